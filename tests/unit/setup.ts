@@ -1,0 +1,2 @@
+// Shared set-up for unit tests: IndexedDB for storage code running under Node.
+import 'fake-indexeddb/auto';
