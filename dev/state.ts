@@ -1,0 +1,20 @@
+import settings from './fixtures/app_settings.json';
+
+/** What one stand-in server instance keeps in memory. */
+export class StandInState {
+  /** token → user id */
+  readonly tokens = new Map<string, number>();
+  appSettings: unknown = structuredClone(settings);
+  /** When set, every API call answers with this HTTP status (to see the app survive a broken server). */
+  failAllStatus?: number;
+  /** Scripted answers of the native host, by method. */
+  native: Record<string, { value?: unknown; error?: string }> = {
+    installApk: { value: null },
+    pay: { value: { respCode: '00', errorMsg: '' } },
+    isAppInstall: { value: true },
+    launchAlipayAPP: { value: null },
+  };
+  readonly nativeCalls: Array<{ method: string; args: unknown }> = [];
+  /** Every API request seen, newest last (tests read the headers sent). */
+  readonly requests: Array<{ method: string; path: string; headers: Record<string, string | undefined>; query: string; body: unknown }> = [];
+}

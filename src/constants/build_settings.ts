@@ -1,0 +1,20 @@
+import { APPCompanyInfo, AppMode } from '../model/app_company_info';
+import { VQThemeMode } from '../theme/vq_theme_mode';
+
+// Per-build values; the build sets them (see vite.config.ts). The defaults point at the
+// stand-in server on the page's own origin.
+const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+
+const absolute = (url: string) => new URL(url, origin + '/').toString();
+
+export const CURRENT_COMPANY = new APPCompanyInfo(
+  env.VITE_COMPANY_NAME ?? '栖梧网络科技有限公司',
+  env.VITE_COMPANY_ADDRESS ?? '栖梧市梧桐路 1 号',
+  env.VITE_COMPANY_EMAIL ?? 'service@example.com',
+  absolute(env.VITE_WEB_BASE_URL ?? '/web/#/'),
+  '栖梧',
+  absolute(env.VITE_API_BASE_URL ?? '/api/'),
+  VQThemeMode.DARK_MODE,
+  AppMode.Default,
+);

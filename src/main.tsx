@@ -1,0 +1,39 @@
+import { createRoot } from 'react-dom/client';
+import { HttpManager } from './http/http_manager';
+import { BASE_API } from './constants/api';
+import { ServiceRegistry } from './platform/service_registry';
+import { AppPreferences, type Preferences } from './platform/preferences';
+import { PackageInfo } from './platform/package_info';
+import { Paths } from './platform/file_store';
+import { AppLifecycle } from './platform/lifecycle';
+import { installBackKey } from './platform/system';
+import { GlobalData } from './data/global_data';
+import { MyAppView } from './my_app';
+import { startUpHooks } from './start_up_hooks';
+import './app.css';
+
+class PreferencesHolder {
+  constructor(readonly prefs: Preferences) {}
+}
+
+/** Brings up the platform services and the state holder together; each registers when its own task is done. */
+export async function startInit(): Promise<GlobalData> {
+  const documents = Paths.documents();
+  const prefs = (async () => ServiceRegistry.put(PreferencesHolder, new PreferencesHolder(AppPreferences.get())))();
+  const info = (async () => ServiceRegistry.put(PackageInfo, await PackageInfo.fromPlatform()))();
+  const global = (async () => ServiceRegistry.put(GlobalData, await new GlobalData().startInit()))();
+  const [docPath, , , globalData] = await Promise.all([documents, prefs, info, global]);
+  await startUpHooks.afterInit(docPath);
+  return globalData;
+}
+
+export function main(): void {
+  HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
+  AppLifecycle.install();
+  installBackKey();
+  void startInit().then((globalData) => {
+    createRoot(document.getElementById('root')!).render(<MyAppView globalData={globalData} />);
+  });
+}
+
+main();

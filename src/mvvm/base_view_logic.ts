@@ -1,0 +1,68 @@
+import type { Controller } from '../platform/controller_registry';
+import { AppLifecycle, type LifecycleListener } from '../platform/lifecycle';
+import { ServiceRegistry } from '../platform/service_registry';
+import type { Subscription } from '../event/common_event_bus';
+import { GlobalData } from '../data/global_data';
+import { ViewStatus } from './view_status';
+
+type Listener = () => void;
+
+/** The base of the pages' view logics: state with a status, lifecycle callbacks, subscriptions, `update`. */
+export abstract class BaseViewLogic<S = unknown> implements Controller, LifecycleListener {
+  private _globalData?: GlobalData;
+  readonly subscriptions: Subscription[] = [];
+  state?: S;
+  status: ViewStatus = ViewStatus.loading();
+  private readonly viewListeners = new Set<Listener>();
+  private readonly lifecycle: LifecycleListener = {
+    onResumed: () => this.onResumed(),
+    onInactive: () => this.onInactive(),
+    onHidden: () => this.onHidden(),
+    onPaused: () => this.onPaused(),
+    onDetached: () => this.onDetached(),
+  };
+
+  get globalData(): GlobalData {
+    if (!this._globalData) throw new Error(`${this.constructor.name}: globalData read before onInit`);
+    return this._globalData;
+  }
+
+  onInit(): void {
+    AppLifecycle.addListener(this.lifecycle);
+    this._globalData = ServiceRegistry.find(GlobalData);
+  }
+
+  onReady(): void {}
+
+  onClose(): void {
+    AppLifecycle.removeListener(this.lifecycle);
+    for (const s of this.subscriptions) s.cancel();
+  }
+
+  onResumed(): void {}
+  onInactive(): void {}
+  onHidden(): void {}
+  onPaused(): void {}
+  onDetached(): void {}
+
+  /** Sets state and status together and rebuilds the views. */
+  change(state: S | undefined, status: ViewStatus): void {
+    this.state = state;
+    this.status = status;
+    this.update();
+  }
+
+  update(): void {
+    for (const l of [...this.viewListeners]) l();
+  }
+
+  /** @internal views listen here */
+  listen(l: Listener): () => void {
+    this.viewListeners.add(l);
+    return () => this.viewListeners.delete(l);
+  }
+
+  get showEmptyText(): string | undefined {
+    return undefined;
+  }
+}

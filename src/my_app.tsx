@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { Nav, RouteObserver } from './platform/navigation';
+import { NavigatorView } from './platform/navigator_view';
+import { OverlayView } from './platform/overlay_view';
+import { CURRENT_COMPANY } from './constants/constants';
+import { routesList } from './routes';
+import { FocusNavigatorObserver } from './util/focus_navigator_observer';
+import { ThemeState } from './theme/theme_state';
+import { VQThemeMode } from './theme/vq_theme_mode';
+import { MainTheme_Dark, MainTheme_Light } from './theme/main_theme';
+import { cssColor } from './util/yq_style';
+import { SplashPage } from './page/splash/splash_page';
+import type { GlobalData } from './data/global_data';
+
+/** The root app object. */
+export class MyApp {
+  static readonly routeObserver = new RouteObserver();
+  static currentThemeList = () => [new MainTheme_Dark(), new MainTheme_Light()];
+  private static started = false;
+
+  /** Installs the route table, the observers and the home page once. */
+  static install(): void {
+    if (MyApp.started) return;
+    MyApp.started = true;
+    Nav.setRoutes(routesList);
+    Nav.addObserver(MyApp.routeObserver);
+    Nav.addObserver(new FocusNavigatorObserver());
+    Nav.root.pushPage(<SplashPage />, { name: '/' });
+  }
+
+  static _onAppClosed(globalData: GlobalData): void {
+    globalData.onDispose();
+  }
+}
+
+export function MyAppView({ globalData }: { globalData: GlobalData }) {
+  MyApp.install();
+  useEffect(() => {
+    document.title = CURRENT_COMPANY.appName;
+    const onHide = () => MyApp._onAppClosed(globalData);
+    window.addEventListener('pagehide', onHide);
+    return () => window.removeEventListener('pagehide', onHide);
+  }, [globalData]);
+  const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
+  return (
+    <div className="app-root" lang="zh-CN" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', caretColor: cssColor(theme.cursorColor) }}>
+      <NavigatorView navigator={Nav.root} />
+      <OverlayView />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Nav, type Navigator, type PageRoute } from './navigation';
+import { useObs } from './observable';
+
+const RouteContext = createContext<PageRoute | undefined>(undefined);
+
+/** The route a view was built in (absent outside any route). */
+export const useRoute = (): PageRoute | undefined => useContext(RouteContext);
+
+/** Lets a page or dialog decide what the back key does; return false to stay. */
+export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefined): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.willPop = willPop;
+    return () => {
+      if (route.willPop === willPop) route.willPop = undefined;
+    };
+  }, [route, willPop]);
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
+  if (route.kind === 'page') {
+    return (
+      <div className="nav-page" data-route={route.settings.name ?? ''} style={{ ...fill, display: hidden ? 'none' : 'block' }}>
+        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (route.barrierDismissible) Nav.removeRoute(route);
+  };
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      className={sheet ? 'nav-sheet' : 'nav-dialog'}
+      role="dialog"
+      style={{ ...fill, zIndex: 10, display: 'flex', flexDirection: 'column', justifyContent: sheet ? 'flex-end' : 'center', alignItems: 'center', background: 'rgba(0,0,0,0.5)' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dismiss();
+      }}
+    >
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws a navigator's stack: the top page shows, lower pages keep their state hidden, dialogs lie above. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const routes = useObs(navigator.stack);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {routes.map((r, i) => (
+        <RouteLayer key={r.id} route={r} hidden={r.kind === 'page' && i !== topPage} />
+      ))}
+    </div>
+  );
+}
+
+/** A navigator of its own inside a page (a bottom tab), found by `Nav.nested(id)`. */
+export function NestedNavigator({ id, initial }: { id: number; initial: () => ReactNode }) {
+  const nav = Nav.nested(id);
+  if (nav.routes.length === 0) nav.pushPage(initial());
+  return <NavigatorView navigator={nav} />;
+}
