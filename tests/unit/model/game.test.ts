@@ -33,6 +33,12 @@ describe('game, server and role reading', () => {
     { name: 'game text form', run: () => String(GameItem.fromJson({ gameName: 'G', id: 2 })), want: 'GameItem{gameName: G, id: 2}' },
   ]);
 
+  it('a failed read sets no field of the record it was reading into', () => {
+    const target = new GameItem();
+    expect(() => GameItem.fields.read({ gameName: 'G', id: 'x' }, target)).toThrow(/GameItem\."id"/);
+    expect(target.gameName).toBeUndefined();
+  });
+
   it('a server written, encoded and read again is equal in every JSON field and closed again', () => {
     const first = server({ gameInfoId: 23, agent: { gameName: 'G', id: 1 }, subName: 'S1', onSaleAmount: 4, id: 5 });
     first.isOpen = true;
