@@ -36,4 +36,5 @@ export function main(): void {
   });
 }
 
-main();
+// Tests import this module for `startInit`; only a page with the root element starts the app.
+if (typeof document !== 'undefined' && document.getElementById('root')) main();

@@ -39,7 +39,7 @@ export enum OrderStatus {
   Cancel = 6,
 }
 
-const ORDER_STATUS_CODES: Readonly<Record<OrderStatus, readonly number[]>> = {
+export const ORDER_STATUS_CODES: Readonly<Record<OrderStatus, readonly number[]>> = {
   [OrderStatus.None]: [-1],
   [OrderStatus.Paying]: [0],
   [OrderStatus.Sending]: [1],

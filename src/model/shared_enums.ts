@@ -1,28 +1,6 @@
-// Minimal stand-ins for constants that belong to other folders (OrderStatus with the app constants
-// in src/constants/constants.ts, the pay types with the payment code). The records need only these
-// numbers; once the real definitions exist this file can re-export them.
+import { OrderStatus, ORDER_STATUS_CODES } from '../constants/constants';
 
-/** The state of an order as the app groups it (members numbered by declaration order). */
-export enum OrderStatus {
-  None,
-  Paying,
-  Sending,
-  Receiving,
-  Success,
-  Fail,
-  Cancel,
-}
-
-/** The server's order status codes that each OrderStatus member stands for. */
-export const ORDER_STATUS_CODES: Readonly<Record<OrderStatus, readonly number[]>> = {
-  [OrderStatus.None]: [-1],
-  [OrderStatus.Paying]: [0],
-  [OrderStatus.Sending]: [1],
-  [OrderStatus.Receiving]: [3],
-  [OrderStatus.Success]: [5],
-  [OrderStatus.Fail]: [4, 6],
-  [OrderStatus.Cancel]: [2, 7, 8],
-};
+export { OrderStatus, ORDER_STATUS_CODES };
 
 /** The member a server status code belongs to; absent for a code no member names. */
 export function orderStatusOfCode(code: number | undefined): OrderStatus | undefined {

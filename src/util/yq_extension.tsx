@@ -76,7 +76,7 @@ export const YQStringExtension = {
   },
   leftDay(s: string | undefined | null, now: number = Date.now()): number | undefined {
     const t = parseTime(s);
-    return t ? Math.trunc((t.date.getTime() - now) / DAY) : undefined;
+    return t ? Math.trunc((t.date.getTime() - now) / DAY) + 0 : undefined;
   },
   isSameYear(s: string | undefined | null, now: Date = new Date()): boolean {
     const t = parseTime(s);

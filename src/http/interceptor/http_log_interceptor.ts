@@ -2,7 +2,7 @@ import type { AxiosError, AxiosResponse } from 'axios';
 
 const WIDTH = 90;
 const PREFIX = '[HTTP] ';
-const ERROR_LABEL = 'DioError';
+const ERROR_LABEL = 'HttpError';
 
 type Print = (line: string) => void;
 

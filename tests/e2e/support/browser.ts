@@ -1,0 +1,49 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { startStandInServer, type RunningStandIn } from '../../../dev/serve';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export const DIST = resolve(import.meta.dirname, '../../../dist');
+export const PHONE = { width: 390, height: 844 };
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  server: RunningStandIn;
+  origin: string;
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/**
+ * The built app (built once by the e2e set-up) served with a fresh stand-in, opened in a new
+ * phone-sized browser context. `before` may script the stand-in before the page loads.
+ */
+export async function openApp(path = '/', opts: { before?: (server: RunningStandIn) => void | Promise<void> } = {}): Promise<OpenedApp> {
+  const server = await startStandInServer(0, undefined, DIST);
+  await opts.before?.(server);
+  const context = await (await getBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(server.origin + path);
+  return {
+    page,
+    context,
+    server,
+    origin: server.origin,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}

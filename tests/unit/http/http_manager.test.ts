@@ -1,0 +1,168 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp, type TestApp } from '../support/app_env';
+import { HttpManager } from '../../../src/http/http_manager';
+import { Overlay } from '../../../src/platform/overlay';
+import { ServiceRegistry } from '../../../src/platform/service_registry';
+import { PackageInfo } from '../../../src/platform/package_info';
+import { GlobalData } from '../../../src/data/global_data';
+import { CommonEventBus } from '../../../src/event/common_event_bus';
+import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../src/event/event';
+import { ok, fail } from '../../../dev/envelope';
+
+let app: TestApp;
+const http = () => HttpManager.getInstance();
+const lastRequest = () => app.server.standIn.state.requests.at(-1)!;
+
+beforeEach(async () => {
+  app = await startTestApp();
+  app.server.standIn.router.add(
+    { method: 'GET', path: 'test/ok', handle: () => ok({ n: 1 }) },
+    { method: 'POST', path: 'test/ok', handle: (r) => ok(r.body) },
+    { method: 'GET', path: 'test/401', handle: () => fail('未登录', 0, 401) },
+    { method: 'GET', path: 'test/403', handle: () => fail('无权限', 0, 403) },
+    { method: 'GET', path: 'test/no-success', handle: () => ({ status: 200, body: { result: 1 } }) },
+    { method: 'GET', path: 'test/204', handle: () => ({ status: 204 }) },
+    { method: 'GET', path: 'test/502', handle: () => ({ status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }) },
+    { method: 'GET', path: 'test/server-error', handle: () => fail('库存不足', 4, 500) },
+  );
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('headers', () => {
+  it.each([
+    { name: 'token stored, sent', token: 'tk-1', needToken: true, want: 'Bearer tk-1' },
+    { name: 'empty token, no header', token: '', needToken: true, want: undefined },
+    { name: 'needToken false never sends it', token: 'tk-1', needToken: false, want: undefined },
+  ])('$name', async ({ token, needToken, want }) => {
+    await app.setToken(token);
+    await http().get('test/ok', { needToken, needLoading: false });
+    expect(lastRequest().headers['authorization']).toBe(want);
+  });
+
+  it('adds version and client headers only once their sources are registered', async () => {
+    await http().get('test/ok', { needLoading: false });
+    const before = lastRequest().headers;
+    expect(before).toMatchObject({ os: 'android', appplatform: '4' });
+    expect(before.appversion).toBeUndefined();
+    expect(before.clientname).toBeUndefined();
+
+    ServiceRegistry.put(PackageInfo, new PackageInfo('2.3.4', '77'));
+    const g = new GlobalData();
+    g.clientName = 'client-xyz';
+    ServiceRegistry.put(GlobalData, g);
+    await http().get('test/ok', { needLoading: false });
+    expect(lastRequest().headers).toMatchObject({ appversion: '2.3.4', buildversion: '77', clientname: 'client-xyz' });
+  });
+});
+
+describe('outcomes', () => {
+  it.each(['test/ok', '/test/ok'])('path %s reaches one address', async (path) => {
+    const res = await http().get(path, { params: { A: 1, B: true, C: undefined }, needLoading: false });
+    expect(res.success).toBe(true);
+    expect(lastRequest().path).toBe('test/ok');
+    expect(lastRequest().query).toBe('?A=1&B=true&C');
+  });
+
+  it('posts a map as JSON', async () => {
+    const res = await http().post('test/ok', { params: { userName: 'a', type: 0 }, needLoading: false });
+    expect(res.result).toEqual({ userName: 'a', type: 0 });
+    expect(lastRequest().headers['content-type']).toContain('application/json');
+  });
+
+  it.each([
+    { name: '200 without "success"', path: 'test/no-success', code: 200, message: 'OK' },
+    { name: '204 has no envelope', path: 'test/204', code: 204, message: 'No Content' },
+    { name: '502 with a text body', path: 'test/502', code: 502, message: 'Bad Gateway' },
+    { name: '500 carrying the server envelope', path: 'test/server-error', code: 4, message: '库存不足' },
+  ])('$name', async ({ path, code, message }) => {
+    const res = await http().get(path, { needLoading: false });
+    expect(res.success).toBe(false);
+    expect(res.error.code).toBe(code);
+    expect(res.error.message).toBe(message);
+  });
+
+  it('a stopped server gives 666', async () => {
+    await app.server.close();
+    const res = await http().get('test/ok', { needLoading: false });
+    expect([res.error.code, res.error.message]).toEqual([666, '网络连接失败']);
+  });
+
+  it('a server that never answers gives 999 after the connect time-out', async () => {
+    const silent: Server = createServer(() => {});
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    http().connectTimeoutMs = 300;
+    http().initDefaultBaseUrl(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/api/`);
+    const started = Date.now();
+    const res = await http().get('test/ok', { needLoading: false });
+    expect([res.error.code, res.error.message]).toEqual([999, '网络连接失败，请检查后重试']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    silent.closeAllConnections();
+    silent.close();
+  });
+});
+
+describe('logout on 401 and 403', () => {
+  it.each(['test/401', 'test/403'])('%s logs out and still resolves with the server envelope', async (path) => {
+    const g = ServiceRegistry.put(GlobalData, new GlobalData());
+    const logout = vi.spyOn(g, 'logout');
+    await app.setToken('tk');
+    const res = await http().get(path, { needLoading: false });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(res.success).toBe(false);
+    expect(res.error.message).toBe(path.endsWith('401') ? '未登录' : '无权限');
+    // The token write is started, not awaited, by the logout.
+    await vi.waitFor(async () => expect(await app.secure.storage.read('SP_LOGIN_TOKEN')).toBe(''));
+  });
+
+  it('concurrent 401 replies log out once', async () => {
+    ServiceRegistry.put(GlobalData, new GlobalData());
+    await app.setToken('tk');
+    const events: DefaultEvent[] = [];
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.flag === EVENT_LOGGED_OUT) events.push(e);
+    });
+    await Promise.all([1, 2, 3, 4].map(() => http().get('test/401', { needLoading: false })));
+    await Promise.resolve();
+    sub.cancel();
+    expect(events).toHaveLength(1);
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows during the call and hides after; needLoading false never touches it', async () => {
+    const shown: number[] = [];
+    const unsub = Overlay.loadingCount.subscribe(() => shown.push(Overlay.loadingCount.value));
+    await http().get('test/ok', { needLoading: false });
+    expect(shown).toEqual([]);
+    await http().get('test/ok');
+    expect(shown).toEqual([1, 0]);
+    unsub();
+  });
+
+  it('overlapping calls keep the overlay until the last one ends', async () => {
+    Overlay.showLoading(); // a page's own overlay
+    await Promise.all([http().get('test/ok'), http().get('test/ok')]);
+    expect(Overlay.isLoadingShown).toBe(true);
+    Overlay.hideLoading();
+    expect(Overlay.isLoadingShown).toBe(false);
+  });
+});
+
+describe('log', () => {
+  it('never prints the token or a request body', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    await app.setToken('secret-token-123');
+    await http().post('test/ok', { params: { password: 'pay-pass-999' }, needLoading: false });
+    await http().get('test/server-error', { needLoading: false });
+    spy.mockRestore();
+    const all = lines.join('\n');
+    expect(all).toContain('Status: 200');
+    expect(all).not.toContain('secret-token-123');
+    expect(all).not.toContain('pay-pass-999');
+  });
+});
