@@ -12,6 +12,7 @@ import { DialogManager } from './dialog_manager';
 import { Nav } from '../platform/navigation';
 import { YQAlertDialog } from '../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../widget/dialog/alter_item';
+import { NotAskAgainTipsController, NotAskAgainTipsWidget } from '../widget/not_ask_again_tips_widget';
 import { UserSigningService } from '../http/service/user/user_signing_service';
 import { isKnownRoute } from '../routes';
 import { SigningStrategyPage } from '../routes_placeholders';
@@ -94,6 +95,23 @@ export class YQUntil {
       );
     }
     void DialogManager.getInstance().append('system_notice', () => YQAlertDialog.showAlert({ title: notice.title, desc: notice.content, alterItems: items }));
+  }
+
+  /** The tip after a paid purchase, unless the user switched it off with "不再提示". */
+  static async showOrderSuccessAlertDialog(): Promise<void> {
+    const prefs = AppPreferences.get();
+    if (prefs.getBool(SP_IS_ORDER_SUCCESS_NEED_TIPS) === false) return;
+    const controller = new NotAskAgainTipsController();
+    const ok = new AlterItem('我知道了', YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), async () => {
+      // Only this button stores the choice; leaving by the back key keeps the tip as it was.
+      await prefs.setBool(SP_IS_ORDER_SUCCESS_NEED_TIPS, !controller.isNotAskAgain);
+      Nav.back();
+    });
+    await YQAlertDialog.showAlert({
+      desc: '您购买的商品已发往游戏区服，物品类请前往对应角色邮箱领取，角色类可于登录界面直接查看～',
+      contentWidgets: [createElement(NotAskAgainTipsWidget, { controller })],
+      alterItems: [ok],
+    });
   }
 
   /**

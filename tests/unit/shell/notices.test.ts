@@ -9,6 +9,7 @@ import { SystemNoticeInfoResp } from '../../../src/model/system_notice_info_resp
 import { UserSigningService } from '../../../src/http/service/user/user_signing_service';
 import { UserSigningStatusResp } from '../../../src/model/user_signing_status_resp';
 import { User, UserResponse } from '../../../src/model/user_response';
+import { AppPreferences, memoryPreferences } from '../../../src/platform/preferences';
 
 let shown: ShowAlertOptions[];
 let queued: string[];
@@ -118,5 +119,24 @@ describe('payout-signing notice', () => {
     g.userResponse = user();
     await expect(YQUntil.canShowAlipaySigningNoticeDialog(g)).rejects.toBe('服务器繁忙');
     expect(g.userResponse.user!.zftSignStatus).toBe(0);
+  });
+});
+
+describe('purchase tip', () => {
+  it.each([
+    { name: 'unticked keeps it on', ticked: false, stored: true },
+    { name: 'ticked switches it off for good', ticked: true, stored: false },
+  ])('$name', async ({ ticked, stored }) => {
+    const prefs = memoryPreferences();
+    AppPreferences.set(prefs);
+    await YQUntil.showOrderSuccessAlertDialog();
+    expect(labels()).toEqual(['我知道了']);
+    const row = shown[0].contentWidgets![0] as { props: { controller: { isNotAskAgain: boolean } } };
+    row.props.controller.isNotAskAgain = ticked;
+    await shown[0].alterItems![0].onTap();
+    expect(prefs.getBool('SP_IS_ORDER_SUCCESS_NEED_TIPS')).toBe(stored);
+    shown = [];
+    await YQUntil.showOrderSuccessAlertDialog();
+    expect(shown.length).toBe(stored ? 1 : 0);
   });
 });
