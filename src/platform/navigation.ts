@@ -227,11 +227,14 @@ class NavigationService {
     let settings: RouteSettings = { name, arguments: opts.arguments, query: { ...query, ...opts.query } };
     let def = this.table.get(name);
     // A guard may send elsewhere; follow at most a few hops to avoid loops.
+    let asked = route;
     for (let hops = 0; def && hops < 5; hops++) {
-      const redirect = def.middlewares?.map((m) => m.redirect(name)).find((r) => r);
+      // Guards see the name with its query, so a remembered route keeps its values.
+      const redirect = def.middlewares?.map((m) => m.redirect(asked)).find((r) => r);
       if (!redirect?.name) break;
       const target = parseRouteName(redirect.name);
       name = target.name;
+      asked = redirect.name;
       settings = { name, arguments: redirect.arguments, query: { ...target.query, ...redirect.query } };
       def = this.table.get(name);
     }
@@ -290,8 +293,10 @@ class NavigationService {
     const top = this.root.top;
     if (!top) return;
     if (top.kind !== 'page') {
+      // As on the phone, back closes a dialog or sheet even when a tap on its barrier does not,
+      // unless the dialog itself refuses.
       if (top.willPop && !(await top.willPop())) return;
-      if (top.barrierDismissible || top.willPop) this.root.removeRoute(top);
+      this.root.removeRoute(top);
       return;
     }
     if (top.willPop && !(await top.willPop())) return;

@@ -47,15 +47,20 @@ describe('navigation', () => {
     expect(() => Nav.toNamed('/Nowhere')).toThrow(/Unknown route/);
   });
 
-  it('dialogs and sheets are routes; back closes a dismissible one', async () => {
+  it('dialogs and sheets are routes; back closes them, barrier or not', async () => {
     const d = Nav.dialog('alert');
     expect([Nav.isDialogOpen, Nav.isBottomSheetOpen]).toEqual([true, false]);
     await Nav.handleBack();
     expect(await d).toBeUndefined();
     expect(Nav.isDialogOpen).toBe(false);
     void Nav.bottomSheet('sheet', { isDismissible: false });
-    await Nav.handleBack();
     expect(Nav.isBottomSheetOpen).toBe(true);
+    await Nav.handleBack();
+    expect(Nav.isBottomSheetOpen).toBe(false);
+    void Nav.dialog('kept', { barrierDismissible: false });
+    Nav.root.top!.willPop = () => false;
+    await Nav.handleBack();
+    expect(Nav.isDialogOpen).toBe(true);
   });
 
   it('the back key asks the page first and leaves the app on the last page', async () => {

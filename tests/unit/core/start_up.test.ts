@@ -5,10 +5,12 @@ import { HttpManager } from '../../../src/http/http_manager';
 import { ServiceRegistry } from '../../../src/platform/service_registry';
 import { GlobalData } from '../../../src/data/global_data';
 import { PackageInfo } from '../../../src/platform/package_info';
+import { ThemeUtil } from '../../../src/theme/theme_util';
 
 let app: TestApp;
 beforeEach(async () => {
   app = await startTestApp();
+  ThemeUtil._resetForTest();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -22,7 +24,7 @@ describe('start-up', () => {
     const global = await startInit();
     expect(ServiceRegistry.find(GlobalData)).toBe(global);
     expect(ServiceRegistry.isRegistered(PackageInfo)).toBe(true);
-    expect(global.appSettings).toMatchObject({ isShowAdvert: true });
+    expect(global.appSettings).toMatchObject({ enableAd: 1 });
     const [first] = app.server.standIn.state.requests;
     expect(first.path).toBe('services/app/Session/GetSystemSettings');
     expect(first.headers.clientname).toBeUndefined();

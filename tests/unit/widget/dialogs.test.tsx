@@ -77,13 +77,13 @@ describe('the alert', () => {
     expect(g.timerEvents).toHaveLength(0);
   });
 
-  it('keeps a count-down item inert when the timer is not there yet', async () => {
+  it('keeps a count-down item inert when the timer is not there yet; back still closes the alert', async () => {
     const tap = vi.fn();
     act(() => void YQAlertDialog.showAlert({ alterItems: [AlterItem.plain('好的', tap, { countDown: 1 })] }));
     await tapText('好的 (1S)');
     expect(tap).not.toHaveBeenCalled();
     await act(() => Nav.handleBack());
-    expect(Nav.isDialogOpen).toBe(true);
+    expect(Nav.isDialogOpen).toBe(false);
   });
 
   it('shows HTML only after sanitising it', () => {
