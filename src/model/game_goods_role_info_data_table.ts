@@ -1,4 +1,4 @@
-// The key tables of the role data records (Part 2.109), in table order: [JSON key, kind].
+// The key tables of the role item and skill data records, in table order: [JSON key, kind].
 // Data, not code: the records' fields, readers and writers are built from these rows.
 
 export const ITEM_DATA_TABLE = [

@@ -15,6 +15,7 @@ import {
   type RecordOptions,
 } from './record';
 import { IGoodsInfo } from './goods_info';
+import type { Clock } from './time';
 import { orderStatusOfCode, type OrderStatus } from './shared_enums';
 
 const STRICT: RecordOptions = { discipline: 'strict' };
@@ -187,7 +188,8 @@ export class OrderGoods extends IGoodsInfo {
     return OrderGoods.fields.write(this);
   }
 
-  override isRoleLockedAt(): boolean {
+  /** An order's goods is never a locked role. */
+  override isRoleLockedAt(_now?: Date | Clock): boolean {
     return false;
   }
 }

@@ -196,7 +196,7 @@ export function readRecordList<R extends { toJson(): JsonObject }>(
 
 // ---- field kinds ----
 
-function spec<K extends string, V>(
+function field<K extends string, V>(
   key: K,
   kind: FieldKind,
   options: FieldOptions<V> & { absentAsEmptyList?: boolean; nested?: FieldSpec['nested'] },
@@ -218,7 +218,7 @@ function spec<K extends string, V>(
 
 /** 64-bit signed integer (as far as a JS number holds it). */
 export function int<K extends string>(key: K, options: FieldOptions<number> = {}): FieldSpec<K, number> {
-  return spec(key, 'int', options, (v, discipline) => {
+  return field(key, 'int', options, (v, discipline) => {
     if (typeof v !== 'number') throw new KindError(`expected an integer, got ${describe(v)}`);
     if (discipline === 'strict' && !Number.isInteger(v)) {
       throw new KindError(`expected a whole number, got ${describe(v)}`);
@@ -230,21 +230,21 @@ export function int<K extends string>(key: K, options: FieldOptions<number> = {}
 
 /** Double; any JSON number in both disciplines. */
 export function real<K extends string>(key: K, options: FieldOptions<number> = {}): FieldSpec<K, number> {
-  return spec(key, 'real', options, (v) => {
+  return field(key, 'real', options, (v) => {
     if (typeof v !== 'number') throw new KindError(`expected a number, got ${describe(v)}`);
     return v;
   });
 }
 
 export function text<K extends string>(key: K, options: FieldOptions<string> = {}): FieldSpec<K, string> {
-  return spec(key, 'text', options, (v) => {
+  return field(key, 'text', options, (v) => {
     if (typeof v !== 'string') throw new KindError(`expected a text, got ${describe(v)}`);
     return v;
   });
 }
 
 export function bool<K extends string>(key: K, options: FieldOptions<boolean> = {}): FieldSpec<K, boolean> {
-  return spec(key, 'bool', options, (v) => {
+  return field(key, 'bool', options, (v) => {
     if (typeof v !== 'boolean') throw new KindError(`expected true or false, got ${describe(v)}`);
     return v;
   });
@@ -252,7 +252,7 @@ export function bool<K extends string>(key: K, options: FieldOptions<boolean> = 
 
 /** A JSON array kept exactly as read, elements of any kind. */
 export function rawList<K extends string>(key: K, options: FieldOptions<unknown[]> = {}): FieldSpec<K, unknown[]> {
-  return spec(key, 'rawList', options, (v) => {
+  return field(key, 'rawList', options, (v) => {
     if (!Array.isArray(v)) throw new KindError(`expected an array, got ${describe(v)}`);
     return v;
   });
@@ -264,7 +264,7 @@ export function obj<K extends string, R extends { toJson(): JsonObject }>(
   cls: () => RecordClass<R>,
   options: FieldOptions<R> = {},
 ): FieldSpec<K, R> {
-  return spec(
+  return field(
     key,
     'object',
     { ...options, nested: cls },
@@ -282,7 +282,7 @@ export function objList<K extends string, R extends { toJson(): JsonObject }>(
   cls: () => RecordClass<R>,
   options: FieldOptions<R[]> & { absentAsEmptyList?: boolean } = {},
 ): FieldSpec<K, R[]> {
-  return spec(
+  return field(
     key,
     'objectList',
     { ...options, nested: cls },
@@ -303,7 +303,7 @@ export function objList<K extends string, R extends { toJson(): JsonObject }>(
 
 /** A JSON array of texts. */
 export function textList<K extends string>(key: K, options: FieldOptions<string[]> = {}): FieldSpec<K, string[]> {
-  return spec(
+  return field(
     key,
     'textList',
     options,
@@ -327,7 +327,7 @@ export interface DateTimeOptions extends FieldOptions<Date> {
 
 /** A date-time sent as an ISO 8601 text and parsed while reading. */
 export function dateTime<K extends string>(key: K, options: DateTimeOptions): FieldSpec<K, Date> {
-  return spec(
+  return field(
     key,
     'dateTime',
     options,
@@ -348,7 +348,7 @@ export function jsonText<K extends string>(
   key: K,
   options: FieldOptions<JsonObject> = {},
 ): FieldSpec<K, JsonObject> {
-  return spec(key, 'jsonText', options, (v) => {
+  return field(key, 'jsonText', options, (v) => {
     if (typeof v !== 'string') throw new KindError(`expected JSON text, got ${describe(v)}`);
     let decoded: unknown;
     try {

@@ -1,6 +1,6 @@
-// Minimal stand-ins for constants that belong to other folders (OrderStatus of Part 1.101 lives in
-// src/constants/constants.ts, PayType of Part 0.5 with the payment code). The records need only
-// these numbers; the lead can fold them into the real definitions and re-export from here.
+// Minimal stand-ins for constants that belong to other folders (OrderStatus with the app constants
+// in src/constants/constants.ts, the pay types with the payment code). The records need only these
+// numbers; once the real definitions exist this file can re-export them.
 
 /** The state of an order as the app groups it (members numbered by declaration order). */
 export enum OrderStatus {
