@@ -13,6 +13,10 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const url = new URL(buildUrl(config), typeof location !== 'undefined' ? location.href : undefined).toString();
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    // fetch writes a multipart form's own content type with its boundary.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+    }
     const ctrl = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

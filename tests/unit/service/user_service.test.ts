@@ -124,7 +124,7 @@ describe('account services', () => {
 
   // The HTTP client's fetch adapter passes axios' default urlencoded content type on for a form,
   // so the server cannot find the boundary; this turns green once the adapter leaves it to fetch.
-  it.fails('the upload goes out as multipart with its boundary, and the server takes the pictures', async () => {
+  it('the upload goes out as multipart with its boundary, and the server takes the pictures', async () => {
     const uploaded = await UserService.uploadImageList([picture('a.png', 'first')]);
     expect(lastRequest(app).headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     await UserService.sendUserFeedback({ type: 1, content: '无法付款', contactDetails: 'qq 1', attachmentIds: uploaded.map((u) => u.id) });
