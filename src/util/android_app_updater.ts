@@ -1,6 +1,6 @@
 import { AppFiles, Paths } from '../platform/file_store';
 import { WynPlugin } from '../plugin/wyn_plugin';
-import { Neighbours } from '../page/home/neighbours';
+import { PermissionTopNoticeDialog } from '../widget/dialog/permission_dialog';
 
 /** A plain HTTP client: no base address, no interceptors, no API headers. */
 export type DownloadClient = (input: string, init?: RequestInit) => Promise<Response>;
@@ -33,7 +33,7 @@ export class AndroidAppUpdater {
 
   /** Resolves when the download has ended, or at once when the storage permission is refused. */
   async doAppUpgrade(onProgress: (fraction: number) => void): Promise<void> {
-    if (!(await Neighbours.checkStoragePermission())) return;
+    if (!(await PermissionTopNoticeDialog.checkAndShow())) return;
     const path = `${await Paths.externalStorage()}/${APK_FILE_NAME}`;
     this.apkFile = path;
     const files = AppFiles.get();

@@ -6,13 +6,13 @@ import { ThemeState } from '../../theme/theme_state';
 import { VQThemeMode } from '../../theme/vq_theme_mode';
 import { cssColor } from '../../util/yq_style';
 import { YQUntil } from '../../util/yq_until';
+import { LoadImage } from '../../widget/load_image';
 import { AppUpgradeDialog } from '../../widget/dialog/app_upgrade_dialog';
 import type { GlobalData } from '../../data/global_data';
 import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
 import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
 import { ServerGoodsListPage, tabBody } from './component/tab_bodies';
 import { homeThemeList } from './theme/home_theme';
-import { NeighbourImage } from './neighbours';
 
 const views: HomeViews = {
   serverGoodsListPage: () => <ServerGoodsListPage />,
@@ -68,7 +68,7 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
   usePopScope(onBack);
   useEffect(() => {
     // Warm the image cache with every tab icon.
-    for (const pair of Object.values(ICONS)) for (const name of pair) new Image().src = `/assets/images/${name}.png`;
+    for (const pair of Object.values(ICONS)) for (const name of pair) new Image().src = LoadImage.imageProvider(name, { isFile: false });
   }, []);
   const tabs = logic.shownTabList;
   return (

@@ -23,7 +23,18 @@ import { DialogManager } from '../../util/dialog_manager';
 import { YQUntil } from '../../util/yq_until';
 import { ContextExtension } from '../../util/yq_extension';
 import { AndroidAppUpdater, AppUpgradeState, plainHttpClient, type AppUpgradeDialogState } from '../../util/android_app_updater';
-import { LoginState, Neighbours, userOf } from './neighbours';
+import { UserService } from '../../http/service/user/user_service';
+import { UserSigningService } from '../../http/service/user/user_signing_service';
+import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { AlterItem } from '../../widget/dialog/alter_item';
+import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
+
+/** The outcome of a login, as the login page reports it. */
+export enum LoginState {
+  Failed = 0,
+  Success = 1,
+  NoAuth = 2,
+}
 
 export enum BottomTab {
   GoodsList = 0,
@@ -39,8 +50,6 @@ const isBottomTab = (v: unknown): v is BottomTab => typeof v === 'number' && Bot
 export const SERVER_GOODS_NAVIGATOR_ID = 100;
 export const ROLE_SALE_NAVIGATOR_ID = 200;
 export const HOME_ROUTE = '/HomePage';
-const GREY = 0xff404040;
-const BLUE = 0xff4285f4;
 
 /** Which tab is shown; tabs change only by taps and by code. */
 export class TabController {
@@ -121,7 +130,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
   override onReady(): void {
     super.onReady();
     this._onTabSelected();
-    Neighbours.startInitCounterData(this.globalData);
+    this.globalData.startInitCounterData();
     this._checkAppNoticeAndShow();
   }
 
@@ -145,7 +154,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     try {
       if (!(await this._passesGuards(tab))) return;
       if (tab === BottomTab.GoodsList || tab === BottomTab.Mine) this.doBottomItemSelect(tab);
-      else Neighbours.checkUserRealNameAuth(this.globalData, () => this.doBottomItemSelect(tab));
+      else this.globalData.checkUserRealNameAuth(() => this.doBottomItemSelect(tab));
     } finally {
       this._guardPending = false;
     }
@@ -153,9 +162,9 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
 
   private async _passesGuards(tab: BottomTab): Promise<boolean> {
     const g = this.globalData;
-    if (tab !== BottomTab.GoodsList && !userOf(g)) {
+    if (tab !== BottomTab.GoodsList && !g.userResponse) {
       await Nav.toNamed('/LoginPage');
-      if (!userOf(g)) return false;
+      if (!g.userResponse) return false;
     }
     if (tab === BottomTab.ServerGoods && (g.gameId.value <= 0 || g.gameName.value === '')) {
       YQUntil.yqShowToast('暂无游戏记录，先去玩个游戏吧~');
@@ -168,32 +177,28 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
   private async _passesSigningGuard(): Promise<boolean> {
     let status: number | undefined;
     try {
-      status = (await Neighbours.queryUserSignState(true)).status;
+      status = (await UserSigningService.queryUserSignState(true)).status;
     } catch (e) {
       YQUntil.yqShowToast(e);
       return false;
     }
     if (isZftUnsignCoolingOff(status)) {
-      await Neighbours.showAlert({
+      await YQAlertDialog.showAlert({
         desc: '当前账号处于支付宝提现解约冷静期，禁止上架商品。',
-        items: [
-          { text: '取消', color: GREY, onTap: (close) => close() },
-          {
-            text: '去撤销',
-            color: BLUE,
-            onTap: (close) => {
-              close();
-              void Nav.toNamed('/AlipayUnSignStepPage');
-            },
-          },
+        alterItems: [
+          AlterItem.plain('取消', () => Nav.back()),
+          AlterItem.accent('去撤销', () => {
+            Nav.back();
+            void Nav.toNamed('/AlipayUnSignStepPage');
+          }),
         ],
       });
       return false;
     }
-    const user = userOf(this.globalData)?.user;
+    const user = this.globalData.userResponse?.user;
     if (user?.hasSignedZft === true || user?.zftSignStatus === ZftSignStatus.signed) return true;
     try {
-      return !(await Neighbours.canShowAlipaySigningNoticeDialog(this.globalData));
+      return !(await YQUntil.canShowAlipaySigningNoticeDialog(this.globalData));
     } catch {
       return false;
     }
@@ -235,9 +240,9 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     } else if (has(EVENT_ORDER_STATUS)) {
       this.doBottomItemSelect(BottomTab.Order);
       const type = (e.data as { type?: unknown } | undefined)?.type;
-      if (type === OrderStatus.Sending || type === OrderStatus.Success) Neighbours.showOrderSuccessAlertDialog();
-      else if (type === OrderStatus.Paying) Neighbours.selectOrderTab(0);
-      else if (type === OrderStatus.None) Neighbours.selectOrderTab(3);
+      if (type === OrderStatus.Sending || type === OrderStatus.Success) (YQUntil as { showOrderSuccessAlertDialog?: () => unknown }).showOrderSuccessAlertDialog?.();
+      else if (type === OrderStatus.Paying) this._selectOrderTab(0);
+      else if (type === OrderStatus.None) this._selectOrderTab(3);
     } else if (has(EVENT_LOGGED_OUT)) {
       this.doBottomItemSelect(this.firstTab);
     } else if (has(EVENT_SWITCH_TAB)) {
@@ -247,15 +252,15 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
   }
 
   private _checkAppNoticeAndShow(): void {
-    const user = userOf(this.globalData)?.user;
+    const user = this.globalData.userResponse?.user;
     if (!user || user.hasConfirmZftSign === true) return;
     void DialogManager.getInstance().append('NT_ALIPAY_SIGN_NOTICE', () =>
-      Neighbours.showAlert({
+      YQAlertDialog.showAlert({
         title: '开通支付宝提现',
         desc: `欢迎使用${CURRENT_COMPANY.appName}！出售商品前，需先前往【我的】页面开通支付宝提现功能。`,
-        items: [
-          { text: '稍后再说', color: GREY, onTap: (close) => this._confirmAlipaySignNotes(false, close) },
-          { text: '去开通', color: BLUE, onTap: (close) => this._confirmAlipaySignNotes(true, close) },
+        alterItems: [
+          AlterItem.plain('稍后再说', () => this._confirmAlipaySignNotes(false, () => Nav.back())),
+          AlterItem.accent('去开通', () => this._confirmAlipaySignNotes(true, () => Nav.back())),
         ],
       }),
     );
@@ -263,15 +268,20 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
 
   async _confirmAlipaySignNotes(go: boolean, close: () => void): Promise<void> {
     try {
-      await Neighbours.confirmAlipaySignNotes();
+      await UserSigningService.confirmAlipaySignNotes();
     } catch (e) {
       console.log(`confirmAlipaySignNotes: ${String(e)}`);
       return;
     }
-    const user = userOf(this.globalData)?.user;
+    const user = this.globalData.userResponse?.user;
     if (user) user.hasConfirmZftSign = true;
     close();
     if (go) await Nav.toNamed('/AlipaySigningStatePage');
+  }
+
+  /** The order list's own tabs, when it has registered its bar. */
+  private _selectOrderTab(index: number): void {
+    ServiceRegistry.tryFind(YQCommonTabBarController, 'order')?.setSelectIndex(index);
   }
 
   // ---- upgrade ----
@@ -282,7 +292,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
 
   async _checkAppUpgrade(): Promise<void> {
     try {
-      const info = await Neighbours.queryAppUpgrade((await this.getPackageInfo()).version);
+      const info = await UserService.queryAppUpgrade((await this.getPackageInfo()).version);
       if (info.hasNewVersion !== true || !info.installationPackageAddress) return;
       this.appUpdater = new AndroidAppUpdater(plainHttpClient(), info.installationPackageAddress);
       info.downloadLength = await this.appUpdater.queryDownloadLength();

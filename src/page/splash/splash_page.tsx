@@ -3,7 +3,7 @@ import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
-import { NeighbourImage } from '../home/neighbours';
+import { LoadImage } from '../../widget/load_image';
 import { SplashViewLogic } from './splash_view_logic';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
@@ -26,15 +26,15 @@ function SplashBody({ logic }: { logic: SplashViewLogic }) {
     return (
       <>
         <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', ...YQTextStyle.fontSize28Style(0xffdbdbdb, { fontWeight: 500 }), letterSpacing: 4 }}>{CURRENT_COMPANY.appName}</span>
-        <NeighbourImage source="lite/motang/splash" style={fill} />
+        <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
       </>
     );
   }
   return (
     <div data-testid="splash-advert" style={fill}>
-      <NeighbourImage source={info.backgroundImageUrl ?? ''} isFile style={fill} />
+      <LoadImage source={info.backgroundImageUrl ?? ''} isFile placeholder="lite/motang/splash" width="100%" height="100%" style={fill} />
       <div onClick={() => logic.onAdImageClick()} style={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' }}>
-        <NeighbourImage source={info.themeFontImageUrl ?? ''} isFile fit="contain" testId="splash-advert-front" style={{ width: '92%' }} />
+        <LoadImage source={info.themeFontImageUrl ?? ''} isFile fit="contain" placeholder="transparent" width="92%" className="splash-advert-front" />
       </div>
       <CountDownLabel logic={logic} skippable={info.isEnableSkip === true} />
     </div>

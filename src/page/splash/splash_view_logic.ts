@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import SparkMD5 from 'spark-md5';
 import { parse } from 'date-fns';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
@@ -13,7 +14,11 @@ import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
 import { YQUntil } from '../../util/yq_until';
 import { YQStringExtension } from '../../util/yq_extension';
 import { contentLengthOf, plainHttpClient, type DownloadClient } from '../../util/android_app_updater';
-import { Neighbours } from '../home/neighbours';
+import { UserService } from '../../http/service/user/user_service';
+import { ThemeUtil } from '../../theme/theme_util';
+import { ProtocolDialog } from '../../widget/dialog/protocol_dialog';
+import { PermissionDialog } from '../../widget/dialog/permission_dialog';
+import { LoadImage } from '../../widget/load_image';
 
 export const SP_IS_PROTOCOL_SHOWN = 'SP_IS_PROTOCOL_SHOWN';
 export const SP_IS_PERMISSION_SHOWN = 'SP_IS_PERMISSION_SHOWN';
@@ -25,6 +30,16 @@ export const SP_IS_ADVERT_ENABLE = 'SP_IS_ADVERT_ENABLE';
 export const PERMISSION_QUIET_MS = 172_800_000;
 export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
+
+/** Waits until a picture is in the browser's cache; a missing one does not hold start-up. */
+function preloadImage(url: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = img.onerror = () => resolve();
+    img.src = url;
+  });
+}
 
 /** Whether the permission notice is due at `now`, from what the preferences remember. */
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
@@ -56,7 +71,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
 
   override onInit(): void {
     super.onInit();
-    void Neighbours.refreshCurrentTheme();
+    void ThemeUtil.refreshCurrentTheme();
   }
 
   override onReady(): void {
@@ -71,14 +86,14 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
-    await Neighbours.preloadImage('bg');
+    await preloadImage(LoadImage.imageProvider('bg'));
     const prefs = AppPreferences.get();
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
-      const agreed = await Neighbours.showProtocolDialog();
+      const agreed = await Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false });
       if (agreed === true) await prefs.setBool(SP_IS_PROTOCOL_SHOWN, true);
     }
-    if (isPermissionNoticeDue(prefs)) await Neighbours.showPermissionDialog();
+    if (isPermissionNoticeDue(prefs)) await Nav.dialog(createElement(PermissionDialog), { barrierDismissible: false });
     void this._checkAdImageInfo();
   }
 
@@ -102,7 +117,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   private async _loadAdvert(): Promise<SplashAdInfo> {
-    const info = await Neighbours.querySplashScreenInfo();
+    const info = await UserService.querySplashScreenInfo();
     if (!info) throw new Error('no advert');
     const [front, back] = await Promise.all([this._downloadImageFromUrl(info.themeFontImageUrl), this._downloadImageFromUrl(info.backgroundImageUrl)]);
     info.themeFontImageUrl = front;
@@ -144,11 +159,11 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     const query = { redirectTo: HOME_ROUTE };
     try {
       const [reply, , accounts] = await Promise.all([
-        Neighbours.refreshUserInfo(this.globalData),
+        this.globalData.refreshUserInfo(),
         delay(withDelay ? 1500 : 0),
         new LoginUserDBProvider().getAllLoginUser(),
       ]);
-      if (reply) await Neighbours.initGameAndServerInfo(this.globalData);
+      if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false });
       const user = reply?.user;
       const stored = user ? accounts.find((a) => a.userId === user.userId && a.userName === user.userName) : undefined;
       if (YQUntil.isLiteMode() && !stored) throw new Error('go to login');

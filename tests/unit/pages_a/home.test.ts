@@ -12,7 +12,7 @@ import { routesList } from '../../../src/routes';
 import { UserResponse, User } from '../../../src/model/user_response';
 import { UserSigningStatusResp } from '../../../src/model/user_signing_status_resp';
 import { YQUntil } from '../../../src/util/yq_until';
-import { Neighbours } from '../../../src/page/home/neighbours';
+import { UserSigningService } from '../../../src/http/service/user/user_signing_service';
 import { BottomTab, HomeViewLogic, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID, TabController } from '../../../src/page/home/home_view_logic';
 
 let app: TestApp;
@@ -87,8 +87,8 @@ describe('tab guards', () => {
     { name: 'an unsigned account is shown the notice instead', status: 0, user: { zftSignStatus: 0 }, opens: false, alert: false, notice: true },
   ])('role sale: $name', async ({ status, user, opens, alert, notice }) => {
     loggedIn(user);
-    vi.spyOn(Neighbours, 'queryUserSignState').mockResolvedValue(new UserSigningStatusResp({ status }));
-    const shownNotice = vi.spyOn(Neighbours, 'canShowAlipaySigningNoticeDialog').mockResolvedValue(true);
+    vi.spyOn(UserSigningService, 'queryUserSignState').mockResolvedValue(new UserSigningStatusResp({ status }));
+    const shownNotice = vi.spyOn(YQUntil, 'canShowAlipaySigningNoticeDialog').mockResolvedValue(true);
     const tap = logic.onBottomItemSelected(undefined, tabAt(BottomTab.RoleSale));
     await flush();
     if (alert) {
@@ -102,7 +102,7 @@ describe('tab guards', () => {
 
   it('a failed signing-state request shows its text and opens nothing', async () => {
     loggedIn();
-    vi.spyOn(Neighbours, 'queryUserSignState').mockRejectedValue('网络连接失败');
+    vi.spyOn(UserSigningService, 'queryUserSignState').mockRejectedValue('网络连接失败');
     await logic.onBottomItemSelected(undefined, tabAt(BottomTab.RoleSale));
     expect(logic.currentTab).toBe(BottomTab.GoodsList);
     expect(Overlay.toasts.value.map((t) => t.message)).toEqual(['网络连接失败']);

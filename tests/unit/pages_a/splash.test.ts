@@ -9,7 +9,7 @@ import { ControllerRegistry } from '../../../src/platform/controller_registry';
 import { SqlManager } from '../../../src/db/sql_manager';
 import { routesList } from '../../../src/routes';
 import { YQUntil } from '../../../src/util/yq_until';
-import { Neighbours } from '../../../src/page/home/neighbours';
+import { UserService } from '../../../src/http/service/user/user_service';
 import {
   advertImagePath,
   isPermissionNoticeDue,
@@ -121,7 +121,7 @@ describe('start-up sequence', () => {
 
   it('the Lite edition asks for no advert, waits for nothing and sends a stranger to the login page', async () => {
     vi.spyOn(YQUntil, 'isLiteMode').mockReturnValue(true);
-    const advert = vi.spyOn(Neighbours, 'querySplashScreenInfo');
+    const advert = vi.spyOn(UserService, 'querySplashScreenInfo');
     AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true }));
     const started = Date.now();
     startLogic();

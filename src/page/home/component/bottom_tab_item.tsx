@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useObs, type Observable } from '../../../platform/observable';
 import { cssColor, YQTextStyle } from '../../../util/yq_style';
-import { NeighbourImage } from '../neighbours';
+import { LoadImage } from '../../../widget/load_image';
 import { BottomTab } from '../home_view_logic';
 import type { HomeTheme } from '../theme/home_theme';
 
@@ -33,8 +33,8 @@ export function BottomTabItem({ tab, look, selected, theme, onTap }: { tab: Bott
   return (
     <div data-testid={`home-tab-${BottomTab[tab]}`} aria-selected={selected} role="tab" onClick={onTap} style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <div style={{ position: 'relative', width: look.size, height: look.size }}>
-        <NeighbourImage source={look.icons[0]} style={{ position: 'absolute', inset: 0, width: look.size, height: look.size, opacity: selected ? 1 : 0, transition: 'opacity 300ms' }} />
-        <NeighbourImage source={look.icons[1]} style={{ position: 'absolute', inset: 0, width: look.size, height: look.size, opacity: selected ? 0 : 1, transition: 'opacity 300ms' }} />
+        <LoadImage source={look.icons[0]} width={look.size} height={look.size} style={{ position: 'absolute', inset: 0, width: look.size, height: look.size, opacity: selected ? 1 : 0, transition: 'opacity 300ms' }} />
+        <LoadImage source={look.icons[1]} width={look.size} height={look.size} style={{ position: 'absolute', inset: 0, width: look.size, height: look.size, opacity: selected ? 0 : 1, transition: 'opacity 300ms' }} />
       </div>
       {look.label !== undefined && <Label label={look.label} style={{ marginTop: 2, ...YQTextStyle.fontSize11Style(selected ? theme.selectedLabelColor : theme.labelColor) }} />}
       {look.badge && <Badge {...look.badge} />}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
-import { Neighbours } from '../neighbours';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
 
 /** Stand-ins for the tab pages the market, order, selling and user areas bring. */
@@ -20,7 +19,7 @@ export const NewUserPage = () => <TabPlaceholder name="NewUserPage" />;
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
-  const server = useObs(Neighbours.currentServer(globalData));
+  const server = useObs(globalData.currentServer);
   const gameId = useObs(globalData.gameId);
   const gameName = useObs(globalData.gameName);
   if (server && !server.isEmpty && (server.onSaleAmount ?? 0) > 0) return <ServerGoodsListPage />;
