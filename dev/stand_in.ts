@@ -12,6 +12,7 @@ import { gameEndpoints } from './api/game';
 import { orderEndpoints } from './api/order';
 import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
+import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
 
 export const API_PREFIX = '/api/';
 
@@ -63,6 +64,8 @@ export function createStandIn(state = new StandInState()): StandIn {
     ...orderEndpoints,
     ...walletEndpoints,
     ...signingEndpoints,
+    // After the session endpoints, so the splash and upgrade answers scripted here win.
+    ...shellPagesEndpoints,
   );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
@@ -112,6 +115,7 @@ export function createStandIn(state = new StandInState()): StandIn {
       send(res, { status: 200, body: STATIC_BASELINE, headers: { 'content-type': 'text/html; charset=utf-8' } });
       return true;
     }
+    if (await handleShellPageAssets(req, res, state)) return true;
     return false;
   }
 

@@ -1,9 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { parseRouteName, type RouteDef } from './platform/navigation';
+import type { RouteDef } from './platform/navigation';
+import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import * as P from './routes_placeholders';
+import { HomePage } from './page/home/home_page';
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
@@ -29,7 +31,7 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
-  open('/HomePage', () => <P.HomePage />),
+  open('/HomePage', () => <HomePage />),
   open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
   open('/LoginPage', () => <P.LoginPage />),
   open('/WebViewPage', () => <P.WebViewPage />),
@@ -69,14 +71,7 @@ export const routesList: RouteDef[] = [
   guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
 ];
 
-const known = new Set(routesList.map((r) => r.name));
+// The names live apart from the pages so code that checks a name need not load every page.
+if (routesList.some((r, i) => r.name !== ROUTE_NAMES[i])) throw new Error('route table and ROUTE_NAMES differ');
 
-/**
- * Whether a route name (query parameters allowed) is one of the table. Names that come from
- * outside the app's own code — a login's "redirectTo", the remembered route, a server's notice —
- * are followed only when this holds.
- */
-export function isKnownRoute(name: string | null | undefined): name is string {
-  if (!name) return false;
-  return known.has(parseRouteName(name).name);
-}
+export { isKnownRoute };

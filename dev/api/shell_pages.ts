@@ -109,14 +109,7 @@ export async function handleShellPageAssets(req: IncomingMessage, res: ServerRes
   return true;
 }
 
-/** Adds these answers to a running stand-in (once), for tests and until the stand-in lists them itself. */
+/** The script of these answers on a running stand-in. */
 export function installShellPages(standIn: StandIn): ShellPagesScript {
-  const marked = standIn as StandIn & { _shellPages?: boolean };
-  if (!marked._shellPages) {
-    marked._shellPages = true;
-    standIn.router.add(...shellPagesEndpoints);
-    const next = standIn.handle;
-    standIn.handle = async (req, res) => (await handleShellPageAssets(req, res, standIn.state)) || next(req, res);
-  }
   return shellPages(standIn.state);
 }

@@ -14,7 +14,7 @@ import { YQAlertDialog } from '../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../widget/dialog/alter_item';
 import { NotAskAgainTipsController, NotAskAgainTipsWidget } from '../widget/not_ask_again_tips_widget';
 import { UserSigningService } from '../http/service/user/user_signing_service';
-import { isKnownRoute } from '../routes';
+import { isKnownRoute } from '../route_names';
 import { SigningStrategyPage } from '../routes_placeholders';
 import type { GlobalData } from '../data/global_data';
 

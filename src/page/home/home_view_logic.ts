@@ -240,7 +240,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     } else if (has(EVENT_ORDER_STATUS)) {
       this.doBottomItemSelect(BottomTab.Order);
       const type = (e.data as { type?: unknown } | undefined)?.type;
-      if (type === OrderStatus.Sending || type === OrderStatus.Success) (YQUntil as { showOrderSuccessAlertDialog?: () => unknown }).showOrderSuccessAlertDialog?.();
+      if (type === OrderStatus.Sending || type === OrderStatus.Success) void YQUntil.showOrderSuccessAlertDialog();
       else if (type === OrderStatus.Paying) this._selectOrderTab(0);
       else if (type === OrderStatus.None) this._selectOrderTab(3);
     } else if (has(EVENT_LOGGED_OUT)) {
