@@ -315,24 +315,24 @@ const BGS = {
   'lite/motang/splash': bg(390, 844, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#0D0D0D'] }, [[S.circle(0.5, 0.4, 0.12), 'accent']]),
 };
 
-function draw(spec, look) {
-  const pal = { ...PALETTE[look], whiteSoft: '#30FFFFFF', ...(spec.fixed ?? {}) };
-  if (spec.kind === 'icon') {
-    const c = new Canvas(spec.size, spec.size);
-    for (const [shape, role] of spec.glyph) c.fill((x, y) => shape(x / spec.size, y / spec.size), hex(pal[role] ?? pal.fg));
+function draw(pic, look) {
+  const pal = { ...PALETTE[look], whiteSoft: '#30FFFFFF', ...(pic.fixed ?? {}) };
+  if (pic.kind === 'icon') {
+    const c = new Canvas(pic.size, pic.size);
+    for (const [shape, role] of pic.glyph) c.fill((x, y) => shape(x / pic.size, y / pic.size), hex(pal[role] ?? pal.fg));
     return c.png();
   }
-  const c = new Canvas(spec.w, spec.h);
-  const [a, b] = (Array.isArray(spec.stops) ? spec.stops : spec.stops[look]).map(hex);
+  const c = new Canvas(pic.w, pic.h);
+  const [a, b] = (Array.isArray(pic.stops) ? pic.stops : pic.stops[look]).map(hex);
   c.fill(() => true, (x, y) => {
-    const t = (y / spec.h) * 0.8 + (x / spec.w) * 0.2;
+    const t = (y / pic.h) * 0.8 + (x / pic.w) * 0.2;
     return a.map((v, i) => Math.round(v + (b[i] - v) * t));
   });
-  const unit = Math.min(spec.w, spec.h);
-  for (const [shape, role] of spec.extras) {
+  const unit = Math.min(pic.w, pic.h);
+  for (const [shape, role] of pic.extras) {
     // Extras are drawn in a square centred on the picture (or stretched for thin bars).
-    const wide = spec.w / spec.h > 3 && spec.h < 30;
-    c.fill((x, y) => (wide ? shape(x / spec.w, y / spec.h) : shape((x - (spec.w - unit) / 2) / unit, (y - (spec.h - unit) / 2) / unit)), hex(pal[role]));
+    const wide = pic.w / pic.h > 3 && pic.h < 30;
+    c.fill((x, y) => (wide ? shape(x / pic.w, y / pic.h) : shape((x - (pic.w - unit) / 2) / unit, (y - (pic.h - unit) / 2) / unit)), hex(pal[role]));
   }
   return c.png();
 }
@@ -343,10 +343,10 @@ const write = (path, bytes) => {
 };
 
 const skin = {};
-for (const [name, spec] of Object.entries({ ...ICONS, ...BGS })) {
+for (const [name, pic] of Object.entries({ ...ICONS, ...BGS })) {
   const path = `assets/images/${name}.png`;
-  write(resolve(ROOT, path), draw(spec, 'light'));
-  skin[path] = new Uint8Array(draw(spec, 'dark'));
+  write(resolve(ROOT, path), draw(pic, 'light'));
+  skin[path] = new Uint8Array(draw(pic, 'dark'));
 }
 // A fixed date keeps the archive, and so its digest, the same between runs.
 write(resolve(ROOT, 'assets/data/theme.zip'), Buffer.from(zipSync(skin, { level: 9, mtime: new Date('2024-01-01T00:00:00Z') })));
