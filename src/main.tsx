@@ -10,6 +10,7 @@ import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { MyAppView } from './my_app';
 import { ThemeUtil } from './theme/theme_util';
+import { KitPreviewApp } from './page/kit_preview/kit_preview_page';
 import './app.css';
 
 class PreferencesHolder {
@@ -32,7 +33,9 @@ export function main(): void {
   AppLifecycle.install();
   installBackKey();
   void startInit().then((globalData) => {
-    createRoot(document.getElementById('root')!).render(<MyAppView globalData={globalData} />);
+    // "#kit-preview" opens the developer page of the UI kit instead of the app.
+    const preview = location.hash.startsWith('#kit-preview');
+    createRoot(document.getElementById('root')!).render(preview ? <KitPreviewApp /> : <MyAppView globalData={globalData} />);
   });
 }
 

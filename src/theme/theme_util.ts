@@ -50,6 +50,8 @@ export class ThemeUtil {
   }
 
   static initWithPath(path: string): void {
+    // Start-up may run again in one process (tests, a reloaded shell): the same folder is no change.
+    if (ThemeUtil._basePathValue === path) return;
     if (ThemeUtil._basePathValue !== undefined) throw new Error("Field '_basePath' has already been initialized.");
     ThemeUtil._basePathValue = path;
     ThemeUtil._skinBasePathValue = path + '/theme/';

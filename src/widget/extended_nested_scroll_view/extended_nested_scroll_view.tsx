@@ -48,6 +48,11 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   const [pinned, setPinned] = useState(() => p.pinnedHeaderSliverHeightBuilder?.() ?? 0);
   const pinnedBuilder = p.pinnedHeaderSliverHeightBuilder;
 
+  // A stable ref: a new callback each render would detach the element while the body's tabs switch.
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    controller.element = el;
+  }, [controller]);
+
   const layout = useCallback(() => {
     coordinator.headerExtent = header.current?.offsetHeight ?? 0;
     // Asked on every layout, so a pinned height that changes applies at once.
@@ -67,9 +72,7 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   return (
     <Ctx.Provider value={{ coordinator, controller, offset: controller.offset }}>
       <div
-        ref={(el) => {
-          controller.element = el;
-        }}
+        ref={attach}
         className="extended-nested-scroll-view"
         style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none', position: 'relative', ...p.style }}
         onScroll={(e) => {

@@ -119,8 +119,9 @@ describe('the dark skin', () => {
 });
 
 describe('set-up and colour pairs', () => {
-  it('a second initWithPath fails and keeps the first paths', () => {
+  it('a second initWithPath with another folder fails and keeps the first paths', () => {
     expect(() => ThemeUtil.initWithPath('/other')).toThrow(/_basePath/);
+    expect(() => ThemeUtil.initWithPath('/documents')).not.toThrow();
     expect(ThemeUtil._skinBasePath).toBe('/documents/theme/');
   });
 
