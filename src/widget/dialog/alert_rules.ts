@@ -1,5 +1,6 @@
 import { Nav } from '../../platform/navigation';
 import { AlterItem, AlterItemStyle } from './alter_item';
+import { YQUntil } from '../../util/yq_until';
 
 export const DEFAULT_ALERT_BUTTON = '我知道了';
 
@@ -18,26 +19,6 @@ export function visibleAlertItems<T>(items: readonly T[]): T[] {
 /** A new alert is refused while a dialog is open, unless forced. */
 export const alertRefused = (dialogOpen: boolean, forceShown: boolean): boolean => dialogOpen && !forceShown;
 
-/** Length in units: half for a one-byte character, one for any other; an empty piece counts 2. */
-export function calcStringLength(s: string): number {
-  if (s === '') return 2;
-  let n = 0;
-  for (const ch of s) n += ch.codePointAt(0)! < 0x80 ? 0.5 : 1;
-  return n;
-}
-
-/** An estimate of the lines a text takes at a width, 16 px a unit. */
-export function getStringLine(width: number, text: string): number {
-  if (!text) return 0;
-  let lines = 0;
-  for (const piece of text.split('\n')) {
-    const q = (calcStringLength(piece) * 16) / width;
-    const whole = Math.trunc(q);
-    lines += q - whole > 16 / width ? whole + 1 : whole;
-  }
-  return lines;
-}
-
 export interface AlertDescLayout {
   html: string;
   plainText: string;
@@ -52,7 +33,7 @@ export interface AlertDescLayout {
 export function layoutAlertDesc(desc: string | undefined, screen: { width: number; height: number }, plainTextOf: (html: string) => string): AlertDescLayout {
   const html = (desc ?? '').split('\n').join('<br/>');
   const plainText = plainTextOf(html);
-  const lines = getStringLine(Math.trunc(screen.width * 0.8 - 44), plainText);
+  const lines = YQUntil.getStringLine(Math.trunc(screen.width * 0.8 - 44), plainText);
   const breaks = html.split('<br/>').length - 1;
   const estimated = (lines + breaks) * 18;
   const thumb = estimated > screen.height * 0.4 && lines > 0 ? { width: 3, height: 1000 / lines } : undefined;

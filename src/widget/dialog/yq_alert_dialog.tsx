@@ -92,7 +92,7 @@ export const YQAlertDialog = {
     if (alertRefused(Nav.isDialogOpen, opts.forceShown ?? false)) return Promise.resolve(undefined);
     // The count-downs run on the app's one-second timer, when it is there yet.
     const global = ServiceRegistry.tryFind(GlobalData);
-    if (global) for (const item of items) global.appendTimerEvent(item);
+    global?.appendAllTimerEvent(items);
     return Nav.dialog<T>(<_AlterDialog title={opts.title} desc={opts.desc} descWidget={opts.descWidget} contentWidgets={opts.contentWidgets} alterItems={items} />, { barrierDismissible: false });
   },
 };

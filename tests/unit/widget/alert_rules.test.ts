@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AlterItem, AlterItemStyle } from '../../../src/widget/dialog/alter_item';
-import { alertItemsOrDefault, alertRefused, getStringLine, layoutAlertDesc, visibleAlertItems } from '../../../src/widget/dialog/alert_rules';
+import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from '../../../src/widget/dialog/alert_rules';
+import { YQUntil } from '../../../src/util/yq_until';
 import { GlobalData } from '../../../src/data/global_data';
 
 const plainText = (html: string) => html.replace(/<[^>]*>/g, '');
@@ -55,7 +56,7 @@ describe('alert rules', () => {
     { text: 'a'.repeat(67), width: 268, lines: 2 },
     { text: '\n', width: 268, lines: 2 },
   ])('line estimate of "$text" at $width: $lines', ({ text, width, lines }) => {
-    expect(getStringLine(width, text)).toBe(lines);
+    expect(YQUntil.getStringLine(width, text)).toBe(lines);
   });
 });
 
