@@ -13,8 +13,14 @@ const ARGS = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-r
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Milliseconds from navigation to the first contentful paint, or to a mark the app sets. */
-async function measure(browser, url, { mark, selector } = {}) {
+async function measure(browser, url, { mark, selector, prefs } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (prefs) {
+    // Stored answers of an earlier start: privacy accepted, notice seen, advert off.
+    await context.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));
+    }, Object.entries(prefs));
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -47,6 +53,13 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: ARGS
 const targets = [
   { name: 'static page (baseline)', url: `${origin}/__bench/static.html` },
   { name: 'app starting page', url: `${origin}/`, mark: 'wyn-start-page', selector: '[data-testid="splash-page"]' },
+  {
+    name: 'home page, first tab',
+    url: `${origin}/`,
+    mark: 'wyn-home-tab',
+    selector: '[data-route="/HomePage"]',
+    prefs: { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false },
+  },
   ...(process.env.BENCH_EXTRA ? JSON.parse(process.env.BENCH_EXTRA) : []),
 ];
 const results = [];

@@ -67,6 +67,7 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
   const onBack = useCallback(() => logic.onBackPressed(), [logic]);
   usePopScope(onBack);
   useEffect(() => {
+    performance.mark?.('wyn-home-tab');
     // Warm the image cache with every tab icon.
     for (const pair of Object.values(ICONS)) for (const name of pair) new Image().src = LoadImage.imageProvider(name, { isFile: false });
   }, []);
