@@ -1,4 +1,82 @@
-import type { RouteDef } from './platform/navigation';
+import { useEffect, type ReactNode } from 'react';
+import { parseRouteName, type RouteDef } from './platform/navigation';
+import { useRoute } from './platform/navigator_view';
+import { ParamsParser } from './util/params_parser';
+import { AuthMiddleware } from './wares/auth_middleware';
+import * as P from './routes_placeholders';
 
-/** The named routes of the app. Pages are added here as they are built. */
-export const routesList: RouteDef[] = [];
+/** Makes the open route readable by `ParamsParser` while the page is built and shown. */
+function RouteValues({ children }: { children: ReactNode }) {
+  const route = useRoute();
+  // Bound during render so a logic started by the page's first render already sees its route.
+  if (route) ParamsParser.bindRoute(route.id, route.settings);
+  useEffect(() => {
+    if (!route) return;
+    ParamsParser.bindRoute(route.id, route.settings);
+    return () => ParamsParser.unbindRoute(route.id);
+  }, [route]);
+  return <>{children}</>;
+}
+
+/** One entry of the table: a new page per opening, and with `guarded` a new login guard. */
+export function namedRoute(name: string, page: () => ReactNode, opts: { guarded?: boolean } = {}): RouteDef {
+  const def: RouteDef = { name, page: () => <RouteValues>{page()}</RouteValues> };
+  if (opts.guarded) def.middlewares = [new AuthMiddleware()];
+  return def;
+}
+const open = (name: string, page: () => ReactNode) => namedRoute(name, page);
+const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, { guarded: true });
+
+/** The named routes of the app; only the first five open without a login. */
+export const routesList: RouteDef[] = [
+  open('/HomePage', () => <P.HomePage />),
+  open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
+  open('/LoginPage', () => <P.LoginPage />),
+  open('/WebViewPage', () => <P.WebViewPage />),
+  open('/UserQuestionPage', () => <P.UserQuestionPage />),
+  guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
+  guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
+  guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
+  guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
+  guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
+  guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
+  guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
+  guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
+  guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
+  guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
+  guarded('/AboutUsPage', () => <P.AboutUsPage />),
+  guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
+  guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
+  guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
+  guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
+  guarded('/OrderListPage', () => <P.OrderListPage />),
+  guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
+  guarded('/UserCardPage', () => <P.UserCardPage />),
+  guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
+  guarded('/UserSettingPage', () => <P.UserSettingPage />),
+  guarded('/SwitchUserPage', () => <P.SwitchUserPage />),
+  guarded('/UserWalletPage', () => <P.UserWalletPage />),
+  guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
+  guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
+  guarded('/WithdrawPage', () => <P.WithdrawPage />),
+  guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
+  guarded('/MySaleListPage', () => <P.MySaleListPage />),
+  guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
+  guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
+  guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
+  guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
+  guarded('/GoodsListPage', () => <P.GoodsListPage />),
+  guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
+];
+
+const known = new Set(routesList.map((r) => r.name));
+
+/**
+ * Whether a route name (query parameters allowed) is one of the table. Names that come from
+ * outside the app's own code — a login's "redirectTo", the remembered route, a server's notice —
+ * are followed only when this holds.
+ */
+export function isKnownRoute(name: string | null | undefined): name is string {
+  if (!name) return false;
+  return known.has(parseRouteName(name).name);
+}

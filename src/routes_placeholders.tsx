@@ -1,0 +1,55 @@
+/** Stand-ins for pages not built yet: each shows its route name so the table can be walked. */
+function Placeholder({ name }: { name: string }) {
+  return (
+    <div className="placeholder-page" data-testid="placeholder-page" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#979797', fontSize: 14 }}>
+      {name}
+    </div>
+  );
+}
+
+const make = (name: string) => {
+  const Page = () => <Placeholder name={name} />;
+  Page.displayName = name.slice(1);
+  return Page;
+};
+
+export const HomePage = make('/HomePage');
+export const GoodsInfoPage = make('/GoodsInfoPage');
+export const LoginPage = make('/LoginPage');
+export const WebViewPage = make('/WebViewPage');
+export const UserQuestionPage = make('/UserQuestionPage');
+export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
+export const ShoppingCartPage = make('/ShoppingCartPage');
+export const GoodsConfirmPage = make('/GoodsConfirmPage');
+export const UserNotificationPage = make('/UserNotificationPage');
+export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
+export const SaleRoleListScreen = make('/SaleRoleListScreen');
+export const UserBindPhonePage = make('/UserBindPhonePage');
+export const UserSettingPasswordPage = make('/UserSettingPasswordPage');
+export const OrderDetailPage = make('/OrderDetailPage');
+export const AdvertSettingPage = make('/AdvertSettingPage');
+export const AboutUsPage = make('/AboutUsPage');
+export const AboutUsLitePage = make('/AboutUsLitePage');
+export const UserSettingDebugPage = make('/UserSettingDebugPage');
+export const SigningProcessPage = make('/SigningProcessPage');
+export const SigningFailedReenterPage = make('/SigningFailedReenterPage');
+export const OrderListPage = make('/OrderListPage');
+export const MyFavoriteListPage = make('/MyFavoriteListPage');
+export const UserCardPage = make('/UserCardPage');
+export const UserFeedbackPage = make('/UserFeedbackPage');
+export const UserSettingPage = make('/UserSettingPage');
+export const SwitchUserPage = make('/SwitchUserPage');
+export const UserWalletPage = make('/UserWalletPage');
+export const UserWalletDetailPage = make('/UserWalletDetailPage');
+export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
+export const WithdrawPage = make('/WithdrawPage');
+export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
+export const MySaleListPage = make('/MySaleListPage');
+export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
+export const HistoryIncomePage = make('/HistoryIncomePage');
+export const WithdrawStatePage = make('/WithdrawStatePage');
+export const RoleSelectionPage = make('/RoleSelectionPage');
+export const GoodsListPage = make('/GoodsListPage');
+export const AlipayUnSignStepPage = make('/AlipayUnSignStepPage');
+/** Pushed as a page object, never by name. */
+export const SigningStrategyPage = (_props: { state?: number }) => <Placeholder name="SigningStrategyPage" />;
