@@ -3,6 +3,15 @@ import { ApiRouter } from './router';
 import { StandInState } from './state';
 import { fail, type Reply } from './envelope';
 import { sessionEndpoints } from './api/session';
+import { loginEndpoints } from './api/login';
+import { accountEndpoints } from './api/account';
+import { notificationEndpoints } from './api/notification';
+import { goodsEndpoints } from './api/goods';
+import { roleEndpoints } from './api/role';
+import { gameEndpoints } from './api/game';
+import { orderEndpoints } from './api/order';
+import { walletEndpoints } from './api/wallet';
+import { signingEndpoints } from './api/signing';
 
 export const API_PREFIX = '/api/';
 
@@ -43,7 +52,18 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 export function createStandIn(state = new StandInState()): StandIn {
-  const router = new ApiRouter().add(...sessionEndpoints);
+  const router = new ApiRouter().add(
+    ...sessionEndpoints,
+    ...loginEndpoints,
+    ...accountEndpoints,
+    ...notificationEndpoints,
+    ...goodsEndpoints,
+    ...roleEndpoints,
+    ...gameEndpoints,
+    ...orderEndpoints,
+    ...walletEndpoints,
+    ...signingEndpoints,
+  );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://stand-in');

@@ -1,10 +1,13 @@
 import settings from './fixtures/app_settings.json';
+import { MarketData } from './api/data';
 
 /** What one stand-in server instance keeps in memory. */
 export class StandInState {
   /** token → user id */
   readonly tokens = new Map<string, number>();
   appSettings: unknown = structuredClone(settings);
+  /** The seeded accounts, market, orders, letters and wallets, changed by the calls. */
+  readonly market = new MarketData();
   /** When set, every API call answers with this HTTP status (to see the app survive a broken server). */
   failAllStatus?: number;
   /** Scripted answers of the native host, by method. */

@@ -1,0 +1,36 @@
+import type { Endpoint } from '../router';
+import type { LetterRow } from './data';
+import { get, post, refuse, type Ctx } from './support';
+
+/** The user's letters, newest first as seeded. */
+const lettersOf = (ctx: Ctx) => ctx.db.letters.filter((l) => l.userNotification.userId === ctx.me().user.userId);
+
+/** "data" goes out as JSON text, as the server stores it. */
+const wire = (l: LetterRow) => ({
+  userNotification: l.userNotification,
+  notification: { ...l.notification, data: l.notification.data === null ? null : JSON.stringify(l.notification.data) },
+});
+
+export const notificationEndpoints: Endpoint[] = [
+  get('services/wyn/Account/GetNotificationCount', (ctx) => {
+    const state = ctx.query.int('state');
+    return lettersOf(ctx).filter((l) => state === undefined || l.userNotification.state === state).length;
+  }),
+
+  get('services/wyn/Account/GetPagedNotifications', (ctx) => ctx.query.page(lettersOf(ctx)).items.map(wire)),
+
+  get('services/wyn/Account/GetNotificationById', (ctx) => {
+    const id = ctx.query.text('Id') ?? refuse('缺少参数 Id');
+    const letter = lettersOf(ctx).find((l) => l.userNotification.id === id) ?? refuse('消息不存在');
+    letter.userNotification.state = 1;
+    return wire(letter);
+  }),
+
+  post('services/wyn/Account/DeleteNotification', (ctx) => {
+    const ids = ctx.body.textArray('ids');
+    const mine = lettersOf(ctx);
+    if (ids.some((id) => !mine.some((l) => l.userNotification.id === id))) refuse('消息不存在');
+    for (const id of ids) ctx.db.letters.splice(ctx.db.letters.findIndex((l) => l.userNotification.id === id), 1);
+    return null;
+  }),
+];

@@ -1,0 +1,31 @@
+import { OperatorConfig } from '../../../model/operator_config';
+import { SaleRoleListResponse } from '../../../model/sale_role_list_response';
+import { Read, recordCall, textCall } from '../service_call';
+
+export class RoleService {
+  /** A game's selling settings; none when the server has none. */
+  static queryOperatorConfig(gameId: number): Promise<OperatorConfig | undefined> {
+    return textCall('get', 'services/wyn/Operator/GetOperatorConfig', Read.optionalRecord(OperatorConfig), { params: { Id: gameId } });
+  }
+
+  /** query: {"Id": the game server's id} */
+  static getSaleRoleList(query: Record<string, unknown>): Promise<SaleRoleListResponse> {
+    return textCall('get', 'services/wyn/GameRole/GetRoleToBeOnShelvesList', Read.record(SaleRoleListResponse), {
+      params: query,
+      needLoading: false,
+    });
+  }
+
+  /**
+   * body: {"gameServerId", "roleUuid", "roleLevel", "price"}. Fails with the `BaseApiError`:
+   * code 9 means the role still has goods on sale.
+   */
+  static queryRoleHasGoodsOnShelves(body: Record<string, unknown>): Promise<true> {
+    return recordCall('post', 'services/wyn/GameRole/OnPreCheck', Read.done, { params: body });
+  }
+
+  /** body: {"price", "gameServerId", "roleName", "roleJob", "roleLevel", "roleUuid", "verificationCode"} */
+  static submitGameRoleSale(body: Record<string, unknown>): Promise<true> {
+    return textCall('post', 'services/wyn/GameRole/On', Read.done, { params: body });
+  }
+}

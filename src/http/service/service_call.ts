@@ -1,0 +1,105 @@
+import { HttpManager, type RequestOptions } from '../http_manager';
+import { BaseApiError, type BaseApiResponse } from '../../model/base_api_response';
+import { readRecordList, type JsonObject, type RecordClass } from '../../model/record';
+
+/**
+ * The steps every service operation shares: send one request, then turn the envelope into the
+ * operation's value or into one of its two failure forms. Pages rely on a service failing only
+ * with a message text (text failure) or with the `BaseApiError` (record failure), so a result of
+ * the wrong shape, or an unexpected exception while sending, is turned into that form too.
+ */
+
+/** Reads a successful reply's `result`; throws when the result has another shape. */
+export type ResultReader<T> = (result: unknown) => T;
+
+export type Method = 'get' | 'post';
+
+/** What a page shows when a successful reply carries a result it cannot read. */
+export const BAD_RESULT_TEXT = '数据格式错误';
+
+export const failureText = (e: unknown): string =>
+  typeof e === 'string' ? e : e instanceof Error ? e.message : e instanceof BaseApiError ? e.message : String(e);
+
+const badResult = (e: unknown) => `${BAD_RESULT_TEXT}：${failureText(e)}`;
+
+async function send(method: Method, path: string, options: RequestOptions | undefined): Promise<BaseApiResponse> {
+  const http = HttpManager.getInstance();
+  return method === 'get' ? http.get(path, options) : http.post(path, options);
+}
+
+/** One request whose failure is the server's (or the client's) message text. */
+export async function textCall<T>(method: Method, path: string, read: ResultReader<T>, options?: RequestOptions): Promise<T> {
+  let res: BaseApiResponse;
+  try {
+    res = await send(method, path, options);
+  } catch (e) {
+    throw failureText(e);
+  }
+  if (!res.success) throw res.error.message;
+  try {
+    return read(res.result);
+  } catch (e) {
+    throw badResult(e);
+  }
+}
+
+/** One request whose failure is the envelope's error record; local failures get code -1. */
+export async function recordCall<T>(method: Method, path: string, read: ResultReader<T>, options?: RequestOptions): Promise<T> {
+  let res: BaseApiResponse;
+  try {
+    res = await send(method, path, options);
+  } catch (e) {
+    throw new BaseApiError(-1, failureText(e));
+  }
+  if (!res.success) throw res.error;
+  try {
+    return read(res.result);
+  } catch (e) {
+    throw new BaseApiError(-1, badResult(e));
+  }
+}
+
+/** Readers of the shapes the operations expect. */
+export const Read = {
+  /** Commands: success is all that counts. */
+  done: (): true => true,
+
+  record:
+    <R extends { toJson(): JsonObject }>(cls: RecordClass<R>): ResultReader<R> =>
+    (result) =>
+      cls.fromJson(result),
+
+  /** A record, or none when the reply carries no result. */
+  optionalRecord:
+    <R extends { toJson(): JsonObject }>(cls: RecordClass<R>): ResultReader<R | undefined> =>
+    (result) =>
+      result === undefined || result === null ? undefined : cls.fromJson(result),
+
+  /** A bare JSON array of records; `orEmpty` takes an absent result as the empty list. */
+  list:
+    <R extends { toJson(): JsonObject }>(cls: RecordClass<R>, name: string, { orEmpty = false } = {}): ResultReader<R[]> =>
+    (result) =>
+      orEmpty && (result === undefined || result === null) ? [] : readRecordList(cls, result, name),
+
+  /** A text result (a phone number, a token); numbers are taken in their decimal form. */
+  text: (result: unknown): string => {
+    if (typeof result === 'string') return result;
+    if (typeof result === 'number' && Number.isFinite(result)) return String(result);
+    throw new TypeError(`expected a text result, got ${result === undefined ? 'nothing' : JSON.stringify(result)}`);
+  },
+
+  /** An integer result; a real number is cut to its integer part. */
+  int: (result: unknown): number => {
+    if (typeof result !== 'number' || !Number.isFinite(result)) {
+      throw new TypeError(`expected an integer result, got ${result === undefined ? 'nothing' : JSON.stringify(result)}`);
+    }
+    return Math.trunc(result) || 0;
+  },
+};
+
+/** A search text that is a whole number (white space around allowed), as the number; else none. */
+export function wholeNumberOf(text: string): number | undefined {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+}
