@@ -9,7 +9,7 @@ import { AppLifecycle } from './platform/lifecycle';
 import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { MyAppView } from './my_app';
-import { startUpHooks } from './start_up_hooks';
+import { ThemeUtil } from './theme/theme_util';
 import './app.css';
 
 class PreferencesHolder {
@@ -23,7 +23,7 @@ export async function startInit(): Promise<GlobalData> {
   const info = (async () => ServiceRegistry.put(PackageInfo, await PackageInfo.fromPlatform()))();
   const global = (async () => ServiceRegistry.put(GlobalData, await new GlobalData().startInit()))();
   const [docPath, , , globalData] = await Promise.all([documents, prefs, info, global]);
-  await startUpHooks.afterInit(docPath);
+  ThemeUtil.initWithPath(docPath);
   return globalData;
 }
 

@@ -4,6 +4,8 @@ import { ServiceRegistry } from '../platform/service_registry';
 import type { Subscription } from '../event/common_event_bus';
 import { GlobalData } from '../data/global_data';
 import { ViewStatus } from './view_status';
+import { createElement, type ReactElement } from 'react';
+import { EmptyStateView, type EmptyStateOptions } from '../widget/empty_state_view';
 
 type Listener = () => void;
 
@@ -64,5 +66,10 @@ export abstract class BaseViewLogic<S = unknown> implements Controller, Lifecycl
 
   get showEmptyText(): string | undefined {
     return undefined;
+  }
+
+  /** The empty-state view with `showEmptyText`; an empty box when there is no text. */
+  showEmptyWidget(opts: EmptyStateOptions = {}): ReactElement {
+    return createElement(EmptyStateView, { ...opts, text: this.showEmptyText });
   }
 }

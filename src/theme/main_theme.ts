@@ -1,4 +1,6 @@
-export class BaseTheme {}
+import { BaseTheme } from './base_theme';
+
+export { BaseTheme };
 
 export abstract class MainTheme extends BaseTheme {
   abstract readonly cursorColor: number;

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactElement } from 'react';
+import type { AbstractCtor, BaseTheme } from '../base_theme';
+import { cssColor } from '../../util/yq_style';
+
+export type GradientPair = readonly [number, number];
+
+export interface DefaultButtonOptions {
+  borderRadius?: CSSProperties['borderRadius'];
+  enable?: boolean;
+  fontSize?: number;
+  height?: number;
+  isMainButton?: boolean;
+  margin?: CSSProperties['margin'];
+  width?: CSSProperties['width'];
+}
+
+/** The standard gradient button's colours and builder, mixed into the page themes. */
+export interface DefaultButtonTheme {
+  readonly defaultMainButtonEnabledBgColor: GradientPair;
+  readonly defaultMainButtonDisabledBgColor: GradientPair;
+  readonly defaultSubButtonEnabledBgColor: GradientPair;
+  readonly defaultSubButtonDisabledBgColor: GradientPair;
+  readonly defaultButtonDisabledTextColor: number;
+  defaultButton(text: string, onTap: () => void, opts?: DefaultButtonOptions): ReactElement;
+}
+
+/** The button's look, apart from the element, so it can be checked without a DOM. */
+export function defaultButtonStyle(theme: DefaultButtonTheme, opts: DefaultButtonOptions = {}): CSSProperties {
+  const { enable = true, fontSize = 16, height = 44, isMainButton = true } = opts;
+  const pair = isMainButton
+    ? [theme.defaultMainButtonEnabledBgColor, theme.defaultMainButtonDisabledBgColor]
+    : [theme.defaultSubButtonEnabledBgColor, theme.defaultSubButtonDisabledBgColor];
+  const [from, to] = enable ? pair[0] : pair[1];
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    height,
+    width: opts.width,
+    margin: opts.margin,
+    borderRadius: opts.borderRadius ?? height / 2,
+    background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
+    color: cssColor(enable ? 0xffffffff : theme.defaultButtonDisabledTextColor),
+    fontSize,
+    fontWeight: 700,
+    lineHeight: 1.4375,
+    cursor: 'pointer',
+    userSelect: 'none',
+  };
+}
+
+export function DefaultButtonTheme<TBase extends AbstractCtor<BaseTheme>>(Base: TBase) {
+  abstract class WithDefaultButton extends Base implements DefaultButtonTheme {
+    readonly defaultMainButtonEnabledBgColor: GradientPair = [0xfffdbd1d, 0xfffca000];
+    readonly defaultMainButtonDisabledBgColor: GradientPair = [0xff777777, 0xff777777];
+    readonly defaultSubButtonEnabledBgColor: GradientPair = [0xffff5c00, 0xffe02020];
+    readonly defaultSubButtonDisabledBgColor: GradientPair = [0xffdbdbdb, 0xffdbdbdb];
+    abstract readonly defaultButtonDisabledTextColor: number;
+
+    // A tap always reaches onTap: callers that refuse taps while disabled check in onTap.
+    defaultButton(text: string, onTap: () => void, opts: DefaultButtonOptions = {}): ReactElement {
+      return (
+        <div role="button" className="default-button" data-enabled={opts.enable ?? true} style={defaultButtonStyle(this, opts)} onClick={() => onTap()}>
+          {text}
+        </div>
+      );
+    }
+  }
+  return WithDefaultButton;
+}
+
+// Both modes share the button colours; the variants exist so page themes read alike.
+export function DefaultButtonTheme_Dark<TBase extends AbstractCtor<BaseTheme & DefaultButtonTheme>>(Base: TBase) {
+  abstract class Dark extends Base {}
+  return Dark;
+}
+export function DefaultButtonTheme_Light<TBase extends AbstractCtor<BaseTheme & DefaultButtonTheme>>(Base: TBase) {
+  abstract class Light extends Base {}
+  return Light;
+}

@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import type { AbstractCtor, BaseTheme } from '../base_theme';
+import { cssColor } from '../../util/yq_style';
+
+export const GOODS_BOTTOM_NOTICE_TEXT = '温馨提示：购买商品与角色职业不符，请确认后购买';
+
+/** The notice strip of the purchase pages. */
+export interface DefaultGoodsBottomNoticeTheme {
+  readonly goodsBottomNoticeBackground: number;
+  readonly goodsBottomNoticeText: number;
+  generateGoodsBottomNoticeWidget(): ReactElement;
+}
+
+export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseTheme>>(Base: TBase) {
+  abstract class WithGoodsNotice extends Base implements DefaultGoodsBottomNoticeTheme {
+    abstract readonly goodsBottomNoticeBackground: number;
+    abstract readonly goodsBottomNoticeText: number;
+    generateGoodsBottomNoticeWidget(): ReactElement {
+      return (
+        <div
+          className="goods-bottom-notice"
+          style={{ width: '100%', height: 32, padding: '0 12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: cssColor(this.goodsBottomNoticeBackground), color: cssColor(this.goodsBottomNoticeText), fontSize: 14 }}
+        >
+          {GOODS_BOTTOM_NOTICE_TEXT}
+        </div>
+      );
+    }
+  }
+  return WithGoodsNotice;
+}
+export function DefaultGoodsBottomNoticeTheme_Dark<TBase extends AbstractCtor<BaseTheme & DefaultGoodsBottomNoticeTheme>>(Base: TBase) {
+  abstract class Dark extends Base {
+    override readonly goodsBottomNoticeBackground = 0xff4d3b31;
+    override readonly goodsBottomNoticeText = 0xffff943e;
+  }
+  return Dark;
+}
+export function DefaultGoodsBottomNoticeTheme_Light<TBase extends AbstractCtor<BaseTheme & DefaultGoodsBottomNoticeTheme>>(Base: TBase) {
+  abstract class Light extends Base {
+    override readonly goodsBottomNoticeBackground = 0xffffead4;
+    override readonly goodsBottomNoticeText = 0xffff5c00;
+  }
+  return Light;
+}

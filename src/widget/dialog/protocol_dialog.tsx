@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { Nav } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigator_view';
+import { launchUrl, SystemNavigator } from '../../platform/system';
+import { AppPlatform, CURRENT_APP_PLATFORM, CURRENT_COMPANY, REDIRECT_BASE_URL } from '../../constants/constants';
+import { AppMode, type APPCompanyInfo } from '../../model/app_company_info';
+import { AssetBundle } from '../../theme/asset_bundle';
+import { cssColor } from '../../util/yq_style';
+import { RippleButton } from '../ripple_button';
+import { sanitizeHtml } from '../html_text';
+
+export const PROTOCOL_TITLE = '个人信息保护指引';
+
+/** The guide file a build shows, by its app store. */
+export function protocolFileFor(platform: AppPlatform): string {
+  const file = platform === AppPlatform.vivo || platform === AppPlatform.yyb ? 'protocol.html' : 'protocol_no_personalization.html';
+  return 'assets/data/' + file;
+}
+
+/** The guide with the build's company details in place of its placeholders. */
+export function fillProtocol(text: string, company: Pick<APPCompanyInfo, 'companyEmail' | 'companyAddress' | 'companyName' | 'appName'>): string {
+  return text
+    .split('%company_email').join(company.companyEmail)
+    .split('%company_address').join(company.companyAddress)
+    .split('%company_name').join(company.companyName)
+    .split('%app_name').join(company.appName);
+}
+
+export type ProtocolLinkTarget = { kind: 'external'; url: string } | { kind: 'webView'; url: string };
+
+/** Absolute addresses leave the app; others are pages of the app's web site. */
+export function protocolLinkTarget(url: string, isLite: boolean, base: string = REDIRECT_BASE_URL): ProtocolLinkTarget {
+  if (url.startsWith('http')) return { kind: 'external', url };
+  return { kind: 'webView', url: base + url + (isLite ? 'Rwq' : '') };
+}
+
+export function openProtocolLink(url: string): void {
+  const target = protocolLinkTarget(url, CURRENT_COMPANY.appMode === AppMode.Lite);
+  if (target.kind === 'external') launchUrl(target.url);
+  else void Nav.toNamed('/WebViewPage', { arguments: { url: target.url }, query: { url: target.url } });
+}
+
+const textRule = { fontSize: 13, lineHeight: 1.5 };
+
+/** Renders the guide: links tappable, the three text rules applied. */
+export function renderProtocolHtml(html: string, onLink: (href: string) => void) {
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      const children = domToReact(node.children as DOMNode[], options);
+      if (node.name === 'a' && node.attribs.href !== undefined) {
+        const href = node.attribs.href;
+        return (
+          <a
+            href={href}
+            className="protocol-link"
+            style={{ ...textRule, color: cssColor(0xff0091ff), textDecoration: 'underline', textDecorationColor: cssColor(0xff0091ff) }}
+            onClick={(e) => {
+              e.preventDefault();
+              onLink(href);
+            }}
+          >
+            {children}
+          </a>
+        );
+      }
+      if (node.name === 'data') return <data style={{ ...textRule, fontWeight: 700, display: 'inline' }}>{children}</data>;
+      if (node.name === 'div') return <div style={textRule}>{children}</div>;
+      return undefined;
+    },
+  };
+  return parse(sanitizeHtml(html), options);
+}
+
+const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+
+/** The privacy guide card of the first start: refusing ends the app. */
+export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLATFORM) }: { htmlFilePath?: string }) {
+  const route = useRoute();
+  const [html, setHtml] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    AssetBundle.loadString(htmlFilePath).then(
+      (text) => live && setHtml(fillProtocol(text, CURRENT_COMPANY)),
+      () => live && setHtml(undefined),
+    );
+    return () => {
+      live = false;
+    };
+  }, [htmlFilePath]);
+  const close = (result: boolean) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
+  return (
+    <div className="protocol-dialog" style={{ width: 300, height: 450, background: '#FFFFFF', borderRadius: 4, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div style={{ height: 20, flexShrink: 0 }} />
+      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 }}>{PROTOCOL_TITLE}</div>
+      <div style={{ height: 20, flexShrink: 0 }} />
+      <div className="protocol-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px', color: cssColor(0xff1d1d1d), overscrollBehavior: 'none' }}>
+        {html !== undefined && renderProtocolHtml(html, openProtocolLink)}
+      </div>
+      <div style={{ height: 20, flexShrink: 0 }} />
+      <div style={{ display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 }}>
+        <RippleButton
+          onTap={() => {
+            close(false);
+            SystemNavigator.pop();
+          }}
+          shape={20}
+          height={40}
+          color={0xffffffff}
+          style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}
+        >
+          <span style={{ fontSize: 16, color: cssColor(0xfffca000) }}>不同意，退出</span>
+        </RippleButton>
+        <RippleButton onTap={() => close(true)} shape={20} height={40} color={0xfffca000} style={pill}>
+          <span style={{ fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>同意</span>
+        </RippleButton>
+      </div>
+      <div style={{ height: 20, flexShrink: 0 }} />
+    </div>
+  );
+}
+
+/** The constructor the app uses: the build's guide file. */
+ProtocolDialog.canCancel = () => <ProtocolDialog htmlFilePath={protocolFileFor(CURRENT_APP_PLATFORM)} />;

@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import { useObs } from '../platform/observable';
+import { ThemeState } from '../theme/theme_state';
+import { ThemeUtil } from '../theme/theme_util';
+import { cssColor, type Color } from '../util/yq_style';
+import { LoadImage } from './load_image';
+
+export interface EmptyStateOptions {
+  alignment?: CSSProperties['alignItems'];
+  color?: Color;
+  height?: CSSProperties['height'];
+  marginBottom?: number;
+  marginTop?: number;
+}
+
+/** A page's empty state: the empty picture and the text under it. */
+export function EmptyStateView({ text, alignment = 'center', color, height, marginBottom = 0, marginTop = 120 }: EmptyStateOptions & { text?: string }) {
+  useObs(ThemeState.mode);
+  if (!text) return <div className="empty-state" />;
+  return (
+    <div className="empty-state" style={{ display: 'flex', flexDirection: 'column', alignItems: alignment, height, marginTop, marginBottom, background: color !== undefined ? cssColor(color) : undefined }}>
+      <LoadImage source="user_sale_empty" width={40} height={40} />
+      <div style={{ height: 16 }} />
+      <span style={{ fontSize: 12, textAlign: 'center', color: cssColor(ThemeUtil.findColorByTheme([0xff777777, 0xff979797])) }}>{text}</span>
+    </div>
+  );
+}

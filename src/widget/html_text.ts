@@ -1,0 +1,14 @@
+import DOMPurify from 'dompurify';
+
+/** HTML from the server or the assets, made safe before it is shown. */
+export function sanitizeHtml(html: string): string {
+  if (typeof window === 'undefined') return html.replace(/<[^>]*>/g, '');
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+}
+
+/** The text nodes of the sanitised HTML, run together in document order. */
+export function htmlPlainText(html: string): string {
+  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '');
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
+  return doc.documentElement.textContent ?? '';
+}

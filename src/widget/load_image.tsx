@@ -1,0 +1,149 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { ThemeUtil } from '../theme/theme_util';
+import { ThemeState } from '../theme/theme_state';
+import { VQThemeMode } from '../theme/vq_theme_mode';
+import { assetUrl } from '../theme/asset_bundle';
+import { AppFiles } from '../platform/file_store';
+import { useObs } from '../platform/observable';
+
+export enum ImageFormat {
+  png = 0,
+}
+export const ImageFormatExtension = {
+  value: (_f: ImageFormat): string => 'png',
+  text: (f: ImageFormat): string => `ImageFormat.${ImageFormat[f]}`,
+};
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+const WEB_ADDRESS =
+  /^((?:[hH][tT][tT][pP][sS]?|[fF][tT][pP][sS]?):\/\/)?(www.|[a-zA-Z0-9].)[a-zA-Z0-9.-]+\.[a-zA-Z]{2,6}(:[0-9]{1,5})*(\/[a-zA-Z0-9.,;?'\\+&%$#=~_-]*)*$/;
+
+/** A whole text shaped like a web address (with or without scheme). */
+export const isWebAddress = (s: string): boolean => WEB_ADDRESS.test(s);
+
+/** Sources the app will load over the network: http(s), or blob addresses it made itself. */
+export const isLoadableRemote = (s: string): boolean => /^https?:\/\//i.test(s) || s.startsWith('blob:');
+
+export interface LoadImageProps {
+  source: string | undefined | null;
+  width?: number | string;
+  height?: number | string;
+  fit?: BoxFit;
+  placeholder?: string;
+  errorImage?: string;
+  isFile?: boolean;
+  format?: ImageFormat;
+  style?: CSSProperties;
+  className?: string;
+  alt?: string;
+}
+
+function getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
+  if (name === '' || name.startsWith('assets/') || isWebAddress(name)) return name;
+  return `assets/images/${name}.${ImageFormatExtension.value(format)}`;
+}
+
+/** The address of an asset picture, or of its skinned copy when `isFile` and the skin holds one. */
+function imageProvider(name: string, opts: { isFile?: boolean } = {}): string {
+  const isFile = opts.isFile ?? ThemeState.mode.value === VQThemeMode.DARK_MODE;
+  const path = getImgPath(name);
+  if (isFile) {
+    const file = ThemeUtil.skinPathPrefix + path;
+    const url = ThemeUtil.skinFileUrl(file);
+    if (url) return url;
+    console.log('image file not exists ---> ' + file);
+  }
+  return assetUrl(path);
+}
+
+/** `url(...)` of `imageProvider`, for backgrounds. */
+const cssImage = (name: string, opts: { isFile?: boolean } = {}) => `url("${imageProvider(name, opts)}")`;
+
+const imgStyle = (p: { width?: number | string; height?: number | string; fit?: BoxFit; style?: CSSProperties }): CSSProperties => ({
+  width: p.width,
+  height: p.height,
+  objectFit: p.fit ?? 'cover',
+  display: 'block',
+  flexShrink: 0,
+  ...p.style,
+});
+
+/** Where an asset or file picture comes from right now, or undefined while a file is being read. */
+export function resolveAssetSource(source: string, opts: { isFile?: boolean; format?: ImageFormat; dark: boolean }): { file?: string; asset: string } {
+  const path = getImgPath(source, opts.format);
+  if (opts.dark || opts.isFile) return { file: opts.isFile ? source : ThemeUtil.skinPathPrefix + path, asset: path };
+  return { asset: path };
+}
+
+/** Files outside the skin index are read from the store once per path. */
+function useStoredFileUrl(path: string | undefined, known: string | undefined): { url?: string; done: boolean } {
+  const [state, setState] = useState<{ path?: string; url?: string; done: boolean }>({ done: false });
+  useEffect(() => {
+    if (!path || known) return;
+    let live = true;
+    let made: string | undefined;
+    void AppFiles.get()
+      .read(path)
+      .then((bytes) => {
+        if (!live) return;
+        if (bytes && typeof URL.createObjectURL === 'function') made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setState({ path, url: made, done: true });
+      }, () => live && setState({ path, done: true }));
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path, known]);
+  if (!path || known) return { url: known, done: true };
+  return state.path === path ? state : { done: false };
+}
+
+function _LoadAssetImage(p: { source: string; width?: number | string; height?: number | string; fit?: BoxFit; format?: ImageFormat; isFile?: boolean; style?: CSSProperties; className?: string; alt?: string }) {
+  const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
+  useObs(ThemeUtil.skinFiles.version);
+  const where = resolveAssetSource(p.source, { isFile: p.isFile, format: p.format, dark });
+  const indexed = where.file ? ThemeUtil.skinFileUrl(where.file) : undefined;
+  // Only a file the caller names is looked for in the store; skinned copies are all indexed.
+  const stored = useStoredFileUrl(p.isFile && !indexed ? where.file : undefined, indexed);
+  const src = indexed ?? stored.url ?? (stored.done ? assetUrl(where.asset) : undefined);
+  if (!src) return <div className={p.className} style={imgStyle(p)} />;
+  return <img className={p.className} alt={p.alt ?? ''} src={src} data-source={p.source} draggable={false} style={imgStyle(p)} />;
+}
+
+function NetworkImage(p: { src: string; width?: number | string; height?: number | string; fit?: BoxFit; placeholder: ReactElement; error: ReactElement; style?: CSSProperties; className?: string; alt?: string }) {
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'done' | 'failed' }>({ src: p.src, status: 'loading' });
+  const status = state.src === p.src ? state.status : 'loading';
+  if (status === 'failed') return p.error;
+  return (
+    <div style={{ position: 'relative', width: p.width, height: p.height, flexShrink: 0, ...p.style }} className={p.className}>
+      {status === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{p.placeholder}</div>}
+      <img
+        alt={p.alt ?? ''}
+        src={p.src}
+        draggable={false}
+        style={{ ...imgStyle({ width: '100%', height: '100%', fit: p.fit }), opacity: status === 'done' ? 1 : 0 }}
+        onLoad={() => setState({ src: p.src, status: 'done' })}
+        onError={() => setState({ src: p.src, status: 'failed' })}
+      />
+    </div>
+  );
+}
+
+/** The app's one picture view: asset name or path, skinned copy, stored file or network picture. */
+export function LoadImage(props: LoadImageProps) {
+  const { width, height, fit = 'cover', placeholder = 'no_image', errorImage, isFile = false, format = ImageFormat.png } = props;
+  const source = props.source ?? '';
+  const isRemote = source.startsWith('blob:') || isWebAddress(source);
+  if (source !== '' && !isRemote) {
+    return <_LoadAssetImage source={source} width={width} height={height} fit={fit} format={format} isFile={isFile} style={props.style} className={props.className} alt={props.alt} />;
+  }
+  const placeholderView = <_LoadAssetImage source={placeholder} width={width ?? '100%'} height={height ?? '100%'} fit={fit} format={format} style={props.style} className={props.className} />;
+  const errorView = errorImage ? <_LoadAssetImage source={errorImage} width={width ?? '100%'} height={height ?? '100%'} fit={fit} format={format} style={props.style} className={props.className} /> : placeholderView;
+  if (source === '' || !isLoadableRemote(source)) return errorView;
+  return <NetworkImage src={source} width={width} height={height} fit={fit} placeholder={placeholderView} error={errorView} style={props.style} className={props.className} alt={props.alt} />;
+}
+
+LoadImage.getImgPath = getImgPath;
+LoadImage.imageProvider = imageProvider;
+LoadImage.cssImage = cssImage;

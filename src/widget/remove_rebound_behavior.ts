@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * The app's scroll behaviour: no overscroll glow or rubber band at either end. In the browser that
+ * is the overscroll style of every scroll container that spreads it.
+ */
+export class RemoveReboundBehavior {
+  static readonly instance = new RemoveReboundBehavior();
+  readonly style: CSSProperties = { overscrollBehavior: 'none' };
+  /** Style for a vertical scroll container. */
+  scrollStyle(axis: 'vertical' | 'horizontal' = 'vertical'): CSSProperties {
+    return axis === 'vertical' ? { ...this.style, overflowY: 'auto', overflowX: 'hidden' } : { ...this.style, overflowX: 'auto', overflowY: 'hidden' };
+  }
+  /** The app-wide rule, for the root's stylesheet. */
+  readonly css = '.app-root, .app-root * { overscroll-behavior: none; }';
+}

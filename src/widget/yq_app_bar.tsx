@@ -1,0 +1,61 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Nav } from '../platform/navigation';
+import { useRoute } from '../platform/navigator_view';
+import { useObs } from '../platform/observable';
+import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
+import { LoadImage } from './load_image';
+import { assetUrl } from '../theme/asset_bundle';
+
+/** Whether the route the view is in has a route below it in its navigator. */
+export function useCanPop(): boolean {
+  const route = useRoute();
+  const nav = Nav.navigator(route?.navigatorId);
+  const routes = useObs(nav.stack);
+  if (!route) return false;
+  const pages = routes.filter((r) => r.kind === 'page');
+  return pages.indexOf(route) > 0;
+}
+
+export interface YQAppBarProps {
+  title?: ReactNode;
+  leading?: ReactElement;
+  backgroundColor?: Color;
+  titleText?: string;
+}
+
+function BackButton({ leading }: { leading?: ReactElement }) {
+  const route = useRoute();
+  return (
+    <div role="button" aria-label="back" className="app-bar-back" style={{ cursor: 'pointer', display: 'flex', alignItems: 'center' }} onClick={() => Nav.back(undefined, { id: route?.navigatorId })}>
+      {leading ?? <LoadImage source="back_arrow" width={20} height={28} fit="cover" />}
+    </div>
+  );
+}
+
+/** The 48-high app bar; with a title text, the decorated form with the navigation pictures. */
+export function YQAppBar(p: YQAppBarProps) {
+  const canPop = useCanPop();
+  const bg = p.backgroundColor !== undefined ? cssColor(p.backgroundColor) : undefined;
+  if (p.titleText) {
+    return (
+      <div className="yq-app-bar" style={{ height: 48, width: '100%', background: bg, backgroundImage: `url("${assetUrl('assets/images/home_nav_bg.png')}")`, backgroundSize: '100% 100%', position: 'relative', overflow: 'hidden' }}>
+        <div style={{ height: 50, display: 'flex', alignItems: 'flex-end' }}>
+          <div style={{ height: 40, width: '100%', display: 'flex', alignItems: 'center', backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")`, backgroundSize: '100% 100%' }}>
+            {canPop && <BackButton leading={p.leading} />}
+            {canPop && <div style={{ width: 10 }} />}
+            <span style={{ ...YQTextStyle.fontSize20Style(0xfffffd00), flex: 1, textAlign: 'center' }}>{p.titleText}</span>
+            <div />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="yq-app-bar" style={{ height: 48, width: '100%', background: bg, display: 'flex', alignItems: 'center', padding: '0 4px', boxSizing: 'border-box' }}>
+      {canPop && <BackButton leading={p.leading} />}
+      {canPop && <div style={{ width: 5 }} />}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{p.title}</div>
+    </div>
+  );
+}
+YQAppBar.preferredHeight = 48;

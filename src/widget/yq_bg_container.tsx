@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, type Color } from '../util/yq_style';
+import { LoadImage } from './load_image';
+import { useObs } from '../platform/observable';
+import { ThemeState } from '../theme/theme_state';
+
+export interface YQBgContainerProps {
+  alignment?: 'center' | 'topLeft' | 'centerLeft' | 'bottomCenter' | 'topCenter' | 'centerRight';
+  bgImage?: string;
+  bordColor?: Color;
+  bordWidth?: number;
+  border?: CSSProperties['border'];
+  borderRadius?: CSSProperties['borderRadius'];
+  radius?: number;
+  child?: ReactNode;
+  children?: ReactNode;
+  color?: Color;
+  foregroundDecoration?: CSSProperties;
+  gradientColors?: Color[];
+  height?: CSSProperties['height'];
+  margin?: CSSProperties['margin'];
+  padding?: CSSProperties['padding'];
+  width?: CSSProperties['width'];
+  style?: CSSProperties;
+  className?: string;
+  onClick?: () => void;
+}
+
+const ALIGN: Record<NonNullable<YQBgContainerProps['alignment']>, CSSProperties> = {
+  center: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  topLeft: { display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  centerLeft: { display: 'flex', alignItems: 'center', justifyContent: 'flex-start' },
+  centerRight: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end' },
+  bottomCenter: { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
+  topCenter: { display: 'flex', alignItems: 'flex-start', justifyContent: 'center' },
+};
+
+/** The decoration part of the box, without a DOM. */
+export function bgContainerStyle(p: YQBgContainerProps): CSSProperties {
+  const s: CSSProperties = { boxSizing: 'border-box', position: 'relative' };
+  if (p.color !== undefined) s.backgroundColor = cssColor(p.color);
+  const layers: string[] = [];
+  if (p.gradientColors) layers.push(`linear-gradient(to right, ${p.gradientColors.map(cssColor).join(', ')})`);
+  if (p.bgImage) layers.unshift(LoadImage.cssImage(p.bgImage));
+  if (layers.length) {
+    s.backgroundImage = layers.join(', ');
+    s.backgroundSize = '100% 100%';
+  }
+  if (p.border !== undefined) s.border = p.border;
+  else if (p.bordColor !== undefined) s.border = `${p.bordWidth ?? 0}px solid ${cssColor(p.bordColor)}`;
+  s.borderRadius = p.borderRadius ?? p.radius ?? 0;
+  return s;
+}
+
+/** A box made from named settings: colour or picture, gradient, border, radius. */
+export function YQBgContainer(p: YQBgContainerProps) {
+  // The background picture follows the skin.
+  useObs(ThemeState.mode);
+  return (
+    <div
+      className={p.className}
+      onClick={p.onClick}
+      style={{ ...bgContainerStyle(p), ...(p.alignment ? ALIGN[p.alignment] : {}), width: p.width, height: p.height, margin: p.margin, padding: p.padding, flexShrink: 0, ...p.style }}
+    >
+      {p.child ?? p.children}
+      {p.foregroundDecoration && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: p.borderRadius ?? p.radius ?? 0, ...p.foregroundDecoration }} />}
+    </div>
+  );
+}
