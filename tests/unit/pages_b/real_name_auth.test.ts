@@ -3,7 +3,7 @@ import { startTestApp, type TestApp } from '../support/app_env';
 import { ServiceRegistry } from '../../../src/platform/service_registry';
 import { GlobalData } from '../../../src/data/global_data';
 import { LoginService } from '../../../src/http/service/login/login_service';
-import { RealNameAuthViewLogic } from '../../../src/page/session/real_name/real_name_auth_view_logic';
+import { RealNameAuthViewLogic } from '../../../src/page/session/real_name_auth_view_logic';
 import { LoginState } from '../../../src/page/session/login_state';
 import { UNDER_AGE_TEXT } from '../../../src/mixin/real_name_auth_super';
 import { lastToast, ScriptedGlobal } from './support/session_env';

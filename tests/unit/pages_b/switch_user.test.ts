@@ -5,7 +5,7 @@ import { LoginUser } from '../../../src/model/login_user';
 import { User, UserResponse } from '../../../src/model/user_response';
 import { CommonEventBus } from '../../../src/event/common_event_bus';
 import { DefaultEvent, EVENT_LOGIN_STATE } from '../../../src/event/event';
-import { SwitchUserPageLogic } from '../../../src/page/session/switch_user/switch_user_page_logic';
+import { SwitchUserPageLogic } from '../../../src/page/session/switch_user_page_logic';
 import { LoginState } from '../../../src/page/session/login_state';
 import { freshDevice, lastToast, routeNames, scriptedDialogs, type ScriptedGlobal } from './support/session_env';
 
