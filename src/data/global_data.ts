@@ -1,12 +1,39 @@
 import { Observable } from '../platform/observable';
 import { AppSecureStorage } from '../platform/secure_storage';
+import { AppPreferences, type Preferences } from '../platform/preferences';
 import { CommonEventBus } from '../event/common_event_bus';
-import { DefaultEvent, EVENT_LOGGED_OUT } from '../event/event';
+import { DefaultEvent, EVENT_GAME_SERVER_CHANGED, EVENT_LOGGED_OUT } from '../event/event';
 import type { TimerEvent } from '../event/timer_event';
+import { OrderStatus, OrderStatusExtension } from '../constants/constants';
 import { YQUntil } from '../util/yq_until';
+import { YQStringExtension } from '../util/yq_extension';
 import { UserService } from '../http/service/user/user_service';
+import { OrderService } from '../http/service/order/order_service';
+import { ServiceChooserService } from '../http/service/serviceChooser/service_chooser_service';
+import { UserNotificationService } from '../http/service/user/user_notification_service';
+import { LoginUser } from '../model/login_user';
+import { LoginUserDBProvider } from '../db/provider/login_user_db_provider';
+import type { User, UserResponse } from '../model/user_response';
+import type { GlobalAppSettings } from '../model/global_app_settings';
+import type { SystemNoticeInfoResp } from '../model/system_notice_info_resp';
+import { OrderCountStatusItem, type OrderCountStatusResponse } from '../model/order_count_status_response';
+import { GameServerItem } from '../model/game_server_list_response';
+import type { RealNameAuthResultResponse } from '../model/real_name_auth_result_response';
+import type { IGoodsInfo } from '../model/goods_info';
 
 export const SP_LOGIN_TOKEN = 'SP_LOGIN_TOKEN';
+export const SP_LOGIN_PASSWORD = 'SP_LOGIN_PASSWORD';
+export const SP_LOGIN_USERNAME = 'SP_LOGIN_USERNAME';
+export const UNSIGN_AGREEMENT_TIMER_EVENT = 'AlipayUnSignAgreementViewTimerEvent';
+
+const REAL_NAME_NOT_PASSED = '您尚未通过实名认证，请先进行实名认证，认证通过后可正常使用栖梧所有功能~';
+
+/** A server that stands for "none chosen". */
+const noServer = () => {
+  const s = GameServerItem.empty();
+  s.isOpen = false;
+  return s;
+};
 
 /** The app's one holder of the login state and app-wide state; owns the one-second ticker. */
 export class GlobalData {
@@ -14,19 +41,27 @@ export class GlobalData {
   readonly redirectRoute = new Observable('');
   readonly gameId = new Observable(0);
   readonly gameName = new Observable('');
-  userResponse?: unknown;
-  appSettings?: unknown;
+  readonly currentServer = new Observable<GameServerItem | undefined>(undefined);
+  userResponse?: UserResponse;
+  appSettings?: GlobalAppSettings;
+  systemNotice?: SystemNoticeInfoResp;
   clientName = '';
+  orderCountStatus?: OrderCountStatusResponse;
   readonly isRealNameAuthenticated = new Observable(false);
   readonly showWithdrawPrompt = new Observable(false);
   realNameRetryTime?: Date;
   readonly notificationCount = new Observable(0);
   readonly hasPendingPayOrder = new Observable(false);
   readonly shoppingCartCount = new Observable(0);
+  payOrderTimer?: ReturnType<typeof setTimeout>;
+  shoppingCartTimer?: ReturnType<typeof setTimeout>;
   private _timer?: ReturnType<typeof setInterval>;
+  readonly lockedRoleMap = new Observable(new Map<number | undefined, IGoodsInfo>());
   readonly timerEvents: TimerEvent[] = [];
-  /** Moves on every login and logout, so replies to older requests cannot log out a newer session. */
+  /** Moves on every login and logout, so replies to older requests cannot change a newer session. */
   sessionEpoch = 0;
+  /** Credential writes land in the order they were made, even those nobody awaits. */
+  private _credentialWrites: Promise<unknown> = Promise.resolve();
 
   async startInit(): Promise<GlobalData> {
     if (this.isInitialized) return this;
@@ -49,8 +84,18 @@ export class GlobalData {
     this._timer = undefined;
   }
 
-  /** One second: tick every event in order, then drop the finished ones. */
+  /** One second: drop roles out of their notice period, tick every event in order, then drop the finished ones. */
   tick(): void {
+    const roles = this.lockedRoleMap.value;
+    let dropped = false;
+    for (const [id, goods] of [...roles]) {
+      if (goods.isRoleLocked) continue;
+      roles.delete(id);
+      dropped = true;
+    }
+    if (dropped) this.lockedRoleMap.refresh();
+
+    // A count-down button lowers its count on tick and is finished at 0, like any other event.
     const events = [...this.timerEvents];
     for (const e of events) e.onEventTick();
     for (const e of events) {
@@ -61,26 +106,286 @@ export class GlobalData {
     }
   }
 
-  appendTimerEvent(event: TimerEvent): void {
-    if (!event.isEventCanAppend) return;
-    event.onEventStart();
-    this.timerEvents.push(event);
+  // ---- login state ----
+
+  /** Loads the logged-in user. Never fails: a failed step is logged and the login goes on. */
+  async refreshUserInfo({ needSaveUser = false }: { needSaveUser?: boolean } = {}): Promise<UserResponse | undefined> {
+    const epoch = this.sessionEpoch;
+    let reply: UserResponse;
+    try {
+      reply = await UserService.getUserInfo();
+    } catch {
+      console.log('user not login');
+      return undefined;
+    }
+    // A logout or another login while the reply was on its way makes it stale.
+    if (epoch !== this.sessionEpoch) {
+      console.log('user not login');
+      return undefined;
+    }
+    if (needSaveUser) {
+      try {
+        await this.insertOrUpdateUserToDataBase(reply.user);
+      } catch (e) {
+        console.log('saveUser error---->' + String(e));
+      }
+    }
+    this.userResponse = reply;
+    const user = reply.user;
+    if (user?.realNameAuthenticated !== undefined && user.realNameAuthenticated !== null) this.isRealNameAuthenticated.value = user.realNameAuthenticated;
+    if (user?.isShowWithdrawPrompt !== undefined && user.isShowWithdrawPrompt !== null) this.showWithdrawPrompt.value = user.isShowWithdrawPrompt;
+    if (this.systemNotice === undefined) {
+      try {
+        this.systemNotice = await UserService.querySystemNoticeInfo();
+      } catch (e) {
+        console.log('error---->' + String(e));
+      }
+    }
+    try {
+      await this.queryOrderPayStatus(needSaveUser);
+    } catch (e) {
+      console.log('queryOrderPayStatus error---->' + String(e));
+    }
+    return reply;
   }
 
+  /** Stores the logged-in account as the current stored account. */
+  async insertOrUpdateUserToDataBase(user: User | undefined): Promise<void> {
+    const token = (await AppSecureStorage.get().read(SP_LOGIN_TOKEN)) ?? '';
+    const account = new LoginUser({
+      userName: user?.userName ?? '',
+      userToken: token,
+      isCurrentSelected: 1,
+      mobile: user?.phoneNumber ?? '',
+      userId: user?.userId,
+    });
+    await new LoginUserDBProvider().insertOrUpdate(account);
+  }
+
+  /** Resets the login state and stores the new login; the caller refreshes the user next. */
+  async setLoginInfo(prefs: Preferences, token: string, userName: string, { password }: { password?: string } = {}): Promise<void> {
+    this.sessionEpoch++;
+    this.gameId.value = 0;
+    this.gameName.value = '';
+    this.currentServer.value = noServer();
+    this.userResponse = undefined;
+    this.systemNotice = undefined;
+    this.realNameRetryTime = undefined;
+    const secure = AppSecureStorage.get();
+    await this.credentialWrite(() => secure.write(SP_LOGIN_TOKEN, token));
+    if (userName) {
+      await prefs.setString(SP_LOGIN_USERNAME, userName);
+      await this.credentialWrite(() => secure.write(SP_LOGIN_PASSWORD, password ?? ''));
+    }
+  }
+
+  /** Logs out: no token, no user, no game, counters and flags cleared. `clearCredentials` also forgets the login form. */
   logout(clearCredentials = false): void {
     this.sessionEpoch++;
     this.gameId.value = 0;
     this.gameName.value = '';
+    this.currentServer.value = GameServerItem.empty();
     this.userResponse = undefined;
     this.realNameRetryTime = undefined;
     const secure = AppSecureStorage.get();
-    void secure.write(SP_LOGIN_TOKEN, '');
-    if (clearCredentials) void secure.write('SP_LOGIN_PASSWORD', '');
+    void this.credentialWrite(() => secure.write(SP_LOGIN_TOKEN, ''));
+    if (clearCredentials) {
+      void AppPreferences.get().setString(SP_LOGIN_USERNAME, '');
+      void this.credentialWrite(() => secure.write(SP_LOGIN_PASSWORD, ''));
+    }
     this.isRealNameAuthenticated.value = false;
     this.notificationCount.value = 0;
     this.hasPendingPayOrder.value = false;
     this.shoppingCartCount.value = 0;
     this.showWithdrawPrompt.value = false;
     CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_LOGGED_OUT));
+  }
+
+  /** Resolves once every credential write made so far has landed. */
+  credentialsSettled(): Promise<void> {
+    return this._credentialWrites.then(() => undefined);
+  }
+
+  private credentialWrite(write: () => Promise<void>): Promise<void> {
+    const next = this._credentialWrites.then(write);
+    this._credentialWrites = next.catch((e) => console.log('credential write failed: ' + String(e)));
+    return next;
+  }
+
+  // ---- current game and server ----
+
+  async initGameAndServerInfo({ needLoading = false }: { needLoading?: boolean } = {}): Promise<void> {
+    const games = await ServiceChooserService.getGameList(false, { needLoading });
+    const game = games?.items?.[0];
+    console.log('initGameAndServerInfo game-------->' + String(game));
+    let server: GameServerItem | undefined;
+    if (!game) {
+      this.refreshGameInfo(0, '');
+    } else {
+      const list = await ServiceChooserService.getGameServerList(game.id ?? 0, true);
+      console.log('initGameAndServerInfo server list-------->' + String(list.items));
+      server = list.items?.find((s) => (s.onSaleAmount ?? 0) >= 1);
+      console.log('initGameAndServerInfo server-------->' + String(server));
+      this.refreshGameInfo(game.id, game.gameName);
+    }
+    this.refreshGameServiceInfo(server ?? noServer());
+  }
+
+  refreshGameInfo(id?: number | null, name?: string | null): void {
+    if (id !== undefined && id !== null) this.gameId.value = id;
+    if (name !== undefined && name !== null) this.gameName.value = name;
+  }
+
+  refreshGameServiceInfo(server: GameServerItem, { from }: { from?: string } = {}): void {
+    this.currentServer.value = server;
+    CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_GAME_SERVER_CHANGED, { data: server, from }));
+  }
+
+  // ---- real-name check ----
+
+  /** Runs `onAuthed` once the user is known to have passed the real-name check. Returns before the reply. */
+  checkUserRealNameAuth(onAuthed: () => void, { notAuthCallback }: { notAuthCallback?: (reply: RealNameAuthResultResponse) => void } = {}): void {
+    if (this.isRealNameAuthenticated.value) {
+      onAuthed();
+      return;
+    }
+    const notAuthed = notAuthCallback ?? (() => YQUntil.yqShowToast(REAL_NAME_NOT_PASSED));
+    UserService.checkRealNameAuth().then(
+      (reply) => {
+        if (reply.realNameAuthenticated !== undefined && reply.realNameAuthenticated !== null) this.isRealNameAuthenticated.value = reply.realNameAuthenticated;
+        if (reply.resultCode === 0) {
+          this.realNameRetryTime = undefined;
+          onAuthed();
+        } else if (reply.resultCode === 1) {
+          YQUntil.yqShowToast('实名认证中，请稍后再试~');
+        } else {
+          notAuthed(reply);
+        }
+      },
+      (e: unknown) => YQUntil.yqShowToast(e),
+    );
+  }
+
+  /** Whether a real-name submission may be made now; a part of a minute left counts as none. */
+  isRealNameAuthCountdownExpires(): boolean {
+    if (!this.realNameRetryTime) return true;
+    const minutes = Math.trunc((this.realNameRetryTime.getTime() - Date.now()) / 60_000);
+    if (minutes > 0) {
+      YQUntil.yqShowToast('实名认证失败，请' + minutes + '分钟后再试！');
+      return false;
+    }
+    this.realNameRetryTime = undefined;
+    return true;
+  }
+
+  // ---- locked roles and timer events ----
+
+  checkRoleLockedState(id: number | undefined, goods: IGoodsInfo): void {
+    if (!goods.isRoleLocked || this.lockedRoleMap.value.has(id)) return;
+    this.lockedRoleMap.value.set(id, goods);
+    this.lockedRoleMap.refresh();
+  }
+
+  appendTimerEvent(event: TimerEvent): void {
+    if (!event.isEventCanAppend) return;
+    event.onEventStart();
+    this.timerEvents.push(event);
+  }
+
+  appendAllTimerEvent(events?: readonly TimerEvent[] | null): void {
+    const accepted = (events ?? []).filter((e) => e.isEventCanAppend);
+    if (accepted.length === 0) return;
+    for (const e of accepted) e.onEventStart();
+    this.timerEvents.push(...accepted);
+  }
+
+  /** Removes every event of these names without finishing it. */
+  removeAllTimeEvent(names: readonly string[]): void {
+    const keep = this.timerEvents.filter((e) => !names.includes(e.eventName));
+    this.timerEvents.splice(0, this.timerEvents.length, ...keep);
+  }
+
+  removeTimeEvent(): void {
+    this.removeAllTimeEvent([UNSIGN_AGREEMENT_TIMER_EVENT]);
+  }
+
+  // ---- counters ----
+
+  startInitCounterData(): void {
+    this.queryShoppingCartCount();
+    this.queryUserNotificationCount();
+  }
+
+  /** Refreshes the order counts and the pending-payment badge; a failed query reaches the caller. */
+  async queryOrderPayStatus(force = false): Promise<void> {
+    if (!this.userResponse) return;
+    if (!force && this.orderCountStatus) {
+      const left = this.payDeadline();
+      if (left !== undefined && left >= 1000) return;
+    }
+    const epoch = this.sessionEpoch;
+    const counts = await OrderService.getOrderCountStatus(false, [...OrderStatusExtension.status(OrderStatus.Paying), ...OrderStatusExtension.status(OrderStatus.Receiving)]);
+    if (epoch !== this.sessionEpoch) return;
+    this.orderCountStatus = counts;
+    const left = this.payDeadline();
+    if (left !== undefined && left >= 1000) {
+      if (this.payOrderTimer) clearTimeout(this.payOrderTimer);
+      this.hasPendingPayOrder.value = true;
+      // The badge shows exactly while the latest payment window is still open.
+      this.payOrderTimer = setTimeout(() => (this.hasPendingPayOrder.value = false), left);
+    } else {
+      this.hasPendingPayOrder.value = false;
+    }
+  }
+
+  /** Milliseconds until the farthest payment deadline of the paying orders; absent when none is known. */
+  private payDeadline(): number | undefined {
+    const farthest = this.findOrderStatusItem()?.farthestOverTime;
+    if (farthest === undefined || farthest === null) return undefined;
+    return YQStringExtension.timeInterval(farthest);
+  }
+
+  findOrderStatusItem(status: OrderStatus = OrderStatus.Paying): OrderCountStatusItem | undefined {
+    const items = this.orderCountStatus?.items;
+    if (!items) return undefined;
+    const codes = OrderStatusExtension.status(status);
+    return items.find((i) => i.status !== undefined && codes.includes(i.status)) ?? new OrderCountStatusItem({ status: -1, count: 0 });
+  }
+
+  /** Refreshes the cart count and re-queries it when the nearest cart order expires. Silent on failure. */
+  queryShoppingCartCount(): void {
+    if (!this.userResponse) return;
+    const epoch = this.sessionEpoch;
+    OrderService.getOrderCountStatus(true).then(
+      (reply) => {
+        if (epoch !== this.sessionEpoch) return;
+        const items = reply.items;
+        const item = items ? (items.find((i) => i.status === 0) ?? new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' })) : undefined;
+        this.shoppingCartCount.value = item?.count ?? 0;
+        if (!item?.nearestOverTime) return;
+        const left = YQStringExtension.timeInterval(item.nearestOverTime);
+        if (left < 1000) return;
+        if (this.shoppingCartTimer) clearTimeout(this.shoppingCartTimer);
+        this.shoppingCartTimer = setTimeout(() => this.queryShoppingCartCount(), left);
+      },
+      () => {},
+    );
+  }
+
+  queryUserNotificationCount(): void {
+    if (!this.userResponse) {
+      this.notificationCount.value = 0;
+      return;
+    }
+    const epoch = this.sessionEpoch;
+    UserNotificationService.queryNotificationCount().then(
+      (count) => {
+        if (epoch !== this.sessionEpoch) return;
+        if (count !== undefined && count !== null) this.notificationCount.value = count;
+      },
+      () => {
+        if (epoch === this.sessionEpoch) this.notificationCount.value = 0;
+      },
+    );
   }
 }
