@@ -4,7 +4,6 @@ import { UserService } from '../http/service/user/user_service';
 import { YQStringExtension } from '../util/yq_extension';
 import { YQUntil } from '../util/yq_until';
 import { LoginState } from '../page/session/login_state';
-import { sessionOf } from '../page/session/session_global';
 
 /** 18 characters with a plausible birth date, or the older 15 digits. */
 export const ID_CARD_PATTERN = /^(([1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx])|[1-9]\d{14})$/;
@@ -95,7 +94,7 @@ export abstract class RealNameAuthSuper<S = unknown> extends BaseViewLogic<S> {
       YQUntil.yqShowToast(UNDER_AGE_TEXT);
       return;
     }
-    const global = sessionOf(this.globalData);
+    const global = this.globalData;
     if (!global.isRealNameAuthCountdownExpires()) return;
     try {
       await UserService.doRealNameAuth({ trueName, idCardNumber });

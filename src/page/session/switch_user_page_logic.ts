@@ -10,7 +10,6 @@ import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
 import type { LoginUser } from '../../model/login_user';
 import type { UserResponse } from '../../model/user_response';
 import { LoginState } from './login_state';
-import { sessionOf } from './session_global';
 import type { SessionDialogs } from './session_dialogs';
 
 export const LOGIN_ROUTE = '/LoginPage';
@@ -57,7 +56,7 @@ export class SwitchUserPageLogic extends BaseViewLogic<LoginUser[]> {
   async selectUser(index: number): Promise<void> {
     const user = this.state?.[index];
     if (!user || isCurrent(user)) return;
-    const g = sessionOf(this.globalData);
+    const g = this.globalData;
     LoadingUtil.show();
     try {
       user.isCurrentSelected = 1;

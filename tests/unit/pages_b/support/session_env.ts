@@ -10,15 +10,14 @@ import { SqlManager } from '../../../../src/db/sql_manager';
 import { GlobalData } from '../../../../src/data/global_data';
 import { UserResponse } from '../../../../src/model/user_response';
 import type { SessionDialogs } from '../../../../src/page/session/session_dialogs';
-import type { SessionGlobalData } from '../../../../src/page/session/session_global';
 
 /** The state holder with its login operations answered by the test. */
-export class ScriptedGlobal extends GlobalData implements SessionGlobalData {
+export class ScriptedGlobal extends GlobalData {
   /** What the next user refresh yields. */
   nextUser?: () => UserResponse | undefined;
   readonly calls: string[] = [];
 
-  async setLoginInfo(prefs: Preferences, token: string, userName: string, opts: { password?: string } = {}): Promise<void> {
+  override async setLoginInfo(prefs: Preferences, token: string, userName: string, opts: { password?: string } = {}): Promise<void> {
     this.calls.push(`setLoginInfo ${userName}`);
     this.userResponse = undefined;
     await AppSecureStorage.get().write('SP_LOGIN_TOKEN', token);
@@ -27,17 +26,17 @@ export class ScriptedGlobal extends GlobalData implements SessionGlobalData {
       await AppSecureStorage.get().write('SP_LOGIN_PASSWORD', opts.password ?? '');
     }
   }
-  async refreshUserInfo(): Promise<UserResponse | undefined> {
+  override async refreshUserInfo(): Promise<UserResponse | undefined> {
     this.calls.push('refreshUserInfo');
     const reply = this.nextUser?.();
     if (reply) this.userResponse = reply;
     if (reply?.user?.realNameAuthenticated) this.isRealNameAuthenticated.value = true;
     return reply;
   }
-  async initGameAndServerInfo(): Promise<void> {
+  override async initGameAndServerInfo(): Promise<void> {
     this.calls.push('initGameAndServerInfo');
   }
-  isRealNameAuthCountdownExpires(): boolean {
+  override isRealNameAuthCountdownExpires(): boolean {
     return !this.realNameRetryTime || this.realNameRetryTime.getTime() - Date.now() < 60_000;
   }
   override logout(clearCredentials = false): void {
