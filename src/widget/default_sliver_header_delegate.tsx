@@ -1,0 +1,36 @@
+import { useRef, type ReactNode } from 'react';
+import { NestedPinned, useNestedOffset } from './extended_nested_scroll_view/extended_nested_scroll_view';
+
+/** A header of a scrolling page: a fixed child, or one built from how far it has shrunk. */
+export class DefaultSliverHeaderDelegate {
+  constructor(readonly opts: { child?: ReactNode; maxHeight: number; minHeight: number; builder?: (shrinkOffset: number) => ReactNode }) {}
+  get maxExtent(): number {
+    return this.opts.maxHeight;
+  }
+  get minExtent(): number {
+    return this.opts.minHeight;
+  }
+  build(shrinkOffset: number): ReactNode {
+    return this.opts.child ?? this.opts.builder?.(shrinkOffset);
+  }
+}
+
+/** Puts a header delegate into a nested scroll view's header, pinned or scrolling away. */
+export function SliverPersistentHeader({ delegate, pinned = false, pinnedTop = 0 }: { delegate: DefaultSliverHeaderDelegate; pinned?: boolean; pinnedTop?: number }) {
+  const offset = useNestedOffset();
+  const box = useRef<HTMLDivElement>(null);
+  const top = box.current?.offsetTop ?? 0;
+  const shrink = Math.min(Math.max(offset - top, 0), delegate.maxExtent);
+  if (pinned) {
+    return (
+      <NestedPinned top={pinnedTop}>
+        <div ref={box} style={{ height: Math.max(delegate.minExtent, delegate.maxExtent - shrink), overflow: 'hidden' }}>{delegate.build(shrink)}</div>
+      </NestedPinned>
+    );
+  }
+  return (
+    <div ref={box} style={{ height: delegate.maxExtent, overflow: 'hidden' }}>
+      {delegate.build(shrink)}
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Observable, useObs } from '../../platform/observable';
+import { NestedScrollCoordinator } from './nested_scroll_coordinator';
+
+/** The page's handle on the combined offset of header and body. */
+export class ExtendedNestedScrollController {
+  element?: HTMLDivElement | null;
+  readonly offset = new Observable(0);
+  get pixels(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+  jumpTo(value: number): void {
+    if (this.element) this.element.scrollTop = value;
+  }
+  animateTo(value: number, opts: { durationMs?: number } = {}): Promise<void> {
+    const el = this.element;
+    if (!el) return Promise.resolve();
+    el.scrollTo({ top: value, behavior: 'smooth' });
+    return new Promise((resolve) => setTimeout(resolve, opts.durationMs ?? 300));
+  }
+}
+
+interface NestedContext {
+  coordinator: NestedScrollCoordinator;
+  controller: ExtendedNestedScrollController;
+  offset: Observable<number>;
+}
+const Ctx = createContext<NestedContext | undefined>(undefined);
+export const useNestedScroll = () => useContext(Ctx);
+
+export interface ExtendedNestedScrollViewProps {
+  controller?: ExtendedNestedScrollController;
+  headerSliverBuilder: (hasScrolledBody: boolean) => ReactNode;
+  body: ReactNode;
+  pinnedHeaderSliverHeightBuilder?: () => number;
+  /** Only the shown tab's list moves with the header; the others keep their place (see NestedTabBody). */
+  onlyOneScrollInBody?: boolean;
+  style?: CSSProperties;
+}
+
+/** Headers (some pinned) and a body that fills the rest, scrolling as one list. */
+export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
+  const [own] = useState(() => new ExtendedNestedScrollController());
+  const controller = p.controller ?? own;
+  const [coordinator] = useState(() => new NestedScrollCoordinator());
+  const header = useRef<HTMLDivElement>(null);
+  const [scrolledBody, setScrolledBody] = useState(false);
+  const [pinned, setPinned] = useState(() => p.pinnedHeaderSliverHeightBuilder?.() ?? 0);
+  const pinnedBuilder = p.pinnedHeaderSliverHeightBuilder;
+
+  const layout = useCallback(() => {
+    coordinator.headerExtent = header.current?.offsetHeight ?? 0;
+    // Asked on every layout, so a pinned height that changes applies at once.
+    coordinator.pinnedHeight = pinnedBuilder?.() ?? 0;
+    setPinned(coordinator.pinnedHeight);
+  }, [coordinator, pinnedBuilder]);
+
+  useLayoutEffect(() => {
+    layout();
+    const el = header.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(layout);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [layout]);
+
+  return (
+    <Ctx.Provider value={{ coordinator, controller, offset: controller.offset }}>
+      <div
+        ref={(el) => {
+          controller.element = el;
+        }}
+        className="extended-nested-scroll-view"
+        style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none', position: 'relative', ...p.style }}
+        onScroll={(e) => {
+          const top = e.currentTarget.scrollTop;
+          controller.offset.value = top;
+          const has = coordinator.hasScrolledBody(top);
+          if (has !== scrolledBody) setScrolledBody(has);
+        }}
+      >
+        <div ref={header} className="nested-header">{p.headerSliverBuilder(scrolledBody)}</div>
+        <div className="nested-body" style={{ minHeight: `calc(100% - ${pinned}px)` }}>{p.body}</div>
+      </div>
+    </Ctx.Provider>
+  );
+}
+
+/** A header part that stays on screen, `top` below the container's top edge. */
+export function NestedPinned({ top = 0, children, style, zIndex = 2 }: { top?: number; children: ReactNode; style?: CSSProperties; zIndex?: number }) {
+  return <div className="nested-pinned" style={{ position: 'sticky', top, zIndex, ...style }}>{children}</div>;
+}
+
+/**
+ * The body's lists, one per tab: when the tab changes, the list shown comes back at its own
+ * position (while the header is collapsed) and the one left keeps its position for later.
+ */
+export function NestedTabBody({ tabKey, children }: { tabKey: string | number; children: ReactNode }) {
+  const ctx = useNestedScroll();
+  const last = useRef(tabKey);
+  useLayoutEffect(() => {
+    if (!ctx || last.current === tabKey) return;
+    const el = ctx.controller.element;
+    const from = last.current;
+    last.current = tabKey;
+    if (!el) return;
+    el.scrollTop = ctx.coordinator.switchTab(from, tabKey, el.scrollTop);
+  }, [ctx, tabKey]);
+  return <>{children}</>;
+}
+
+/** The combined offset, for headers that follow the scroll. */
+export function useNestedOffset(): number {
+  const ctx = useNestedScroll();
+  const [fallback] = useState(() => new Observable(0));
+  return useObs(ctx?.offset ?? fallback);
+}
+
+/** Re-measures when the window changes size (the status bar or a rotation). */
+export function useWindowResize(fn: () => void): void {
+  useEffect(() => {
+    window.addEventListener('resize', fn);
+    return () => window.removeEventListener('resize', fn);
+  }, [fn]);
+}

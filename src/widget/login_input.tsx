@@ -1,0 +1,85 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useObs } from '../platform/observable';
+import { useIsDarkMode } from '../theme/base_theme_mixin';
+import { cssColor, type Color, type TextStyle } from '../util/yq_style';
+import { LoadImage } from './load_image';
+import { TextFieldContainer } from './text_field_container';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
+
+export type InputFormatter = (text: string) => string;
+export const InputFormatters = {
+  digitsOnly: ((t) => t.replace(/\D/g, '')) as InputFormatter,
+};
+
+export interface LoginInputProps {
+  controller: TextEditingController;
+  placeholderStyle: TextStyle;
+  containerWidth: number | string;
+  placeholder?: string;
+  maxChars?: number;
+  secureTextEntry?: boolean;
+  keyboardType?: 'text' | 'number' | 'phone' | 'email';
+  inputFormatters?: InputFormatter[];
+  lefWidget?: ReactNode;
+  icon?: string;
+  rightWidget?: ReactNode;
+  lineColor?: Color;
+  inputTextColor?: Color;
+  errorText?: string;
+  errorTextColor?: Color;
+  focusNode?: FocusNode;
+  autoFocus?: boolean;
+  enable?: boolean;
+  containerHeight?: number;
+  innerPadding?: number;
+  margin?: CSSProperties['margin'];
+  onTextChange?: (text: string) => void;
+}
+
+const INPUT_MODE = { text: 'text', number: 'numeric', phone: 'tel', email: 'email' } as const;
+
+/** The text after the row's filters and length limit. */
+export function applyInput(raw: string, formatters: InputFormatter[] = [], maxChars = 100): string {
+  return formatters.reduce((t, f) => f(t), raw).slice(0, maxChars);
+}
+
+/** A one-line field row with an underline, optional side parts and an error line. */
+export function LoginInput(p: LoginInputProps) {
+  const text = useObs(p.controller);
+  const dark = useIsDarkMode();
+  const { maxChars = 100, innerPadding = 10, containerHeight = 46, enable = true, inputTextColor = 0xffffffff, errorTextColor = 0xffff2e16 } = p;
+  const placeholderClass = 'login-input-' + String(p.placeholderStyle.color ?? '').replace(/[^a-z0-9]/gi, '');
+  return (
+    <TextFieldContainer width={p.containerWidth} height={containerHeight} margin={p.margin ?? '24px 0 0 0'} lineColor={p.lineColor} child={
+      <>
+        {p.lefWidget ?? (p.icon ? <LoadImage source={p.icon} width={18} height={18} /> : null)}
+        <div style={{ width: innerPadding, flexShrink: 0 }} />
+        <style>{`.${placeholderClass}::placeholder{color:${p.placeholderStyle.color ?? 'inherit'};font-size:${p.placeholderStyle.fontSize ?? 16}px}`}</style>
+        <input
+          className={'login-input ' + placeholderClass}
+          ref={(el) => {
+            if (p.focusNode) p.focusNode.element = el;
+          }}
+          type={p.secureTextEntry ? 'password' : 'text'}
+          inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
+          value={text}
+          placeholder={p.placeholder}
+          maxLength={maxChars}
+          disabled={!enable}
+          autoFocus={p.autoFocus}
+          autoCorrect="off"
+          onChange={(e) => {
+            const next = applyInput(e.target.value, p.inputFormatters, maxChars);
+            p.controller.text = next;
+            p.onTextChange?.(next);
+          }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: cssColor(inputTextColor), caretColor: dark ? cssColor(0x90ffffff) : '#000000', padding: 0 }}
+        />
+        {p.errorText ? (
+          <span className="login-input-error" style={{ position: 'absolute', left: 0, bottom: -4, fontSize: 12, color: cssColor(errorTextColor) }}>{p.errorText}</span>
+        ) : null}
+        {p.rightWidget}
+      </>
+    } />
+  );
+}

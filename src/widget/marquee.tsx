@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { YQStringExtension } from '../util/yq_extension';
+import type { TextStyle } from '../util/yq_style';
+import { MARQUEE_PAUSE_MS, marqueeDuration, marqueeOffset } from './marquee_logic';
+
+const measureWidth = (text: string, style: TextStyle) => YQStringExtension.calcTextSize(text, style, Number.MAX_SAFE_INTEGER).width;
+
+/** One line that runs right to left when wider than its box, then jumps back and pauses a second. */
+export function Marquee(p: { text: string; containerWidth: number; textStyle: TextStyle; speedFactor?: number }) {
+  const { text, containerWidth, textStyle, speedFactor = 15000 } = p;
+  const box = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const textWidth = measureWidth(text, textStyle);
+    const duration = marqueeDuration(textWidth, containerWidth, speedFactor);
+    let disposed = false;
+    let frame = 0;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      const start = performance.now();
+      const step = (now: number) => {
+        if (disposed) return;
+        const progress = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
+        setOffset(marqueeOffset(progress, textWidth, box.current?.clientWidth ?? containerWidth));
+        if (progress < 1) frame = requestAnimationFrame(step);
+        else {
+          setOffset(0);
+          pause = setTimeout(() => !disposed && run(), MARQUEE_PAUSE_MS);
+        }
+      };
+      frame = requestAnimationFrame(step);
+    };
+    setOffset(0);
+    run();
+    return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      if (pause) clearTimeout(pause);
+    };
+    // Only a new text restarts the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+  return (
+    <div ref={box} className="marquee" style={{ overflow: 'hidden', whiteSpace: 'nowrap', width: '100%' }}>
+      <span style={{ ...textStyle, display: 'inline-block', transform: `translateX(${-offset}px)` }}>{text}</span>
+    </div>
+  );
+}

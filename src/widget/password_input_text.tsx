@@ -1,0 +1,78 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import type { TextStyle } from '../util/yq_style';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
+
+export enum PasswordInputType {
+  SEGMENTED = 0,
+}
+
+/** A companion object of the owner; it carries no state in this app. */
+export class PasswordInputTextController {
+  attach(): void {}
+}
+
+/** What a change of the field's text does: digits only, at most six kept, all dots shown. */
+export function passwordChange(raw: string): { kept: string; dots: number; closeKeyboard: boolean } {
+  const digits = raw.replace(/\D/g, '');
+  return { kept: digits.slice(0, 6), dots: digits.length, closeKeyboard: digits.length === 6 };
+}
+
+const GREY = '1px solid #777777';
+
+function boxStyle(i: number): CSSProperties {
+  const edge = i === 0 || i === 5;
+  return {
+    width: edge ? 45 : 40,
+    height: 50,
+    background: '#1D1D1D',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    borderTop: GREY,
+    borderBottom: GREY,
+    borderLeft: edge ? GREY : undefined,
+    borderRight: i !== 4 ? GREY : undefined,
+    borderRadius: i === 0 ? '5px 0 0 5px' : i === 5 ? '0 5px 5px 0' : 0,
+  };
+}
+
+/** Six boxes that fill with a dot per digit, over an invisible digits-only field. */
+export function PasswordInputText(p: { onChanged: (text: string) => void; controller: TextEditingController; focusNode: FocusNode; textStyle?: TextStyle; type?: PasswordInputType; inputController?: PasswordInputTextController }) {
+  const [dots, setDots] = useState(0);
+  const [started] = useState(() => p.inputController?.attach());
+  void started;
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className="password-input" style={{ background: '#302C2C', display: 'flex', justifyContent: 'center' }} onClick={() => p.focusNode.requestFocus()}>
+      <div style={{ position: 'relative', width: 240, background: '#302C2C', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ display: 'flex' }}>
+          {Array.from({ length: 6 }, (_, i) => (
+            <div key={i} className="password-box" style={boxStyle(i)}>
+              <span style={{ ...(p.textStyle ?? { fontSize: 14, color: '#FFFFFF' }) }}>{i < dots ? '●' : ' '}</span>
+            </div>
+          ))}
+        </div>
+        <input
+          ref={(el) => {
+            input.current = el;
+            p.focusNode.element = el;
+          }}
+          aria-label="password"
+          inputMode="numeric"
+          autoComplete="off"
+          autoFocus
+          value={p.controller.text}
+          onChange={(e) => {
+            const c = passwordChange(e.target.value);
+            p.controller.text = c.kept;
+            setDots(Math.min(c.dots, 6));
+            p.onChanged(c.kept);
+            if (c.closeKeyboard) p.focusNode.unfocus();
+          }}
+          style={{ position: 'absolute', inset: 0, opacity: 0, color: 'transparent', caretColor: 'transparent', border: 'none', background: 'transparent', width: '100%', height: '100%' }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { useObs } from '../platform/observable';
+import { applyInput, type InputFormatter } from './login_input';
+import type { TextEditingController } from './text_editing_controller';
+
+/** A labelled row of the add-card form; each change calls onChanged without the text. */
+export function UserAddCardInput(p: { controller: TextEditingController; title: string; placeholder: string; maxLength: number; onChanged: () => void; enable?: boolean; endWidget?: ReactNode; inputFormatters?: InputFormatter[]; keyboardType?: 'text' | 'number' }) {
+  const text = useObs(p.controller);
+  return (
+    <div className="user-add-card-input" style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #333333' }}>
+      <div style={{ width: 86, height: 52, display: 'flex', alignItems: 'center', fontSize: 16, color: '#CCCCCC', flexShrink: 0 }}>{p.title}</div>
+      <input
+        value={text}
+        placeholder={p.placeholder}
+        maxLength={p.maxLength}
+        disabled={p.enable === false}
+        inputMode={p.keyboardType === 'number' ? 'numeric' : 'text'}
+        onChange={(e) => {
+          p.controller.text = applyInput(e.target.value, p.inputFormatters, p.maxLength);
+          p.onChanged();
+        }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: '#FFFFFF', padding: 0 }}
+      />
+      {p.endWidget}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useReducer, useState } from 'react';
+import { cssColor, type Color } from '../util/yq_style';
+import { RippleButton } from './ripple_button';
+import { YQBgContainer } from './yq_bg_container';
+import { screenSize } from './screen';
+
+interface BoundBar {
+  show(selectIndex: number, numbers: number[]): void;
+}
+
+/** The tab bar's selection and numbers, settable by a logic whether or not the bar is shown. */
+export class YQCommonTabBarController {
+  selectIndex = 0;
+  readonly numberList: number[] = [0, 0, 0, 0];
+  bound?: BoundBar;
+
+  setSelectIndex(index: number): void {
+    this.selectIndex = index;
+    this.bound?.show(index, this.numberList);
+  }
+
+  updateNumberList(numbers: number[]): void {
+    this.numberList.splice(0, this.numberList.length, ...numbers);
+    this.bound?.show(this.selectIndex, this.numberList);
+  }
+}
+
+/** A tab shows the red dot when its number is not 0 (negatives too); a missing number counts as 0. */
+export const tabHasDot = (numbers: readonly number[], i: number): boolean => (numbers[i] ?? 0) !== 0;
+
+export interface YQCommonTabBarProps {
+  titles: string[];
+  onTap: (index: number) => void;
+  controller: YQCommonTabBarController;
+  selectedColor?: Color;
+  selectedWeight?: number;
+  normalColor: Color;
+  redDotColor?: Color;
+}
+
+/** Equal text tabs across the screen, the selected one bold orange, red dots where numbers are set. */
+export function YQCommonTabBar(p: YQCommonTabBarProps) {
+  const { controller } = p;
+  const [state, setState] = useState(() => ({ index: controller.selectIndex, numbers: [...controller.numberList] }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const bar: BoundBar = { show: (index, numbers) => setState({ index, numbers: [...numbers] }) };
+    controller.bound = bar;
+    return () => {
+      // Whichever bar was bound, the controller is left unbound.
+      controller.bound = undefined;
+    };
+  }, [controller]);
+  const width = screenSize().width;
+  return (
+    <YQBgContainer height={38} className="yq-common-tab-bar">
+      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+        {p.titles.map((title, i) => {
+          const selected = i === state.index;
+          const dot = tabHasDot(state.numbers, i);
+          return (
+            <RippleButton
+              key={i}
+              width={width / p.titles.length}
+              height={38}
+              radius={4}
+              padding={0}
+              onTap={() => {
+                setState((s) => ({ ...s, index: i }));
+                controller.selectIndex = i;
+                redraw();
+                p.onTap(i);
+              }}
+            >
+              <div style={{ height: 38, width: width / 4, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+                <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+                  {dot && <div style={{ width: 6 }} />}
+                  <span className="tab-label" data-selected={selected} style={{ fontSize: 14, lineHeight: 1.0, fontWeight: selected ? (p.selectedWeight ?? 700) : 400, color: cssColor(selected ? (p.selectedColor ?? 0xfffca000) : p.normalColor) }}>
+                    {title}
+                  </span>
+                  {dot && <div className="tab-dot" style={{ width: 6, height: 6, borderRadius: 6, background: cssColor(p.redDotColor ?? 0xffff2e16) }} />}
+                </div>
+              </div>
+            </RippleButton>
+          );
+        })}
+      </div>
+    </YQBgContainer>
+  );
+}
