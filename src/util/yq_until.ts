@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { Overlay, type ToastPosition } from '../platform/overlay';
 import { AppPreferences } from '../platform/preferences';
@@ -6,10 +7,24 @@ import { CURRENT_COMPANY } from '../constants/constants';
 import { AppMode } from '../model/app_company_info';
 import type { IGoodsInfo } from '../model/goods_info';
 import { YQStringExtension } from './yq_extension';
-import type { TextStyle } from './yq_style';
+import { YQTextStyle, type TextStyle } from './yq_style';
+import { DialogManager } from './dialog_manager';
+import { Nav } from '../platform/navigation';
+import { YQAlertDialog } from '../widget/dialog/yq_alert_dialog';
+import { AlterItem } from '../widget/dialog/alter_item';
+import { NotAskAgainTipsController, NotAskAgainTipsWidget } from '../widget/not_ask_again_tips_widget';
+import { UserSigningService } from '../http/service/user/user_signing_service';
+import { isKnownRoute } from '../routes';
+import { SigningStrategyPage } from '../routes_placeholders';
+import type { GlobalData } from '../data/global_data';
 
 export const SP_APP_PLATFORM_UUID = 'SP_APP_PLATFORM_UUID';
 export const SP_IS_ORDER_SUCCESS_NEED_TIPS = 'SP_IS_ORDER_SUCCESS_NEED_TIPS';
+
+const BLUE = 0xff4285f4;
+const GREY = 0xff404040;
+/** The signing state in which the review passed and only the confirmation in Alipay is left. */
+const NOT_ALIPAY_SIGN = 2;
 
 /** The months with 31 days. */
 const _leapYearMonths = [1, 3, 5, 7, 8, 10, 12];
@@ -55,6 +70,90 @@ export class YQUntil {
   static formatGoodsType(typeName?: string | null, subType?: string | null): string {
     if (subType && subType !== '0' && typeName === '装备') return `装备•${subType}`;
     return typeName ?? '';
+  }
+
+  /**
+   * Queues the server's system notice for place 1 (goods list) or 2 (user page); it shows at most
+   * once a run. A button opens only a route of the app's own table.
+   */
+  static showSystemNoticeDialog(globalData: GlobalData, place: number): void {
+    const notice = globalData.systemNotice;
+    if (!notice || notice.hasShown || notice.isShow !== true) return;
+    if (notice.showPosition !== place && notice.showPosition !== 0) return;
+    // Marked before queueing, so two places asking in turn queue it once.
+    notice.hasShown = true;
+    const style = YQTextStyle.fontSize16Style(BLUE);
+    const items: AlterItem[] = [];
+    if (notice.forceToRedirect !== true) items.push(new AlterItem('我知道了', style, () => Nav.back(), { countDown: notice.countdown }));
+    for (const r of notice.redirections ?? []) {
+      const route = r.appDirectPage ?? '';
+      items.push(
+        new AlterItem(r.buttonText ?? '', style, () => {
+          if (isKnownRoute(route)) void Nav.offNamed(route);
+          else Nav.back();
+        }),
+      );
+    }
+    void DialogManager.getInstance().append('system_notice', () => YQAlertDialog.showAlert({ title: notice.title, desc: notice.content, alterItems: items }));
+  }
+
+  /** The tip after a paid purchase, unless the user switched it off with "不再提示". */
+  static async showOrderSuccessAlertDialog(): Promise<void> {
+    const prefs = AppPreferences.get();
+    if (prefs.getBool(SP_IS_ORDER_SUCCESS_NEED_TIPS) === false) return;
+    const controller = new NotAskAgainTipsController();
+    const ok = new AlterItem('我知道了', YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), async () => {
+      // Only this button stores the choice; leaving by the back key keeps the tip as it was.
+      await prefs.setBool(SP_IS_ORDER_SUCCESS_NEED_TIPS, !controller.isNotAskAgain);
+      Nav.back();
+    });
+    await YQAlertDialog.showAlert({
+      desc: '您购买的商品已发往游戏区服，物品类请前往对应角色邮箱领取，角色类可于登录界面直接查看～',
+      contentWidgets: [createElement(NotAskAgainTipsWidget, { controller })],
+      alterItems: [ok],
+    });
+  }
+
+  /**
+   * Refreshes the payout-signing state and, when it asks for it, shows the signing notice.
+   * True once that notice was shown and closed; false when none was due.
+   */
+  static async canShowAlipaySigningNoticeDialog(globalData: GlobalData): Promise<boolean> {
+    const reply = await UserSigningService.queryUserSignState(true);
+    const status = reply.status;
+    const user = globalData.userResponse?.user;
+    if (user) {
+      user.hasSignedZft = status === 3;
+      user.zftSignStatus = status;
+      user.zftAlipayLoginId = reply.alipayLoginId;
+      user.zftMobile = reply.mobile;
+    }
+    const appName = CURRENT_COMPANY.appName;
+    const later = (text: string) => new AlterItem(text, YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), () => Nav.back());
+    const go = (text: string, open: () => unknown) => new AlterItem(text, YQTextStyle.fontSize16Style(BLUE), () => void open());
+    let notice: { title: string; desc: string; items: AlterItem[] } | undefined;
+    if (status === 0 || status === 5) {
+      notice = {
+        title: '开通支付宝提现',
+        desc: `欢迎使用${appName}！出售商品前，需先前往【我的】页面开通支付宝提现功能。`,
+        items: [later('稍后再说'), go('去开通', () => Nav.offNamed('/AlipaySigningStatePage'))],
+      };
+    } else if (status === 1 || status === 4) {
+      notice = {
+        title: '温馨提示',
+        desc: `您的提现至支付宝功能还未审核通过，请待通过后前往支付宝完成签约后再上架商品。可前往${appName}APP或网页端查看审核进度。`,
+        items: [later('稍后再说'), go('查看进度', () => Nav.offNamed('/SigningProcessPage'))],
+      };
+    } else if (status === NOT_ALIPAY_SIGN) {
+      notice = {
+        title: '温馨提示',
+        desc: '您的提现至支付宝功能还需完成最后一步：前往支付宝完成签约。为保障您的提现功能正常，请主动前往支付宝完成签约。',
+        items: [later('我知道了'), go('查看攻略', () => Nav.off(createElement(SigningStrategyPage, { state: NOT_ALIPAY_SIGN })))],
+      };
+    }
+    if (!notice) return false;
+    await YQAlertDialog.showAlert({ title: notice.title, desc: notice.desc, alterItems: notice.items });
+    return true;
   }
 
   /** Back on the home page's first tab: a second press within a second ends the app. Never pops. */
