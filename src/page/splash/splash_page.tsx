@@ -1,14 +1,55 @@
 import { useEffect } from 'react';
+import { BaseView } from '../../mvvm/base_view';
+import { useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
+import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { NeighbourImage } from '../home/neighbours';
+import { SplashViewLogic } from './splash_view_logic';
 
-/** The first page: shows the app's name while start-up settles. */
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/** The first page: start-up dialogs, the start-up advert, then the home page. */
 export function SplashPage() {
   useEffect(() => {
     performance.mark?.('wyn-start-page');
   }, []);
   return (
-    <div className="splash-page" data-testid="splash-page" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#0D0D0D', color: '#DBDBDB' }}>
-      <span style={{ fontSize: 28, fontWeight: 500, letterSpacing: 4 }}>{CURRENT_COMPANY.appName}</span>
+    <div className="splash-page" data-testid="splash-page" style={{ ...fill, background: cssColor(0xff141414), overflow: 'hidden' }}>
+      <BaseView logic={new SplashViewLogic()} builder={(logic) => <SplashBody logic={logic} />} />
+    </div>
+  );
+}
+
+function SplashBody({ logic }: { logic: SplashViewLogic }) {
+  const info = logic.state;
+  if (logic.status.kind !== 'success' || !info) {
+    return (
+      <>
+        <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', ...YQTextStyle.fontSize28Style(0xffdbdbdb, { fontWeight: 500 }), letterSpacing: 4 }}>{CURRENT_COMPANY.appName}</span>
+        <NeighbourImage source="lite/motang/splash" style={fill} />
+      </>
+    );
+  }
+  return (
+    <div data-testid="splash-advert" style={fill}>
+      <NeighbourImage source={info.backgroundImageUrl ?? ''} isFile style={fill} />
+      <div onClick={() => logic.onAdImageClick()} style={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' }}>
+        <NeighbourImage source={info.themeFontImageUrl ?? ''} isFile fit="contain" testId="splash-advert-front" style={{ width: '92%' }} />
+      </div>
+      <CountDownLabel logic={logic} skippable={info.isEnableSkip === true} />
+    </div>
+  );
+}
+
+function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippable: boolean }) {
+  const seconds = useObs(logic.countDown);
+  return (
+    <div
+      data-testid="splash-skip"
+      onClick={() => logic.onSkipAdInfoClick()}
+      style={{ position: 'absolute', top: 44, right: 16, padding: '4px 12px', borderRadius: 14, background: cssColor(0x80000000), ...YQTextStyle.fontSize14Style(0xffffffff) }}
+    >
+      {skippable ? `${seconds} | 跳过` : `${seconds}`}
     </div>
   );
 }

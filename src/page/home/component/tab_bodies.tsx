@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useObs } from '../../../platform/observable';
+import type { GlobalData } from '../../../data/global_data';
+import * as P from '../../../routes_placeholders';
+import { Neighbours } from '../neighbours';
+import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
+
+/** Stand-ins for the tab pages the market, order, selling and user areas bring. */
+function TabPlaceholder({ name }: { name: string }) {
+  return (
+    <div data-testid="placeholder-page" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#979797', fontSize: 14 }}>
+      {name}
+    </div>
+  );
+}
+export const ServerGoodsListPage = () => <TabPlaceholder name="ServerGoodsListPage" />;
+export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName: string; navigatorId: number }) => <TabPlaceholder name={`ServerSelectionPage ${p.gameName}`} />;
+export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolean; from?: string }) => <TabPlaceholder name="GameSelectionPage" />;
+export const NewUserPage = () => <TabPlaceholder name="NewUserPage" />;
+
+/** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
+function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
+  const server = useObs(Neighbours.currentServer(globalData));
+  const gameId = useObs(globalData.gameId);
+  const gameName = useObs(globalData.gameName);
+  if (server && !server.isEmpty && (server.onSaleAmount ?? 0) > 0) return <ServerGoodsListPage />;
+  return <ServerSelectionPage from={HOME_ROUTE} gameId={gameId} gameName={gameName} navigatorId={SERVER_GOODS_NAVIGATOR_ID} />;
+}
+
+export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
+  switch (tab) {
+    case BottomTab.GoodsList:
+      return <P.GoodsListPage />;
+    case BottomTab.ServerGoods:
+      return <ServerGoodsBody globalData={globalData} />;
+    case BottomTab.RoleSale:
+      return <GameSelectionPage navigatorId={ROLE_SALE_NAVIGATOR_ID} isSaleRole />;
+    case BottomTab.Order:
+      return <P.OrderListPage />;
+    case BottomTab.MyGoods:
+      return <P.MySaleListPage />;
+    case BottomTab.Mine:
+      return <NewUserPage />;
+  }
+}

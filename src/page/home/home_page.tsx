@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useState } from 'react';
+import { BaseView } from '../../mvvm/base_view';
+import { NestedNavigator, usePopScope } from '../../platform/navigator_view';
+import { Observable, useObs } from '../../platform/observable';
+import { ThemeState } from '../../theme/theme_state';
+import { VQThemeMode } from '../../theme/vq_theme_mode';
+import { cssColor } from '../../util/yq_style';
+import { YQUntil } from '../../util/yq_until';
+import { AppUpgradeDialog } from '../../widget/dialog/app_upgrade_dialog';
+import type { GlobalData } from '../../data/global_data';
+import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
+import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
+import { ServerGoodsListPage, tabBody } from './component/tab_bodies';
+import { homeThemeList } from './theme/home_theme';
+import { NeighbourImage } from './neighbours';
+
+const views: HomeViews = {
+  serverGoodsListPage: () => <ServerGoodsListPage />,
+  upgradeDialog: (props) => <AppUpgradeDialog {...props} />,
+};
+
+const ICONS: Record<BottomTab, readonly [string, string]> = {
+  [BottomTab.GoodsList]: ['ic_bottom_bar_goods_selected', 'ic_bottom_bar_goods_normal'],
+  [BottomTab.ServerGoods]: ['ic_bottom_bar_sale_selected', 'ic_bottom_bar_sale_normal'],
+  [BottomTab.RoleSale]: ['ic_bottom_bar_role_sale_selected', 'ic_bottom_bar_role_sale'],
+  [BottomTab.Order]: ['ic_bottom_bar_order_selected', 'ic_bottom_bar_order_normal'],
+  [BottomTab.MyGoods]: ['ic_bottom_bar_sale_selected', 'ic_bottom_bar_sale_normal'],
+  [BottomTab.Mine]: ['ic_bottom_bar_mine_selected', 'ic_bottom_bar_mine_normal'],
+};
+
+/** "游戏专区" stands in while the current game has no name. */
+function serverGoodsLabel(g: GlobalData): Observable<string> {
+  const label = new Observable(g.gameName.value || '游戏专区');
+  g.gameName.subscribe(() => (label.value = g.gameName.value || '游戏专区'));
+  return label;
+}
+
+function tabLook(tab: BottomTab, g: GlobalData, serverLabel: Observable<string>): TabLook {
+  const lite = YQUntil.isLiteMode();
+  switch (tab) {
+    case BottomTab.GoodsList:
+      return { label: '首页', icons: ICONS[tab], size: 22 };
+    case BottomTab.ServerGoods:
+      return lite ? { label: '商品', icons: ICONS[BottomTab.GoodsList], size: 24 } : { label: serverLabel, icons: ICONS[tab], size: 24 };
+    case BottomTab.RoleSale:
+      return { icons: ICONS[tab], size: 44 };
+    case BottomTab.Order:
+      return { label: '订单', icons: ICONS[tab], size: 24, badge: { shown: g.hasPendingPayOrder, pill: '待付款' } };
+    case BottomTab.MyGoods:
+      return { label: '出售', icons: ICONS[tab], size: 24 };
+    case BottomTab.Mine:
+      return { label: '我的', icons: ICONS[tab], size: 24, badge: { shown: g.showWithdrawPrompt } };
+  }
+}
+
+/** The frame of the app: the tab bodies, each in its own navigator, over the bottom bar. */
+export function HomePage() {
+  const [controller] = useState(() => new TabController(YQUntil.isLiteMode() ? 4 : 5));
+  return <BaseView logic={new HomeViewLogic(controller, views)} builder={(logic) => <HomeBody logic={logic} />} />;
+}
+
+function HomeBody({ logic }: { logic: HomeViewLogic }) {
+  const index = useObs(logic.tabController.index);
+  const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
+  const theme = homeThemeList()[dark ? 0 : 1];
+  const [serverLabel] = useState(() => serverGoodsLabel(logic.globalData));
+  const onBack = useCallback(() => logic.onBackPressed(), [logic]);
+  usePopScope(onBack);
+  useEffect(() => {
+    // Warm the image cache with every tab icon.
+    for (const pair of Object.values(ICONS)) for (const name of pair) new Image().src = `/assets/images/${name}.png`;
+  }, []);
+  const tabs = logic.shownTabList;
+  return (
+    <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.pageColor) }}>
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {tabs.map((tab, i) => (
+          <div key={tab} data-tab-body={BottomTab[tab]} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+            <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 56, display: 'flex', background: cssColor(theme.barColor), boxShadow: '0 -1px 6px rgba(0,0,0,0.15)' }}>
+        {tabs.map((tab, i) => (
+          <BottomTabItem key={tab} tab={tab} look={tabLook(tab, logic.globalData, serverLabel)} selected={i === index} theme={theme} onTap={() => void logic.onBottomItemSelected(document, i)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+

@@ -1,0 +1,347 @@
+import type { ReactNode } from 'react';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Observable } from '../../platform/observable';
+import { Nav, type PageRoute } from '../../platform/navigation';
+import { ServiceRegistry } from '../../platform/service_registry';
+import { PackageInfo } from '../../platform/package_info';
+import { SystemNavigator } from '../../platform/system';
+import { CommonEventBus } from '../../event/common_event_bus';
+import {
+  DefaultEvent,
+  EVENT_GAME_SERVER_CHANGED,
+  EVENT_LOGGED_OUT,
+  EVENT_LOGIN_STATE,
+  EVENT_ORDER_STATUS,
+  EVENT_SWITCH_TAB,
+  EVENT_TAB_SHOWN,
+} from '../../event/event';
+import { CURRENT_COMPANY, OrderStatus } from '../../constants/constants';
+import type { AppUpgradeInfoResponse } from '../../model/app_upgrade_info_response';
+import { isZftUnsignCoolingOff, ZftSignStatus } from '../../model/user_response';
+import { DialogManager } from '../../util/dialog_manager';
+import { YQUntil } from '../../util/yq_until';
+import { ContextExtension } from '../../util/yq_extension';
+import { AndroidAppUpdater, AppUpgradeState, plainHttpClient, type AppUpgradeDialogState } from '../../util/android_app_updater';
+import { LoginState, Neighbours, userOf } from './neighbours';
+
+export enum BottomTab {
+  GoodsList = 0,
+  ServerGoods = 1,
+  RoleSale = 2,
+  Order = 3,
+  MyGoods = 4,
+  Mine = 5,
+}
+export const bottomTabText = (t: BottomTab) => `BottomTab.${BottomTab[t]}`;
+const isBottomTab = (v: unknown): v is BottomTab => typeof v === 'number' && BottomTab[v] !== undefined;
+
+export const SERVER_GOODS_NAVIGATOR_ID = 100;
+export const ROLE_SALE_NAVIGATOR_ID = 200;
+export const HOME_ROUTE = '/HomePage';
+const GREY = 0xff404040;
+const BLUE = 0xff4285f4;
+
+/** Which tab is shown; tabs change only by taps and by code. */
+export class TabController {
+  readonly index: Observable<number>;
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this.index = new Observable(initialIndex);
+  }
+  animateTo(index: number): void {
+    this.index.value = index;
+  }
+  addListener(fn: () => void): () => void {
+    return this.index.subscribe(fn);
+  }
+}
+
+export interface UpgradeDialogProps {
+  info: AppUpgradeInfoResponse;
+  onWillPop: () => Promise<boolean>;
+  onConfirm: (state: AppUpgradeDialogState) => void;
+  onCancel: (state: AppUpgradeState) => void;
+}
+
+/** The views the logic puts on screen by itself; the page gives them. */
+export interface HomeViews {
+  serverGoodsListPage(): ReactNode;
+  upgradeDialog(props: UpgradeDialogProps): ReactNode;
+}
+
+/** The bottom tabs: which an edition shows, the guards of a tap, tab switches on events, the back key and the upgrade. */
+export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
+  readonly currentIndex = new Observable(0);
+  previousTab?: BottomTab;
+  appUpdater?: AndroidAppUpdater;
+  isDownloadFinished = false;
+  private _guardPending = false;
+  private _stopTabListener?: () => void;
+  private _upgradeRoute?: PageRoute;
+
+  constructor(
+    readonly tabController: TabController,
+    readonly views: HomeViews,
+  ) {
+    super();
+  }
+
+  get shownTabList(): BottomTab[] {
+    return YQUntil.isLiteMode()
+      ? [BottomTab.ServerGoods, BottomTab.Order, BottomTab.MyGoods, BottomTab.Mine]
+      : [BottomTab.GoodsList, BottomTab.ServerGoods, BottomTab.RoleSale, BottomTab.Order, BottomTab.Mine];
+  }
+
+  get firstTab(): BottomTab {
+    return this.shownTabList[0];
+  }
+
+  get currentTab(): BottomTab {
+    return this.shownTabList[this.tabController.index.value];
+  }
+
+  /** The key of a tab position's navigator: the fixed ids of the two tabs reached from elsewhere. */
+  generatePageKey(index: number): number | undefined {
+    const tab = this.shownTabList[index];
+    if (tab === BottomTab.ServerGoods) return SERVER_GOODS_NAVIGATOR_ID;
+    if (tab === BottomTab.RoleSale) return ROLE_SALE_NAVIGATOR_ID;
+    return undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.subscriptions.push(CommonEventBus._eventBus.on(DefaultEvent, (e) => this._onEvent(e)));
+    this._stopTabListener = this.tabController.addListener(() => this._onTabSelected());
+    void this._checkAppUpgrade();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this._onTabSelected();
+    Neighbours.startInitCounterData(this.globalData);
+    this._checkAppNoticeAndShow();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._stopTabListener?.();
+  }
+
+  private _onTabSelected(): void {
+    this.currentIndex.value = this.tabController.index.value;
+    CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_TAB_SHOWN, { data: this.shownTabList[this.currentIndex.value] }));
+  }
+
+  /** A tap on a tab, through its guards; a tap while an earlier one is still being guarded is ignored. */
+  async onBottomItemSelected(context: Document | undefined, index: number): Promise<void> {
+    ContextExtension.clearFocus(context);
+    if (index === this.currentIndex.value || this._guardPending) return;
+    const tab = this.shownTabList[index];
+    if (tab === undefined) return;
+    this._guardPending = true;
+    try {
+      if (!(await this._passesGuards(tab))) return;
+      if (tab === BottomTab.GoodsList || tab === BottomTab.Mine) this.doBottomItemSelect(tab);
+      else Neighbours.checkUserRealNameAuth(this.globalData, () => this.doBottomItemSelect(tab));
+    } finally {
+      this._guardPending = false;
+    }
+  }
+
+  private async _passesGuards(tab: BottomTab): Promise<boolean> {
+    const g = this.globalData;
+    if (tab !== BottomTab.GoodsList && !userOf(g)) {
+      await Nav.toNamed('/LoginPage');
+      if (!userOf(g)) return false;
+    }
+    if (tab === BottomTab.ServerGoods && (g.gameId.value <= 0 || g.gameName.value === '')) {
+      YQUntil.yqShowToast('暂无游戏记录，先去玩个游戏吧~');
+      return false;
+    }
+    if (tab === BottomTab.RoleSale) return this._passesSigningGuard();
+    return true;
+  }
+
+  private async _passesSigningGuard(): Promise<boolean> {
+    let status: number | undefined;
+    try {
+      status = (await Neighbours.queryUserSignState(true)).status;
+    } catch (e) {
+      YQUntil.yqShowToast(e);
+      return false;
+    }
+    if (isZftUnsignCoolingOff(status)) {
+      await Neighbours.showAlert({
+        desc: '当前账号处于支付宝提现解约冷静期，禁止上架商品。',
+        items: [
+          { text: '取消', color: GREY, onTap: (close) => close() },
+          {
+            text: '去撤销',
+            color: BLUE,
+            onTap: (close) => {
+              close();
+              void Nav.toNamed('/AlipayUnSignStepPage');
+            },
+          },
+        ],
+      });
+      return false;
+    }
+    const user = userOf(this.globalData)?.user;
+    if (user?.hasSignedZft === true || user?.zftSignStatus === ZftSignStatus.signed) return true;
+    try {
+      return !(await Neighbours.canShowAlipaySigningNoticeDialog(this.globalData));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Switches tabs without guards; a tab the edition does not show changes nothing. */
+  doBottomItemSelect(tab: BottomTab): void {
+    const index = this.shownTabList.indexOf(tab);
+    if (index < 0) return;
+    this.previousTab = this.currentTab;
+    this.onPageSelected(tab);
+    this.tabController.animateTo(index);
+  }
+
+  /** Leaving the role-sale tab always resets it to its first page. */
+  onPageSelected(tab: BottomTab): void {
+    if (tab === BottomTab.RoleSale) return;
+    const nav = Nav.nested(ROLE_SALE_NAVIGATOR_ID);
+    if (nav.canPop) nav.popUntil((r) => r === nav.routes[0]);
+  }
+
+  /** The back key on the home page; the page itself is never popped by it. */
+  async onBackPressed(): Promise<boolean> {
+    const tab = this.currentTab;
+    if (tab === this.firstTab) return YQUntil.showExitApp();
+    const nestedId = tab === BottomTab.ServerGoods ? SERVER_GOODS_NAVIGATOR_ID : tab === BottomTab.RoleSale ? ROLE_SALE_NAVIGATOR_ID : undefined;
+    const nested = nestedId === undefined ? undefined : Nav.nested(nestedId);
+    if (nested?.canPop) nested.pop();
+    else this.doBottomItemSelect(this.firstTab);
+    return false;
+  }
+
+  _onEvent(e: DefaultEvent): void {
+    const has = (bit: number) => (e.flag & bit) !== 0;
+    if (has(EVENT_GAME_SERVER_CHANGED)) {
+      if (e.from === HOME_ROUTE) void Nav.offAll(this.views.serverGoodsListPage(), { id: SERVER_GOODS_NAVIGATOR_ID });
+    } else if (has(EVENT_LOGIN_STATE)) {
+      this.doBottomItemSelect(e.data === LoginState.NoAuth ? BottomTab.Mine : this.firstTab);
+    } else if (has(EVENT_ORDER_STATUS)) {
+      this.doBottomItemSelect(BottomTab.Order);
+      const type = (e.data as { type?: unknown } | undefined)?.type;
+      if (type === OrderStatus.Sending || type === OrderStatus.Success) Neighbours.showOrderSuccessAlertDialog();
+      else if (type === OrderStatus.Paying) Neighbours.selectOrderTab(0);
+      else if (type === OrderStatus.None) Neighbours.selectOrderTab(3);
+    } else if (has(EVENT_LOGGED_OUT)) {
+      this.doBottomItemSelect(this.firstTab);
+    } else if (has(EVENT_SWITCH_TAB)) {
+      const tab = isBottomTab(e.data) ? e.data : this.previousTab;
+      if (tab !== undefined) this.doBottomItemSelect(tab);
+    }
+  }
+
+  private _checkAppNoticeAndShow(): void {
+    const user = userOf(this.globalData)?.user;
+    if (!user || user.hasConfirmZftSign === true) return;
+    void DialogManager.getInstance().append('NT_ALIPAY_SIGN_NOTICE', () =>
+      Neighbours.showAlert({
+        title: '开通支付宝提现',
+        desc: `欢迎使用${CURRENT_COMPANY.appName}！出售商品前，需先前往【我的】页面开通支付宝提现功能。`,
+        items: [
+          { text: '稍后再说', color: GREY, onTap: (close) => this._confirmAlipaySignNotes(false, close) },
+          { text: '去开通', color: BLUE, onTap: (close) => this._confirmAlipaySignNotes(true, close) },
+        ],
+      }),
+    );
+  }
+
+  async _confirmAlipaySignNotes(go: boolean, close: () => void): Promise<void> {
+    try {
+      await Neighbours.confirmAlipaySignNotes();
+    } catch (e) {
+      console.log(`confirmAlipaySignNotes: ${String(e)}`);
+      return;
+    }
+    const user = userOf(this.globalData)?.user;
+    if (user) user.hasConfirmZftSign = true;
+    close();
+    if (go) await Nav.toNamed('/AlipaySigningStatePage');
+  }
+
+  // ---- upgrade ----
+
+  async getPackageInfo(): Promise<PackageInfo> {
+    return ServiceRegistry.tryFind(PackageInfo) ?? PackageInfo.fromPlatform();
+  }
+
+  async _checkAppUpgrade(): Promise<void> {
+    try {
+      const info = await Neighbours.queryAppUpgrade((await this.getPackageInfo()).version);
+      if (info.hasNewVersion !== true || !info.installationPackageAddress) return;
+      this.appUpdater = new AndroidAppUpdater(plainHttpClient(), info.installationPackageAddress);
+      info.downloadLength = await this.appUpdater.queryDownloadLength();
+      this.change(info, ViewStatus.success());
+      if (info.downloadLength > 0) void DialogManager.getInstance().append('app_upload', () => this._showUpgradeDialog(info));
+    } catch (e) {
+      console.log(`upgrade check: ${String(e)}`);
+    }
+  }
+
+  private _showUpgradeDialog(info: AppUpgradeInfoResponse): Promise<unknown> {
+    const closed = Nav.dialog(
+      this.views.upgradeDialog({
+        info,
+        onWillPop: async () => {
+          this._checkNeedExit(info);
+          return false;
+        },
+        onCancel: () => this._checkNeedExit(info),
+        onConfirm: (dialog) => this._onUpgradeConfirm(dialog),
+      }),
+      { barrierDismissible: false },
+    );
+    this._upgradeRoute = Nav.root.top;
+    return closed;
+  }
+
+  private _onUpgradeConfirm(dialog: AppUpgradeDialogState): void {
+    const updater = this.appUpdater;
+    if (!updater) return;
+    if (dialog.upgradeState === AppUpgradeState.None) {
+      updater
+        .doAppUpgrade((fraction) => {
+          this.isDownloadFinished = fraction >= 1;
+          if (dialog.mounted) dialog.updatePercent(fraction);
+        })
+        .catch((e) => console.log(`upgrade download: ${String(e)}`));
+    } else if (dialog.upgradeState === AppUpgradeState.DownloadDone) {
+      void updater.doInstall();
+    }
+  }
+
+  /** A forced upgrade ends the app; an optional one closes the open dialogs. */
+  _checkNeedExit(info: AppUpgradeInfoResponse | undefined): void {
+    if (info?.feedType === 2) {
+      SystemNavigator.pop();
+      return;
+    }
+    while (Nav.isDialogOpen) Nav.back();
+  }
+
+  override onResumed(): void {
+    if (!this.isDownloadFinished) return;
+    if (this.state?.feedType === 2) {
+      SystemNavigator.pop();
+      return;
+    }
+    // Back from the installer: only the upgrade dialog goes, whatever else is open stays.
+    const route = this._upgradeRoute;
+    if (route && Nav.root.routes.includes(route)) Nav.removeRoute(route);
+  }
+}

@@ -1,0 +1,179 @@
+import SparkMD5 from 'spark-md5';
+import { parse } from 'date-fns';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Observable } from '../../platform/observable';
+import { AppPreferences, type Preferences } from '../../platform/preferences';
+import { AppFiles, Paths } from '../../platform/file_store';
+import { Nav } from '../../platform/navigation';
+import { launchUrl } from '../../platform/system';
+import { delay } from '../../platform/frame';
+import { DEFAULT_SPLASH_STAY_SECONDS, SplashAdInfo } from '../../model/splash_ad_info';
+import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
+import { YQUntil } from '../../util/yq_until';
+import { YQStringExtension } from '../../util/yq_extension';
+import { contentLengthOf, plainHttpClient, type DownloadClient } from '../../util/android_app_updater';
+import { Neighbours } from '../home/neighbours';
+
+export const SP_IS_PROTOCOL_SHOWN = 'SP_IS_PROTOCOL_SHOWN';
+export const SP_IS_PERMISSION_SHOWN = 'SP_IS_PERMISSION_SHOWN';
+export const SP_IS_PERMISSION_ENABLE = 'SP_IS_PERMISSION_ENABLE';
+export const SP_PERMISSION_LAST_REQUEST_TIME = 'SP_PERMISSION_LAST_REQUEST_TIME';
+export const SP_IS_ADVERT_ENABLE = 'SP_IS_ADVERT_ENABLE';
+
+/** A refusal of the permission notice keeps it away this long. */
+export const PERMISSION_QUIET_MS = 172_800_000;
+export const HOME_ROUTE = '/HomePage';
+export const LOGIN_ROUTE = '/LoginPage';
+
+/** Whether the permission notice is due at `now`, from what the preferences remember. */
+export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
+  if (prefs.getBool(SP_IS_PERMISSION_SHOWN) === true) return false;
+  if (prefs.getBool(SP_IS_PERMISSION_ENABLE) === true) return false;
+  const text = YQStringExtension.timeFormat(prefs.getString(SP_PERMISSION_LAST_REQUEST_TIME) ?? '');
+  const refusedAt = text ? parse(text, 'yyyy-MM-dd HH:mm:ss', new Date()) : undefined;
+  if (refusedAt && !Number.isNaN(refusedAt.getTime()) && now.getTime() <= refusedAt.getTime() + PERMISSION_QUIET_MS) return false;
+  return true;
+}
+
+/** Where a cached advert image lives: a digest of its address, so no address can name a path. */
+export async function advertImagePath(address: string): Promise<string> {
+  return `${await Paths.appSupport()}/${SparkMD5.hash(address)}`;
+}
+
+/** Opens an address outside the app only when it is a web address. */
+export function launchWebUrl(url: string | undefined): boolean {
+  if (!url || !/^https?:\/\//i.test(url.trim())) return false;
+  return launchUrl(url.trim());
+}
+
+/** The first screen: privacy, permission notice, start-up advert, then the home (or login) page. */
+export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
+  readonly countDown = new Observable(0);
+  countDownTimer?: ReturnType<typeof setInterval>;
+  imageClient: DownloadClient = plainHttpClient();
+  private _closed = false;
+
+  override onInit(): void {
+    super.onInit();
+    void Neighbours.refreshCurrentTheme();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._initData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._closed = true;
+    this._stopTimer();
+  }
+
+  async _initData(): Promise<void> {
+    await Neighbours.preloadImage('bg');
+    const prefs = AppPreferences.get();
+    // Consent counts only when given: a dialog closed any other way comes back.
+    while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
+      const agreed = await Neighbours.showProtocolDialog();
+      if (agreed === true) await prefs.setBool(SP_IS_PROTOCOL_SHOWN, true);
+    }
+    if (isPermissionNoticeDue(prefs)) await Neighbours.showPermissionDialog();
+    void this._checkAdImageInfo();
+  }
+
+  async _checkAdImageInfo(): Promise<void> {
+    if (YQUntil.isLiteMode()) return this._checkRedirect(false);
+    try {
+      if ((AppPreferences.get().getBool(SP_IS_ADVERT_ENABLE) ?? true) !== true) throw new Error('adverts are off');
+      // The advert never shows before 2 s, and a failure waits them out too.
+      const [loaded] = await Promise.allSettled([this._loadAdvert(), delay(2000)]);
+      if (loaded.status === 'rejected') throw loaded.reason;
+      const info = loaded.value;
+      if (!info.themeFontImageUrl || !info.backgroundImageUrl) return this._checkRedirect();
+      this.countDown.value = info.staySeconds ?? DEFAULT_SPLASH_STAY_SECONDS;
+      this._stopTimer();
+      this.countDownTimer = setInterval(() => this._tick(), 1000);
+      this.change(info, ViewStatus.success());
+    } catch (e) {
+      console.log(`splash advert: ${String(e)}`);
+      return this._checkRedirect();
+    }
+  }
+
+  private async _loadAdvert(): Promise<SplashAdInfo> {
+    const info = await Neighbours.querySplashScreenInfo();
+    if (!info) throw new Error('no advert');
+    const [front, back] = await Promise.all([this._downloadImageFromUrl(info.themeFontImageUrl), this._downloadImageFromUrl(info.backgroundImageUrl)]);
+    info.themeFontImageUrl = front;
+    info.backgroundImageUrl = back;
+    return info;
+  }
+
+  private _tick(): void {
+    this.countDown.value = this.countDown.value - 1;
+    if (this.countDown.value < 1) {
+      this._stopTimer();
+      void this._checkRedirect(false);
+    }
+  }
+
+  private _stopTimer(): void {
+    if (this.countDownTimer !== undefined) clearInterval(this.countDownTimer);
+    this.countDownTimer = undefined;
+  }
+
+  /** The local copy of an advert image, fetched again unless its length matches the server's. */
+  async _downloadImageFromUrl(address: string | undefined): Promise<string> {
+    if (!address) return '';
+    const path = await advertImagePath(address);
+    const files = AppFiles.get();
+    const stored = await files.read(path);
+    if (stored) {
+      const res = await this.imageClient(address, { method: 'HEAD' });
+      const length = res.ok ? contentLengthOf(res) : 0;
+      if (length >= 1 && length === stored.byteLength) return path;
+    }
+    const res = await this.imageClient(address);
+    if (!res.ok) throw new Error(`GET ${address}: ${res.status}`);
+    await files.write(path, new Uint8Array(await res.arrayBuffer()));
+    return path;
+  }
+
+  async _checkRedirect(withDelay = true): Promise<void> {
+    const query = { redirectTo: HOME_ROUTE };
+    try {
+      const [reply, , accounts] = await Promise.all([
+        Neighbours.refreshUserInfo(this.globalData),
+        delay(withDelay ? 1500 : 0),
+        new LoginUserDBProvider().getAllLoginUser(),
+      ]);
+      if (reply) await Neighbours.initGameAndServerInfo(this.globalData);
+      const user = reply?.user;
+      const stored = user ? accounts.find((a) => a.userId === user.userId && a.userName === user.userName) : undefined;
+      if (YQUntil.isLiteMode() && !stored) throw new Error('go to login');
+      this._replaceBy(HOME_ROUTE);
+    } catch (e) {
+      console.log(`splash redirect: ${String(e)}`);
+      this._replaceBy(YQUntil.isLiteMode() ? LOGIN_ROUTE : HOME_ROUTE, query);
+    }
+  }
+
+  private _replaceBy(route: string, query?: Record<string, string>): void {
+    // A second redirect finds the page already shown and changes nothing.
+    if (Nav.currentRoute === route) return;
+    void Nav.offNamed(route, { query });
+  }
+
+  onAdImageClick(): void {
+    const info = this.state;
+    if (!info?.opensTurnInfoOnTap || !info.turnInfo) return;
+    launchWebUrl(info.turnInfo);
+  }
+
+  onSkipAdInfoClick(): void {
+    if (this.state?.isEnableSkip !== true) return;
+    this._stopTimer();
+    void this._checkRedirect();
+  }
+}
