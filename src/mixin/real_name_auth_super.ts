@@ -1,5 +1,6 @@
 import { BaseViewLogic } from '../mvvm/base_view_logic';
 import { Observable } from '../platform/observable';
+import { FocusNode, TextEditingController } from '../widget/text_editing_controller';
 import { UserService } from '../http/service/user/user_service';
 import { YQStringExtension } from '../util/yq_extension';
 import { YQUntil } from '../util/yq_until';
@@ -14,38 +15,14 @@ export const UNDER_AGE_TEXT = '您的身份证显示未满18周岁，应国家�
 /** A refused submission locks the next one out for this long. */
 export const REAL_NAME_RETRY_MS = 300_000;
 
-/** A text input's value, shared by a form's logic and its view. */
-export class TextController extends Observable<string> {
-  constructor(text = '') {
-    super(text);
-  }
-  get text(): string {
-    return this.value;
-  }
-  set text(t: string) {
-    this.value = t;
-  }
-  clear(): void {
-    this.value = '';
-  }
-}
-
-/** Asks the view to put the input focus into its field. */
-export class FocusHandle {
-  readonly requests = new Observable(0);
-  requestFocus(): void {
-    this.requests.value = this.requests.value + 1;
-  }
-}
-
 /**
  * The shared logic of the forms that take a true name and an ID number and submit them:
  * the submit rule, the local checks (name, age, retry lock) and the submission.
  */
 export abstract class RealNameAuthSuper<S = unknown> extends BaseViewLogic<S> {
-  readonly nameFocusNode = new FocusHandle();
-  readonly nameController = new TextController();
-  readonly idCardController = new TextController();
+  readonly nameFocusNode = new FocusNode();
+  readonly nameController = new TextEditingController();
+  readonly idCardController = new TextEditingController();
   readonly canSubmit = new Observable(false);
   /** The form's dialog closes through this; the view that shows it sets it. */
   closeDialog?: (result: LoginState) => void;

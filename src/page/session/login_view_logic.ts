@@ -18,7 +18,7 @@ import { ParamsParser } from '../../util/params_parser';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
 import { cssColor, type TextStyle } from '../../util/yq_style';
-import { TextController } from '../../mixin/real_name_auth_super';
+import { TextEditingController } from '../../widget/text_editing_controller';
 import { LoginState } from './login_state';
 import type { SessionDialogs } from './session_dialogs';
 
@@ -32,8 +32,8 @@ export const MINOR_BLOCKED_TEXT =
 
 /** The login form: password or text-message code, then the checks that follow an accepted login. */
 export class LoginViewLogic extends BaseViewLogic<number> {
-  readonly accountController = new TextController();
-  readonly secretController = new TextController();
+  readonly accountController = new TextEditingController();
+  readonly secretController = new TextEditingController();
   accountHint = '';
   secretHint = '';
   isPasswordShown = false;

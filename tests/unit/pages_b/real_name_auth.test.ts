@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../support/app_env';
 import { ServiceRegistry } from '../../../src/platform/service_registry';
 import { GlobalData } from '../../../src/data/global_data';
@@ -23,6 +23,7 @@ function form(name = '', id = '') {
   const closed: LoginState[] = [];
   logic.closeDialog = (s) => closed.push(s);
   logic.onInit();
+  logic.nameFocusNode.element = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLInputElement;
   logic.onReady();
   logic.nameController.text = name;
   logic.idCardController.text = id;
@@ -56,7 +57,7 @@ describe('the submit rule', () => {
   it('follows every edit and asks for the focus in the name field', () => {
     const { logic } = form('张三', '11010119900307123');
     expect(logic.canSubmit.value).toBe(false);
-    expect(logic.nameFocusNode.requests.value).toBe(1);
+    expect(logic.nameFocusNode.element!.focus).toHaveBeenCalledTimes(1);
     logic.idCardController.text += 'X';
     expect(logic.canSubmit.value).toBe(true);
     logic.onClose();
