@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Nav, type PageRoute } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
-import { useObs } from '../../platform/observable';
 import { launchUrl } from '../../platform/system';
 import { ParamsParser } from '../../util/params_parser';
 import { LoadingUtil } from '../../util/loading_util';
 import { cssColor } from '../../util/yq_style';
-import { ThemeState } from '../../theme/theme_state';
+import { useThemeData } from '../../theme/base_theme_mixin';
 import { webViewThemeList, WebViewTheme_Light } from './theme/web_view_theme';
 import { appLinkAction, decideNavigation, initialFrameUrl, readFrameMessage, webBaseOrigin } from './web_view_navigation';
 
@@ -51,8 +50,7 @@ export function WebViewPage({ url }: { url?: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Loads started and not yet ended, so each show of the overlay gets its one dismiss.
   const pending = useRef(0);
-  const mode = useObs(ThemeState.mode);
-  const theme = webViewThemeList()[mode === 0 ? 0 : 1];
+  const theme = useThemeData(webViewThemeList);
 
   const startLoad = useCallback((next: string) => {
     pending.current++;
