@@ -89,6 +89,8 @@ export class LoginViewLogic extends BaseViewLogic<number> {
       void AppSecureStorage.get()
         .read(SP_LOGIN_PASSWORD)
         .then((password) => {
+          // The stored login arrives late on a slow store; what the user typed meanwhile stays.
+          if (this.accountController.text || this.secretController.text) return;
           this.accountController.text = userName;
           this.secretController.text = password ?? '';
         });

@@ -261,3 +261,19 @@ describe('logging in against the server', () => {
     expect(requestsTo('TokenAuth/AccountAuthenticate')).toHaveLength(0);
   });
 });
+
+describe('the form on opening', () => {
+  it.each([
+    { name: 'fills the last login', query: {} as Record<string, string>, typed: '', want: ['demo', 'a123456'] },
+    { name: 'fills nothing in add-account mode', query: { isAddAccountType: 'true' }, typed: '', want: ['', ''] },
+    { name: 'keeps what was typed before the stored login arrived', query: {}, typed: 'other', want: ['other', ''] },
+  ])('$name', async ({ query, typed, want }) => {
+    await device({ scripted: true });
+    await AppPreferences.get().setString('SP_LOGIN_USERNAME', 'demo');
+    await app.secure.storage.write(SP_LOGIN_PASSWORD, 'a123456');
+    const { logic } = loginForm({ query });
+    logic.accountController.text = typed;
+    await new Promise((r) => setTimeout(r, 120));
+    expect([logic.accountController.text, logic.secretController.text]).toEqual(want);
+  });
+});
