@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { CURRENT_COMPANY } from '../../../constants/constants';
+import { Nav } from '../../../platform/navigation';
+import { useRoute, usePopScope } from '../../../platform/navigator_view';
+import { AssetBundle } from '../../../theme/asset_bundle';
+import { UserAgreementData } from '../../../model/user_agreement_data';
+import { LoadImage } from '../../../widget/load_image';
+import { screenSize } from '../../../widget/screen';
+import { cssColor } from '../../../util/yq_style';
+
+export const USER_AGREEMENT_ASSET = 'assets/data/user_agreement.json';
+export const READING_SECONDS = 5;
+
+export const readButtonLabel = (secondsLeft: number) => (secondsLeft > 0 ? `我已阅读(${secondsLeft}s)` : '我已阅读');
+
+/** The agreement's paragraphs, with the build's names filled in; none when the asset is missing or malformed. */
+export async function loadUserAgreement(): Promise<UserAgreementData[]> {
+  try {
+    const text = (await AssetBundle.loadString(USER_AGREEMENT_ASSET)).replaceAll('%app_name', CURRENT_COMPANY.appName).replaceAll('%company_name', CURRENT_COMPANY.companyName);
+    const list = JSON.parse(text) as unknown;
+    return Array.isArray(list) ? list.map((p) => UserAgreementData.fromJson(p)) : [];
+  } catch (e) {
+    console.log('user agreement not read: ' + String(e));
+    return [];
+  }
+}
+
+const refuseBack = () => false;
+
+/** The agreement to read after a login: it can be closed only once its seconds have run out. */
+export function UserAgreementDialog() {
+  const route = useRoute();
+  const [width] = useState(() => Math.min(screenSize().width * 0.8, 301));
+  const [left, setLeft] = useState(READING_SECONDS);
+  const [paragraphs, setParagraphs] = useState<UserAgreementData[]>([]);
+  usePopScope(refuseBack);
+
+  useEffect(() => {
+    const tick = setInterval(() => {
+      setLeft((n) => {
+        if (n <= 1) clearInterval(tick);
+        return Math.max(0, n - 1);
+      });
+    }, 1000);
+    void loadUserAgreement().then(setParagraphs);
+    return () => clearInterval(tick);
+  }, []);
+
+  const ready = left === 0;
+  return (
+    <div className="user-agreement-dialog" data-testid="user-agreement-dialog" style={{ width, height: screenSize().height * 0.7, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <LoadImage source="user_agreement_top" width={width} height={width * 0.22} fit="cover" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) }}>
+        {paragraphs.map((p, i) =>
+          p.type === 'title' ? (
+            <div key={i} style={{ fontSize: 14, fontWeight: 700, marginBottom: 8 }}>{p.content ?? ''}</div>
+          ) : p.type === 'sub_title' ? (
+            <div key={i} style={{ fontSize: 12, fontWeight: 700 }}><br />{p.content ?? ''}</div>
+          ) : (
+            <div key={i} style={{ fontSize: 12 }}>{p.content ?? ''}</div>
+          ),
+        )}
+      </div>
+      <div
+        role="button"
+        data-testid="user-agreement-read"
+        onClick={() => {
+          if (ready && route) Nav.removeRoute(route);
+        }}
+        style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 15, cursor: 'pointer', background: ready ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})` : cssColor(0xffdbdbdb) }}
+      >
+        {readButtonLabel(left)}
+      </div>
+    </div>
+  );
+}

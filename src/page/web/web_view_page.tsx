@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Nav, type PageRoute } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigator_view';
+import { launchUrl } from '../../platform/system';
+import { ParamsParser } from '../../util/params_parser';
+import { LoadingUtil } from '../../util/loading_util';
+import { cssColor } from '../../util/yq_style';
+import { useThemeData } from '../../theme/base_theme_mixin';
+import { webViewThemeList, WebViewTheme_Light } from './theme/web_view_theme';
+import { appLinkAction, decideNavigation, initialFrameUrl, readFrameMessage, webBaseOrigin } from './web_view_navigation';
+
+export const WEB_VIEW_ROUTE = '/WebViewPage';
+
+/** Closes the web view's own route (a dialog above it stays), or the top route when it has none. */
+function closePage(route: PageRoute | undefined): void {
+  if (route) Nav.removeRoute(route);
+  else Nav.back();
+}
+
+/** Carries out an "lcqw" address for the web view page in `route`. */
+function interceptUrl(url: string, route?: PageRoute): void {
+  const action = appLinkAction(url);
+  switch (action.kind) {
+    case 'close':
+      closePage(route);
+      return;
+    case 'external':
+      closePage(route);
+      launchUrl(action.url);
+      return;
+    case 'replace':
+      // A new page, so it starts with a fresh frame and history.
+      Nav.off(<WebViewPage url={action.url} />, { id: route?.navigatorId, settings: { name: WEB_VIEW_ROUTE } });
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/**
+ * One web page full-screen in a frame. Pages under the web base address reach the app by posting
+ * `{type: 'navigate', url}` to it; only messages from that origin and from this page's own frame
+ * are heard, and each address is decided as a navigation: web addresses load in the frame, "lcqw"
+ * addresses are app actions, every other scheme is refused.
+ */
+export function WebViewPage({ url }: { url?: string }) {
+  const route = useRoute();
+  const [address] = useState(() => ParamsParser.parseString('url', url, route?.settings ?? {}) ?? '');
+  const [src, setSrc] = useState(() => initialFrameUrl(address));
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Loads started and not yet ended, so each show of the overlay gets its one dismiss.
+  const pending = useRef(0);
+  const theme = useThemeData(webViewThemeList);
+
+  const startLoad = useCallback((next: string) => {
+    pending.current++;
+    LoadingUtil.show();
+    setSrc(next);
+    if (frame.current && frame.current.src === next) frame.current.src = next;
+  }, []);
+
+  const endLoad = useCallback(() => {
+    if (pending.current === 0) return;
+    pending.current--;
+    LoadingUtil.dismiss();
+  }, []);
+
+  useEffect(() => {
+    if (src) {
+      pending.current++;
+      LoadingUtil.show();
+    }
+    return () => {
+      while (pending.current > 0) endLoad();
+    };
+    // The first load only; later loads count themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const allowedOrigin = webBaseOrigin();
+    const onMessage = (e: MessageEvent) => {
+      if (e.origin !== allowedOrigin || !frame.current || e.source !== frame.current.contentWindow) return;
+      const msg = readFrameMessage(e.data);
+      if (!msg) return;
+      const decision = decideNavigation(msg.url);
+      if (decision === 'allow') {
+        startLoad(msg.url);
+        return;
+      }
+      console.log('即将打开 ' + msg.url);
+      if (decision === 'intercept') interceptUrl(msg.url, route);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [route, startLoad]);
+
+  const background = theme instanceof WebViewTheme_Light ? 0xfff5f5f5 : 0xff141414;
+  return (
+    <div className="web-view-page" data-testid="web-view-page" style={{ position: 'absolute', inset: 0, background: cssColor(background) }}>
+      <iframe
+        ref={frame}
+        title="web-view"
+        data-testid="web-view-frame"
+        src={src || undefined}
+        // No top navigation and no pop-ups: the frame reaches the app only through its messages.
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        referrerPolicy="no-referrer"
+        onLoad={endLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+      />
+    </div>
+  );
+}
+
+WebViewPage._interceptUrl = interceptUrl;
