@@ -6,6 +6,9 @@ import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import * as P from './routes_placeholders';
 import { HomePage } from './page/home/home_page';
+import { LoginPage } from './page/session/login_page';
+import { WebViewPage } from './page/web/web_view_page';
+import { SwitchUserPage } from './page/session/switch_user_page';
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
@@ -33,8 +36,8 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomePage />),
   open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
-  open('/LoginPage', () => <P.LoginPage />),
-  open('/WebViewPage', () => <P.WebViewPage />),
+  open('/LoginPage', () => <LoginPage />),
+  open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
@@ -56,7 +59,7 @@ export const routesList: RouteDef[] = [
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
-  guarded('/SwitchUserPage', () => <P.SwitchUserPage />),
+  guarded('/SwitchUserPage', () => <SwitchUserPage />),
   guarded('/UserWalletPage', () => <P.UserWalletPage />),
   guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
   guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),

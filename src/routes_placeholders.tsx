@@ -13,10 +13,7 @@ const make = (name: string) => {
   return Page;
 };
 
-export const HomePage = make('/HomePage');
 export const GoodsInfoPage = make('/GoodsInfoPage');
-export const LoginPage = make('/LoginPage');
-export const WebViewPage = make('/WebViewPage');
 export const UserQuestionPage = make('/UserQuestionPage');
 export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
 export const ShoppingCartPage = make('/ShoppingCartPage');
@@ -38,7 +35,6 @@ export const MyFavoriteListPage = make('/MyFavoriteListPage');
 export const UserCardPage = make('/UserCardPage');
 export const UserFeedbackPage = make('/UserFeedbackPage');
 export const UserSettingPage = make('/UserSettingPage');
-export const SwitchUserPage = make('/SwitchUserPage');
 export const UserWalletPage = make('/UserWalletPage');
 export const UserWalletDetailPage = make('/UserWalletDetailPage');
 export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');

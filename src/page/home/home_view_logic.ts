@@ -28,13 +28,9 @@ import { UserSigningService } from '../../http/service/user/user_signing_service
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
+import { LoginState } from '../session/login_state';
 
-/** The outcome of a login, as the login page reports it. */
-export enum LoginState {
-  Failed = 0,
-  Success = 1,
-  NoAuth = 2,
-}
+export { LoginState };
 
 export enum BottomTab {
   GoodsList = 0,
