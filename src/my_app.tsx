@@ -11,6 +11,7 @@ import { MainTheme_Dark, MainTheme_Light } from './theme/main_theme';
 import { cssColor } from './util/yq_style';
 import { SplashPage } from './page/splash/splash_page';
 import type { GlobalData } from './data/global_data';
+import { RemoveReboundBehavior } from './widget/remove_rebound_behavior';
 
 /** The root app object. */
 export class MyApp {
@@ -44,6 +45,7 @@ export function MyAppView({ globalData }: { globalData: GlobalData }) {
   const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
   return (
     <div className="app-root" lang="zh-CN" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', caretColor: cssColor(theme.cursorColor) }}>
+      <style>{RemoveReboundBehavior.instance.css}</style>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />
     </div>
