@@ -3,14 +3,12 @@ import { BaseApiResponse, type FailedReply } from '../model/base_api_response';
 import { LoadingUtil } from '../util/loading_util';
 import { AppSecureStorage } from '../platform/secure_storage';
 import { ServiceRegistry } from '../platform/service_registry';
-import { GlobalData } from '../data/global_data';
+import { GlobalData, SP_LOGIN_TOKEN } from '../data/global_data';
 import { fetchAdapter, CONNECT_TIMEOUT_MS } from './fetch_adapter';
 import { RequestInterceptor } from './interceptor/request_interceptor';
 import { HttpLogInterceptor } from './interceptor/http_log_interceptor';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
 import { ResponseInterceptor } from './interceptor/response_interceptor';
-
-export const SP_LOGIN_TOKEN = 'SP_LOGIN_TOKEN';
 
 export interface RequestOptions {
   params?: Record<string, unknown> | FormData;
