@@ -3,6 +3,7 @@ import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
+import { MineTabPlaceholder } from './mine_tab_placeholder';
 
 /** Stand-ins for the tab pages the market, order, selling and user areas bring. */
 function TabPlaceholder({ name }: { name: string }) {
@@ -15,7 +16,7 @@ function TabPlaceholder({ name }: { name: string }) {
 export const ServerGoodsListPage = () => <TabPlaceholder name="ServerGoodsListPage" />;
 export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName: string; navigatorId: number }) => <TabPlaceholder name={`ServerSelectionPage ${p.gameName}`} />;
 export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolean; from?: string }) => <TabPlaceholder name="GameSelectionPage" />;
-export const NewUserPage = () => <TabPlaceholder name="NewUserPage" />;
+export const NewUserPage = MineTabPlaceholder;
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
