@@ -10,7 +10,6 @@ import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { MyAppView } from './my_app';
 import { ThemeUtil } from './theme/theme_util';
-import { KitPreviewApp } from './page/kit_preview/kit_preview_page';
 import './app.css';
 
 class PreferencesHolder {
@@ -35,7 +34,9 @@ export function main(): void {
   void startInit().then((globalData) => {
     // "#kit-preview" opens the developer page of the UI kit instead of the app.
     const preview = location.hash.startsWith('#kit-preview');
-    createRoot(document.getElementById('root')!).render(preview ? <KitPreviewApp /> : <MyAppView globalData={globalData} />);
+    const root = createRoot(document.getElementById('root')!);
+    if (!preview) root.render(<MyAppView globalData={globalData} />);
+    else void import('./page/kit_preview/kit_preview_page').then(({ KitPreviewApp }) => root.render(<KitPreviewApp />));
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import type { RouteDef } from './platform/navigation';
 import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
@@ -6,9 +6,10 @@ import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import * as P from './routes_placeholders';
 import { HomePage } from './page/home/home_page';
-import { LoginPage } from './page/session/login_page';
-import { WebViewPage } from './page/web/web_view_page';
-import { SwitchUserPage } from './page/session/switch_user_page';
+// Pages that are not needed to start load on first use.
+const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
+const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const SwitchUserPage = lazy(() => import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })));
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {

@@ -118,8 +118,9 @@ export class GlobalData {
       console.log('user not login');
       return undefined;
     }
-    // A logout or another login while the reply was on its way makes it stale.
-    if (epoch !== this.sessionEpoch) {
+    // A logout or another login while the reply was on its way makes it stale; a reply without a
+    // user is the server's answer to a caller it does not know, not a login.
+    if (epoch !== this.sessionEpoch || !reply.user) {
       console.log('user not login');
       return undefined;
     }

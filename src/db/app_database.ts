@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { AppFiles } from '../platform/file_store';
 
@@ -10,7 +10,12 @@ let engine: Promise<SqlJsStatic> | undefined;
 /** The SQLite engine, loaded once: in Node from node_modules, in the browser from the bundled wasm. */
 function loadEngine(): Promise<SqlJsStatic> {
   const inNode = typeof process !== 'undefined' && !!process.versions?.node;
-  return (engine ??= inNode ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl }));
+  // Loaded on first use, so start-up does not wait for the engine's script.
+  return (engine ??= import('sql.js').then((mod) => {
+    // The package is CommonJS: bundlers hand over its function as the default or as the module.
+    const initSqlJs = ((mod as { default?: unknown }).default ?? mod) as (config?: object) => Promise<SqlJsStatic>;
+    return inNode ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl });
+  }));
 }
 
 /** The statements one unit of work may run; every value goes in as a bound parameter. */

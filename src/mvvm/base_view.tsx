@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ControllerRegistry } from '../platform/controller_registry';
 import { useRoute } from '../platform/navigator_view';
 import type { BaseViewLogic } from './base_view_logic';
@@ -23,8 +23,8 @@ export function BaseView<T extends BaseViewLogic>({ logic, builder, autoRemove =
     return ControllerRegistry.put(logic, tag, route?.id);
   });
   const used = held.controller;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => used.listen(rebuild), [used]);
+  // Also catches updates made between this render and the subscription (a delayed commit).
+  useSyncExternalStore(used.listen, () => used.version);
   useEffect(
     () => () => {
       dispose?.();

@@ -55,14 +55,21 @@ export abstract class BaseViewLogic<S = unknown> implements Controller, Lifecycl
   }
 
   update(): void {
+    this._version++;
     for (const l of [...this.viewListeners]) l();
   }
 
+  /** Counts `update` calls, so a view that starts listening late still sees an update it missed. */
+  get version(): number {
+    return this._version;
+  }
+  private _version = 0;
+
   /** @internal views listen here */
-  listen(l: Listener): () => void {
+  readonly listen = (l: Listener): (() => void) => {
     this.viewListeners.add(l);
     return () => this.viewListeners.delete(l);
-  }
+  };
 
   get showEmptyText(): string | undefined {
     return undefined;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { Nav, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
 
@@ -25,7 +25,9 @@ function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
   if (route.kind === 'page') {
     return (
       <div className="nav-page" data-route={route.settings.name ?? ''} style={{ ...fill, display: hidden ? 'none' : 'block' }}>
-        <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </RouteContext.Provider>
       </div>
     );
   }
@@ -42,7 +44,9 @@ function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
         if (e.target === e.currentTarget) dismiss();
       }}
     >
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }

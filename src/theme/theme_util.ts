@@ -1,5 +1,4 @@
 import SparkMD5 from 'spark-md5';
-import { unzipSync } from 'fflate';
 import { AppPreferences, type Preferences } from '../platform/preferences';
 import { AppFiles } from '../platform/file_store';
 import { ThemeState } from './theme_state';
@@ -116,7 +115,7 @@ export class ThemeUtil {
       if (ThemeUtil.skinFiles.size === 0) await ThemeUtil.skinFiles.rebuild(files, skinDir);
       return true;
     }
-    const entries = unpackSkin(bytes);
+    const entries = await unpackSkin(bytes);
     const zipPath = ThemeUtil._basePath + '/theme.zip';
     if (await files.exists(zipPath)) await files.delete(zipPath);
     await files.write(zipPath, bytes);
@@ -157,7 +156,9 @@ export class ThemeUtil {
 }
 
 /** The archive's files by name; a name that would leave the skin folder refuses the whole archive. */
-function unpackSkin(bytes: Uint8Array): [string, Uint8Array][] {
+async function unpackSkin(bytes: Uint8Array): Promise<[string, Uint8Array][]> {
+  // Only a changed skin is unpacked, so the zip code loads on that first use.
+  const { unzipSync } = await import('fflate');
   let index = 0;
   const unpacked = unzipSync(bytes, {
     filter: (info) => {
