@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Nav } from '../../../src/platform/navigation';
 import { NavigatorView } from '../../../src/platform/navigator_view';
 import { YQUntil } from '../../../src/util/yq_until';
@@ -51,10 +51,11 @@ describe('the month picker of the money-detail lists', () => {
     const lastYear = new Date(now.getFullYear() - 1, 5, 15);
     await open(lastYear);
     expect(current()).toBe(`${now.getFullYear() - 1}-06`);
+    // The wheels report a turn on their next tick.
     await tap(screen.getByLabelText('选择下一项：7月'));
-    expect(current()).toBe(`${now.getFullYear() - 1}-07`);
+    await waitFor(() => expect(current()).toBe(`${now.getFullYear() - 1}-07`));
     await tap(screen.getByLabelText(`选择上一项：${now.getFullYear() - 2}年`));
-    expect(current()).toBe(`${now.getFullYear() - 2}-07`);
+    await waitFor(() => expect(current()).toBe(`${now.getFullYear() - 2}-07`));
     await tap(confirmButton());
     const picked = onConfirm.mock.calls[0][0];
     expect([picked.getFullYear(), picked.getMonth() + 1]).toEqual([now.getFullYear() - 2, 7]);
@@ -63,6 +64,7 @@ describe('the month picker of the money-detail lists', () => {
   it('the close button closes without calling back, even after a turn', async () => {
     await open(new Date(new Date().getFullYear() - 1, 5, 1));
     await tap(screen.getByLabelText('选择下一项：7月'));
+    await waitFor(() => expect(current()).toMatch(/-07$/));
     await tap(closeButton());
     expect(onConfirm).not.toHaveBeenCalled();
     expect(sheet()).toBeNull();
