@@ -6,8 +6,8 @@ import { SystemNavigator } from '../platform/system';
 import { CURRENT_COMPANY } from '../constants/constants';
 import { AppMode } from '../model/app_company_info';
 import type { IGoodsInfo } from '../model/goods_info';
-import { YQStringExtension } from './yq_extension';
-import { YQTextStyle, type TextStyle } from './yq_style';
+import { YQDateTimeExtension, YQStringExtension } from './yq_extension';
+import { cssColor, YQTextStyle, type TextStyle } from './yq_style';
 import { DialogManager } from './dialog_manager';
 import { Nav } from '../platform/navigation';
 import { YQAlertDialog } from '../widget/dialog/yq_alert_dialog';
@@ -17,12 +17,15 @@ import { UserSigningService } from '../http/service/user/user_signing_service';
 import { isKnownRoute } from '../route_names';
 import { SigningStrategyPage } from '../routes_placeholders';
 import type { GlobalData } from '../data/global_data';
+import { LoadImage } from '../widget/load_image';
+import { AlipayIncomeDetailPageTheme_Light, type AlipayIncomeDetailPageTheme } from '../page/wallet/theme/alipay_income_detail_page_theme';
 
 export const SP_APP_PLATFORM_UUID = 'SP_APP_PLATFORM_UUID';
 export const SP_IS_ORDER_SUCCESS_NEED_TIPS = 'SP_IS_ORDER_SUCCESS_NEED_TIPS';
 
 const BLUE = 0xff4285f4;
 const GREY = 0xff404040;
+const PICKER_BLUE = 0xff0a84ed;
 /** The signing state in which the review passed and only the confirmation in Alipay is left. */
 const NOT_ALIPAY_SIGN = 2;
 
@@ -197,6 +200,43 @@ export class YQUntil {
   static calcTextSize(text: string, style: TextStyle): { width: number; height: number } {
     if (!text) return { width: 0, height: 0 };
     return YQStringExtension.calcTextSize(text.split('\n')[0] || ' ', style, Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * The month sheet of the money-detail lists. "确定" hands the chosen time (the starting one when
+   * no column was turned) to `onConfirm`, then closes; the close button only closes.
+   */
+  static showDatePicker(_context: unknown, time: Date, theme: AlipayIncomeDetailPageTheme, onConfirm: (picked: Date) => void): void {
+    const light = theme instanceof AlipayIncomeDetailPageTheme_Light;
+    const textColor = light ? 0xff404040 : 0xfff0f0f0;
+    const header = (current: Date) =>
+      createElement(
+        'div',
+        { style: { height: 80, margin: '0 20px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' } },
+        createElement('div', { style: { height: 10, flexShrink: 0 } }),
+        createElement('span', { style: YQTextStyle.fontSize16Style(textColor) }, '请选择时间'),
+        createElement('div', { style: { height: 10, flexShrink: 0 } }),
+        createElement(
+          'div',
+          { 'data-testid': 'date-picker-current', style: { height: 28, width: '100%', justifyContent: 'center', boxSizing: 'border-box', borderBottom: `1px solid ${cssColor(PICKER_BLUE)}`, display: 'flex', alignItems: 'center', ...YQTextStyle.fontSize16Style(PICKER_BLUE) } },
+          YQDateTimeExtension.timeFormat(current, { formatter: 'yyyy-MM' }),
+        ),
+      );
+    // The wheels bring the mobile UI library along; loaded on first use, not with every helper here.
+    void import('../widget/yq_month_picker_sheet').then(({ showYQMonthPicker }) =>
+      showYQMonthPicker(time, {
+        backgroundColor: light ? 0xfffffefc : 0xff1f1f1f,
+        textColor,
+        titleHeight: 56,
+        cancel: createElement(LoadImage, { source: 'ic_close_order', width: 16, height: 16, alt: '关闭' }),
+        confirm: createElement('span', { style: YQTextStyle.fontSize18Style(0xfffca000) }, '确定'),
+        header,
+        itemHeight: 36,
+        itemFontSize: 14,
+        columnsHeight: 210,
+        onConfirm,
+      }),
+    );
   }
 
   /** The install's id: made once as a time-based id and kept in the preferences. */

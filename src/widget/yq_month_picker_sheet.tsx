@@ -1,26 +1,63 @@
-import { useState } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
+import { cssColor, type Color } from '../util/yq_style';
 import { YQMonthPicker } from './yq_month_picker';
 
+/** How a caller dresses the sheet; whatever it leaves out keeps the kit's own look. */
+export interface YQMonthPickerLook {
+  backgroundColor?: Color;
+  textColor?: Color;
+  /** Height of the bar holding cancel and confirm. */
+  titleHeight?: number;
+  /** Shown in place of "取消"; a tap on it closes the sheet without a result. */
+  cancel?: ReactNode;
+  /** Shown in place of "确定". */
+  confirm?: ReactNode;
+  /** Shown under the bar; drawn again on every turn of a column. */
+  header?: (current: Date) => ReactNode;
+  itemHeight?: number;
+  itemFontSize?: number;
+  columnsHeight?: number;
+  /** Runs with the chosen time before the sheet closes. */
+  onConfirm?: (picked: Date) => void;
+}
+
 /** The year-and-month wheels over the model, with confirm and cancel, in a bottom sheet. */
-function MonthPickerSheet({ initial, title }: { initial: Date; title: string }) {
+function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?: string; look?: YQMonthPickerLook }) {
   const route = useRoute();
   const [model] = useState(() => new YQMonthPicker(initial));
   const [, setTick] = useState(0);
   const close = (result?: Date) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
+  const confirm = () => {
+    const picked = model.currentTime;
+    look.onConfirm?.(picked);
+    close(picked);
+  };
   const columns = [model.leftList.map((label, i) => ({ label, value: String(i) })), model.middleList.map((label, i) => ({ label, value: String(i) }))];
+  const background = cssColor(look.backgroundColor ?? 0xffffffff);
+  const wheelStyle: Record<string, string> = { '--adm-color-background': background };
+  if (look.columnsHeight !== undefined) wheelStyle['--height'] = `${look.columnsHeight}px`;
+  if (look.itemHeight !== undefined) wheelStyle['--item-height'] = `${look.itemHeight}px`;
+  if (look.itemFontSize !== undefined) wheelStyle['--item-font-size'] = `${look.itemFontSize}px`;
+  if (look.textColor !== undefined) wheelStyle.color = cssColor(look.textColor);
   return (
-    <div className="month-picker-sheet" style={{ width: '100%', background: '#FFFFFF', borderRadius: '8px 8px 0 0' }} onClick={(e) => e.stopPropagation()}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 44, padding: '0 16px', fontSize: 15 }}>
-        <span role="button" style={{ color: '#979797' }} onClick={() => close()}>取消</span>
-        <span style={{ color: '#0D0D0D', fontWeight: 500 }}>{title}</span>
-        <span role="button" style={{ color: '#FCA000' }} onClick={() => close(model.currentTime)}>确定</span>
+    <div className="month-picker-sheet" style={{ width: '100%', background, borderRadius: '8px 8px 0 0', overflow: 'hidden' }} onClick={(e) => e.stopPropagation()}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: look.titleHeight ?? 44, padding: '0 16px', fontSize: 15 }}>
+        <span role="button" style={{ color: '#979797', display: 'flex', cursor: 'pointer' }} onClick={() => close()}>
+          {look.cancel ?? '取消'}
+        </span>
+        {title !== undefined && <span style={{ color: '#0D0D0D', fontWeight: 500 }}>{title}</span>}
+        <span role="button" style={{ color: '#FCA000', display: 'flex', cursor: 'pointer' }} onClick={confirm}>
+          {look.confirm ?? '确定'}
+        </span>
       </div>
+      {look.header?.(model.currentTime)}
       <PickerView
         columns={columns}
         value={[String(model.currentLeftIndex), String(model.currentMiddleIndex)]}
+        style={wheelStyle as CSSProperties}
         onChange={(v) => {
           const [left, middle] = v.map((x) => Number(x ?? 0));
           if (left !== model.currentLeftIndex) model.setLeftIndex(left);
@@ -32,7 +69,11 @@ function MonthPickerSheet({ initial, title }: { initial: Date; title: string }) 
   );
 }
 
-/** Opens the year-and-month sheet; resolves with the chosen time, none when cancelled. */
-export function showYQMonthPicker(initial: Date = new Date(), title = '请选择时间'): Promise<Date | undefined> {
-  return Nav.bottomSheet<Date>(<MonthPickerSheet initial={initial} title={title} />);
+/**
+ * Opens the year-and-month sheet; resolves with the chosen time, none when cancelled. A look
+ * without a title shows none in the bar.
+ */
+export function showYQMonthPicker(initial: Date = new Date(), title: string | YQMonthPickerLook = '请选择时间'): Promise<Date | undefined> {
+  const sheet = typeof title === 'string' ? <MonthPickerSheet initial={initial} title={title} /> : <MonthPickerSheet initial={initial} look={title} />;
+  return Nav.bottomSheet<Date>(sheet);
 }

@@ -102,7 +102,7 @@ describe('the UI kit in a phone-sized browser', () => {
     const body = page.locator('.protocol-body');
     await expect.poll(() => body.textContent()).toContain('欢迎使用栖梧');
     expect(await body.textContent()).not.toContain('%app_name');
-    expect(await page.locator('.protocol-link').count()).toBeGreaterThan(1);
+    expect(await body.locator('[role="link"]').count()).toBeGreaterThan(1);
     const box = (await page.locator('.protocol-dialog').boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([300, 450]);
     await page.getByText('同意', { exact: true }).click();

@@ -7,6 +7,8 @@ import { VQThemeMode } from '../../theme/vq_theme_mode';
 import { cssColor } from '../../util/yq_style';
 import { YQUntil } from '../../util/yq_until';
 import { LoadImage } from '../../widget/load_image';
+import { CustomBottomAppBar } from '../../widget/custom_bottom_app_bar';
+import { YQBgContainer } from '../../widget/yq_bg_container';
 import { AppUpgradeDialog } from '../../widget/dialog/app_upgrade_dialog';
 import type { GlobalData } from '../../data/global_data';
 import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
@@ -59,8 +61,21 @@ export function HomePage() {
   return <BaseView logic={new HomeViewLogic(controller, views)} builder={(logic) => <HomeBody logic={logic} />} />;
 }
 
-function HomeBody({ logic }: { logic: HomeViewLogic }) {
+/** The tab bodies; only this part and the tab items redraw on a tab change. */
+function TabBodies({ logic }: { logic: HomeViewLogic }) {
   const index = useObs(logic.tabController.index);
+  return (
+    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+      {logic.shownTabList.map((tab, i) => (
+        <div key={tab} data-tab-body={BottomTab[tab]} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+          <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function HomeBody({ logic }: { logic: HomeViewLogic }) {
   const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
   const theme = homeThemeList()[dark ? 0 : 1];
   const [serverLabel] = useState(() => serverGoodsLabel(logic.globalData));
@@ -74,18 +89,17 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
   const tabs = logic.shownTabList;
   return (
     <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.pageColor) }}>
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        {tabs.map((tab, i) => (
-          <div key={tab} data-tab-body={BottomTab[tab]} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
-            <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
-          </div>
-        ))}
-      </div>
-      <div style={{ height: 56, display: 'flex', background: cssColor(theme.barColor), boxShadow: '0 -1px 6px rgba(0,0,0,0.15)' }}>
-        {tabs.map((tab, i) => (
-          <BottomTabItem key={tab} tab={tab} look={tabLook(tab, logic.globalData, serverLabel)} selected={i === index} theme={theme} onTap={() => void logic.onBottomItemSelected(document, i)} />
-        ))}
-      </div>
+      <TabBodies logic={logic} />
+      <CustomBottomAppBar
+        color={theme.barColor}
+        child={
+          <YQBgContainer color={theme.barColor} height={56} style={{ display: 'flex' }}>
+            {tabs.map((tab, i) => (
+              <BottomTabItem key={tab} tab={tab} look={tabLook(tab, logic.globalData, serverLabel)} index={logic.tabController.index} position={i} theme={theme} onTap={() => void logic.onBottomItemSelected(document, i)} />
+            ))}
+          </YQBgContainer>
+        }
+      />
     </div>
   );
 }

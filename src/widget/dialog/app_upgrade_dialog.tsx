@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { AppUpgradeInfoResponse } from '../../model/app_upgrade_info_response';
 import { usePopScope } from '../../platform/navigator_view';
 import { AppUpgradeDialogState, AppUpgradeState, percentText, upgradeButtons } from '../../util/android_app_updater';
 import { YQIntExtension } from '../../util/yq_extension';
-import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { YQTextStyle } from '../../util/yq_style';
+import { YQBgContainer } from '../yq_bg_container';
+import { YQButton } from '../yq_button';
 
 export interface AppUpgradeDialogProps {
   info: AppUpgradeInfoResponse;
@@ -12,18 +14,10 @@ export interface AppUpgradeDialogProps {
   onCancel: (state: AppUpgradeState) => void;
 }
 
-const button = (enabled: boolean, outlined: boolean): CSSProperties => ({
-  width: 112,
-  height: 40,
-  borderRadius: 20,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: enabled ? 'pointer' : 'default',
-  ...(outlined
-    ? { border: `1px solid ${cssColor(0xffcccccc)}`, ...YQTextStyle.fontSize15Style(0xff404040) }
-    : { background: enabled ? `linear-gradient(90deg, ${cssColor(0xffffc400)}, ${cssColor(0xfffca000)})` : cssColor(0xffcccccc), ...YQTextStyle.fontMediumSize15Style(0xffffffff) }),
-});
+/** The app's yellow gradient; grey while the main button waits for the download. */
+const MAIN_GRADIENT = [0xfffdbd1d, 0xfffca000];
+const MAIN_DISABLED = [0xffcccccc, 0xffcccccc];
+const BUTTON = { width: 112, height: 40, bordRaider: 20 } as const;
 
 /** The upgrade dialog: size, notes, progress, and the buttons of its state. */
 export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUpgradeDialogProps) {
@@ -41,28 +35,35 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
   const forced = info.feedType === 2;
   const labels = upgradeButtons(state.upgradeState, forced);
   return (
-    <div data-testid="app-upgrade-dialog" style={{ width: 300, background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundImage: 'url("/assets/images/app_upgrade_bg.png")', backgroundSize: 'cover', background: cssColor(0xfffff4d6), ...YQTextStyle.fontMediumSize18Style(0xff404040) }}>版本更新</div>
-      <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}</div>
-      <div style={{ margin: '8px 20px 0', maxHeight: '45vh', overflowY: 'auto', whiteSpace: 'pre-wrap', ...YQTextStyle.fontSize14Style(0xff979797) }}>{(info.updateProfile ?? '').trim()}</div>
-      {state.upgradeState !== AppUpgradeState.None && (
-        <div style={{ margin: '12px 20px 0' }} data-testid="app-upgrade-progress">
-          <div style={YQTextStyle.fontSize12Style(0xff404040)}>正在下载最新版本 {percentText(state.percent)}</div>
-          <div style={{ height: 6, marginTop: 6, borderRadius: 3, background: cssColor(0xffeeeeee), overflow: 'hidden' }}>
-            <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, state.percent)) * 100}%`, background: cssColor(0xfffca000) }} />
-          </div>
-        </div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '20px 0' }}>
-        {labels.second !== undefined && (
-          <div role="button" style={button(true, true)} onClick={() => onCancel(state.upgradeState)}>
-            {labels.second}
+    <YQBgContainer color={0xffffffff} width={300} radius={8} style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="app-upgrade-dialog" style={{ display: 'flex', flexDirection: 'column' }}>
+        <YQBgContainer bgImage="app_upgrade_bg" height={72} alignment="center">
+          <span style={YQTextStyle.fontMediumSize18Style(0xff404040)}>版本更新</span>
+        </YQBgContainer>
+        <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}</div>
+        <div style={{ margin: '8px 20px 0', maxHeight: '45vh', overflowY: 'auto', whiteSpace: 'pre-wrap', ...YQTextStyle.fontSize14Style(0xff979797) }}>{(info.updateProfile ?? '').trim()}</div>
+        {state.upgradeState !== AppUpgradeState.None && (
+          <div style={{ margin: '12px 20px 0' }} data-testid="app-upgrade-progress">
+            <div style={YQTextStyle.fontSize12Style(0xff404040)}>正在下载最新版本 {percentText(state.percent)}</div>
+            <YQBgContainer height={6} radius={3} color={0xffeeeeee} margin="6px 0 0" style={{ overflow: 'hidden' }}>
+              <YQBgContainer height="100%" width={`${Math.min(1, Math.max(0, state.percent)) * 100}%`} color={0xfffca000} />
+            </YQBgContainer>
           </div>
         )}
-        <div role="button" aria-disabled={!labels.mainEnabled} style={button(labels.mainEnabled, false)} onClick={() => labels.mainEnabled && onConfirm(state)}>
-          {labels.main}
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '20px 0' }}>
+          {labels.second !== undefined && (
+            <YQButton {...BUTTON} title={labels.second} bgColor={0xffffffff} bordColor={0xffcccccc} bordWidth={1} textStyle={YQTextStyle.fontSize15Style(0xff404040)} onTap={() => onCancel(state.upgradeState)} />
+          )}
+          <YQButton
+            {...BUTTON}
+            title={labels.main}
+            enable={labels.mainEnabled}
+            gradidentColors={labels.mainEnabled ? MAIN_GRADIENT : MAIN_DISABLED}
+            textStyle={YQTextStyle.fontMediumSize15Style(0xffffffff)}
+            onTap={() => onConfirm(state)}
+          />
         </div>
       </div>
-    </div>
+    </YQBgContainer>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { useEffect, useRef, useState } from 'react';
+import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { launchUrl, SystemNavigator } from '../../platform/system';
@@ -9,6 +9,7 @@ import { AssetBundle } from '../../theme/asset_bundle';
 import { cssColor } from '../../util/yq_style';
 import { RippleButton } from '../ripple_button';
 import { sanitizeHtml } from '../html_text';
+import { WynInteractiveElementBuiltIn } from '../../util/wyn_interactive_element_built_in';
 
 export const PROTOCOL_TITLE = '个人信息保护指引';
 
@@ -42,31 +43,22 @@ export function openProtocolLink(url: string): void {
 }
 
 const textRule = { fontSize: 13, lineHeight: 1.5 };
+const linkRule = { ...textRule, color: cssColor(0xff0091ff), textDecorationColor: cssColor(0xff0091ff) };
 
-/** Renders the guide: links tappable, the three text rules applied. */
-export function renderProtocolHtml(html: string, onLink: (href: string) => void) {
+/** Renders the guide: links through the app's link element, the three text rules applied. */
+export function renderProtocolHtml(html: string, onLink: (href: string) => void, root?: () => HTMLElement | null) {
+  const links = new WynInteractiveElementBuiltIn({ onLinkTap: (url) => onLink(url ?? ''), root, style: linkRule });
+  const isLink = (node: Element): boolean => links.matches(node);
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
       if (!(node instanceof Element)) return undefined;
       const children = domToReact(node.children as DOMNode[], options);
-      if (node.name === 'a' && node.attribs.href !== undefined) {
-        const href = node.attribs.href;
-        return (
-          <a
-            href={href}
-            className="protocol-link"
-            style={{ ...textRule, color: cssColor(0xff0091ff), textDecoration: 'underline', textDecorationColor: cssColor(0xff0091ff) }}
-            onClick={(e) => {
-              e.preventDefault();
-              onLink(href);
-            }}
-          >
-            {children}
-          </a>
-        );
-      }
-      if (node.name === 'data') return <data style={{ ...textRule, fontWeight: 700, display: 'inline' }}>{children}</data>;
-      if (node.name === 'div') return <div style={textRule}>{children}</div>;
+      // The link element decides before the text rules, so every "a" with an address is its.
+      if (isLink(node)) return <>{links.build(links.prepare(node, children))}</>;
+      // The element keeps its own attributes: an "#id" link looks for its target by id.
+      const props = attributesToProps(node.attribs, node.name);
+      if (node.name === 'data') return <data {...props} style={{ ...props.style, ...textRule, fontWeight: 700, display: 'inline' }}>{children}</data>;
+      if (node.name === 'div') return <div {...props} style={{ ...props.style, ...textRule }}>{children}</div>;
       return undefined;
     },
   };
@@ -79,6 +71,7 @@ const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
 export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLATFORM) }: { htmlFilePath?: string }) {
   const route = useRoute();
   const [html, setHtml] = useState<string | undefined>();
+  const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
     AssetBundle.loadString(htmlFilePath).then(
@@ -95,8 +88,8 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
       <div style={{ height: 20, flexShrink: 0 }} />
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 }}>{PROTOCOL_TITLE}</div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div className="protocol-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px', color: cssColor(0xff1d1d1d), overscrollBehavior: 'none' }}>
-        {html !== undefined && renderProtocolHtml(html, openProtocolLink)}
+      <div ref={body} className="protocol-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px', color: cssColor(0xff1d1d1d), overscrollBehavior: 'none' }}>
+        {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body.current)}
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />
       <div style={{ display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 }}>
