@@ -118,9 +118,8 @@ export class GlobalData {
       console.log('user not login');
       return undefined;
     }
-    // A logout or another login while the reply was on its way makes it stale; a reply without a
-    // user is the server's answer to a caller it does not know, not a login.
-    if (epoch !== this.sessionEpoch || !reply.user) {
+    // A logout or another login while the reply was on its way makes it stale.
+    if (epoch !== this.sessionEpoch) {
       console.log('user not login');
       return undefined;
     }

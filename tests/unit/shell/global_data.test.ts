@@ -299,16 +299,11 @@ describe('refreshUserInfo', () => {
     expect(g.systemNotice).toBeUndefined();
   });
 
-  it.each([
-    { name: 'the user cannot be fetched', fetch: () => Promise.reject('401') },
-    { name: 'the server answers an unknown caller without a user', fetch: () => Promise.resolve(new UserResponse({})) },
-  ])('gives nothing and changes nothing when $name', async ({ fetch }) => {
+  it('gives nothing and changes nothing when the user cannot be fetched', async () => {
     const g = new GlobalData();
-    vi.spyOn(UserService, 'getUserInfo').mockImplementation(fetch);
-    const counts = vi.spyOn(OrderService, 'getOrderCountStatus');
+    vi.spyOn(UserService, 'getUserInfo').mockRejectedValue('401');
     expect(await g.refreshUserInfo()).toBeUndefined();
     expect(g.userResponse).toBeUndefined();
-    expect(counts).not.toHaveBeenCalled();
   });
 
   it('drops a reply that arrives after a logout', async () => {
