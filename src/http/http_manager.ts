@@ -41,7 +41,7 @@ export class HttpManager {
     this._client.interceptors.request.use(cookies.onRequest);
     this._client.interceptors.request.use(headers.onRequest);
     this._client.interceptors.response.use(log.onResponse, log.onError);
-    this._client.interceptors.response.use(cookies.onResponse);
+    this._client.interceptors.response.use(cookies.onResponse, cookies.onError);
     this._client.interceptors.response.use(envelope.onResponse);
   }
 

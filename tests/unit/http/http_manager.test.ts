@@ -124,6 +124,22 @@ describe('outcomes', () => {
   });
 });
 
+describe('cookies', () => {
+  it.each([
+    { name: 'a successful reply', status: 200 },
+    { name: 'a failed reply', status: 500 },
+  ])('set by $name are sent back on later requests', async ({ status }) => {
+    app.server.standIn.router.add({
+      method: 'GET',
+      path: 'test/cookie',
+      handle: () => ({ status, body: { success: status === 200 }, headers: { 'set-cookie': 'sid=abc; Path=/; HttpOnly' } }),
+    });
+    await http().get('test/cookie', { needLoading: false });
+    await http().get('test/ok', { needLoading: false });
+    expect(lastRequest().headers['cookie']).toBe('sid=abc');
+  });
+});
+
 describe('logout on 401 and 403', () => {
   it.each(['test/401', 'test/403'])('%s logs out and still resolves with the server envelope', async (path) => {
     const g = ServiceRegistry.put(GlobalData, new GlobalData());
