@@ -42,7 +42,13 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
       throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
     }
     clearTimeout(timer);
-    const text = await res.text();
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (e) {
+      // The connection broke after the headers: no failure kind fits, so it stays unclassified.
+      throw new AxiosError(e instanceof Error ? e.message : String(e), undefined, config, { url });
+    }
     let data: unknown = text;
     if (isJson(res.headers.get('content-type')) && text !== '') {
       try {

@@ -41,7 +41,7 @@ export class HttpManager {
     this._client.interceptors.request.use(cookies.onRequest);
     this._client.interceptors.request.use(headers.onRequest);
     this._client.interceptors.response.use(log.onResponse, log.onError);
-    this._client.interceptors.response.use(cookies.onResponse);
+    this._client.interceptors.response.use(cookies.onResponse, cookies.onError);
     this._client.interceptors.response.use(envelope.onResponse);
   }
 
@@ -90,9 +90,10 @@ export class HttpManager {
         });
         return reply.data as BaseApiResponse;
       } catch (e) {
-        if (!(e instanceof AxiosError)) throw e;
-        if (method === 'get') console.log(String(e));
-        return this._resultError(e, epoch);
+        // Whatever fails inside the client is a transport failure; one of no known kind counts as unclassified.
+        const failure = e instanceof AxiosError ? e : AxiosError.from(e instanceof Error ? e : new Error(String(e)));
+        if (method === 'get') console.log(String(failure));
+        return this._resultError(failure, epoch);
       }
     } finally {
       if (needLoading) LoadingUtil.dismiss();

@@ -58,7 +58,8 @@ export class BaseApiResponse {
   static error(reply: FailedReply): BaseApiResponse {
     if (reply.body !== undefined && reply.body !== null && reply.body !== '') {
       try {
-        return BaseApiResponse.fromJson(typeof reply.body === 'string' ? JSON.parse(reply.body) : reply.body);
+        // Only a body the client decoded as JSON can be an envelope; a text body stays text.
+        return BaseApiResponse.fromJson(reply.body);
       } catch (e) {
         console.log('error--->' + String(e));
       }

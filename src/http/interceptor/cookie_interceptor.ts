@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /**
  * Cookies the server sets, kept in memory for the life of the process and sent back to the same
@@ -24,6 +24,18 @@ export class CookieInterceptor {
   };
 
   onResponse = (reply: AxiosResponse): AxiosResponse => {
+    this.keep(reply);
+    return reply;
+  };
+
+  /** A failed reply's cookies count as well. */
+  onError = (err: unknown): Promise<never> => {
+    const reply = (err as AxiosError | undefined)?.response;
+    if (reply?.config) this.keep(reply);
+    return Promise.reject(err);
+  };
+
+  private keep(reply: AxiosResponse): void {
     const host = this.active ? this.host(reply.config) : undefined;
     const raw = reply.headers?.['set-cookie'] as string[] | string | undefined;
     if (host && raw) {
@@ -35,6 +47,5 @@ export class CookieInterceptor {
       }
       this.jar.set(host, jar);
     }
-    return reply;
-  };
+  }
 }

@@ -26,6 +26,11 @@ beforeEach(async () => {
     { method: 'GET', path: 'test/204', handle: () => ({ status: 204 }) },
     { method: 'GET', path: 'test/502', handle: () => ({ status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }) },
     { method: 'GET', path: 'test/server-error', handle: () => fail('库存不足', 4, 500) },
+    {
+      method: 'GET',
+      path: 'test/502-envelope-text',
+      handle: () => ({ status: 502, body: JSON.stringify({ success: false, error: { code: 4, message: '库存不足' } }), headers: { 'content-type': 'text/plain' } }),
+    },
   );
 });
 afterEach(async () => {
@@ -78,6 +83,7 @@ describe('outcomes', () => {
     { name: '204 has no envelope', path: 'test/204', code: 204, message: 'No Content' },
     { name: '502 with a text body', path: 'test/502', code: 502, message: 'Bad Gateway' },
     { name: '500 carrying the server envelope', path: 'test/server-error', code: 4, message: '库存不足' },
+    { name: 'an envelope sent as plain text is no envelope', path: 'test/502-envelope-text', code: 502, message: 'Bad Gateway' },
   ])('$name', async ({ path, code, message }) => {
     const res = await http().get(path, { needLoading: false });
     expect(res.success).toBe(false);
@@ -91,6 +97,19 @@ describe('outcomes', () => {
     expect([res.error.code, res.error.message]).toEqual([666, '网络连接失败']);
   });
 
+  it('a connection that breaks inside the body resolves as an unclassified failure', async () => {
+    const broken: Server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('{"success":');
+      setTimeout(() => res.socket?.destroy(), 20);
+    });
+    await new Promise<void>((r) => broken.listen(0, '127.0.0.1', r));
+    http().initDefaultBaseUrl(`http://127.0.0.1:${(broken.address() as AddressInfo).port}/api/`);
+    const res = await http().get('test/ok', { needLoading: false });
+    expect([res.success, res.error.code, res.error.message]).toEqual([false, 999, '网络连接失败，请检查后重试']);
+    broken.close();
+  });
+
   it('a server that never answers gives 999 after the connect time-out', async () => {
     const silent: Server = createServer(() => {});
     await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
@@ -102,6 +121,22 @@ describe('outcomes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     silent.closeAllConnections();
     silent.close();
+  });
+});
+
+describe('cookies', () => {
+  it.each([
+    { name: 'a successful reply', status: 200 },
+    { name: 'a failed reply', status: 500 },
+  ])('set by $name are sent back on later requests', async ({ status }) => {
+    app.server.standIn.router.add({
+      method: 'GET',
+      path: 'test/cookie',
+      handle: () => ({ status, body: { success: status === 200 }, headers: { 'set-cookie': 'sid=abc; Path=/; HttpOnly' } }),
+    });
+    await http().get('test/cookie', { needLoading: false });
+    await http().get('test/ok', { needLoading: false });
+    expect(lastRequest().headers['cookie']).toBe('sid=abc');
   });
 });
 
