@@ -17,6 +17,8 @@ import { AppPlatform } from '../../../src/constants/constants';
 import { PaymentPasswordDialog, PAYMENT_PASSWORD_ROUTE } from '../../../src/widget/dialog/payment_password_dialog';
 import { YQMenuItem } from '../../../src/widget/dialog/yq_menu_item';
 import { Overlay } from '../../../src/platform/overlay';
+import { PasswordInputText } from '../../../src/widget/password_input_text';
+import { FocusNode, TextEditingController } from '../../../src/widget/text_editing_controller';
 import { OverlayView } from '../../../src/platform/overlay_view';
 
 let prefs: Preferences;
@@ -198,6 +200,22 @@ describe('the payment password dialog', () => {
     act(() => void Nav.back());
     expect(Nav.currentRoute).toBe('/HomePage');
     expect(screen.queryByText('余额支付验证')).toBeNull();
+  });
+});
+
+describe('the six-box input', () => {
+  it('follows a clear by its owner in the field, keeping the dots until the next change', () => {
+    const controller = new TextEditingController();
+    const got: string[] = [];
+    render(<PasswordInputText controller={controller} focusNode={new FocusNode()} onChanged={(t) => got.push(t)} />);
+    const field = screen.getByLabelText('password') as HTMLInputElement;
+    const dots = () => [...document.querySelectorAll('.password-box')].filter((b) => b.textContent === '●').length;
+    act(() => void fireEvent.change(field, { target: { value: '123' } }));
+    expect([field.value, dots()]).toEqual(['123', 3]);
+    act(() => controller.clear());
+    expect([field.value, dots()]).toEqual(['', 3]);
+    act(() => void fireEvent.change(field, { target: { value: '9' } }));
+    expect([field.value, dots(), got]).toEqual(['9', 1, ['123', '9']]);
   });
 });
 
