@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle } from '../util/yq_style';
+import { useObs } from '../platform/observable';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 export enum PasswordInputType {
@@ -40,6 +41,8 @@ function boxStyle(i: number): CSSProperties {
 /** Six boxes that fill with a dot per digit, over an invisible digits-only field. */
 export function PasswordInputText(p: { onChanged: (text: string) => void; controller: TextEditingController; focusNode: FocusNode; textStyle?: TextStyle; type?: PasswordInputType; inputController?: PasswordInputTextController }) {
   const [dots, setDots] = useState(0);
+  // The field follows the owner's controller (a clear empties it); the dots follow the field only.
+  const text = useObs(p.controller);
   const [started] = useState(() => p.inputController?.attach());
   void started;
   const input = useRef<HTMLInputElement>(null);
@@ -62,7 +65,7 @@ export function PasswordInputText(p: { onChanged: (text: string) => void; contro
           inputMode="numeric"
           autoComplete="off"
           autoFocus
-          value={p.controller.text}
+          value={text}
           onChange={(e) => {
             const c = passwordChange(e.target.value);
             p.controller.text = c.kept;

@@ -4,6 +4,7 @@ import { useRoute } from '../platform/navigator_view';
 import { useThemeData } from '../theme/base_theme_mixin';
 import { SettingTopTheme_Dark, SettingTopTheme_Light, type SettingTopTheme } from '../theme/common/setting_top_theme';
 import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
+import { YQStringExtension } from '../util/yq_extension';
 import { LoadImage } from './load_image';
 
 export interface SettingTopProps {
@@ -25,7 +26,7 @@ export function SettingTop(p: SettingTopProps) {
   const route = useRoute();
   const { showBack = true, showDivider = false } = p;
   const titleStyle = YQTextStyle.fontMediumSize18Style(p.titleColor ?? theme.settingTopTitle);
-  const rowHeight = p.rightWidget ? 24 : 18 * 1.3;
+  const rowHeight = p.rightWidget ? 24 : YQStringExtension.calcTextSize(p.title.split('\n')[0], titleStyle, Number.POSITIVE_INFINITY).height;
   const back = () => (p.onBack ? p.onBack() : Nav.back(false, { id: route?.navigatorId }));
   return (
     <div className="setting-top" style={{ position: 'relative', height: 91, width: '100%', flexShrink: 0 }}>

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Color } from '../util/yq_style';
+import { screenSize } from './screen';
 
-/** Width 0 stands for 80 % of the screen. */
-export const fieldWidth = (width: number | string | undefined): number | string | undefined => (width === 0 ? '80%' : width);
+/** Width 0 stands for 80 % of the screen, whatever box the row sits in. */
+export const fieldWidth = (width: number | string | undefined): number | string | undefined => (width === 0 ? screenSize().width * 0.8 : width);
 
 /** The underlined box an input row sits in. */
 export function TextFieldContainer(p: { child: ReactNode; width?: number | string; height?: number; lineColor?: Color; margin?: CSSProperties['margin'] }) {

@@ -3,13 +3,18 @@ import { useObs } from '../platform/observable';
 import { applyInput, type InputFormatter } from './login_input';
 import type { TextEditingController } from './text_editing_controller';
 
+// The hint has its own grey, not the browser's.
+const HINT_RULE = '.user-add-card-field::placeholder{color:#777777;font-size:16px;opacity:1}';
+
 /** A labelled row of the add-card form; each change calls onChanged without the text. */
 export function UserAddCardInput(p: { controller: TextEditingController; title: string; placeholder: string; maxLength: number; onChanged: () => void; enable?: boolean; endWidget?: ReactNode; inputFormatters?: InputFormatter[]; keyboardType?: 'text' | 'number' }) {
   const text = useObs(p.controller);
   return (
     <div className="user-add-card-input" style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #333333' }}>
+      <style>{HINT_RULE}</style>
       <div style={{ width: 86, height: 52, display: 'flex', alignItems: 'center', fontSize: 16, color: '#CCCCCC', flexShrink: 0 }}>{p.title}</div>
       <input
+        className="user-add-card-field"
         value={text}
         placeholder={p.placeholder}
         maxLength={p.maxLength}

@@ -3,6 +3,7 @@ import { cssColor, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
+import { ThemeUtil } from '../theme/theme_util';
 
 export interface YQBgContainerProps {
   alignment?: 'center' | 'topLeft' | 'centerLeft' | 'bottomCenter' | 'topCenter' | 'centerRight';
@@ -56,6 +57,7 @@ export function bgContainerStyle(p: YQBgContainerProps): CSSProperties {
 export function YQBgContainer(p: YQBgContainerProps) {
   // The background picture follows the skin.
   useObs(ThemeState.mode);
+  useObs(ThemeUtil.skinFiles.version);
   return (
     <div
       className={p.className}

@@ -10,6 +10,9 @@ import { YQButton } from '../yq_button';
 import { FocusNode, TextEditingController } from '../text_editing_controller';
 import { PasswordInputText, PasswordInputType, type PasswordInputTextController } from '../password_input_text';
 
+/** The payment-password page, opened to change the password with the current one. */
+export const PAYMENT_PASSWORD_ROUTE = '/UserSettingPasswordPage';
+
 /** The entered digits; six of them make the confirm button light up. */
 export class PaymentPasswordViewLogic extends BaseViewLogic<string | undefined> {
   get canSubmit(): boolean {
@@ -27,11 +30,13 @@ export class PaymentPasswordViewLogic extends BaseViewLogic<string | undefined> 
 export function PaymentPasswordDialog({ onSubmit, inputController }: { onSubmit: (text: string | undefined) => void; inputController?: PasswordInputTextController }) {
   const route = useRoute();
   const [held] = useState(() => ({ controller: new TextEditingController(), focusNode: new FocusNode(), logic: new PaymentPasswordViewLogic() }));
+  // The password page takes the dialog's place: leaving it goes back to the page under the dialog.
   const forgot = () => {
     const page = PaymentPasswordDialog.passwordPage?.();
-    if (!page) return;
     if (route) Nav.removeRoute(route);
-    void Nav.to(page);
+    else Nav.back();
+    if (page) void Nav.to(page);
+    else void Nav.toNamed(PAYMENT_PASSWORD_ROUTE, { arguments: { style: 'changeForOldPsd' } });
   };
   return (
     <div className="payment-password-dialog" style={{ width: 'calc(100% - 80px)', height: 300, background: '#302C2C', borderRadius: 8, overflow: 'hidden' }}>
@@ -71,5 +76,5 @@ export function PaymentPasswordDialog({ onSubmit, inputController }: { onSubmit:
   );
 }
 
-/** The payment-password page "忘记密码?" leads to; set by the user center that owns it. */
+/** The page "忘记密码?" leads to, when the user center builds it itself; else the named route. */
 PaymentPasswordDialog.passwordPage = undefined as (() => ReactNode) | undefined;

@@ -45,7 +45,7 @@ function AlterItemButton({ item }: { item: AlterItem }) {
 
 function AlertDescription({ desc, screen }: { desc?: string; screen: { width: number; height: number } }) {
   const layout = layoutAlertDesc(desc, screen, htmlPlainText);
-  console.debug(`alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'}`);
+  console.debug(`alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`);
   const thumb = layout.thumb ? <div className="alert-thumb" style={{ width: 3, height: layout.thumb.height, background: cssColor(0xfff0f0f0), borderRadius: 1.5 }} /> : null;
   const text = (
     <div className="alert-desc" style={{ margin: 0, padding: 0, textAlign: layout.alignStart ? 'left' : 'center', color: cssColor(0xff404040), fontSize: 15.75, lineHeight: 1.3, wordBreak: 'break-word' }}>

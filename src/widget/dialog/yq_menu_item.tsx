@@ -14,6 +14,14 @@ export function bubbleOffset(anchor: { x: number; y: number }, top: number, left
 
 let closeOpen: (() => void) | undefined;
 
+const CONTROL = 'a[href], button, input, textarea, select, [role="button"]';
+
+/** A tap that a control inside the bubble takes: the control closes the bubble itself if it wants. */
+export function tapTakenByControl(target: EventTarget | null, layer: Element): boolean {
+  const control = target instanceof Element ? target.closest(CONTROL) : null;
+  return control !== null && control !== layer && layer.contains(control);
+}
+
 /** One floating bubble above everything, placed from the tapped control; the next tap removes it. */
 export const YQMenuItem = {
   get isOpen(): boolean {
@@ -27,7 +35,7 @@ export const YQMenuItem = {
     const at = bubbleOffset({ x: a.left - o.left, y: a.top - o.top }, top, opts.left ?? 0);
     console.debug(`bubble anchor l=${a.left - o.left} t=${a.top - o.top} r=${o.right - a.right} b=${o.bottom - a.bottom}`);
     closeOpen = Overlay.showNotice(
-      <div className="menu-bubble-layer" style={{ position: 'absolute', inset: 0 }} onClick={() => YQMenuItem.remove()}>
+      <div className="menu-bubble-layer" style={{ position: 'absolute', inset: 0 }} onClick={(e) => !tapTakenByControl(e.target, e.currentTarget) && YQMenuItem.remove()}>
         <div style={{ position: 'absolute', left: at.left, top: at.top }}>{view}</div>
       </div>,
     );

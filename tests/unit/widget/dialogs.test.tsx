@@ -14,6 +14,12 @@ import { PermissionDialog, SP_IS_PERMISSION_ENABLE, SP_PERMISSION_LAST_REQUEST_T
 import { ProtocolDialog, protocolFileFor, protocolLinkTarget, fillProtocol } from '../../../src/widget/dialog/protocol_dialog';
 import { AssetBundle } from '../../../src/theme/asset_bundle';
 import { AppPlatform } from '../../../src/constants/constants';
+import { PaymentPasswordDialog, PAYMENT_PASSWORD_ROUTE } from '../../../src/widget/dialog/payment_password_dialog';
+import { YQMenuItem } from '../../../src/widget/dialog/yq_menu_item';
+import { Overlay } from '../../../src/platform/overlay';
+import { PasswordInputText } from '../../../src/widget/password_input_text';
+import { FocusNode, TextEditingController } from '../../../src/widget/text_editing_controller';
+import { OverlayView } from '../../../src/platform/overlay_view';
 
 let prefs: Preferences;
 beforeEach(() => {
@@ -160,5 +166,96 @@ describe('the protocol dialog', () => {
     await tapText('外部');
     expect(launch).toHaveBeenCalledWith('https://example.org/x');
     expect(Nav.isDialogOpen).toBe(true);
+  });
+});
+
+describe('the payment password dialog', () => {
+  beforeEach(() => ServiceRegistry.put(GlobalData, new GlobalData()));
+  const type = (text: string) => act(() => void fireEvent.change(screen.getByLabelText('password'), { target: { value: text } }));
+  const submit = () => act(() => void fireEvent.click(document.querySelector('.payment-password-submit')!));
+
+  it('hands over whatever is entered on every "确定", lighting up at six digits', async () => {
+    const got: (string | undefined)[] = [];
+    act(() => void Nav.dialog(<PaymentPasswordDialog onSubmit={(t) => got.push(t)} />, { barrierDismissible: false }));
+    const enabled = () => document.querySelector('.payment-password-submit')?.getAttribute('data-enabled');
+    submit();
+    type('12345');
+    expect(enabled()).toBe('false');
+    submit();
+    type('123456');
+    expect(enabled()).toBe('true');
+    submit();
+    expect(got).toEqual([undefined, '12345', '123456']);
+    expect(Nav.isDialogOpen).toBe(true);
+  });
+
+  it('"忘记密码?" puts the payment-password page in the dialog\'s place', async () => {
+    Nav.setRoutes([{ name: '/HomePage', page: () => <div>首页</div> }, { name: PAYMENT_PASSWORD_ROUTE, page: () => <div>支付密码页</div> }]);
+    act(() => void Nav.toNamed('/HomePage'));
+    act(() => void Nav.dialog(<PaymentPasswordDialog onSubmit={() => {}} />, { barrierDismissible: false }));
+    await tapText('忘记密码?');
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(Nav.currentRoute).toBe(PAYMENT_PASSWORD_ROUTE);
+    expect(Nav.root.top?.settings.arguments).toEqual({ style: 'changeForOldPsd' });
+    act(() => void Nav.back());
+    expect(Nav.currentRoute).toBe('/HomePage');
+    expect(screen.queryByText('余额支付验证')).toBeNull();
+  });
+});
+
+describe('the six-box input', () => {
+  it('follows a clear by its owner in the field, keeping the dots until the next change', () => {
+    const controller = new TextEditingController();
+    const got: string[] = [];
+    render(<PasswordInputText controller={controller} focusNode={new FocusNode()} onChanged={(t) => got.push(t)} />);
+    const field = screen.getByLabelText('password') as HTMLInputElement;
+    const dots = () => [...document.querySelectorAll('.password-box')].filter((b) => b.textContent === '●').length;
+    act(() => void fireEvent.change(field, { target: { value: '123' } }));
+    expect([field.value, dots()]).toEqual(['123', 3]);
+    act(() => controller.clear());
+    expect([field.value, dots()]).toEqual(['', 3]);
+    act(() => void fireEvent.change(field, { target: { value: '9' } }));
+    expect([field.value, dots(), got]).toEqual(['9', 1, ['123', '9']]);
+  });
+});
+
+describe('the menu bubble', () => {
+  beforeEach(() => {
+    Overlay.reset();
+    render(<OverlayView />);
+  });
+  afterEach(() => YQMenuItem.remove());
+
+  const open = (onLink: () => void) =>
+    act(() =>
+      YQMenuItem.show(
+        <div className="bubble">
+          <span>说明文字</span>
+          <span role="button" onClick={onLink}>查看详情</span>
+        </div>,
+        document.body,
+        10,
+      ),
+    );
+
+  it.each([
+    { tap: '查看详情', open: true, linked: 1 },
+    { tap: '说明文字', open: false, linked: 0 },
+  ])('a tap on $tap leaves it open: $open', ({ tap, open: stays, linked }) => {
+    const link = vi.fn();
+    open(link);
+    act(() => void fireEvent.click(screen.getByText(tap)));
+    expect(link).toHaveBeenCalledTimes(linked);
+    expect(YQMenuItem.isOpen).toBe(stays);
+    expect(screen.queryByText('说明文字') !== null).toBe(stays);
+  });
+
+  it('shows one bubble at a time, and a tap beside it removes it', () => {
+    open(() => {});
+    act(() => YQMenuItem.show(<div>第二个</div>, document.body, 10));
+    expect(screen.queryByText('第二个')).toBeNull();
+    act(() => void fireEvent.click(document.querySelector('.menu-bubble-layer')!));
+    expect(YQMenuItem.isOpen).toBe(false);
+    expect(() => YQMenuItem.remove()).not.toThrow();
   });
 });

@@ -6,6 +6,8 @@ import { YQMonthPicker } from '../../../src/widget/yq_month_picker';
 import { thumbAlignment } from '../../../src/widget/vq_scroll_view_with_bar';
 import { dashedPath } from '../../../src/widget/dashed_decoration';
 import { bubbleOffset } from '../../../src/widget/dialog/yq_menu_item';
+import { fieldWidth } from '../../../src/widget/text_field_container';
+import { screenSize } from '../../../src/widget/screen';
 
 describe('tab bar dots', () => {
   it.each([
@@ -109,5 +111,15 @@ describe('scroll thumb, dashes and bubbles', () => {
     { top: 0, left: 5, want: { left: 35, top: 0 } },
   ])('bubble offsets top $top left $left', ({ top, left, want }) => {
     expect(bubbleOffset({ x: 30, y: 50 }, top, left)).toEqual(want);
+  });
+});
+
+describe('input row width', () => {
+  it.each([
+    { given: 0, want: screenSize().width * 0.8 },
+    { given: 200, want: 200 },
+    { given: '100%', want: '100%' },
+  ])('width $given is $want', ({ given, want }) => {
+    expect(fieldWidth(given)).toBe(want);
   });
 });
