@@ -28,6 +28,10 @@ export interface PageRoute {
   readonly settings: RouteSettings;
   readonly element: ReactNode;
   readonly barrierDismissible: boolean;
+  /** CSS colour of a dialog's barrier; the platform's half black when absent. */
+  readonly barrierColor?: string;
+  /** Fade-in of a dialog's content, in ms. */
+  readonly transitionMs?: number;
   readonly navigatorId?: number;
   /** Asked before the back key pops this route; false keeps it. */
   willPop?: () => boolean | Promise<boolean>;
@@ -78,10 +82,11 @@ function makeRoute(
   settings: RouteSettings,
   barrierDismissible: boolean,
   navigatorId?: number,
+  look: { barrierColor?: string; transitionMs?: number } = {},
 ): PageRoute {
   let resolve!: (r: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
-  return { id: nextRouteId++, kind, settings, element, barrierDismissible, navigatorId, done, resolve };
+  return { id: nextRouteId++, kind, settings, element, barrierDismissible, navigatorId, done, resolve, ...look };
 }
 
 /** Splits "/Page?a=1&b=2" into its name and query. */
@@ -267,8 +272,12 @@ class NavigationService {
     return this.navigator(opts.id).pop(result);
   }
 
-  dialog<T = unknown>(element: ReactNode, opts: { barrierDismissible?: boolean; name?: string } = {}): Promise<T | undefined> {
-    return this.root.push<T>(makeRoute('dialog', element, { name: opts.name }, opts.barrierDismissible ?? true));
+  dialog<T = unknown>(
+    element: ReactNode,
+    opts: { barrierDismissible?: boolean; name?: string; barrierColor?: string; transitionMs?: number } = {},
+  ): Promise<T | undefined> {
+    const look = { barrierColor: opts.barrierColor, transitionMs: opts.transitionMs };
+    return this.root.push<T>(makeRoute('dialog', element, { name: opts.name }, opts.barrierDismissible ?? true, undefined, look));
   }
   bottomSheet<T = unknown>(element: ReactNode, opts: { isDismissible?: boolean; name?: string } = {}): Promise<T | undefined> {
     return this.root.push<T>(makeRoute('sheet', element, { name: opts.name }, opts.isDismissible ?? true));

@@ -39,7 +39,11 @@ function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
     <div
       className={sheet ? 'nav-sheet' : 'nav-dialog'}
       role="dialog"
-      style={{ ...fill, zIndex: 10, display: 'flex', flexDirection: 'column', justifyContent: sheet ? 'flex-end' : 'center', alignItems: 'center', background: 'rgba(0,0,0,0.5)' }}
+      style={{
+        ...fill, zIndex: 10, display: 'flex', flexDirection: 'column', justifyContent: sheet ? 'flex-end' : 'center', alignItems: 'center',
+        background: route.barrierColor ?? 'rgba(0,0,0,0.5)',
+        animation: route.transitionMs ? `wyn-fade-in ${route.transitionMs}ms ease-out` : undefined,
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss();
       }}

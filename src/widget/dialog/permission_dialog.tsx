@@ -89,6 +89,6 @@ PermissionTopNoticeDialog.storagePermission = browserStoragePermission as Permis
 /** True when storage may be used; otherwise asks with the notice shown and tells the answer. */
 PermissionTopNoticeDialog.checkAndShow = async (permission: PermissionSource = PermissionTopNoticeDialog.storagePermission): Promise<boolean> => {
   if (await permission.isGranted()) return true;
-  await Nav.dialog(<PermissionTopNoticeDialog permission={permission} />, { barrierDismissible: false });
+  await Nav.dialog(<PermissionTopNoticeDialog permission={permission} />, { barrierDismissible: false, barrierColor: cssColor(0x88000000), transitionMs: 150 });
   return permission.isGranted();
 };
