@@ -51,7 +51,7 @@ describe('login guard', () => {
     expect(g.redirectRoute.value).toBe('/OrderDetailPage');
   });
 
-  it.each([
+  it.each<{ route: string; query?: Record<string, string>; remembered: string }>([
     { route: '/OrderDetailPage?id=5', query: undefined, remembered: '/OrderDetailPage?id=5' },
     { route: '/OrderDetailPage', query: { id: '5' }, remembered: '/OrderDetailPage?id=5' },
     { route: '/UserWalletPage?pageType=0', query: { pageType: '1' }, remembered: '/UserWalletPage?pageType=1' },
