@@ -9,6 +9,8 @@ export interface BaseViewProps<T extends BaseViewLogic> {
   autoRemove?: boolean;
   tag?: string;
   initState?: () => void;
+  /** Runs once the view is in the tree with its logic, before the first build. */
+  didChangeDependencies?: () => void;
   dispose?: () => void;
 }
 
@@ -16,11 +18,13 @@ export interface BaseViewProps<T extends BaseViewLogic> {
  * A page's view over its logic. A logic of the same type and tag already registered is shared;
  * otherwise this view registers its own and, with `autoRemove`, removes it when it goes.
  */
-export function BaseView<T extends BaseViewLogic>({ logic, builder, autoRemove = true, tag, initState, dispose }: BaseViewProps<T>) {
+export function BaseView<T extends BaseViewLogic>({ logic, builder, autoRemove = true, tag, initState, didChangeDependencies, dispose }: BaseViewProps<T>) {
   const route = useRoute();
   const [held] = useState(() => {
     initState?.();
-    return ControllerRegistry.put(logic, tag, route?.id);
+    const put = ControllerRegistry.put(logic, tag, route?.id);
+    didChangeDependencies?.();
+    return put;
   });
   const used = held.controller;
   // Also catches updates made between this render and the subscription (a delayed commit).

@@ -98,6 +98,12 @@ export function parseRouteName(route: string): { name: string; query: Record<str
   return { name: route.slice(0, at), query };
 }
 
+/** "/Page" and {a: "1"} to "/Page?a=1". */
+function withQuery(name: string, query: Record<string, string>): string {
+  const text = new URLSearchParams(query).toString();
+  return text ? `${name}?${text}` : name;
+}
+
 /** One stack of routes; the root one also holds the dialogs and sheets. */
 export class Navigator {
   readonly stack = new Observable<PageRoute[]>([]);
@@ -232,7 +238,8 @@ class NavigationService {
     let settings: RouteSettings = { name, arguments: opts.arguments, query: { ...query, ...opts.query } };
     let def = this.table.get(name);
     // A guard may send elsewhere; follow at most a few hops to avoid loops.
-    let asked = route;
+    // It sees the name with every query value the opener gave, in the name or beside it.
+    let asked = opts.query && Object.keys(opts.query).length ? withQuery(name, settings.query ?? {}) : route;
     for (let hops = 0; def && hops < 5; hops++) {
       // Guards see the name with its query, so a remembered route keeps its values.
       const redirect = def.middlewares?.map((m) => m.redirect(asked)).find((r) => r);

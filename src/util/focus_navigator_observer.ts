@@ -9,7 +9,4 @@ export class FocusNavigatorObserver implements NavigatorObserver {
   didRemove(_route: PageRoute): void {
     ContextExtension.clearFocus(globalThis.document);
   }
-  didPop(_route: PageRoute): void {
-    ContextExtension.clearFocus(globalThis.document);
-  }
 }

@@ -146,7 +146,9 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     const stored = await files.read(path);
     if (stored) {
       const res = await this.imageClient(address, { method: 'HEAD' });
-      const length = res.ok ? contentLengthOf(res) : 0;
+      // A refused HEAD request ends the advert like a failed download.
+      if (!res.ok) throw new Error(`HEAD ${address}: ${res.status}`);
+      const length = contentLengthOf(res);
       if (length >= 1 && length === stored.byteLength) return path;
     }
     const res = await this.imageClient(address);

@@ -61,6 +61,21 @@ describe('BaseView and its logic', () => {
     expect(ControllerRegistry.isRegistered(CounterLogic)).toBe(false);
   });
 
+  it('runs initState, the logic start, didChangeDependencies, and on removal dispose before the close', () => {
+    const r = render(
+      <BaseView
+        logic={new CounterLogic('c')}
+        initState={() => life.push('initState')}
+        didChangeDependencies={() => life.push('didChangeDependencies')}
+        dispose={() => life.push('dispose')}
+        builder={(l) => <span>{l.label}</span>}
+      />,
+    );
+    expect(life).toEqual(['initState', 'init c', 'didChangeDependencies']);
+    r.unmount();
+    expect(life.slice(3)).toEqual(['dispose', 'close c']);
+  });
+
   it('same tag shares the first logic; another tag has its own', () => {
     const first = new CounterLogic('first');
     render(<>{view(first, { tag: 't' })}{view(new CounterLogic('second'), { tag: 't' })}{view(new CounterLogic('other'), { tag: 'u' })}</>);

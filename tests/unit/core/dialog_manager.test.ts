@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager } from '../../../src/util/dialog_manager';
+import { FocusNavigatorObserver } from '../../../src/util/focus_navigator_observer';
+import type { PageRoute } from '../../../src/platform/navigation';
 
 /** A show function whose dialog stays open until `close()` is called. */
 function dialog(name: string, log: string[]) {
@@ -64,5 +66,21 @@ describe('DialogManager', () => {
     await m.append('system_notice', next.show);
     await vi.advanceTimersByTimeAsync(200);
     expect(log).toEqual(['next shown at 160']);
+  });
+});
+
+describe('FocusNavigatorObserver', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { notice: 'a back gesture starts', run: (o: FocusNavigatorObserver, r: PageRoute) => o.didStartUserGesture(r), clears: true },
+    { notice: 'a route is removed', run: (o: FocusNavigatorObserver, r: PageRoute) => o.didRemove(r), clears: true },
+    // Only the two notices above: a plain pop hands the focus back to the page below.
+    { notice: 'a route is popped', run: (o: FocusNavigatorObserver, r: PageRoute) => (o as { didPop?: (r: PageRoute) => void }).didPop?.(r), clears: false },
+  ])('when $notice the focus is cleared: $clears', ({ run, clears }) => {
+    const blur = vi.fn();
+    vi.stubGlobal('document', { activeElement: { blur } });
+    run(new FocusNavigatorObserver(), {} as PageRoute);
+    expect(blur).toHaveBeenCalledTimes(clears ? 1 : 0);
   });
 });

@@ -73,6 +73,17 @@ describe('start-up advert images', () => {
     expect((await files.read(path))?.byteLength).toBe(real);
   });
 
+  it.each([
+    { name: 'a refused HEAD request', failing: 'HEAD' },
+    { name: 'a refused download', failing: 'GET' },
+  ])('fails on $name, so no advert shows', async ({ failing }) => {
+    const address = url('shell_splash_front.png');
+    await files.write(await advertImagePath(address), new Uint8Array(1));
+    const logic = new SplashViewLogic();
+    logic.imageClient = (input, init) => ((init?.method ?? 'GET') === failing ? Promise.resolve(new Response(null, { status: 404 })) : fetch(input, init));
+    await expect(logic._downloadImageFromUrl(address)).rejects.toThrow(failing);
+  });
+
   it('gives no path for an absent address', async () => {
     expect(await new SplashViewLogic()._downloadImageFromUrl(undefined)).toBe('');
   });

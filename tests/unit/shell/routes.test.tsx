@@ -51,6 +51,18 @@ describe('login guard', () => {
     expect(g.redirectRoute.value).toBe('/OrderDetailPage');
   });
 
+  it.each<{ route: string; query?: Record<string, string>; remembered: string }>([
+    { route: '/OrderDetailPage?id=5', query: undefined, remembered: '/OrderDetailPage?id=5' },
+    { route: '/OrderDetailPage', query: { id: '5' }, remembered: '/OrderDetailPage?id=5' },
+    { route: '/UserWalletPage?pageType=0', query: { pageType: '1' }, remembered: '/UserWalletPage?pageType=1' },
+    { route: '/SaleRoleListScreen?gameId=3', query: { serverId: '9' }, remembered: '/SaleRoleListScreen?gameId=3&serverId=9' },
+  ])('remembers $route with the query $query as $remembered', ({ route, query, remembered }) => {
+    const g = freshApp(false);
+    void Nav.toNamed(route, { query });
+    expect(Nav.root.top?.settings.name).toBe('/LoginPage');
+    expect(g.redirectRoute.value).toBe(remembered);
+  });
+
   it.each(OPEN)('lets a logged-out user open %s', (name) => {
     const g = freshApp(false);
     void Nav.toNamed(name);
