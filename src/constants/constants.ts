@@ -54,9 +54,6 @@ export const OrderStatusExtension = {
   status: (s: OrderStatus): number[] => [...ORDER_STATUS_CODES[s]],
 };
 
-/** The text form of an enum member: "OrderStatus.Paying". */
-export const enumText = (enumName: string, e: Record<string, string | number>, value: number) => `${enumName}.${e[value]}`;
-
 /** The game-information id of the operator's second brand. */
 export const GameInfoStateExt = { value: 23 } as const;
 

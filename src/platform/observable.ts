@@ -19,8 +19,15 @@ export class Observable<T> {
 
   /** Tells readers the value changed in place (maps, records). */
   refresh(): void {
+    this._version++;
     for (const l of [...this.listeners]) l();
   }
+
+  /** Moves on every change, in place or not, so readers see in-place changes too. */
+  get version(): number {
+    return this._version;
+  }
+  private _version = 0;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -32,22 +39,6 @@ export const obs = <T,>(value: T) => new Observable<T>(value);
 
 /** Reads an observable inside a React view; the view re-renders when it changes. */
 export function useObs<T>(o: Observable<T>): T {
-  return useSyncExternalStore(o.subscribe, () => o.value, () => o.value);
-}
-
-/** Re-renders whenever `refresh()` is called, even when the value's identity stays. */
-export function useObsVersion(o: Observable<unknown>): number {
-  const ref = versionOf(o);
-  return useSyncExternalStore(ref.subscribe, ref.get, ref.get);
-}
-
-const versions = new WeakMap<Observable<unknown>, { n: number; get: () => number; subscribe: (l: Listener) => () => void }>();
-function versionOf(o: Observable<unknown>) {
-  let v = versions.get(o);
-  if (!v) {
-    const box = { n: 0, get: () => box.n, subscribe: (l: Listener) => o.subscribe(() => { box.n++; l(); }) };
-    versions.set(o, box);
-    v = box;
-  }
-  return v;
+  useSyncExternalStore(o.subscribe, () => o.version, () => o.version);
+  return o.value;
 }

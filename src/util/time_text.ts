@@ -23,10 +23,3 @@ export function parseTime(text: string | undefined | null): ParsedTime | undefin
   }
   return { date: new Date(Date.UTC(...parts) - offsetMin * 60_000), isUtc: true };
 }
-
-/** Strict reading: a bad text is an error. */
-export function parseTimeStrict(text: string): Date {
-  const t = parseTime(text);
-  if (!t) throw new TypeError(`Invalid date format ${text}`);
-  return t.date;
-}
