@@ -79,6 +79,8 @@ export function createStandIn(state = new StandInState()): StandIn {
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v]));
       const body = json ?? (raw.length ? raw : undefined);
       state.requests.push({ method, path, headers, query: url.search, body });
+      // A long dev session should not grow the log without end; tests read only recent entries.
+      if (state.requests.length > 2000) state.requests.splice(0, 1000);
       if (state.failAllStatus) {
         send(res, fail('服务器开小差了', state.failAllStatus, state.failAllStatus));
         return true;
