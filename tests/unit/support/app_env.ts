@@ -7,6 +7,8 @@ import { ControllerRegistry } from '../../../src/platform/controller_registry';
 import { Overlay } from '../../../src/platform/overlay';
 import { Nav } from '../../../src/platform/navigation';
 import { GlobalData } from '../../../src/data/global_data';
+import { AppFiles, memoryFileStore } from '../../../src/platform/file_store';
+import { SqlManager } from '../../../src/db/sql_manager';
 
 export interface TestApp {
   server: RunningStandIn;
@@ -20,14 +22,23 @@ export interface TestApp {
  * A fresh app environment against a stand-in server on a loopback port: in-memory preferences and
  * credential storage, empty registries, the API client pointed at the server.
  */
-export async function startTestApp(opts: { registerGlobal?: boolean } = {}): Promise<TestApp> {
+/** A fresh device: empty in-memory stores and database, empty registries, no routes, no overlay. */
+export function resetDevice() {
+  AppFiles.set(memoryFileStore());
+  const secure = memorySecureStorage();
+  AppSecureStorage.set(secure);
+  const prefs = memoryPreferences();
+  AppPreferences.set(prefs);
+  SqlManager.reset();
   ServiceRegistry.reset();
   ControllerRegistry.reset();
   Overlay.reset();
   Nav.reset();
-  AppPreferences.set(memoryPreferences());
-  const secure = memorySecureStorage();
-  AppSecureStorage.set(secure);
+  return { secure, prefs };
+}
+
+export async function startTestApp(opts: { registerGlobal?: boolean } = {}): Promise<TestApp> {
+  const { secure } = resetDevice();
   const server = await startStandInServer();
   HttpManager.getInstance().initDefaultBaseUrl(server.apiBase);
   HttpManager.getInstance().connectTimeoutMs = 15_000;

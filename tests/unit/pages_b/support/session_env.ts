@@ -1,12 +1,10 @@
 import { vi } from 'vitest';
-import { AppFiles, memoryFileStore } from '../../../../src/platform/file_store';
-import { AppSecureStorage, memorySecureStorage } from '../../../../src/platform/secure_storage';
-import { AppPreferences, memoryPreferences, type Preferences } from '../../../../src/platform/preferences';
+import { AppSecureStorage } from '../../../../src/platform/secure_storage';
+import type { Preferences } from '../../../../src/platform/preferences';
+import { resetDevice } from '../../support/app_env';
 import { ServiceRegistry } from '../../../../src/platform/service_registry';
-import { ControllerRegistry } from '../../../../src/platform/controller_registry';
 import { Nav, type RouteDef } from '../../../../src/platform/navigation';
 import { Overlay } from '../../../../src/platform/overlay';
-import { SqlManager } from '../../../../src/db/sql_manager';
 import { GlobalData } from '../../../../src/data/global_data';
 import { UserResponse } from '../../../../src/model/user_response';
 import type { SessionDialogs } from '../../../../src/page/session/session_dialogs';
@@ -49,16 +47,7 @@ const page = (name: string): RouteDef => ({ name, page: () => null });
 
 /** A fresh device: empty stores, a scripted holder, and pages that only carry their names. */
 export function freshDevice(routes: string[] = ['/HomePage', '/LoginPage', '/SwitchUserPage', '/UserBindPhonePage', '/OrderListPage']) {
-  AppFiles.set(memoryFileStore());
-  const secure = memorySecureStorage();
-  AppSecureStorage.set(secure);
-  const prefs = memoryPreferences();
-  AppPreferences.set(prefs);
-  SqlManager.reset();
-  ServiceRegistry.reset();
-  ControllerRegistry.reset();
-  Overlay.reset();
-  Nav.reset();
+  const { secure, prefs } = resetDevice();
   Nav.setRoutes(routes.map(page));
   const global = new ScriptedGlobal();
   ServiceRegistry.put(GlobalData, global);
