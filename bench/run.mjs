@@ -8,7 +8,15 @@ import { gzipSync } from 'node:zlib';
 
 const RUNS = 5;
 const chromiumPath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const ARGS = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -26,13 +34,20 @@ async function measure(browser, url, { mark, selector, prefs } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = [];
   page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
+    if (res.request().resourceType() === 'script')
+      scripts.push(
+        res
+          .body()
+          .then((b) => gzipSync(b).length)
+          .catch(() => 0),
+      );
   });
   await page.goto(url);
   if (selector) await page.waitForSelector(selector, { timeout: 30_000 });
   const ms = await page.evaluate(async (markName) => {
     const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    for (let i = 0; i < 200 && !(markName ? performance.getEntriesByName(markName)[0] : fcp()); i++) await new Promise((r) => setTimeout(r, 25));
+    for (let i = 0; i < 200 && !(markName ? performance.getEntriesByName(markName)[0] : fcp()); i++)
+      await new Promise((r) => setTimeout(r, 25));
     if (markName) {
       // The first frame painted after the page mounted.
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -80,5 +95,7 @@ await new Promise((r) => server.httpServer.close(r));
 const base = results[0].median;
 console.log(`\nstart-up at 4x CPU slowdown, median of ${RUNS}`);
 for (const r of results) {
-  console.log(`${r.name.padEnd(28)} ${r.median.toFixed(1).padStart(8)} ms   ratio ${(r.median / base).toFixed(2)}   JS gzip ${(r.jsGzip / 1024).toFixed(1)} KiB`);
+  console.log(
+    `${r.name.padEnd(28)} ${r.median.toFixed(1).padStart(8)} ms   ratio ${(r.median / base).toFixed(2)}   JS gzip ${(r.jsGzip / 1024).toFixed(1)} KiB`,
+  );
 }

@@ -51,7 +51,11 @@ async function serveStatic(dir: string, urlPath: string, res: ServerResponse): P
  * Starts the stand-in alone on a loopback port (0 picks a free one); with `staticDir` it also
  * serves a built app, as the preview server does.
  */
-export async function startStandInServer(port = 0, standIn: StandIn = createStandIn(), staticDir?: string): Promise<RunningStandIn> {
+export async function startStandInServer(
+  port = 0,
+  standIn: StandIn = createStandIn(),
+  staticDir?: string,
+): Promise<RunningStandIn> {
   const server = createServer((req, res) => {
     standIn.handle(req, res).then(
       async (handled) => {

@@ -17,7 +17,8 @@ import { handleWebPages } from './api/web_pages';
 
 export const API_PREFIX = '/api/';
 
-const STATIC_BASELINE = '<!doctype html><html><head><meta charset="utf-8"><title>baseline</title></head><body><div style="font-size:28px">栖梧</div></body></html>';
+const STATIC_BASELINE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>baseline</title></head><body><div style="font-size:28px">栖梧</div></body></html>';
 
 export interface StandIn {
   state: StandInState;
@@ -76,7 +77,9 @@ export function createStandIn(state = new StandInState()): StandIn {
     if (url.pathname.startsWith(API_PREFIX)) {
       const { raw, json } = await readBody(req);
       const path = url.pathname.slice(API_PREFIX.length).replace(/^\/+/, '');
-      const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v]));
+      const headers = Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v]),
+      );
       const body = json ?? (raw.length ? raw : undefined);
       state.requests.push({ method, path, headers, query: url.search, body });
       // A long dev session should not grow the log without end; tests read only recent entries.

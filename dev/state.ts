@@ -19,5 +19,11 @@ export class StandInState {
   };
   readonly nativeCalls: Array<{ method: string; args: unknown }> = [];
   /** Every API request seen, newest last (tests read the headers sent). */
-  readonly requests: Array<{ method: string; path: string; headers: Record<string, string | undefined>; query: string; body: unknown }> = [];
+  readonly requests: Array<{
+    method: string;
+    path: string;
+    headers: Record<string, string | undefined>;
+    query: string;
+    body: unknown;
+  }> = [];
 }

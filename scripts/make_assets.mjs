@@ -38,13 +38,20 @@ function encodePng(w, h, rgba) {
   ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---- canvas: shapes by signed distance, 4x4 samples a pixel ----
 const hex = (s) => {
   const v = parseInt(s.replace('#', ''), 16);
-  return s.length > 7 ? [(v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255] : [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, 255];
+  return s.length > 7
+    ? [(v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]
+    : [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, 255];
 };
 class Canvas {
   constructor(w, h) {
@@ -57,7 +64,12 @@ class Canvas {
     const da = this.px[i + 3] / 255;
     const oa = sa + da * (1 - sa);
     if (oa <= 0) return;
-    for (const [k, c] of [[0, r], [1, g], [2, b]]) this.px[i + k] = Math.round((c * sa + this.px[i + k] * da * (1 - sa)) / oa);
+    for (const [k, c] of [
+      [0, r],
+      [1, g],
+      [2, b],
+    ])
+      this.px[i + k] = Math.round((c * sa + this.px[i + k] * da * (1 - sa)) / oa);
     this.px[i + 3] = Math.round(oa * 255);
   }
   /** inside(x, y) → true where the shape covers; colour a fixed colour or (x, y) → colour. */
@@ -66,7 +78,8 @@ class Canvas {
     for (let y = Math.max(0, y0); y < Math.min(this.h, y1 + 1); y++)
       for (let x = Math.max(0, x0); x < Math.min(this.w, x1 + 1); x++) {
         let n = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
         if (n) this.blend((y * this.w + x) * 4, typeof color === 'function' ? color(x, y) : color, n / 16);
       }
   }
@@ -77,7 +90,8 @@ class Canvas {
 
 // Shapes in a 0..1 unit square scaled to the picture.
 const seg = (px, py, ax, ay, bx, by) => {
-  const dx = bx - ax, dy = by - ay;
+  const dx = bx - ax,
+    dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 };
@@ -85,71 +99,699 @@ const S = {
   circle: (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r,
   ring: (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2,
   rrect: (x0, y0, w, h, r) => (x, y) => {
-    const qx = Math.max(Math.abs(x - x0 - w / 2) - w / 2 + r, 0), qy = Math.max(Math.abs(y - y0 - h / 2) - h / 2 + r, 0);
+    const qx = Math.max(Math.abs(x - x0 - w / 2) - w / 2 + r, 0),
+      qy = Math.max(Math.abs(y - y0 - h / 2) - h / 2 + r, 0);
     return Math.hypot(qx, qy) <= r && x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
   },
-  frame: (x0, y0, w, h, r, t) => (x, y) => S.rrect(x0, y0, w, h, r)(x, y) && !S.rrect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, r - t))(x, y),
+  frame: (x0, y0, w, h, r, t) => (x, y) =>
+    S.rrect(x0, y0, w, h, r)(x, y) && !S.rrect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, r - t))(x, y),
   poly: (pts, w) => (x, y) => pts.slice(1).some((p, i) => seg(x, y, pts[i][0], pts[i][1], p[0], p[1]) <= w / 2),
   tri: (a, b, c) => (x, y) => {
     const s = (p, q) => (x - q[0]) * (p[1] - q[1]) - (p[0] - q[0]) * (y - q[1]);
-    const d1 = s(a, b), d2 = s(b, c), d3 = s(c, a);
+    const d1 = s(a, b),
+      d2 = s(b, c),
+      d3 = s(c, a);
     return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
   },
-  and: (...f) => (x, y) => f.every((g) => g(x, y)),
-  or: (...f) => (x, y) => f.some((g) => g(x, y)),
+  and:
+    (...f) =>
+    (x, y) =>
+      f.every((g) => g(x, y)),
+  or:
+    (...f) =>
+    (x, y) =>
+      f.some((g) => g(x, y)),
   not: (f) => (x, y) => !f(x, y),
 };
 
 // ---- glyphs: lists of [shape, colour role] in unit space ----
 const G = {
-  chevronLeft: () => [[S.poly([[0.62, 0.2], [0.34, 0.5], [0.62, 0.8]], 0.09), 'fg']],
-  chevronRight: () => [[S.poly([[0.38, 0.2], [0.66, 0.5], [0.38, 0.8]], 0.09), 'fg']],
-  chevronDown: () => [[S.poly([[0.22, 0.38], [0.5, 0.64], [0.78, 0.38]], 0.09), 'fg']],
-  chevronUp: () => [[S.poly([[0.22, 0.62], [0.5, 0.36], [0.78, 0.62]], 0.09), 'fg']],
-  cross: () => [[S.or(S.poly([[0.25, 0.25], [0.75, 0.75]], 0.09), S.poly([[0.75, 0.25], [0.25, 0.75]], 0.09)), 'fg']],
-  crossCircle: () => [[S.circle(0.5, 0.5, 0.42), 'soft'], [S.or(S.poly([[0.35, 0.35], [0.65, 0.65]], 0.07), S.poly([[0.65, 0.35], [0.35, 0.65]], 0.07)), 'bg']],
+  chevronLeft: () => [
+    [
+      S.poly(
+        [
+          [0.62, 0.2],
+          [0.34, 0.5],
+          [0.62, 0.8],
+        ],
+        0.09,
+      ),
+      'fg',
+    ],
+  ],
+  chevronRight: () => [
+    [
+      S.poly(
+        [
+          [0.38, 0.2],
+          [0.66, 0.5],
+          [0.38, 0.8],
+        ],
+        0.09,
+      ),
+      'fg',
+    ],
+  ],
+  chevronDown: () => [
+    [
+      S.poly(
+        [
+          [0.22, 0.38],
+          [0.5, 0.64],
+          [0.78, 0.38],
+        ],
+        0.09,
+      ),
+      'fg',
+    ],
+  ],
+  chevronUp: () => [
+    [
+      S.poly(
+        [
+          [0.22, 0.62],
+          [0.5, 0.36],
+          [0.78, 0.62],
+        ],
+        0.09,
+      ),
+      'fg',
+    ],
+  ],
+  cross: () => [
+    [
+      S.or(
+        S.poly(
+          [
+            [0.25, 0.25],
+            [0.75, 0.75],
+          ],
+          0.09,
+        ),
+        S.poly(
+          [
+            [0.75, 0.25],
+            [0.25, 0.75],
+          ],
+          0.09,
+        ),
+      ),
+      'fg',
+    ],
+  ],
+  crossCircle: () => [
+    [S.circle(0.5, 0.5, 0.42), 'soft'],
+    [
+      S.or(
+        S.poly(
+          [
+            [0.35, 0.35],
+            [0.65, 0.65],
+          ],
+          0.07,
+        ),
+        S.poly(
+          [
+            [0.65, 0.35],
+            [0.35, 0.65],
+          ],
+          0.07,
+        ),
+      ),
+      'bg',
+    ],
+  ],
   ringEmpty: () => [[S.ring(0.5, 0.5, 0.38, 0.07), 'muted']],
-  ringTick: () => [[S.circle(0.5, 0.5, 0.42), 'accent'], [S.poly([[0.3, 0.52], [0.45, 0.66], [0.72, 0.36]], 0.08), 'white']],
+  ringTick: () => [
+    [S.circle(0.5, 0.5, 0.42), 'accent'],
+    [
+      S.poly(
+        [
+          [0.3, 0.52],
+          [0.45, 0.66],
+          [0.72, 0.36],
+        ],
+        0.08,
+      ),
+      'white',
+    ],
+  ],
   ringDisabled: () => [[S.circle(0.5, 0.5, 0.42), 'disabled']],
   starOn: () => [[star(0.5, 0.52, 0.42, 0.18), 'accent']],
   starOff: () => [[S.and(star(0.5, 0.52, 0.42, 0.18), S.not(star(0.5, 0.52, 0.32, 0.13))), 'muted']],
-  search: () => [[S.ring(0.44, 0.44, 0.24, 0.08), 'fg'], [S.poly([[0.62, 0.62], [0.8, 0.8]], 0.09), 'fg']],
-  sort: (role = 'muted') => [[S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), role], [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), role]],
-  sortUp: () => [[S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), 'accent'], [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), 'muted']],
-  sortDown: () => [[S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), 'muted'], [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), 'accent']],
-  bag: (role) => [[S.frame(0.2, 0.34, 0.6, 0.52, 0.08, 0.07), role], [S.ring(0.5, 0.34, 0.14, 0.07), role]],
-  tag: (role) => [[S.poly([[0.22, 0.22], [0.52, 0.22], [0.8, 0.5], [0.52, 0.8], [0.22, 0.5], [0.22, 0.22]], 0.07), role], [S.circle(0.38, 0.38, 0.05), role]],
-  person: (role) => [[S.ring(0.5, 0.34, 0.14, 0.07), role], [S.poly([[0.22, 0.82], [0.3, 0.62], [0.7, 0.62], [0.78, 0.82]], 0.07), role]],
-  doc: (role) => [[S.frame(0.24, 0.16, 0.52, 0.68, 0.06, 0.07), role], [S.or(S.poly([[0.36, 0.38], [0.64, 0.38]], 0.06), S.poly([[0.36, 0.54], [0.64, 0.54]], 0.06), S.poly([[0.36, 0.7], [0.54, 0.7]], 0.06)), role]],
-  cart: (role) => [[S.poly([[0.14, 0.22], [0.26, 0.22], [0.34, 0.64], [0.76, 0.64], [0.82, 0.34], [0.3, 0.34]], 0.07), role], [S.circle(0.38, 0.78, 0.06), role], [S.circle(0.7, 0.78, 0.06), role]],
-  gear: (role) => [[S.ring(0.5, 0.5, 0.22, 0.1), role], [S.or(...[0, 1, 2, 3, 4, 5].map((i) => S.circle(0.5 + 0.32 * Math.cos((i * Math.PI) / 3), 0.5 + 0.32 * Math.sin((i * Math.PI) / 3), 0.07))), role]],
-  question: (role) => [[S.ring(0.5, 0.5, 0.38, 0.07), role], [S.poly([[0.4, 0.4], [0.44, 0.32], [0.56, 0.32], [0.6, 0.4], [0.5, 0.5], [0.5, 0.58]], 0.07), role], [S.circle(0.5, 0.7, 0.045), role]],
-  letter: (role) => [[S.frame(0.16, 0.26, 0.68, 0.48, 0.06, 0.07), role], [S.poly([[0.2, 0.3], [0.5, 0.54], [0.8, 0.3]], 0.07), role]],
-  card: (role) => [[S.frame(0.14, 0.26, 0.72, 0.48, 0.08, 0.07), role], [S.poly([[0.16, 0.42], [0.84, 0.42]], 0.08), role]],
-  shield: (role) => [[S.poly([[0.5, 0.16], [0.78, 0.26], [0.74, 0.6], [0.5, 0.84], [0.26, 0.6], [0.22, 0.26], [0.5, 0.16]], 0.07), role], [S.poly([[0.38, 0.5], [0.47, 0.6], [0.63, 0.42]], 0.07), role]],
-  chat: (role) => [[S.frame(0.16, 0.22, 0.68, 0.46, 0.14, 0.07), role], [S.tri([0.32, 0.64], [0.44, 0.64], [0.3, 0.8]), role]],
-  swap: (role) => [[S.poly([[0.22, 0.38], [0.78, 0.38], [0.64, 0.24]], 0.07), role], [S.poly([[0.78, 0.62], [0.22, 0.62], [0.36, 0.76]], 0.07), role]],
+  search: () => [
+    [S.ring(0.44, 0.44, 0.24, 0.08), 'fg'],
+    [
+      S.poly(
+        [
+          [0.62, 0.62],
+          [0.8, 0.8],
+        ],
+        0.09,
+      ),
+      'fg',
+    ],
+  ],
+  sort: (role = 'muted') => [
+    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), role],
+    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), role],
+  ],
+  sortUp: () => [
+    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), 'accent'],
+    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), 'muted'],
+  ],
+  sortDown: () => [
+    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), 'muted'],
+    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), 'accent'],
+  ],
+  bag: (role) => [
+    [S.frame(0.2, 0.34, 0.6, 0.52, 0.08, 0.07), role],
+    [S.ring(0.5, 0.34, 0.14, 0.07), role],
+  ],
+  tag: (role) => [
+    [
+      S.poly(
+        [
+          [0.22, 0.22],
+          [0.52, 0.22],
+          [0.8, 0.5],
+          [0.52, 0.8],
+          [0.22, 0.5],
+          [0.22, 0.22],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [S.circle(0.38, 0.38, 0.05), role],
+  ],
+  person: (role) => [
+    [S.ring(0.5, 0.34, 0.14, 0.07), role],
+    [
+      S.poly(
+        [
+          [0.22, 0.82],
+          [0.3, 0.62],
+          [0.7, 0.62],
+          [0.78, 0.82],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
+  doc: (role) => [
+    [S.frame(0.24, 0.16, 0.52, 0.68, 0.06, 0.07), role],
+    [
+      S.or(
+        S.poly(
+          [
+            [0.36, 0.38],
+            [0.64, 0.38],
+          ],
+          0.06,
+        ),
+        S.poly(
+          [
+            [0.36, 0.54],
+            [0.64, 0.54],
+          ],
+          0.06,
+        ),
+        S.poly(
+          [
+            [0.36, 0.7],
+            [0.54, 0.7],
+          ],
+          0.06,
+        ),
+      ),
+      role,
+    ],
+  ],
+  cart: (role) => [
+    [
+      S.poly(
+        [
+          [0.14, 0.22],
+          [0.26, 0.22],
+          [0.34, 0.64],
+          [0.76, 0.64],
+          [0.82, 0.34],
+          [0.3, 0.34],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [S.circle(0.38, 0.78, 0.06), role],
+    [S.circle(0.7, 0.78, 0.06), role],
+  ],
+  gear: (role) => [
+    [S.ring(0.5, 0.5, 0.22, 0.1), role],
+    [
+      S.or(
+        ...[0, 1, 2, 3, 4, 5].map((i) =>
+          S.circle(0.5 + 0.32 * Math.cos((i * Math.PI) / 3), 0.5 + 0.32 * Math.sin((i * Math.PI) / 3), 0.07),
+        ),
+      ),
+      role,
+    ],
+  ],
+  question: (role) => [
+    [S.ring(0.5, 0.5, 0.38, 0.07), role],
+    [
+      S.poly(
+        [
+          [0.4, 0.4],
+          [0.44, 0.32],
+          [0.56, 0.32],
+          [0.6, 0.4],
+          [0.5, 0.5],
+          [0.5, 0.58],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [S.circle(0.5, 0.7, 0.045), role],
+  ],
+  letter: (role) => [
+    [S.frame(0.16, 0.26, 0.68, 0.48, 0.06, 0.07), role],
+    [
+      S.poly(
+        [
+          [0.2, 0.3],
+          [0.5, 0.54],
+          [0.8, 0.3],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
+  card: (role) => [
+    [S.frame(0.14, 0.26, 0.72, 0.48, 0.08, 0.07), role],
+    [
+      S.poly(
+        [
+          [0.16, 0.42],
+          [0.84, 0.42],
+        ],
+        0.08,
+      ),
+      role,
+    ],
+  ],
+  shield: (role) => [
+    [
+      S.poly(
+        [
+          [0.5, 0.16],
+          [0.78, 0.26],
+          [0.74, 0.6],
+          [0.5, 0.84],
+          [0.26, 0.6],
+          [0.22, 0.26],
+          [0.5, 0.16],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.38, 0.5],
+          [0.47, 0.6],
+          [0.63, 0.42],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
+  chat: (role) => [
+    [S.frame(0.16, 0.22, 0.68, 0.46, 0.14, 0.07), role],
+    [S.tri([0.32, 0.64], [0.44, 0.64], [0.3, 0.8]), role],
+  ],
+  swap: (role) => [
+    [
+      S.poly(
+        [
+          [0.22, 0.38],
+          [0.78, 0.38],
+          [0.64, 0.24],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.78, 0.62],
+          [0.22, 0.62],
+          [0.36, 0.76],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
   moon: (role) => [[S.and(S.circle(0.5, 0.5, 0.34), S.not(S.circle(0.64, 0.4, 0.28))), role]],
-  coin: (role) => [[S.ring(0.5, 0.5, 0.34, 0.07), role], [S.poly([[0.38, 0.36], [0.5, 0.5], [0.62, 0.36]], 0.06), role], [S.poly([[0.5, 0.5], [0.5, 0.68]], 0.06), role], [S.poly([[0.4, 0.55], [0.6, 0.55]], 0.05), role]],
-  wallet: (role) => [[S.frame(0.16, 0.26, 0.68, 0.5, 0.08, 0.07), role], [S.circle(0.68, 0.51, 0.05), role]],
-  plus: (role) => [[S.or(S.poly([[0.5, 0.26], [0.5, 0.74]], 0.08), S.poly([[0.26, 0.5], [0.74, 0.5]], 0.08)), role]],
-  plusCircle: () => [[S.circle(0.5, 0.5, 0.42), 'accent'], [S.or(S.poly([[0.5, 0.3], [0.5, 0.7]], 0.08), S.poly([[0.3, 0.5], [0.7, 0.5]], 0.08)), 'white']],
-  minusCircle: () => [[S.circle(0.5, 0.5, 0.42), 'danger'], [S.poly([[0.3, 0.5], [0.7, 0.5]], 0.08), 'white']],
-  bell: (role) => [[S.poly([[0.26, 0.7], [0.3, 0.4], [0.5, 0.22], [0.7, 0.4], [0.74, 0.7], [0.26, 0.7]], 0.07), role], [S.circle(0.5, 0.8, 0.06), role]],
-  share: (role) => [[S.circle(0.3, 0.5, 0.08), role], [S.circle(0.7, 0.28, 0.08), role], [S.circle(0.7, 0.72, 0.08), role], [S.poly([[0.3, 0.5], [0.7, 0.28]], 0.05), role], [S.poly([[0.3, 0.5], [0.7, 0.72]], 0.05), role]],
-  eye: (role) => [[S.and(S.circle(0.5, 0.78, 0.5), S.circle(0.5, 0.22, 0.5), S.not(S.and(S.circle(0.5, 0.8, 0.44), S.circle(0.5, 0.2, 0.44)))), role], [S.circle(0.5, 0.5, 0.1), role]],
-  eyeOff: (role) => [...G.eye(role), [S.poly([[0.22, 0.22], [0.78, 0.78]], 0.07), role]],
-  lock: (role) => [[S.frame(0.24, 0.44, 0.52, 0.4, 0.06, 0.07), role], [S.and(S.ring(0.5, 0.44, 0.16, 0.07), (x, y) => y <= 0.44), role]],
-  phone: (role) => [[S.frame(0.32, 0.14, 0.36, 0.72, 0.07, 0.07), role], [S.circle(0.5, 0.74, 0.04), role]],
-  top: (role) => [[S.circle(0.5, 0.5, 0.44), 'panel'], [S.poly([[0.3, 0.3], [0.7, 0.3]], 0.06), role], [S.poly([[0.32, 0.58], [0.5, 0.42], [0.68, 0.58]], 0.07), role], [S.poly([[0.5, 0.44], [0.5, 0.74]], 0.07), role]],
-  filter: (role) => [[S.poly([[0.2, 0.24], [0.8, 0.24], [0.56, 0.52], [0.56, 0.78], [0.44, 0.72], [0.44, 0.52], [0.2, 0.24]], 0.07), role]],
-  picture: () => [[S.rrect(0.08, 0.08, 0.84, 0.84, 0.1), 'panel'], [S.tri([0.2, 0.76], [0.42, 0.46], [0.6, 0.76]), 'muted'], [S.tri([0.48, 0.76], [0.64, 0.56], [0.8, 0.76]), 'muted'], [S.circle(0.68, 0.32, 0.08), 'muted']],
-  emptyBox: () => [[S.poly([[0.2, 0.4], [0.5, 0.28], [0.8, 0.4], [0.8, 0.72], [0.5, 0.84], [0.2, 0.72], [0.2, 0.4]], 0.06), 'muted'], [S.poly([[0.2, 0.4], [0.5, 0.52], [0.8, 0.4]], 0.06), 'muted'], [S.poly([[0.5, 0.52], [0.5, 0.84]], 0.06), 'muted']],
-  stamp: () => [[S.ring(0.5, 0.5, 0.4, 0.06), 'muted'], [S.ring(0.5, 0.5, 0.32, 0.03), 'muted'], [S.poly([[0.32, 0.5], [0.68, 0.5]], 0.08), 'muted']],
+  coin: (role) => [
+    [S.ring(0.5, 0.5, 0.34, 0.07), role],
+    [
+      S.poly(
+        [
+          [0.38, 0.36],
+          [0.5, 0.5],
+          [0.62, 0.36],
+        ],
+        0.06,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.5, 0.5],
+          [0.5, 0.68],
+        ],
+        0.06,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.4, 0.55],
+          [0.6, 0.55],
+        ],
+        0.05,
+      ),
+      role,
+    ],
+  ],
+  wallet: (role) => [
+    [S.frame(0.16, 0.26, 0.68, 0.5, 0.08, 0.07), role],
+    [S.circle(0.68, 0.51, 0.05), role],
+  ],
+  plus: (role) => [
+    [
+      S.or(
+        S.poly(
+          [
+            [0.5, 0.26],
+            [0.5, 0.74],
+          ],
+          0.08,
+        ),
+        S.poly(
+          [
+            [0.26, 0.5],
+            [0.74, 0.5],
+          ],
+          0.08,
+        ),
+      ),
+      role,
+    ],
+  ],
+  plusCircle: () => [
+    [S.circle(0.5, 0.5, 0.42), 'accent'],
+    [
+      S.or(
+        S.poly(
+          [
+            [0.5, 0.3],
+            [0.5, 0.7],
+          ],
+          0.08,
+        ),
+        S.poly(
+          [
+            [0.3, 0.5],
+            [0.7, 0.5],
+          ],
+          0.08,
+        ),
+      ),
+      'white',
+    ],
+  ],
+  minusCircle: () => [
+    [S.circle(0.5, 0.5, 0.42), 'danger'],
+    [
+      S.poly(
+        [
+          [0.3, 0.5],
+          [0.7, 0.5],
+        ],
+        0.08,
+      ),
+      'white',
+    ],
+  ],
+  bell: (role) => [
+    [
+      S.poly(
+        [
+          [0.26, 0.7],
+          [0.3, 0.4],
+          [0.5, 0.22],
+          [0.7, 0.4],
+          [0.74, 0.7],
+          [0.26, 0.7],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [S.circle(0.5, 0.8, 0.06), role],
+  ],
+  share: (role) => [
+    [S.circle(0.3, 0.5, 0.08), role],
+    [S.circle(0.7, 0.28, 0.08), role],
+    [S.circle(0.7, 0.72, 0.08), role],
+    [
+      S.poly(
+        [
+          [0.3, 0.5],
+          [0.7, 0.28],
+        ],
+        0.05,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.3, 0.5],
+          [0.7, 0.72],
+        ],
+        0.05,
+      ),
+      role,
+    ],
+  ],
+  eye: (role) => [
+    [
+      S.and(
+        S.circle(0.5, 0.78, 0.5),
+        S.circle(0.5, 0.22, 0.5),
+        S.not(S.and(S.circle(0.5, 0.8, 0.44), S.circle(0.5, 0.2, 0.44))),
+      ),
+      role,
+    ],
+    [S.circle(0.5, 0.5, 0.1), role],
+  ],
+  eyeOff: (role) => [
+    ...G.eye(role),
+    [
+      S.poly(
+        [
+          [0.22, 0.22],
+          [0.78, 0.78],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
+  lock: (role) => [
+    [S.frame(0.24, 0.44, 0.52, 0.4, 0.06, 0.07), role],
+    [S.and(S.ring(0.5, 0.44, 0.16, 0.07), (x, y) => y <= 0.44), role],
+  ],
+  phone: (role) => [
+    [S.frame(0.32, 0.14, 0.36, 0.72, 0.07, 0.07), role],
+    [S.circle(0.5, 0.74, 0.04), role],
+  ],
+  top: (role) => [
+    [S.circle(0.5, 0.5, 0.44), 'panel'],
+    [
+      S.poly(
+        [
+          [0.3, 0.3],
+          [0.7, 0.3],
+        ],
+        0.06,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.32, 0.58],
+          [0.5, 0.42],
+          [0.68, 0.58],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+    [
+      S.poly(
+        [
+          [0.5, 0.44],
+          [0.5, 0.74],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
+  filter: (role) => [
+    [
+      S.poly(
+        [
+          [0.2, 0.24],
+          [0.8, 0.24],
+          [0.56, 0.52],
+          [0.56, 0.78],
+          [0.44, 0.72],
+          [0.44, 0.52],
+          [0.2, 0.24],
+        ],
+        0.07,
+      ),
+      role,
+    ],
+  ],
+  picture: () => [
+    [S.rrect(0.08, 0.08, 0.84, 0.84, 0.1), 'panel'],
+    [S.tri([0.2, 0.76], [0.42, 0.46], [0.6, 0.76]), 'muted'],
+    [S.tri([0.48, 0.76], [0.64, 0.56], [0.8, 0.76]), 'muted'],
+    [S.circle(0.68, 0.32, 0.08), 'muted'],
+  ],
+  emptyBox: () => [
+    [
+      S.poly(
+        [
+          [0.2, 0.4],
+          [0.5, 0.28],
+          [0.8, 0.4],
+          [0.8, 0.72],
+          [0.5, 0.84],
+          [0.2, 0.72],
+          [0.2, 0.4],
+        ],
+        0.06,
+      ),
+      'muted',
+    ],
+    [
+      S.poly(
+        [
+          [0.2, 0.4],
+          [0.5, 0.52],
+          [0.8, 0.4],
+        ],
+        0.06,
+      ),
+      'muted',
+    ],
+    [
+      S.poly(
+        [
+          [0.5, 0.52],
+          [0.5, 0.84],
+        ],
+        0.06,
+      ),
+      'muted',
+    ],
+  ],
+  stamp: () => [
+    [S.ring(0.5, 0.5, 0.4, 0.06), 'muted'],
+    [S.ring(0.5, 0.5, 0.32, 0.03), 'muted'],
+    [
+      S.poly(
+        [
+          [0.32, 0.5],
+          [0.68, 0.5],
+        ],
+        0.08,
+      ),
+      'muted',
+    ],
+  ],
   status: (role, mark) => [[S.circle(0.5, 0.5, 0.42), role], ...mark.map((m) => [m, 'white'])],
-  alipay: () => [[S.rrect(0.08, 0.08, 0.84, 0.84, 0.2), 'alipay'], [S.or(S.poly([[0.3, 0.36], [0.7, 0.36]], 0.07), S.poly([[0.5, 0.24], [0.5, 0.5]], 0.07), S.poly([[0.32, 0.72], [0.46, 0.54], [0.62, 0.54], [0.74, 0.72]], 0.07)), 'white']],
-  wechat: () => [[S.rrect(0.08, 0.08, 0.84, 0.84, 0.2), 'wechat'], [S.circle(0.42, 0.44, 0.2), 'white'], [S.circle(0.6, 0.6, 0.16), 'white'], [S.circle(0.36, 0.42, 0.03), 'wechat'], [S.circle(0.48, 0.42, 0.03), 'wechat']],
-  emblem: () => [[S.circle(0.5, 0.5, 0.46), 'accent'], [S.poly([[0.3, 0.64], [0.42, 0.36], [0.5, 0.52], [0.58, 0.36], [0.7, 0.64]], 0.07), 'white']],
+  alipay: () => [
+    [S.rrect(0.08, 0.08, 0.84, 0.84, 0.2), 'alipay'],
+    [
+      S.or(
+        S.poly(
+          [
+            [0.3, 0.36],
+            [0.7, 0.36],
+          ],
+          0.07,
+        ),
+        S.poly(
+          [
+            [0.5, 0.24],
+            [0.5, 0.5],
+          ],
+          0.07,
+        ),
+        S.poly(
+          [
+            [0.32, 0.72],
+            [0.46, 0.54],
+            [0.62, 0.54],
+            [0.74, 0.72],
+          ],
+          0.07,
+        ),
+      ),
+      'white',
+    ],
+  ],
+  wechat: () => [
+    [S.rrect(0.08, 0.08, 0.84, 0.84, 0.2), 'wechat'],
+    [S.circle(0.42, 0.44, 0.2), 'white'],
+    [S.circle(0.6, 0.6, 0.16), 'white'],
+    [S.circle(0.36, 0.42, 0.03), 'wechat'],
+    [S.circle(0.48, 0.42, 0.03), 'wechat'],
+  ],
+  emblem: () => [
+    [S.circle(0.5, 0.5, 0.46), 'accent'],
+    [
+      S.poly(
+        [
+          [0.3, 0.64],
+          [0.42, 0.36],
+          [0.5, 0.52],
+          [0.58, 0.36],
+          [0.7, 0.64],
+        ],
+        0.07,
+      ),
+      'white',
+    ],
+  ],
   tips: (role, inner) => [[S.circle(0.5, 0.5, 0.44), 'panel'], ...inner.map(([f]) => [f, role])],
 };
 function star(cx, cy, ro, ri) {
@@ -161,21 +803,87 @@ function star(cx, cy, ro, ri) {
   return (x, y) => {
     let inside = false;
     for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i], [xj, yj] = pts[j];
+      const [xi, yi] = pts[i],
+        [xj, yj] = pts[j];
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside;
   };
 }
-const tick = [S.poly([[0.3, 0.52], [0.45, 0.66], [0.72, 0.36]], 0.08)];
-const crossMark = [S.or(S.poly([[0.34, 0.34], [0.66, 0.66]], 0.08), S.poly([[0.66, 0.34], [0.34, 0.66]], 0.08))];
-const clock = [S.poly([[0.5, 0.28], [0.5, 0.52], [0.66, 0.6]], 0.07)];
+const tick = [
+  S.poly(
+    [
+      [0.3, 0.52],
+      [0.45, 0.66],
+      [0.72, 0.36],
+    ],
+    0.08,
+  ),
+];
+const crossMark = [
+  S.or(
+    S.poly(
+      [
+        [0.34, 0.34],
+        [0.66, 0.66],
+      ],
+      0.08,
+    ),
+    S.poly(
+      [
+        [0.66, 0.34],
+        [0.34, 0.66],
+      ],
+      0.08,
+    ),
+  ),
+];
+const clock = [
+  S.poly(
+    [
+      [0.5, 0.28],
+      [0.5, 0.52],
+      [0.66, 0.6],
+    ],
+    0.07,
+  ),
+];
 const dots = [S.or(S.circle(0.32, 0.5, 0.05), S.circle(0.5, 0.5, 0.05), S.circle(0.68, 0.5, 0.05))];
 
 // Colour roles in the two looks.
 const PALETTE = {
-  light: { fg: '#0D0D0D', soft: '#C8C8C8', bg: '#FFFFFF', muted: '#979797', accent: '#FCA000', white: '#FFFFFF', disabled: '#DBDBDB', danger: '#FF2E16', ok: '#2BB673', info: '#4285F4', panel: '#F2F2F2', alipay: '#1677FF', wechat: '#07C160', gold: '#FCA000' },
-  dark: { fg: '#FFFFFF', soft: '#5A5A5A', bg: '#1D1D1D', muted: '#777777', accent: '#FCA000', white: '#FFFFFF', disabled: '#404040', danger: '#FF2E16', ok: '#2BB673', info: '#5A9BFF', panel: '#2A2A2A', alipay: '#1677FF', wechat: '#07C160', gold: '#FDBD1D' },
+  light: {
+    fg: '#0D0D0D',
+    soft: '#C8C8C8',
+    bg: '#FFFFFF',
+    muted: '#979797',
+    accent: '#FCA000',
+    white: '#FFFFFF',
+    disabled: '#DBDBDB',
+    danger: '#FF2E16',
+    ok: '#2BB673',
+    info: '#4285F4',
+    panel: '#F2F2F2',
+    alipay: '#1677FF',
+    wechat: '#07C160',
+    gold: '#FCA000',
+  },
+  dark: {
+    fg: '#FFFFFF',
+    soft: '#5A5A5A',
+    bg: '#1D1D1D',
+    muted: '#777777',
+    accent: '#FCA000',
+    white: '#FFFFFF',
+    disabled: '#404040',
+    danger: '#FF2E16',
+    ok: '#2BB673',
+    info: '#5A9BFF',
+    panel: '#2A2A2A',
+    alipay: '#1677FF',
+    wechat: '#07C160',
+    gold: '#FDBD1D',
+  },
 };
 
 // ---- the pictures ----
@@ -212,7 +920,12 @@ const ICONS = {
   icon_change_model_dialog_dark_select: icon(G.ringTick()),
   icon_change_model_dialog_white_select: icon(G.ringTick()),
   icon_change_model_dialog_dark: { ...icon([[S.circle(0.5, 0.5, 0.42), 'fg']]), fixed: { fg: '#1D1D1D' } },
-  icon_change_model_dialog_white: { ...icon([[S.circle(0.5, 0.5, 0.42), 'soft'], [S.circle(0.5, 0.5, 0.38), 'white']]) },
+  icon_change_model_dialog_white: {
+    ...icon([
+      [S.circle(0.5, 0.5, 0.42), 'soft'],
+      [S.circle(0.5, 0.5, 0.38), 'white'],
+    ]),
+  },
   my_favorite_selector_yes: icon(G.starOn()),
   my_favorite_selector_no: icon(G.starOff()),
   search_icon: icon(G.search()),
@@ -285,7 +998,18 @@ const ICONS = {
   ic_alipay_signing_progressing: icon(G.status('accent', clock)),
   ic_alipay_signing_progress_not_start: icon(G.status('disabled', dots)),
   ic_alipay_signing_strategy: icon(G.doc('gold')),
-  alipay_signing_notice: icon(G.status('info', [S.poly([[0.5, 0.28], [0.5, 0.56]], 0.08), S.circle(0.5, 0.7, 0.05)])),
+  alipay_signing_notice: icon(
+    G.status('info', [
+      S.poly(
+        [
+          [0.5, 0.28],
+          [0.5, 0.56],
+        ],
+        0.08,
+      ),
+      S.circle(0.5, 0.7, 0.05),
+    ]),
+  ),
   withdraw_success: icon(G.status('ok', tick), 128),
   add_card_success: icon(G.status('ok', tick), 128),
   no_image: icon(G.picture(), 120),
@@ -296,43 +1020,69 @@ const ICONS = {
   lqz_icon: icon(G.emblem()),
   'lite/motang/logo': icon(G.emblem(), 160),
   'lite/motang/user_head_icon': icon([[S.circle(0.5, 0.5, 0.5), 'panel'], ...G.person('muted')], 120),
-  'lite/motang/ic_app_bar_title': { kind: 'bg', w: 100, h: 25, stops: ['#00FFFFFF', '#00FFFFFF'], extras: [[S.rrect(0, 0.1, 1, 0.8, 0.4), 'accent']] },
+  'lite/motang/ic_app_bar_title': {
+    kind: 'bg',
+    w: 100,
+    h: 25,
+    stops: ['#00FFFFFF', '#00FFFFFF'],
+    extras: [[S.rrect(0, 0.1, 1, 0.8, 0.4), 'accent']],
+  },
 };
 const BGS = {
   home_nav_bg: bg(390, 96, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#141414'] }),
   home_nav_title_bg: bg(390, 40, { light: ['#00FFFFFF', '#40FCA000'], dark: ['#00000000', '#40FCA000'] }),
   app_bar_background: bg(390, 120, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }),
-  user_background: bg(390, 240, { light: ['#FFE2A8', '#FFFEFC'], dark: ['#3A2C17', '#0D0D0D'] }, [[S.circle(0.85, 0.1, 0.3), 'panel']]),
-  user_wallet_bg: bg(351, 150, { light: ['#FDBD1D', '#FCA000'], dark: ['#5A4216', '#3A2A10'] }, [[S.circle(0.9, 0.2, 0.35), 'whiteSoft']]),
+  user_background: bg(390, 240, { light: ['#FFE2A8', '#FFFEFC'], dark: ['#3A2C17', '#0D0D0D'] }, [
+    [S.circle(0.85, 0.1, 0.3), 'panel'],
+  ]),
+  user_wallet_bg: bg(351, 150, { light: ['#FDBD1D', '#FCA000'], dark: ['#5A4216', '#3A2A10'] }, [
+    [S.circle(0.9, 0.2, 0.35), 'whiteSoft'],
+  ]),
   user_wallet_top_bg: bg(390, 200, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#141414'] }),
-  app_upgrade_bg: bg(300, 140, { light: ['#FDBD1D', '#FCA000'], dark: ['#B07A10', '#7A5208'] }, [[S.circle(0.8, 0.3, 0.25), 'whiteSoft']]),
-  real_name_auth_top: bg(390, 160, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }, [[G.shield('gold')[0][0], 'gold']]),
-  user_agreement_top: bg(390, 160, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }, [[G.doc('gold')[0][0], 'gold']]),
+  app_upgrade_bg: bg(300, 140, { light: ['#FDBD1D', '#FCA000'], dark: ['#B07A10', '#7A5208'] }, [
+    [S.circle(0.8, 0.3, 0.25), 'whiteSoft'],
+  ]),
+  real_name_auth_top: bg(390, 160, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }, [
+    [G.shield('gold')[0][0], 'gold'],
+  ]),
+  user_agreement_top: bg(390, 160, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }, [
+    [G.doc('gold')[0][0], 'gold'],
+  ]),
   bg_withdraw_balance: bg(351, 120, { light: ['#FDBD1D', '#FCA000'], dark: ['#5A4216', '#3A2A10'] }),
   bg_withdraw_success: bg(351, 120, { light: ['#59D68E', '#2BB673'], dark: ['#1F5A3A', '#123A24'] }),
   bg_withdraw_in_progress: bg(351, 120, { light: ['#7FB0FF', '#4285F4'], dark: ['#203A66', '#142644'] }),
   bg_withdraw_failed: bg(351, 120, { light: ['#FF8A7A', '#FF2E16'], dark: ['#5A1F18', '#3A120E'] }),
-  'lite/motang/splash': bg(390, 844, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#0D0D0D'] }, [[S.circle(0.5, 0.4, 0.12), 'accent']]),
+  'lite/motang/splash': bg(390, 844, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#0D0D0D'] }, [
+    [S.circle(0.5, 0.4, 0.12), 'accent'],
+  ]),
 };
 
 function draw(pic, look) {
   const pal = { ...PALETTE[look], whiteSoft: '#30FFFFFF', ...(pic.fixed ?? {}) };
   if (pic.kind === 'icon') {
     const c = new Canvas(pic.size, pic.size);
-    for (const [shape, role] of pic.glyph) c.fill((x, y) => shape(x / pic.size, y / pic.size), hex(pal[role] ?? pal.fg));
+    for (const [shape, role] of pic.glyph)
+      c.fill((x, y) => shape(x / pic.size, y / pic.size), hex(pal[role] ?? pal.fg));
     return c.png();
   }
   const c = new Canvas(pic.w, pic.h);
   const [a, b] = (Array.isArray(pic.stops) ? pic.stops : pic.stops[look]).map(hex);
-  c.fill(() => true, (x, y) => {
-    const t = (y / pic.h) * 0.8 + (x / pic.w) * 0.2;
-    return a.map((v, i) => Math.round(v + (b[i] - v) * t));
-  });
+  c.fill(
+    () => true,
+    (x, y) => {
+      const t = (y / pic.h) * 0.8 + (x / pic.w) * 0.2;
+      return a.map((v, i) => Math.round(v + (b[i] - v) * t));
+    },
+  );
   const unit = Math.min(pic.w, pic.h);
   for (const [shape, role] of pic.extras) {
     // Extras are drawn in a square centred on the picture (or stretched for thin bars).
     const wide = pic.w / pic.h > 3 && pic.h < 30;
-    c.fill((x, y) => (wide ? shape(x / pic.w, y / pic.h) : shape((x - (pic.w - unit) / 2) / unit, (y - (pic.h - unit) / 2) / unit)), hex(pal[role]));
+    c.fill(
+      (x, y) =>
+        wide ? shape(x / pic.w, y / pic.h) : shape((x - (pic.w - unit) / 2) / unit, (y - (pic.h - unit) / 2) / unit),
+      hex(pal[role]),
+    );
   }
   return c.png();
 }
@@ -349,5 +1099,8 @@ for (const [name, pic] of Object.entries({ ...ICONS, ...BGS })) {
   skin[path] = new Uint8Array(draw(pic, 'dark'));
 }
 // A fixed date keeps the archive, and so its digest, the same between runs.
-write(resolve(ROOT, 'assets/data/theme.zip'), Buffer.from(zipSync(skin, { level: 9, mtime: new Date('2024-01-01T00:00:00Z') })));
+write(
+  resolve(ROOT, 'assets/data/theme.zip'),
+  Buffer.from(zipSync(skin, { level: 9, mtime: new Date('2024-01-01T00:00:00Z') })),
+);
 console.log(`${Object.keys(skin).length} pictures and the dark skin written under ${ROOT}/assets`);

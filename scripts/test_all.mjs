@@ -16,7 +16,10 @@ function run(label, cmd, args) {
 function counts(file) {
   try {
     const j = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.success === false && !j.numFailedTests ? 1 : 0) };
+    return {
+      passed: j.numPassedTests ?? 0,
+      failed: (j.numFailedTests ?? 0) + (j.success === false && !j.numFailedTests ? 1 : 0),
+    };
   } catch {
     return { passed: 0, failed: 1 };
   }
@@ -32,7 +35,15 @@ for (const [label, config, file] of [
   ['unit tests', 'vitest.config.ts', `${out}/unit.json`],
   ['end-to-end tests', 'vitest.e2e.config.ts', `${out}/e2e.json`],
 ]) {
-  const ok = run(label, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${file}`,
+  ]);
   const c = counts(file);
   passed += c.passed;
   failed += c.failed || (ok ? 0 : 1);

@@ -44,7 +44,17 @@ export function MyAppView({ globalData }: { globalData: GlobalData }) {
   }, [globalData]);
   const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
   return (
-    <div className="app-root" lang="zh-CN" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', caretColor: cssColor(theme.cursorColor) }}>
+    <div
+      className="app-root"
+      lang="zh-CN"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        caretColor: cssColor(theme.cursorColor),
+      }}
+    >
       <style>{RemoveReboundBehavior.instance.css}</style>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />

@@ -9,7 +9,9 @@ import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const SwitchUserPage = lazy(() => import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })));
+const SwitchUserPage = lazy(() =>
+  import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
+);
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {

@@ -1,7 +1,19 @@
 /** Stand-ins for pages not built yet: each shows its route name so the table can be walked. */
 function Placeholder({ name }: { name: string }) {
   return (
-    <div className="placeholder-page" data-testid="placeholder-page" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#979797', fontSize: 14 }}>
+    <div
+      className="placeholder-page"
+      data-testid="placeholder-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#979797',
+        fontSize: 14,
+      }}
+    >
       {name}
     </div>
   );

@@ -1,13 +1,27 @@
 import type { Endpoint } from '../router';
 import { checkCode, get, isPhone, maskPhone, post, refuse, type Ctx } from './support';
 
-const BANKS: Record<string, string> = { '6222': '中国工商银行', '6217': '中国建设银行', '6228': '中国农业银行', '6225': '招商银行' };
+const BANKS: Record<string, string> = {
+  '6222': '中国工商银行',
+  '6217': '中国建设银行',
+  '6228': '中国农业银行',
+  '6225': '招商银行',
+};
 const SIX_DIGITS = /^\d{6}$/;
 
 const cardsOf = (ctx: Ctx) => (ctx.db.cards[ctx.me().user.userId] ??= []);
 
 export const accountEndpoints: Endpoint[] = [
-  get('services/wyn/Account/GetBalance', (ctx) => ctx.db.balances[ctx.me().user.userId] ?? { balance: 0, underReviewBalance: 0, accumulatedEarnedAmount: 0, historyBalanceWithdrawServiceFee: 2 }),
+  get(
+    'services/wyn/Account/GetBalance',
+    (ctx) =>
+      ctx.db.balances[ctx.me().user.userId] ?? {
+        balance: 0,
+        underReviewBalance: 0,
+        accumulatedEarnedAmount: 0,
+        historyBalanceWithdrawServiceFee: 2,
+      },
+  ),
 
   post('services/wyn/Account/QueryBankCard', (ctx) => {
     const cardNo = ctx.body.text('cardNo', { required: false });
@@ -16,7 +30,9 @@ export const accountEndpoints: Endpoint[] = [
 
   post('services/wyn/Account/BindBankCard', (ctx) => {
     const { user } = ctx.me();
-    const [phone, cardNo, name, idCardNumber] = ['phone', 'cardNo', 'name', 'idCardNumber'].map((k) => ctx.body.text(k)!);
+    const [phone, cardNo, name, idCardNumber] = ['phone', 'cardNo', 'name', 'idCardNumber'].map((k) =>
+      ctx.body.text(k)!,
+    );
     if (!user.realNameAuthenticated) refuse('请先完成实名认证');
     if (name !== user.trueName || idCardNumber !== user.idCardNumber) refuse('持卡人信息与实名信息不一致');
     if (!/^\d{16,19}$/.test(cardNo)) refuse('银行卡号格式不正确');
@@ -24,7 +40,16 @@ export const accountEndpoints: Endpoint[] = [
     const cards = cardsOf(ctx);
     if (cards.some((c) => c.bankCardNo === cardNo)) refuse('该银行卡已绑定');
     const bankName = BANKS[cardNo.slice(0, 4)] ?? '中国银行';
-    cards.push({ accountName: name, mobile: phone, bankCardNo: cardNo, bankName, cardType: 1, cardTypeName: '借记卡', isBranchNameCorrect: false, selected: cards.length === 0 });
+    cards.push({
+      accountName: name,
+      mobile: phone,
+      bankCardNo: cardNo,
+      bankName,
+      cardType: 1,
+      cardTypeName: '借记卡',
+      isBranchNameCorrect: false,
+      selected: cards.length === 0,
+    });
     return null;
   }),
 
@@ -92,7 +117,8 @@ export const accountEndpoints: Endpoint[] = [
     const attachmentIds = ctx.body.has('attachmentIds') ? ctx.body.intArray('attachmentIds') : [];
     if (!content) refuse('请填写反馈内容');
     if (content.length > 500) refuse('反馈内容不能超过500字');
-    if (attachmentIds.some((id) => !ctx.db.uploads.some((u) => u.id === id && u.userId === user.userId))) refuse('图片不存在，请重新上传');
+    if (attachmentIds.some((id) => !ctx.db.uploads.some((u) => u.id === id && u.userId === user.userId)))
+      refuse('图片不存在，请重新上传');
     ctx.db.feedbacks.push({ userId: user.userId, type, content, contactDetails, attachmentIds });
     return null;
   }),
@@ -101,14 +127,20 @@ export const accountEndpoints: Endpoint[] = [
     const { user } = ctx.me();
     const type = ctx.req.headers['content-type'] ?? '';
     if (!type.startsWith('multipart/form-data') || !(ctx.req.body instanceof Buffer)) refuse('请选择图片');
-    const form = await new Response(new Uint8Array(ctx.req.body as Buffer), { headers: { 'content-type': type } }).formData();
+    const form = await new Response(new Uint8Array(ctx.req.body as Buffer), {
+      headers: { 'content-type': type },
+    }).formData();
     const files = form.getAll('files').filter((f): f is File => typeof f !== 'string');
     if (files.length === 0) refuse('请选择图片');
     if (files.length > 3) refuse('最多上传3张图片');
     return files.map((f) => {
       const up = { id: ctx.db.nextId(), name: f.name, size: f.size, userId: user.userId };
       ctx.db.uploads.push(up);
-      return { id: up.id, size: up.size, url: `https://img.example.com/feedback/${up.id}/${encodeURIComponent(up.name)}` };
+      return {
+        id: up.id,
+        size: up.size,
+        url: `https://img.example.com/feedback/${up.id}/${encodeURIComponent(up.name)}`,
+      };
     });
   }),
 ];

@@ -41,7 +41,12 @@ export interface Account {
   paymentPassword: string | null;
   login: { needToReadTheAgreement: boolean; userStatus: number; closeApplyTime: string | null };
   application: Json;
-  realName: { realNameAuthenticated: boolean; resultCode: number | null; trueName: string | null; idCardNumber: string | null };
+  realName: {
+    realNameAuthenticated: boolean;
+    resultCode: number | null;
+    trueName: string | null;
+    idCardNumber: string | null;
+  };
   user: UserRow;
 }
 
@@ -141,7 +146,14 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
   7: '已取消',
   8: '已关闭',
 };
-export const GOODS_STATUS_NAMES: Record<number, string> = { 0: '上架中', 1: '在售', 2: '已下架', 3: '交易中', 4: '已售出', 5: '上架失败' };
+export const GOODS_STATUS_NAMES: Record<number, string> = {
+  0: '上架中',
+  1: '在售',
+  2: '已下架',
+  3: '交易中',
+  4: '已售出',
+  5: '上架失败',
+};
 
 /** A local date-time text without a zone, as the server writes them. */
 export const stamp = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss");
@@ -162,7 +174,8 @@ export function timeOf(v: unknown, now: Date): Date | undefined {
 export function resolveTimes(v: unknown, now: Date): unknown {
   if (typeof v === 'string') return OFFSET.test(v) ? stamp(timeOf(v, now)!) : v;
   if (Array.isArray(v)) return v.map((x) => resolveTimes(x, now));
-  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, resolveTimes(x, now)]));
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, resolveTimes(x, now)]));
   return v;
 }
 
@@ -177,13 +190,17 @@ export class MarketData {
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
   readonly goods = clone<GoodsRow[]>(marketFixture.goods);
   /** user id → goods ids, newest favourite first */
-  readonly favourites = new Map<number, number[]>(Object.entries(marketFixture.favourites).map(([k, v]) => [Number(k), [...v]]));
+  readonly favourites = new Map<number, number[]>(
+    Object.entries(marketFixture.favourites).map(([k, v]) => [Number(k), [...v]]),
+  );
   readonly preChecks = clone<Record<string, Json>>(marketFixture.preChecks);
   readonly orders = clone<OrderRow[]>(ordersFixture.orders);
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);
-  readonly cards = clone<Record<string, Array<Json & { bankCardNo: string; isBranchNameCorrect?: boolean }>>>(walletFixture.cards);
+  readonly cards = clone<Record<string, Array<Json & { bankCardNo: string; isBranchNameCorrect?: boolean }>>>(
+    walletFixture.cards,
+  );
   readonly withdrawHistories = clone<Record<string, Json>>(walletFixture.withdrawHistories);
   readonly balanceChanges = clone<BalanceChangeRow[]>(walletFixture.balanceChanges);
   readonly incomes = clone<IncomeRow[]>(walletFixture.incomes);

@@ -4,7 +4,8 @@ import { get, post, refuse, type Ctx } from './support';
 import { goodsDetail, goodsItem } from './views';
 
 const SORTS: Record<string, (a: GoodsRow, b: GoodsRow, now: Date) => number> = {
-  'CreationTime Desc': (a, b, now) => (timeOf(b.creationTime, now)?.getTime() ?? 0) - (timeOf(a.creationTime, now)?.getTime() ?? 0),
+  'CreationTime Desc': (a, b, now) =>
+    (timeOf(b.creationTime, now)?.getTime() ?? 0) - (timeOf(a.creationTime, now)?.getTime() ?? 0),
   'Price Desc': (a, b) => b.price - a.price,
   Price: (a, b) => a.price - b.price,
   'UnitPrice Desc': (a, b) => Number(b.unitPrice) - Number(a.unitPrice),
@@ -82,7 +83,9 @@ export const goodsEndpoints: Endpoint[] = [
   }),
 
   get('services/wyn/Goods/GetPagedMyFavourite', (ctx) => {
-    const list = favouritesOf(ctx).map((id) => ctx.db.goodsOf(id)).filter((g): g is GoodsRow => !!g);
+    const list = favouritesOf(ctx)
+      .map((id) => ctx.db.goodsOf(id))
+      .filter((g): g is GoodsRow => !!g);
     const page = ctx.query.page(bySearch(ctx, list));
     return { totalCount: page.totalCount, items: page.items.map((g) => goodsItem(ctx.db, g, ctx.account)) };
   }),

@@ -26,7 +26,13 @@ export const loginEndpoints: Endpoint[] = [
       const a = account!;
       const accessToken = newToken(`tok${a.user.userId}`);
       state.tokens.set(accessToken, a.user.userId);
-      const reply = { accessToken, encryptedAccessToken: Buffer.from(accessToken).toString('base64'), expireInSeconds: 86400, userId: a.user.userId, ...a.login };
+      const reply = {
+        accessToken,
+        encryptedAccessToken: Buffer.from(accessToken).toString('base64'),
+        expireInSeconds: 86400,
+        userId: a.user.userId,
+        ...a.login,
+      };
       // This login voids a pending account cancellation.
       a.login = { ...a.login, userStatus: 0, closeApplyTime: null };
       return reply;

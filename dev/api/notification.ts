@@ -30,7 +30,11 @@ export const notificationEndpoints: Endpoint[] = [
     const ids = ctx.body.textArray('ids');
     const mine = lettersOf(ctx);
     if (ids.some((id) => !mine.some((l) => l.userNotification.id === id))) refuse('消息不存在');
-    for (const id of ids) ctx.db.letters.splice(ctx.db.letters.findIndex((l) => l.userNotification.id === id), 1);
+    for (const id of ids)
+      ctx.db.letters.splice(
+        ctx.db.letters.findIndex((l) => l.userNotification.id === id),
+        1,
+      );
     return null;
   }),
 ];

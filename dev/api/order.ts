@@ -16,7 +16,8 @@ function buyable(ctx: Ctx, goodsId: number): GoodsRow {
   return g;
 }
 
-const myOrder = (ctx: Ctx, id: number) => ctx.db.orders.find((o) => o.id === id && o.buyerUserId === ctx.me().user.userId) ?? refuse('订单不存在');
+const myOrder = (ctx: Ctx, id: number) =>
+  ctx.db.orders.find((o) => o.id === id && o.buyerUserId === ctx.me().user.userId) ?? refuse('订单不存在');
 
 const setGoodsStatus = (ctx: Ctx, o: OrderRow, status: number) => {
   const g = ctx.db.goodsOf(o.goodsId);
@@ -47,7 +48,8 @@ function payment(ctx: Ctx, channel: number, source: number, amount: number): Pay
 /** The pay channels the order may use: direct pay only for goods sold through a signed payout account. */
 function checkChannel(ctx: Ctx, o: OrderRow, channel: number) {
   const bits = Number(ctx.me().application.systemPayChannel ?? 0);
-  const allowed = channel === 3 ? o.isZft : channel === 1 ? o.isZft || (bits & 1) !== 0 : channel === 2 ? (bits & 2) !== 0 : false;
+  const allowed =
+    channel === 3 ? o.isZft : channel === 1 ? o.isZft || (bits & 1) !== 0 : channel === 2 ? (bits & 2) !== 0 : false;
   if (!allowed) refuse('该订单不支持此支付方式');
 }
 
@@ -65,7 +67,8 @@ export const orderEndpoints: Endpoint[] = [
     const me = ctx.me();
     const g = buyable(ctx, ctx.body.int('goodsId')!);
     const isShoppingCart = ctx.body.bool('isShoppingCart')!;
-    const ban = ctx.db.preChecks[String(g.id)] as { orderLockTimes?: number; systemBan?: { liftTime?: string } } | undefined;
+    const ban = ctx.db.preChecks[String(g.id)] as
+      { orderLockTimes?: number; systemBan?: { liftTime?: string } } | undefined;
     const lift = timeOf(ban?.systemBan?.liftTime, ctx.now);
     if ((ban?.orderLockTimes ?? 0) > 2 && lift && lift > ctx.now) refuse('该商品今日锁单次数过多，暂时禁止购买');
     if (isShoppingCart && !g.isZft) refuse('该商品不支持加入购物车');
@@ -76,7 +79,9 @@ export const orderEndpoints: Endpoint[] = [
       const uuid = ctx.body.text('buyerRoleUUID')!;
       buyerRoleName = ctx.body.text('buyerRoleName')!;
       buyerRoleJob = ctx.body.text('buyerRoleJob')!;
-      const role = ctx.db.roles.find((r) => r.userId === me.user.userId && r.serverId === g.gameServerId && r.uuid === uuid) ?? refuse('收货角色不存在');
+      const role =
+        ctx.db.roles.find((r) => r.userId === me.user.userId && r.serverId === g.gameServerId && r.uuid === uuid) ??
+        refuse('收货角色不存在');
       if (role.isOnShelves) refuse('出售中的角色不能收货');
     }
     const o: OrderRow = {
@@ -110,16 +115,25 @@ export const orderEndpoints: Endpoint[] = [
   get('services/wyn/Order/GetOrderCountByStatus', (ctx) => {
     const cart = ctx.query.bool('IsShoppingCart', { required: true });
     const statuses = ctx.query.intList('StatusList');
-    const mine = ordersOf(ctx.db, ctx.me().user.userId).filter((o) => o.isShoppingCart === cart && (!statuses || statuses.includes(o.status)));
+    const mine = ordersOf(ctx.db, ctx.me().user.userId).filter(
+      (o) => o.isShoppingCart === cart && (!statuses || statuses.includes(o.status)),
+    );
     const overTimes = (list: OrderRow[]) =>
       list
         .filter((o) => o.status === 0)
         .map((o) => timeOf(o.payOverTime, ctx.now)!)
         .sort((a, b) => a.getTime() - b.getTime());
-    const items = [...new Set(mine.map((o) => o.status))].sort((a, b) => a - b).map((status) => {
-      const times = overTimes(mine.filter((o) => o.status === status));
-      return { status, count: mine.filter((o) => o.status === status).length, nearestOverTime: times[0] ? stamp(times[0]) : null, farthestOverTime: times.at(-1) ? stamp(times.at(-1)!) : null };
-    });
+    const items = [...new Set(mine.map((o) => o.status))]
+      .sort((a, b) => a - b)
+      .map((status) => {
+        const times = overTimes(mine.filter((o) => o.status === status));
+        return {
+          status,
+          count: mine.filter((o) => o.status === status).length,
+          nearestOverTime: times[0] ? stamp(times[0]) : null,
+          farthestOverTime: times.at(-1) ? stamp(times.at(-1)!) : null,
+        };
+      });
     const nearest = overTimes(mine)[0];
     return { items, nearestOverTime: nearest ? stamp(nearest) : null };
   }),
@@ -128,7 +142,10 @@ export const orderEndpoints: Endpoint[] = [
     const id = ctx.query.int('id', { required: true })!;
     const me = ctx.me().user.userId;
     // The buyer and the seller of the goods may both read an order.
-    const o = ctx.db.orders.find((x) => x.id === id && (x.buyerUserId === me || ctx.db.goodsOf(x.goodsId)?.sellerUserId === me)) ?? refuse('订单不存在');
+    const o =
+      ctx.db.orders.find(
+        (x) => x.id === id && (x.buyerUserId === me || ctx.db.goodsOf(x.goodsId)?.sellerUserId === me),
+      ) ?? refuse('订单不存在');
     return orderDetail(ctx.db, o);
   }),
 
@@ -151,7 +168,13 @@ export const orderEndpoints: Endpoint[] = [
       o.status = 1;
       o.balancePayAmount = o.actualPrice;
       o.channelPayAmount = 0;
-      return { payChannel: channel, source: 0, orderNumber: `PAY${ctx.db.nextId()}`, rechargeUrl: null, requestParams: null };
+      return {
+        payChannel: channel,
+        source: 0,
+        orderNumber: `PAY${ctx.db.nextId()}`,
+        rechargeUrl: null,
+        requestParams: null,
+      };
     }
     const pay = payment(ctx, channel, source, o.actualPrice);
     o.payOrder = pay;
@@ -198,7 +221,13 @@ export const orderEndpoints: Endpoint[] = [
       if (!wallet || (wallet.balance ?? 0) < total) refuse('余额不足');
       wallet.balance = Math.round(((wallet.balance ?? 0) - total) * 100) / 100;
       for (const o of orders) Object.assign(o, { status: 1, balancePayAmount: o.actualPrice, channelPayAmount: 0 });
-      return { payChannel: null, source: 0, orderNumber: `PAY${ctx.db.nextId()}`, rechargeUrl: null, requestParams: null };
+      return {
+        payChannel: null,
+        source: 0,
+        orderNumber: `PAY${ctx.db.nextId()}`,
+        rechargeUrl: null,
+        requestParams: null,
+      };
     }
     for (const o of orders) checkChannel(ctx, o, channel);
     const pay = payment(ctx, channel, source, total);

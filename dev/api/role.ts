@@ -9,7 +9,13 @@ const isSigned = (ctx: Ctx) => ctx.me().user.hasSignedZft || ctx.me().user.zftSi
 
 /** One role listing per seller and server at a time. */
 const isOverrun = (ctx: Ctx, serverId: number) =>
-  ctx.db.goods.some((g) => g.type === GOODS_ROLE && g.sellerUserId === ctx.me().user.userId && g.gameServerId === serverId && ON_SALE.includes(g.status));
+  ctx.db.goods.some(
+    (g) =>
+      g.type === GOODS_ROLE &&
+      g.sellerUserId === ctx.me().user.userId &&
+      g.gameServerId === serverId &&
+      ON_SALE.includes(g.status),
+  );
 
 /** What the server checks before a role may be listed at a price. */
 function checkListing(ctx: Ctx): { role: RoleRow; serverId: number; price: number } {
@@ -18,7 +24,9 @@ function checkListing(ctx: Ctx): { role: RoleRow; serverId: number; price: numbe
   ctx.body.text('roleLevel');
   const price = ctx.body.num('price')!;
   const server = ctx.db.serverOf(serverId) ?? refuse('区服不存在');
-  const role = ctx.db.roles.find((r) => r.userId === ctx.me().user.userId && r.serverId === serverId && r.uuid === uuid) ?? refuse('角色不存在');
+  const role =
+    ctx.db.roles.find((r) => r.userId === ctx.me().user.userId && r.serverId === serverId && r.uuid === uuid) ??
+    refuse('角色不存在');
   if (role.isOnShelves) refuse('该角色已在出售中', 7);
   const last = timeOf(role.lastLoginTime, ctx.now);
   if (!last || last.getTime() + 72 * HOUR < ctx.now.getTime()) refuse('该角色超过72小时未登录，暂不可上架', 7);

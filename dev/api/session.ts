@@ -33,7 +33,9 @@ export const sessionEndpoints: Endpoint[] = [
       application: account?.application ?? { version: '1.0.0', releaseDate: '2024-06-01', systemPayChannel: 0 },
       user: account?.user ?? null,
       favouriteCount: account ? (db.favourites.get(account.user.userId) ?? []).length : null,
-      sellGoodsCount: account ? db.goods.filter((g) => g.sellerUserId === account.user.userId && g.status === 1).length : null,
+      sellGoodsCount: account
+        ? db.goods.filter((g) => g.sellerUserId === account.user.userId && g.status === 1).length
+        : null,
     }),
     { open: true },
   ),
@@ -47,7 +49,9 @@ export const sessionEndpoints: Endpoint[] = [
       const versionNo = body.text('versionNo')!;
       body.int('appChannelId');
       const latest = db.app.upgrade;
-      return newer(latest.versionNo, versionNo) ? { hasNewVersion: true, ...latest } : { hasNewVersion: false, versionNo };
+      return newer(latest.versionNo, versionNo)
+        ? { hasNewVersion: true, ...latest }
+        : { hasNewVersion: false, versionNo };
     },
     { open: true },
   ),
@@ -64,7 +68,12 @@ export const sessionEndpoints: Endpoint[] = [
     if (idCardNumber.length === 18 && ageOf(idCardNumber, ctx.now) < 18) refuse('未满18周岁不能通过实名认证');
     // The demo check passes at once.
     me.realName = { realNameAuthenticated: true, resultCode: 0, trueName, idCardNumber };
-    Object.assign(me.user, { realNameAuthenticated: true, trueName, encryptTrueName: '*' + trueName.slice(1), idCardNumber });
+    Object.assign(me.user, {
+      realNameAuthenticated: true,
+      trueName,
+      encryptTrueName: '*' + trueName.slice(1),
+      idCardNumber,
+    });
     return null;
   }),
 ];

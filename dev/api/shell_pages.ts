@@ -30,7 +30,14 @@ const scripts = new WeakMap<StandInState, ShellPagesScript>();
 export function shellPages(state: StandInState): ShellPagesScript {
   let s = scripts.get(state);
   if (!s) {
-    s = { splash: structuredClone(fixtures.splashScreen), upgrade: 'none', withoutLength: new Set(), chunks: 8, chunkDelayMs: 120, assetRequests: [] };
+    s = {
+      splash: structuredClone(fixtures.splashScreen),
+      upgrade: 'none',
+      withoutLength: new Set(),
+      chunks: 8,
+      chunkDelayMs: 120,
+      assetRequests: [],
+    };
     scripts.set(state, s);
   }
   return s;
@@ -69,7 +76,11 @@ const TYPES: Record<string, string> = { '.png': 'image/png', '.apk': 'applicatio
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Serves the advert pictures and the upgrade package, HEAD included. False when the path is not one of them. */
-export async function handleShellPageAssets(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<boolean> {
+export async function handleShellPageAssets(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: StandInState,
+): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://stand-in');
   if (!url.pathname.startsWith(SHELL_ASSETS_PREFIX)) return false;
   const method = (req.method ?? 'GET').toUpperCase();
@@ -89,7 +100,11 @@ export async function handleShellPageAssets(req: IncomingMessage, res: ServerRes
     res.end();
     return true;
   }
-  const headers: Record<string, string> = { 'content-type': TYPES[name.slice(name.lastIndexOf('.'))] ?? 'application/octet-stream', 'access-control-allow-origin': '*', 'access-control-expose-headers': 'content-length' };
+  const headers: Record<string, string> = {
+    'content-type': TYPES[name.slice(name.lastIndexOf('.'))] ?? 'application/octet-stream',
+    'access-control-allow-origin': '*',
+    'access-control-expose-headers': 'content-length',
+  };
   if (!script.withoutLength.has(name)) headers['content-length'] = String(body.length);
   res.writeHead(200, headers);
   if (method === 'HEAD') {

@@ -12,7 +12,13 @@ function status(ctx: Ctx) {
     mobile: user.zftMobile,
     status: user.zftSignStatus,
     contactAccounts: ctx.db.signing.contactAccounts,
-    operationRecord: ctx.db.signOperations.get(user.userId) ?? { operationType: user.zftSignStatus, operationTypeName: null, remark: null, creationTime: '@-1d', id: user.userId },
+    operationRecord: ctx.db.signOperations.get(user.userId) ?? {
+      operationType: user.zftSignStatus,
+      operationTypeName: null,
+      remark: null,
+      creationTime: '@-1d',
+      id: user.userId,
+    },
   };
 }
 
@@ -20,11 +26,20 @@ function moveTo(ctx: Ctx, next: number, remark: string | null = null) {
   const { user } = ctx.me();
   user.zftSignStatus = next;
   user.hasSignedZft = next === 3;
-  ctx.db.signOperations.set(user.userId, { operationType: next, operationTypeName: null, remark, lastModificationTime: null, creationTime: stamp(ctx.now), creatorUserId: user.userId, id: ctx.db.nextId() });
+  ctx.db.signOperations.set(user.userId, {
+    operationType: next,
+    operationTypeName: null,
+    remark,
+    lastModificationTime: null,
+    creationTime: stamp(ctx.now),
+    creatorUserId: user.userId,
+    id: ctx.db.nextId(),
+  });
 }
 
 /** The message names the accounts, and the details list them comma-joined, as the pages split them. */
-const accountsRefusal = (before: string, accounts: string[], after: string, code: number) => refuse(`${before}：${accounts.join(',')}${after}`, code, accounts.join(','));
+const accountsRefusal = (before: string, accounts: string[], after: string, code: number) =>
+  refuse(`${before}：${accounts.join(',')}${after}`, code, accounts.join(','));
 
 export const signingEndpoints: Endpoint[] = [
   get('services/wyn/Account/GetZftSignStatus', status),
@@ -54,7 +69,16 @@ export const signingEndpoints: Endpoint[] = [
     return null;
   }),
 
-  get('services/wyn/Account/GetZftBalance', (ctx) => ctx.db.alipayBalances[ctx.me().user.userId] ?? { amount: 0, frozenAmount: 0, failureAmount: 0, accumulatedEarnedAmount: 0 }),
+  get(
+    'services/wyn/Account/GetZftBalance',
+    (ctx) =>
+      ctx.db.alipayBalances[ctx.me().user.userId] ?? {
+        amount: 0,
+        frozenAmount: 0,
+        failureAmount: 0,
+        accumulatedEarnedAmount: 0,
+      },
+  ),
 
   get('services/wyn/Account/GetPagedExpensesDetails', (ctx) => {
     const types = ctx.query.intList('ExpensesTypeList', { required: true })!;

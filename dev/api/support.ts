@@ -120,7 +120,9 @@ export class BodyReader {
 
   intArray(key: string): number[] {
     const v = this.value(key, true);
-    return Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'number' && Number.isInteger(x)) ? (v as number[]) : badParam(key);
+    return Array.isArray(v) && v.length > 0 && v.every((x) => typeof x === 'number' && Number.isInteger(x))
+      ? (v as number[])
+      : badParam(key);
   }
 
   textArray(key: string): string[] {
@@ -155,7 +157,10 @@ function endpoint(method: 'GET' | 'POST', path: string, handle: Handler, guarded
       const db = req.state.market;
       db.expireOrders(now);
       const account = db.accountOf(req.userId);
-      const body = req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) && !(req.body instanceof Buffer) ? req.body : {};
+      const body =
+        req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) && !(req.body instanceof Buffer)
+          ? req.body
+          : {};
       const ctx: Ctx = {
         req,
         state: req.state,
@@ -192,7 +197,8 @@ export function checkCode(db: MarketData, code: string | undefined): void {
 
 export const isPhone = (v: string | undefined) => !!v && /^1\d{10}$/.test(v);
 export const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(-4)}`;
-export const newToken = (prefix: string) => `${prefix}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+export const newToken = (prefix: string) =>
+  `${prefix}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
 
 const dayOf = (v: unknown, now: Date) => {
   const t = timeOf(v, now);
@@ -207,5 +213,7 @@ export const inDays = <T extends { creationTime: string }>(ctx: Ctx, rows: T[]) 
       const d = dayOf(r.creationTime, ctx.now);
       return d >= start && d <= end;
     })
-    .sort((a, b) => (timeOf(b.creationTime, ctx.now)?.getTime() ?? 0) - (timeOf(a.creationTime, ctx.now)?.getTime() ?? 0));
+    .sort(
+      (a, b) => (timeOf(b.creationTime, ctx.now)?.getTime() ?? 0) - (timeOf(a.creationTime, ctx.now)?.getTime() ?? 0),
+    );
 };

@@ -1,4 +1,13 @@
-import { GOODS_STATUS_NAMES, ORDER_STATUS_NAMES, timeOf, type Account, type GoodsRow, type MarketData, type OrderRow, type ServerRow } from './data';
+import {
+  GOODS_STATUS_NAMES,
+  ORDER_STATUS_NAMES,
+  timeOf,
+  type Account,
+  type GoodsRow,
+  type MarketData,
+  type OrderRow,
+  type ServerRow,
+} from './data';
 
 /** How the server shows its rows in replies. Internal fields travel along; the app ignores keys it does not name. */
 
@@ -91,7 +100,14 @@ export function orderModel(db: MarketData, o: OrderRow): Record<string, unknown>
       ? {
           ...g,
           gameServer: s
-            ? { subName: s.subName, byName: s.byName, agent: game ? { gameName: game.gameName, hotDegree: 0, logoUrl: null, gameServerList: null, id: game.id } : null, id: s.id }
+            ? {
+                subName: s.subName,
+                byName: s.byName,
+                agent: game
+                  ? { gameName: game.gameName, hotDegree: 0, logoUrl: null, gameServerList: null, id: game.id }
+                  : null,
+                id: s.id,
+              }
             : null,
         }
       : null,
@@ -102,7 +118,8 @@ export function orderModel(db: MarketData, o: OrderRow): Record<string, unknown>
 }
 
 /** Orders of the current user, newest first. */
-export const ordersOf = (db: MarketData, userId: number) => db.orders.filter((o) => o.buyerUserId === userId).sort((a, b) => b.id - a.id);
+export const ordersOf = (db: MarketData, userId: number) =>
+  db.orders.filter((o) => o.buyerUserId === userId).sort((a, b) => b.id - a.id);
 
 /** Whether a role is still in its public-notice period at `now`. */
 export const isLocked = (g: GoodsRow, now: Date) => {

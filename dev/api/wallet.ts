@@ -3,7 +3,13 @@ import { stamp } from './data';
 import { checkCode, get, inDays, newToken, post, refuse, type Ctx } from './support';
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
-const walletOf = (ctx: Ctx) => (ctx.db.balances[ctx.me().user.userId] ??= { balance: 0, underReviewBalance: 0, accumulatedEarnedAmount: 0, historyBalanceWithdrawServiceFee: 2 });
+const walletOf = (ctx: Ctx) =>
+  (ctx.db.balances[ctx.me().user.userId] ??= {
+    balance: 0,
+    underReviewBalance: 0,
+    accumulatedEarnedAmount: 0,
+    historyBalanceWithdrawServiceFee: 2,
+  });
 
 /** The older balance leaves in one piece; the user is told about it until then. */
 function withdrawn(ctx: Ctx, amount: number, cardNo: string) {
@@ -41,7 +47,9 @@ function withdrawn(ctx: Ctx, amount: number, cardNo: string) {
 export const walletEndpoints: Endpoint[] = [
   get('services/wyn/Account/GetPagedBalanceChangeLog', (ctx) => {
     const type = ctx.query.int('ChangeType');
-    const mine = ctx.db.balanceChanges.filter((r) => r.userId === ctx.me().user.userId && (type === undefined || r.changeType === type));
+    const mine = ctx.db.balanceChanges.filter(
+      (r) => r.userId === ctx.me().user.userId && (type === undefined || r.changeType === type),
+    );
     return ctx.query.page(inDays(ctx, mine), 20);
   }),
 
@@ -56,7 +64,8 @@ export const walletEndpoints: Endpoint[] = [
     if (password !== me.paymentPassword) refuse('支付密码错误');
     const card = (ctx.db.cards[me.user.userId] ?? []).find((c) => c.bankCardNo === cardNo) ?? refuse('银行卡不存在');
     if (!card.isBranchNameCorrect) {
-      for (const k of ['provinceName', 'cityName', 'branchName']) if (!ctx.body.text(k, { required: false })) refuse('请完善开户行信息');
+      for (const k of ['provinceName', 'cityName', 'branchName'])
+        if (!ctx.body.text(k, { required: false })) refuse('请完善开户行信息');
       ctx.body.int('provinceCode');
       ctx.body.int('cityCode');
     }
@@ -66,7 +75,10 @@ export const walletEndpoints: Endpoint[] = [
     return null;
   }),
 
-  get('services/wyn/Account/GetHistoryBalanceWithdraw', (ctx) => ctx.db.withdrawHistories[ctx.me().user.userId] ?? { withdrawStatus: 0 }),
+  get(
+    'services/wyn/Account/GetHistoryBalanceWithdraw',
+    (ctx) => ctx.db.withdrawHistories[ctx.me().user.userId] ?? { withdrawStatus: 0 },
+  ),
 
   post('services/wyn/Account/WithdrawHistoryBalancePreVerify', (ctx) => {
     const me = ctx.me();
@@ -80,7 +92,9 @@ export const walletEndpoints: Endpoint[] = [
 
   post('services/wyn/Account/WithdrawHistoryBalanceAfterVerified', (ctx) => {
     const me = ctx.me();
-    const [trueName, cardNo, branchName, token] = ['trueName', 'bankCardNo', 'branchName', 'verifyResultToken'].map((k) => ctx.body.text(k)!);
+    const [trueName, cardNo, branchName, token] = ['trueName', 'bankCardNo', 'branchName', 'verifyResultToken'].map(
+      (k) => ctx.body.text(k)!,
+    );
     const amount = ctx.body.num('withdrawAmount')!;
     if (ctx.db.withdrawTokens.get(token) !== me.user.userId) refuse('身份校验已失效，请重新验证');
     if (trueName !== me.user.trueName) refuse('收款人姓名与实名信息不一致');

@@ -35,7 +35,11 @@ export const WEB_PAGES: Record<string, WebPage> = {
     title: '支付成功',
     html: '<p>支付成功，请返回栖梧查看订单。</p><p><a id="done" href="lcqw://closepage">返回</a></p>',
   },
-  '*': { id: 'missing', title: '页面不存在', html: '<p>页面不存在</p><p><a id="done" href="lcqw://closepage">返回</a></p>' },
+  '*': {
+    id: 'missing',
+    title: '页面不存在',
+    html: '<p>页面不存在</p><p><a id="done" href="lcqw://closepage">返回</a></p>',
+  },
 };
 
 let shell: Promise<string> | undefined;

@@ -132,8 +132,10 @@ export class GlobalData {
     }
     this.userResponse = reply;
     const user = reply.user;
-    if (user?.realNameAuthenticated !== undefined && user.realNameAuthenticated !== null) this.isRealNameAuthenticated.value = user.realNameAuthenticated;
-    if (user?.isShowWithdrawPrompt !== undefined && user.isShowWithdrawPrompt !== null) this.showWithdrawPrompt.value = user.isShowWithdrawPrompt;
+    if (user?.realNameAuthenticated !== undefined && user.realNameAuthenticated !== null)
+      this.isRealNameAuthenticated.value = user.realNameAuthenticated;
+    if (user?.isShowWithdrawPrompt !== undefined && user.isShowWithdrawPrompt !== null)
+      this.showWithdrawPrompt.value = user.isShowWithdrawPrompt;
     if (this.systemNotice === undefined) {
       try {
         this.systemNotice = await UserService.querySystemNoticeInfo();
@@ -163,7 +165,12 @@ export class GlobalData {
   }
 
   /** Resets the login state and stores the new login; the caller refreshes the user next. */
-  async setLoginInfo(prefs: Preferences, token: string, userName: string, { password }: { password?: string } = {}): Promise<void> {
+  async setLoginInfo(
+    prefs: Preferences,
+    token: string,
+    userName: string,
+    { password }: { password?: string } = {},
+  ): Promise<void> {
     this.sessionEpoch++;
     this.gameId.value = 0;
     this.gameName.value = '';
@@ -244,7 +251,10 @@ export class GlobalData {
   // ---- real-name check ----
 
   /** Runs `onAuthed` once the user is known to have passed the real-name check. Returns before the reply. */
-  checkUserRealNameAuth(onAuthed: () => void, { notAuthCallback }: { notAuthCallback?: (reply: RealNameAuthResultResponse) => void } = {}): void {
+  checkUserRealNameAuth(
+    onAuthed: () => void,
+    { notAuthCallback }: { notAuthCallback?: (reply: RealNameAuthResultResponse) => void } = {},
+  ): void {
     if (this.isRealNameAuthenticated.value) {
       onAuthed();
       return;
@@ -252,7 +262,8 @@ export class GlobalData {
     const notAuthed = notAuthCallback ?? (() => YQUntil.yqShowToast(REAL_NAME_NOT_PASSED));
     UserService.checkRealNameAuth().then(
       (reply) => {
-        if (reply.realNameAuthenticated !== undefined && reply.realNameAuthenticated !== null) this.isRealNameAuthenticated.value = reply.realNameAuthenticated;
+        if (reply.realNameAuthenticated !== undefined && reply.realNameAuthenticated !== null)
+          this.isRealNameAuthenticated.value = reply.realNameAuthenticated;
         if (reply.resultCode === 0) {
           this.realNameRetryTime = undefined;
           onAuthed();
@@ -324,7 +335,10 @@ export class GlobalData {
       if (left !== undefined && left >= 1000) return;
     }
     const epoch = this.sessionEpoch;
-    const counts = await OrderService.getOrderCountStatus(false, [...OrderStatusExtension.status(OrderStatus.Paying), ...OrderStatusExtension.status(OrderStatus.Receiving)]);
+    const counts = await OrderService.getOrderCountStatus(false, [
+      ...OrderStatusExtension.status(OrderStatus.Paying),
+      ...OrderStatusExtension.status(OrderStatus.Receiving),
+    ]);
     if (epoch !== this.sessionEpoch) return;
     this.orderCountStatus = counts;
     const left = this.payDeadline();
@@ -349,7 +363,10 @@ export class GlobalData {
     const items = this.orderCountStatus?.items;
     if (!items) return undefined;
     const codes = OrderStatusExtension.status(status);
-    return items.find((i) => i.status !== undefined && codes.includes(i.status)) ?? new OrderCountStatusItem({ status: -1, count: 0 });
+    return (
+      items.find((i) => i.status !== undefined && codes.includes(i.status)) ??
+      new OrderCountStatusItem({ status: -1, count: 0 })
+    );
   }
 
   /** Refreshes the cart count and re-queries it when the nearest cart order expires. Silent on failure. */
@@ -360,7 +377,10 @@ export class GlobalData {
       (reply) => {
         if (epoch !== this.sessionEpoch) return;
         const items = reply.items;
-        const item = items ? (items.find((i) => i.status === 0) ?? new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' })) : undefined;
+        const item = items
+          ? (items.find((i) => i.status === 0) ??
+            new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' }))
+          : undefined;
         this.shoppingCartCount.value = item?.count ?? 0;
         if (!item?.nearestOverTime) return;
         const left = YQStringExtension.timeInterval(item.nearestOverTime);

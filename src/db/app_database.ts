@@ -40,7 +40,11 @@ export class AppDatabase {
     readonly path: string,
   ) {}
 
-  static async open(path: string, version: number, onUpgrade: (db: AppDatabase, from: number, to: number) => Promise<void> | void): Promise<AppDatabase> {
+  static async open(
+    path: string,
+    version: number,
+    onUpgrade: (db: AppDatabase, from: number, to: number) => Promise<void> | void,
+  ): Promise<AppDatabase> {
     const SQL = await loadEngine();
     const bytes = await AppFiles.get().read(path);
     const me = new AppDatabase(new SQL.Database(bytes), path);

@@ -15,7 +15,11 @@ export const EVENT_SWITCH_TAB = 8192;
 
 /** A change broadcast between pages: a bit flag, a payload and the sending route. */
 export class DefaultEvent<T = unknown> {
-  constructor(readonly flag: number, readonly data?: T, readonly from?: string) {}
+  constructor(
+    readonly flag: number,
+    readonly data?: T,
+    readonly from?: string,
+  ) {}
 
   static generate<T = unknown>(flag: number, opts: { data?: T; from?: string } = {}): DefaultEvent<T> {
     return new DefaultEvent(flag, opts.data, opts.from);
@@ -56,7 +60,10 @@ export interface OrderStatusMap {
 }
 
 /** The payload of an order-status event; ids not given are left out. */
-export function generateOrderStatusMap(type: OrderStatus, opts: { orderId?: number; goodsId?: number } = {}): OrderStatusMap {
+export function generateOrderStatusMap(
+  type: OrderStatus,
+  opts: { orderId?: number; goodsId?: number } = {},
+): OrderStatusMap {
   const map: OrderStatusMap = { type };
   if (opts.orderId !== undefined) map.orderId = opts.orderId;
   if (opts.goodsId !== undefined) map.goodsId = opts.goodsId;

@@ -14,7 +14,14 @@ export abstract class TimerEvent {
     onEventTick: () => void,
     opts: { onEventFinish?: () => void; onEventStart?: () => void } = {},
   ): TimerEvent {
-    return new _DefaultTimerEvent(eventName, isEventCanAppend, isEventFinish, onEventTick, opts.onEventStart, opts.onEventFinish);
+    return new _DefaultTimerEvent(
+      eventName,
+      isEventCanAppend,
+      isEventFinish,
+      onEventTick,
+      opts.onEventStart,
+      opts.onEventFinish,
+    );
   }
 }
 

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** How long a request may wait for the server to answer at all (the phone's connect time-out). */
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -37,7 +43,8 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
       });
     } catch (e) {
       clearTimeout(timer);
-      if (timedOut) throw new AxiosError(`connect timeout after ${connectTimeoutMs()} ms`, AxiosError.ETIMEDOUT, config);
+      if (timedOut)
+        throw new AxiosError(`connect timeout after ${connectTimeoutMs()} ms`, AxiosError.ETIMEDOUT, config);
       if (outer?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
       throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
     }
@@ -61,7 +68,14 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
     res.headers.forEach((v, k) => resHeaders.set(k, v));
     const setCookies = (res.headers as Headers & { getSetCookie?: () => string[] }).getSetCookie?.();
     if (setCookies?.length) resHeaders.set('set-cookie', setCookies);
-    const response: AxiosResponse = { data, status: res.status, statusText: res.statusText, headers: resHeaders, config, request: { url } };
+    const response: AxiosResponse = {
+      data,
+      status: res.status,
+      statusText: res.statusText,
+      headers: resHeaders,
+      config,
+      request: { url },
+    };
     const valid = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300;
     if (!valid) {
       throw new AxiosError(
@@ -90,6 +104,10 @@ export function buildUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'u
 export function serializeQuery(params: Record<string, unknown> | undefined): string {
   if (!params) return '';
   return Object.entries(params)
-    .map(([k, v]) => (v === undefined || v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`))
+    .map(([k, v]) =>
+      v === undefined || v === null
+        ? encodeURIComponent(k)
+        : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+    )
     .join('&');
 }

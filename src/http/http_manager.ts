@@ -56,7 +56,8 @@ export class HttpManager {
   }
 
   private _normal(): void {
-    if (this.defaultBaseUrl && this._client.defaults.baseURL !== this.defaultBaseUrl) this._client.defaults.baseURL = this.defaultBaseUrl;
+    if (this.defaultBaseUrl && this._client.defaults.baseURL !== this.defaultBaseUrl)
+      this._client.defaults.baseURL = this.defaultBaseUrl;
   }
 
   initDefaultBaseUrl(url: string): void {
@@ -71,7 +72,11 @@ export class HttpManager {
     return this.request('post', path, opts);
   }
 
-  private async request(method: 'get' | 'post', path: string, { params, needLoading = true, needToken = true }: RequestOptions): Promise<BaseApiResponse> {
+  private async request(
+    method: 'get' | 'post',
+    path: string,
+    { params, needLoading = true, needToken = true }: RequestOptions,
+  ): Promise<BaseApiResponse> {
     if (needLoading) LoadingUtil.show();
     try {
       const headers: Record<string, string> = {};
@@ -107,7 +112,11 @@ export class HttpManager {
     console.log('status code --->' + reply.status);
     if (reply.status === 401 || reply.status === 403) {
       logoutOnce(epoch);
-    } else if (failure.code === AxiosError.ETIMEDOUT || failure.code === AxiosError.ECONNABORTED || failure.code === undefined) {
+    } else if (
+      failure.code === AxiosError.ETIMEDOUT ||
+      failure.code === AxiosError.ECONNABORTED ||
+      failure.code === undefined
+    ) {
       reply.status = TIMED_OUT;
       reply.statusMessage = '网络连接失败，请检查后重试';
     }

@@ -7,11 +7,13 @@ import { YQUntil } from '../util/yq_until';
 import { LoginState } from '../page/session/login_state';
 
 /** 18 characters with a plausible birth date, or the older 15 digits. */
-export const ID_CARD_PATTERN = /^(([1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx])|[1-9]\d{14})$/;
+export const ID_CARD_PATTERN =
+  /^(([1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx])|[1-9]\d{14})$/;
 /** Two or more common CJK ideographs and nothing else. */
 export const TRUE_NAME_PATTERN = /^[\u4e00-\u9fa5]{2,}$/;
 
-export const UNDER_AGE_TEXT = '您的身份证显示未满18周岁，应国家政策要求，我司将限制您的账号通过认证，感谢您对栖梧的支持！';
+export const UNDER_AGE_TEXT =
+  '您的身份证显示未满18周岁，应国家政策要求，我司将限制您的账号通过认证，感谢您对栖梧的支持！';
 /** A refused submission locks the next one out for this long. */
 export const REAL_NAME_RETRY_MS = 300_000;
 

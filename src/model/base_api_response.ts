@@ -11,13 +11,19 @@ export class BaseApiError {
     if (json === null || json === undefined) return new BaseApiError(-1, '');
     if (typeof json !== 'object' || Array.isArray(json)) throw new TypeError('BaseApiError: "error" is not an object');
     const o = json as Record<string, unknown>;
-    if (typeof o.code !== 'number' || !Number.isInteger(o.code)) throw new TypeError('BaseApiError: "code" is not an integer');
+    if (typeof o.code !== 'number' || !Number.isInteger(o.code))
+      throw new TypeError('BaseApiError: "code" is not an integer');
     if (typeof o.message !== 'string') throw new TypeError('BaseApiError: "message" is not a text');
     return new BaseApiError(o.code, o.message, o.details ?? undefined, o.validationErrors ?? undefined);
   }
 
   toJson(): Record<string, unknown> {
-    return { code: this.code, message: this.message, details: this.details ?? null, validationErrors: this.validationErrors ?? null };
+    return {
+      code: this.code,
+      message: this.message,
+      details: this.details ?? null,
+      validationErrors: this.validationErrors ?? null,
+    };
   }
 
   toString(): string {
@@ -46,12 +52,20 @@ export class BaseApiResponse {
   ) {}
 
   static fromJson(json: unknown): BaseApiResponse {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('BaseApiResponse: the reply is not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('BaseApiResponse: the reply is not an object');
     const o = json as Record<string, unknown>;
     if (typeof o.success !== 'boolean') throw new TypeError('BaseApiResponse: "success" is not a truth value');
     const un = o.unAuthorizedRequest;
-    if (un !== undefined && un !== null && typeof un !== 'boolean') throw new TypeError('BaseApiResponse: "unAuthorizedRequest" is not a truth value');
-    return new BaseApiResponse(o.success, BaseApiError.fromJson(o.error), o.result ?? undefined, (un as boolean | null) ?? undefined, o.targetUrl ?? undefined);
+    if (un !== undefined && un !== null && typeof un !== 'boolean')
+      throw new TypeError('BaseApiResponse: "unAuthorizedRequest" is not a truth value');
+    return new BaseApiResponse(
+      o.success,
+      BaseApiError.fromJson(o.error),
+      o.result ?? undefined,
+      (un as boolean | null) ?? undefined,
+      o.targetUrl ?? undefined,
+    );
   }
 
   /** The envelope of a failed or unreadable reply: its own envelope when the body is one, else one made from the status. */

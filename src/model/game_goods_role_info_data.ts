@@ -6,10 +6,7 @@ import { ITEM_DATA_TABLE, SKILL_DATA_TABLE } from './game_goods_role_info_data_t
 
 export interface GameGoodsRoleInfoItemData extends TableShape<typeof ITEM_DATA_TABLE> {}
 export class GameGoodsRoleInfoItemData {
-  static readonly fields = record<GameGoodsRoleInfoItemData>(
-    'GameGoodsRoleInfoItemData',
-    tableFields(ITEM_DATA_TABLE),
-  );
+  static readonly fields = record<GameGoodsRoleInfoItemData>('GameGoodsRoleInfoItemData', tableFields(ITEM_DATA_TABLE));
   static fromJson = (json: unknown) => GameGoodsRoleInfoItemData.fields.read(json, new GameGoodsRoleInfoItemData());
   constructor(init?: Init<GameGoodsRoleInfoItemData>) {
     GameGoodsRoleInfoItemData.fields.assign(this, init);

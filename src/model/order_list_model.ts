@@ -254,14 +254,7 @@ export class OrderGameServerList {
 
   static readonly fields = record<OrderGameServerList>(
     'OrderGameServerList',
-    [
-      text('subName'),
-      text('byName'),
-      int('onSaleAmount'),
-      requiredDateTime('startTime'),
-      int('labelFlag'),
-      int('id'),
-    ],
+    [text('subName'), text('byName'), int('onSaleAmount'), requiredDateTime('startTime'), int('labelFlag'), int('id')],
     STRICT,
   );
   static fromJson = (json: unknown) => OrderGameServerList.fields.read(json, new OrderGameServerList());

@@ -24,16 +24,7 @@ export type JsonObject = Record<string, unknown>;
 export type Discipline = 'uniform' | 'strict';
 
 export type FieldKind =
-  | 'int'
-  | 'real'
-  | 'text'
-  | 'bool'
-  | 'rawList'
-  | 'object'
-  | 'objectList'
-  | 'textList'
-  | 'dateTime'
-  | 'jsonText';
+  'int' | 'real' | 'text' | 'bool' | 'rawList' | 'object' | 'objectList' | 'textList' | 'dateTime' | 'jsonText';
 
 /** A wire record class as the toolkit sees it: a reader, and instances with a writer. */
 export interface RecordClass<R extends { toJson(): JsonObject }> {
@@ -89,8 +80,7 @@ export interface FieldSpec<K extends string = string, V = unknown> {
 }
 
 /** The data keys of a record class (its methods left out). */
-type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T] &
-  string;
+type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T] & string;
 
 /** A field that fits one key of T: the key exists and the field's value kind matches. */
 export type FieldOf<T> = { [K in DataKeys<T>]: FieldSpec<K, NonNullable<T[K]>> }[DataKeys<T>];
@@ -344,10 +334,7 @@ export function dateTime<K extends string>(key: K, options: DateTimeOptions): Fi
 }
 
 /** JSON text that holds an object, stored decoded; written back as the object itself. */
-export function jsonText<K extends string>(
-  key: K,
-  options: FieldOptions<JsonObject> = {},
-): FieldSpec<K, JsonObject> {
+export function jsonText<K extends string>(key: K, options: FieldOptions<JsonObject> = {}): FieldSpec<K, JsonObject> {
   return field(key, 'jsonText', options, (v) => {
     if (typeof v !== 'string') throw new KindError(`expected JSON text, got ${describe(v)}`);
     let decoded: unknown;

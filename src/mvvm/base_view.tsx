@@ -18,7 +18,15 @@ export interface BaseViewProps<T extends BaseViewLogic> {
  * A page's view over its logic. A logic of the same type and tag already registered is shared;
  * otherwise this view registers its own and, with `autoRemove`, removes it when it goes.
  */
-export function BaseView<T extends BaseViewLogic>({ logic, builder, autoRemove = true, tag, initState, didChangeDependencies, dispose }: BaseViewProps<T>) {
+export function BaseView<T extends BaseViewLogic>({
+  logic,
+  builder,
+  autoRemove = true,
+  tag,
+  initState,
+  didChangeDependencies,
+  dispose,
+}: BaseViewProps<T>) {
   const route = useRoute();
   const [held] = useState(() => {
     initState?.();
@@ -32,7 +40,8 @@ export function BaseView<T extends BaseViewLogic>({ logic, builder, autoRemove =
   useEffect(
     () => () => {
       dispose?.();
-      if (held.created && autoRemove && ControllerRegistry.holds(used, tag)) ControllerRegistry.delete(used.constructor, tag);
+      if (held.created && autoRemove && ControllerRegistry.holds(used, tag))
+        ControllerRegistry.delete(used.constructor, tag);
     },
     // The view's own lifetime, not its props', decides registration.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,8 +1,5 @@
 export type ViewStatus =
-  | { kind: 'loading' }
-  | { kind: 'success' }
-  | { kind: 'empty' }
-  | { kind: 'error'; message: string };
+  { kind: 'loading' } | { kind: 'success' } | { kind: 'empty' } | { kind: 'error'; message: string };
 
 export const ViewStatus = {
   loading: (): ViewStatus => ({ kind: 'loading' }),

@@ -42,7 +42,8 @@ export const Paths = {
 let current: FileStore | undefined;
 export const AppFiles = {
   get(): FileStore {
-    if (!current) current = typeof window !== 'undefined' && typeof indexedDB !== 'undefined' ? idbFileStore() : memoryFileStore();
+    if (!current)
+      current = typeof window !== 'undefined' && typeof indexedDB !== 'undefined' ? idbFileStore() : memoryFileStore();
     return current;
   },
   set(store: FileStore): void {

@@ -1,7 +1,10 @@
 /** A tiny promise layer over one IndexedDB object store. */
 export class IdbStore {
   private db?: Promise<IDBDatabase>;
-  constructor(private readonly dbName: string, private readonly storeName: string) {}
+  constructor(
+    private readonly dbName: string,
+    private readonly storeName: string,
+  ) {}
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {

@@ -11,7 +11,9 @@ export class MissingPluginError extends Error {
 }
 
 /** Answers scripted per method: a value, or a function of the arguments; unknown methods fail. */
-export function scriptedNativeHost(answers: Record<string, unknown | ((args?: Record<string, unknown>) => unknown)> = {}) {
+export function scriptedNativeHost(
+  answers: Record<string, unknown | ((args?: Record<string, unknown>) => unknown)> = {},
+) {
   const calls: Array<{ channel: string; method: string; args?: Record<string, unknown> }> = [];
   const host: NativeHost & { answers: typeof answers; calls: typeof calls } = {
     answers,

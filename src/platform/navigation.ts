@@ -269,8 +269,14 @@ class NavigationService {
   off<T = unknown>(element: ReactNode, opts: { id?: number; settings?: RouteSettings } = {}): Promise<T | undefined> {
     return this.navigator(opts.id).replace<T>(makeRoute('page', element, opts.settings ?? {}, false, opts.id));
   }
-  offAll<T = unknown>(element: ReactNode, opts: { id?: number; settings?: RouteSettings } = {}): Promise<T | undefined> {
-    return this.navigator(opts.id).pushAndRemoveUntil<T>(makeRoute('page', element, opts.settings ?? {}, false, opts.id), () => false);
+  offAll<T = unknown>(
+    element: ReactNode,
+    opts: { id?: number; settings?: RouteSettings } = {},
+  ): Promise<T | undefined> {
+    return this.navigator(opts.id).pushAndRemoveUntil<T>(
+      makeRoute('page', element, opts.settings ?? {}, false, opts.id),
+      () => false,
+    );
   }
   until(keep: (route: PageRoute) => boolean, opts: { id?: number } = {}): void {
     this.navigator(opts.id).popUntil(keep);
@@ -284,9 +290,14 @@ class NavigationService {
     opts: { barrierDismissible?: boolean; name?: string; barrierColor?: string; transitionMs?: number } = {},
   ): Promise<T | undefined> {
     const look = { barrierColor: opts.barrierColor, transitionMs: opts.transitionMs };
-    return this.root.push<T>(makeRoute('dialog', element, { name: opts.name }, opts.barrierDismissible ?? true, undefined, look));
+    return this.root.push<T>(
+      makeRoute('dialog', element, { name: opts.name }, opts.barrierDismissible ?? true, undefined, look),
+    );
   }
-  bottomSheet<T = unknown>(element: ReactNode, opts: { isDismissible?: boolean; name?: string } = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(
+    element: ReactNode,
+    opts: { isDismissible?: boolean; name?: string } = {},
+  ): Promise<T | undefined> {
     return this.root.push<T>(makeRoute('sheet', element, { name: opts.name }, opts.isDismissible ?? true));
   }
   get isDialogOpen(): boolean {

@@ -24,7 +24,11 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden'
 function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
   if (route.kind === 'page') {
     return (
-      <div className="nav-page" data-route={route.settings.name ?? ''} style={{ ...fill, display: hidden ? 'none' : 'block' }}>
+      <div
+        className="nav-page"
+        data-route={route.settings.name ?? ''}
+        style={{ ...fill, display: hidden ? 'none' : 'block' }}
+      >
         <RouteContext.Provider value={route}>
           <Suspense fallback={null}>{route.element}</Suspense>
         </RouteContext.Provider>
@@ -40,7 +44,12 @@ function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
       className={sheet ? 'nav-sheet' : 'nav-dialog'}
       role="dialog"
       style={{
-        ...fill, zIndex: 10, display: 'flex', flexDirection: 'column', justifyContent: sheet ? 'flex-end' : 'center', alignItems: 'center',
+        ...fill,
+        zIndex: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: sheet ? 'flex-end' : 'center',
+        alignItems: 'center',
         background: route.barrierColor ?? 'rgba(0,0,0,0.5)',
         animation: route.transitionMs ? `wyn-fade-in ${route.transitionMs}ms ease-out` : undefined,
       }}

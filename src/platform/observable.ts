@@ -35,10 +35,14 @@ export class Observable<T> {
   };
 }
 
-export const obs = <T,>(value: T) => new Observable<T>(value);
+export const obs = <T>(value: T) => new Observable<T>(value);
 
 /** Reads an observable inside a React view; the view re-renders when it changes. */
 export function useObs<T>(o: Observable<T>): T {
-  useSyncExternalStore(o.subscribe, () => o.version, () => o.version);
+  useSyncExternalStore(
+    o.subscribe,
+    () => o.version,
+    () => o.version,
+  );
   return o.value;
 }

@@ -28,9 +28,17 @@ function LoadingRing() {
         <span
           key={i}
           style={{
-            position: 'absolute', left: 17, top: 0, width: 6, height: 6, borderRadius: 3, background: '#979797',
-            transformOrigin: '3px 20px', transform: `rotate(${(360 / DOTS) * i}deg)`,
-            animation: 'wyn-dot-fade 1200ms linear infinite', animationDelay: `${(1200 / DOTS) * i - 1200}ms`,
+            position: 'absolute',
+            left: 17,
+            top: 0,
+            width: 6,
+            height: 6,
+            borderRadius: 3,
+            background: '#979797',
+            transformOrigin: '3px 20px',
+            transform: `rotate(${(360 / DOTS) * i}deg)`,
+            animation: 'wyn-dot-fade 1200ms linear infinite',
+            animationDelay: `${(1200 / DOTS) * i - 1200}ms`,
           }}
         />
       ))}
@@ -45,19 +53,39 @@ export function OverlayView() {
   return (
     <>
       {notices.map((n) => (
-        <div key={n.id} style={{ ...layer, pointerEvents: 'auto' }}>{n.element}</div>
+        <div key={n.id} style={{ ...layer, pointerEvents: 'auto' }}>
+          {n.element}
+        </div>
       ))}
       {loading && (
-        <div className="loading-overlay" style={{ ...layer, pointerEvents: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.1)' }}>
+        <div
+          className="loading-overlay"
+          style={{
+            ...layer,
+            pointerEvents: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(0,0,0,0.1)',
+          }}
+        >
           <LoadingRing />
         </div>
       )}
       {toasts.map((t) => (
         <div
           key={t.id}
-          style={{ ...layer, display: 'flex', justifyContent: 'center', alignItems: t.position === 'center' ? 'center' : t.position === 'top' ? 'flex-start' : 'flex-end', padding: t.position === 'center' ? 0 : '80px 0' }}
+          style={{
+            ...layer,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: t.position === 'center' ? 'center' : t.position === 'top' ? 'flex-start' : 'flex-end',
+            padding: t.position === 'center' ? 0 : '80px 0',
+          }}
         >
-          <div className="toast" role="status" style={toastBox}>{t.message}</div>
+          <div className="toast" role="status" style={toastBox}>
+            {t.message}
+          </div>
         </div>
       ))}
     </>

@@ -31,7 +31,9 @@ export function aesGcmCipher(keySource: () => Promise<CryptoKey>): CredentialCip
   return {
     async encrypt(plain) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(plain)));
+      const data = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(plain)),
+      );
       const out = new Uint8Array(iv.length + data.length);
       out.set(iv);
       out.set(data, iv.length);
@@ -39,7 +41,11 @@ export function aesGcmCipher(keySource: () => Promise<CryptoKey>): CredentialCip
     },
     async decrypt(sealed) {
       const bytes = fromB64(sealed);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await getKey(), bytes.slice(12));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        await getKey(),
+        bytes.slice(12),
+      );
       return new TextDecoder().decode(plain);
     },
   };
@@ -56,11 +62,14 @@ function idbKeySource(store: IdbStore): () => Promise<CryptoKey> {
   };
 }
 
-function storageOver(cipher: CredentialCipher, backing: {
-  get(k: string): Promise<string | undefined>;
-  put(k: string, v: string): Promise<unknown>;
-  delete(k: string): Promise<unknown>;
-}): SecureStorage {
+function storageOver(
+  cipher: CredentialCipher,
+  backing: {
+    get(k: string): Promise<string | undefined>;
+    put(k: string, v: string): Promise<unknown>;
+    delete(k: string): Promise<unknown>;
+  },
+): SecureStorage {
   return {
     async read(key) {
       const sealed = await backing.get(key);
@@ -96,7 +105,11 @@ export function browserSecureStorage(dbName = 'wyn-secure'): { storage: SecureSt
 }
 
 /** Same behaviour, key and ciphertexts in memory (tests, Node). */
-export function memorySecureStorage(): { storage: SecureStorage; cipher: CredentialCipher; sealed: Map<string, string> } {
+export function memorySecureStorage(): {
+  storage: SecureStorage;
+  cipher: CredentialCipher;
+  sealed: Map<string, string>;
+} {
   const sealed = new Map<string, string>();
   const cipher = aesGcmCipher(newKey);
   return {
@@ -120,7 +133,11 @@ export const AppSecureStorage = {
     return AppSecureStorage.pair().cipher;
   },
   pair() {
-    if (!current) current = typeof window !== 'undefined' && typeof indexedDB !== 'undefined' ? browserSecureStorage() : memorySecureStorage();
+    if (!current)
+      current =
+        typeof window !== 'undefined' && typeof indexedDB !== 'undefined'
+          ? browserSecureStorage()
+          : memorySecureStorage();
     return current;
   },
   set(pair: { storage: SecureStorage; cipher: CredentialCipher }): void {

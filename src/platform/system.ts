@@ -4,7 +4,8 @@ import { Nav } from './navigation';
 export const SystemNavigator = {
   exitHandler: (): void => {
     if (typeof document === 'undefined') return;
-    document.body.innerHTML = '<div id="app-exited" style="display:flex;height:100vh;align-items:center;justify-content:center;color:#979797;font-size:14px">应用已退出</div>';
+    document.body.innerHTML =
+      '<div id="app-exited" style="display:flex;height:100vh;align-items:center;justify-content:center;color:#979797;font-size:14px">应用已退出</div>';
   },
   exited: false,
   pop(): void {

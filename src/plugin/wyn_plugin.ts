@@ -30,12 +30,15 @@ export class WynPlugin {
 
   async doPay(requestParams: string): Promise<PayReply> {
     const reply = await this.channel.invokeMethod<unknown>('pay', { requestParams });
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('pay: the reply is not a map');
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply))
+      throw new TypeError('pay: the reply is not a map');
     return reply as PayReply;
   }
 
   async isAppInstall(): Promise<boolean> {
-    const reply = await this.channel.invokeMethod<unknown>('isAppInstall', { app: AppTypeExtension.name(AppType.WECHAT) });
+    const reply = await this.channel.invokeMethod<unknown>('isAppInstall', {
+      app: AppTypeExtension.name(AppType.WECHAT),
+    });
     if (typeof reply !== 'boolean') throw new TypeError('isAppInstall: the reply is not a truth value');
     return reply;
   }

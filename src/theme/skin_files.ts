@@ -48,7 +48,8 @@ export class SkinFiles {
   }
 }
 
-const mimeOf = (path: string) => (path.endsWith('.png') ? 'image/png' : path.endsWith('.jpg') ? 'image/jpeg' : 'application/octet-stream');
+const mimeOf = (path: string) =>
+  path.endsWith('.png') ? 'image/png' : path.endsWith('.jpg') ? 'image/jpeg' : 'application/octet-stream';
 
 function toUrl(bytes: Uint8Array, path: string): string {
   const mime = mimeOf(path);

@@ -168,7 +168,9 @@ async function unpackSkin(bytes: Uint8Array): Promise<[string, Uint8Array][]> {
   const listed = zipDirectory(bytes);
   listed.forEach((e, i) => {
     const progress = (((i + 1) / listed.length) * 100).toFixed(1);
-    console.log(`skin unzip ${progress}% ${e.name} dir=${e.name.endsWith('/')} modified=${e.modified} size=${e.size} packed=${e.packed} method=${e.method} crc=${e.crc.toString(16).padStart(8, '0')}`);
+    console.log(
+      `skin unzip ${progress}% ${e.name} dir=${e.name.endsWith('/')} modified=${e.modified} size=${e.size} packed=${e.packed} method=${e.method} crc=${e.crc.toString(16).padStart(8, '0')}`,
+    );
   });
   return Object.keys(unpacked)
     .filter((n) => !n.endsWith('/'))
@@ -197,7 +199,14 @@ function zipDirectory(bytes: Uint8Array): ZipEntryInfo[] {
     const time = view.getUint16(at + 12, true);
     const date = view.getUint16(at + 14, true);
     const nameLength = view.getUint16(at + 28, true);
-    const modified = new Date(1980 + (date >> 9), ((date >> 5) & 15) - 1, date & 31, time >> 11, (time >> 5) & 63, (time & 31) * 2);
+    const modified = new Date(
+      1980 + (date >> 9),
+      ((date >> 5) & 15) - 1,
+      date & 31,
+      time >> 11,
+      (time >> 5) & 63,
+      (time & 31) * 2,
+    );
     out.push({
       name: new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength)),
       modified: localIso(modified),
@@ -212,4 +221,5 @@ function zipDirectory(bytes: Uint8Array): ZipEntryInfo[] {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const localIso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
+const localIso = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;

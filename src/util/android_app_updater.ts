@@ -104,8 +104,12 @@ export class AppUpgradeDialogState {
 }
 
 /** The labels of the dialog's buttons for a state; the second button only for an optional upgrade. */
-export function upgradeButtons(state: AppUpgradeState, forced: boolean): { main: string; mainEnabled: boolean; second?: string } {
-  const main = state === AppUpgradeState.None ? '立即更新' : state === AppUpgradeState.Downloading ? '正在下载' : '立即安装';
+export function upgradeButtons(
+  state: AppUpgradeState,
+  forced: boolean,
+): { main: string; mainEnabled: boolean; second?: string } {
+  const main =
+    state === AppUpgradeState.None ? '立即更新' : state === AppUpgradeState.Downloading ? '正在下载' : '立即安装';
   const second = forced ? undefined : state === AppUpgradeState.None ? '以后再说' : '取消更新';
   return { main, mainEnabled: state !== AppUpgradeState.Downloading, second };
 }

@@ -18,7 +18,12 @@ function argumentMap(args: unknown): Map<string, unknown> | undefined {
   return new Map(Object.entries(args as Record<string, unknown>));
 }
 
-const show = (v: unknown) => (v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v instanceof Map ? Object.fromEntries(v) : v) : String(v));
+const show = (v: unknown) =>
+  v === undefined || v === null
+    ? 'null'
+    : typeof v === 'object'
+      ? JSON.stringify(v instanceof Map ? Object.fromEntries(v) : v)
+      : String(v);
 
 /** Developer diagnostics; kept out of the console of a release build. */
 function devLog(line: string): void {
@@ -50,12 +55,16 @@ export class ParamsParser {
   }
 
   static parseInt(key: string, given?: number | null, route?: RouteSettings): number | undefined {
-    return ParamsParser.read(key, given, 'integer', route, (q) => (q !== undefined && /^\s*[+-]?\d+\s*$/.test(q) ? Number(q) : undefined));
+    return ParamsParser.read(key, given, 'integer', route, (q) =>
+      q !== undefined && /^\s*[+-]?\d+\s*$/.test(q) ? Number(q) : undefined,
+    );
   }
 
   static parseBool(key: string, given?: boolean | null, route?: RouteSettings): boolean | undefined {
     const r = route ?? ParamsParser.currentRoute();
-    devLog(`key--->${key} defaultValue--->${show(given)} parameters--->${show(r?.query)}  arguments--->${show(r?.arguments)}`);
+    devLog(
+      `key--->${key} defaultValue--->${show(given)} parameters--->${show(r?.query)}  arguments--->${show(r?.arguments)}`,
+    );
     return ParamsParser.read(key, given, 'truth value', r, (q) => q === 'true');
   }
 

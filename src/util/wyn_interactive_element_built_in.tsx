@@ -4,7 +4,12 @@ import { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from '
 /** The toolkit's standard blue. */
 const LINK_BLUE = '#2196F3';
 
-export const LINK_STYLE: CSSProperties = { color: LINK_BLUE, textDecoration: 'underline', textDecorationColor: LINK_BLUE, cursor: 'pointer' };
+export const LINK_STYLE: CSSProperties = {
+  color: LINK_BLUE,
+  textDecoration: 'underline',
+  textDecorationColor: LINK_BLUE,
+  cursor: 'pointer',
+};
 
 /** A link of the rendered text: what a tap on any part of it hands on. */
 export interface LinkElement {
@@ -40,7 +45,11 @@ export class WynInteractiveElementBuiltIn {
   constructor(private readonly options: WynInteractiveElementOptions) {}
 
   matches(node: DOMNode): node is Element {
-    return node instanceof Element && WynInteractiveElementBuiltIn.supportedTags.has(node.name) && Object.prototype.hasOwnProperty.call(node.attribs, 'href');
+    return (
+      node instanceof Element &&
+      WynInteractiveElementBuiltIn.supportedTags.has(node.name) &&
+      Object.prototype.hasOwnProperty.call(node.attribs, 'href')
+    );
   }
 
   prepare(node: Element, children: ReactNode): LinkElement {

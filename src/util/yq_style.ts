@@ -26,8 +26,14 @@ const style = (color: Color, size: number, weight = 400, height = 1.3): TextStyl
   lineHeight: height,
 });
 
-const sized = (size: number) => (color: Color, o: StyleOpts = {}) => style(color, size, o.fontWeight, o.height);
-const medium = (size: number) => (color: Color, o: { height?: number } = {}) => style(color, size, 500, o.height);
+const sized =
+  (size: number) =>
+  (color: Color, o: StyleOpts = {}) =>
+    style(color, size, o.fontWeight, o.height);
+const medium =
+  (size: number) =>
+  (color: Color, o: { height?: number } = {}) =>
+    style(color, size, 500, o.height);
 
 /** The app's text styles by size and weight. */
 export const YQTextStyle = {

@@ -18,7 +18,10 @@ import { isKnownRoute } from '../route_names';
 import { SigningStrategyPage } from '../routes_placeholders';
 import type { GlobalData } from '../data/global_data';
 import { LoadImage } from '../widget/load_image';
-import { AlipayIncomeDetailPageTheme_Light, type AlipayIncomeDetailPageTheme } from '../page/wallet/theme/alipay_income_detail_page_theme';
+import {
+  AlipayIncomeDetailPageTheme_Light,
+  type AlipayIncomeDetailPageTheme,
+} from '../page/wallet/theme/alipay_income_detail_page_theme';
 
 export const SP_APP_PLATFORM_UUID = 'SP_APP_PLATFORM_UUID';
 export const SP_IS_ORDER_SUCCESS_NEED_TIPS = 'SP_IS_ORDER_SUCCESS_NEED_TIPS';
@@ -46,7 +49,10 @@ export class YQUntil {
 
   /** The message's text for 2 seconds, centred unless the caller names another place. */
   static yqShowToast(message: unknown, opts: { alignment?: ToastPosition; position?: ToastPosition } = {}): void {
-    Overlay.showToast(messageText(message), { durationMs: 2000, position: opts.alignment ?? opts.position ?? 'center' });
+    Overlay.showToast(messageText(message), {
+      durationMs: 2000,
+      position: opts.alignment ?? opts.position ?? 'center',
+    });
   }
 
   static isLiteMode(): boolean {
@@ -87,7 +93,8 @@ export class YQUntil {
     notice.hasShown = true;
     const style = YQTextStyle.fontSize16Style(BLUE);
     const items: AlterItem[] = [];
-    if (notice.forceToRedirect !== true) items.push(new AlterItem('我知道了', style, () => Nav.back(), { countDown: notice.countdown }));
+    if (notice.forceToRedirect !== true)
+      items.push(new AlterItem('我知道了', style, () => Nav.back(), { countDown: notice.countdown }));
     for (const r of notice.redirections ?? []) {
       const route = r.appDirectPage ?? '';
       items.push(
@@ -97,7 +104,9 @@ export class YQUntil {
         }),
       );
     }
-    void DialogManager.getInstance().append('system_notice', () => YQAlertDialog.showAlert({ title: notice.title, desc: notice.content, alterItems: items }));
+    void DialogManager.getInstance().append('system_notice', () =>
+      YQAlertDialog.showAlert({ title: notice.title, desc: notice.content, alterItems: items }),
+    );
   }
 
   /** The tip after a paid purchase, unless the user switched it off with "不再提示". */
@@ -132,8 +141,10 @@ export class YQUntil {
       user.zftMobile = reply.mobile;
     }
     const appName = CURRENT_COMPANY.appName;
-    const later = (text: string) => new AlterItem(text, YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), () => Nav.back());
-    const go = (text: string, open: () => unknown) => new AlterItem(text, YQTextStyle.fontSize16Style(BLUE), () => void open());
+    const later = (text: string) =>
+      new AlterItem(text, YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), () => Nav.back());
+    const go = (text: string, open: () => unknown) =>
+      new AlterItem(text, YQTextStyle.fontSize16Style(BLUE), () => void open());
     let notice: { title: string; desc: string; items: AlterItem[] } | undefined;
     if (status === 0 || status === 5) {
       notice = {
@@ -151,7 +162,10 @@ export class YQUntil {
       notice = {
         title: '温馨提示',
         desc: '您的提现至支付宝功能还需完成最后一步：前往支付宝完成签约。为保障您的提现功能正常，请主动前往支付宝完成签约。',
-        items: [later('我知道了'), go('查看攻略', () => Nav.off(createElement(SigningStrategyPage, { state: NOT_ALIPAY_SIGN })))],
+        items: [
+          later('我知道了'),
+          go('查看攻略', () => Nav.off(createElement(SigningStrategyPage, { state: NOT_ALIPAY_SIGN }))),
+        ],
       };
     }
     if (!notice) return false;
@@ -206,19 +220,45 @@ export class YQUntil {
    * The month sheet of the money-detail lists. "确定" hands the chosen time (the starting one when
    * no column was turned) to `onConfirm`, then closes; the close button only closes.
    */
-  static showDatePicker(_context: unknown, time: Date, theme: AlipayIncomeDetailPageTheme, onConfirm: (picked: Date) => void): void {
+  static showDatePicker(
+    _context: unknown,
+    time: Date,
+    theme: AlipayIncomeDetailPageTheme,
+    onConfirm: (picked: Date) => void,
+  ): void {
     const light = theme instanceof AlipayIncomeDetailPageTheme_Light;
     const textColor = light ? 0xff404040 : 0xfff0f0f0;
     const header = (current: Date) =>
       createElement(
         'div',
-        { style: { height: 80, margin: '0 20px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' } },
+        {
+          style: {
+            height: 80,
+            margin: '0 20px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          },
+        },
         createElement('div', { style: { height: 10, flexShrink: 0 } }),
         createElement('span', { style: YQTextStyle.fontSize16Style(textColor) }, '请选择时间'),
         createElement('div', { style: { height: 10, flexShrink: 0 } }),
         createElement(
           'div',
-          { 'data-testid': 'date-picker-current', style: { height: 28, width: '100%', justifyContent: 'center', boxSizing: 'border-box', borderBottom: `1px solid ${cssColor(PICKER_BLUE)}`, display: 'flex', alignItems: 'center', ...YQTextStyle.fontSize16Style(PICKER_BLUE) } },
+          {
+            'data-testid': 'date-picker-current',
+            style: {
+              height: 28,
+              width: '100%',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+              borderBottom: `1px solid ${cssColor(PICKER_BLUE)}`,
+              display: 'flex',
+              alignItems: 'center',
+              ...YQTextStyle.fontSize16Style(PICKER_BLUE),
+            },
+          },
           YQDateTimeExtension.timeFormat(current, { formatter: 'yyyy-MM' }),
         ),
       );

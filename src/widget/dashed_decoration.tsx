@@ -60,12 +60,27 @@ export class DashedDecoration {
   dashes(width: number, height: number): Dash[] {
     const dir = this.opts.direction ?? DashedDirection.all;
     const sides: Record<Exclude<DashedDirection, DashedDirection.all>, [Point, Point]> = {
-      [DashedDirection.top]: [{ x: 0, y: 0 }, { x: width, y: 0 }],
-      [DashedDirection.right]: [{ x: width, y: 0 }, { x: width, y: height }],
-      [DashedDirection.bottom]: [{ x: 0, y: height }, { x: width, y: height }],
-      [DashedDirection.left]: [{ x: 0, y: 0 }, { x: 0, y: height }],
+      [DashedDirection.top]: [
+        { x: 0, y: 0 },
+        { x: width, y: 0 },
+      ],
+      [DashedDirection.right]: [
+        { x: width, y: 0 },
+        { x: width, y: height },
+      ],
+      [DashedDirection.bottom]: [
+        { x: 0, y: height },
+        { x: width, y: height },
+      ],
+      [DashedDirection.left]: [
+        { x: 0, y: 0 },
+        { x: 0, y: height },
+      ],
     };
-    const chosen = dir === DashedDirection.all ? [DashedDirection.top, DashedDirection.right, DashedDirection.bottom, DashedDirection.left] : [dir];
+    const chosen =
+      dir === DashedDirection.all
+        ? [DashedDirection.top, DashedDirection.right, DashedDirection.bottom, DashedDirection.left]
+        : [dir];
     return chosen.flatMap((d) => dashedPath(...sides[d as Exclude<DashedDirection, DashedDirection.all>]));
   }
 
@@ -79,12 +94,31 @@ export class DashedDecoration {
 }
 
 /** A box of known size drawn with a dashed decoration. */
-export function DashedBox(p: { decoration: DashedDecoration; width: number; height: number; children?: ReactNode; style?: CSSProperties }) {
+export function DashedBox(p: {
+  decoration: DashedDecoration;
+  width: number;
+  height: number;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
   const { decoration: d, width, height } = p;
   const circle = d.opts.shape === 'circle';
   return (
-    <div style={{ position: 'relative', width, height, borderRadius: circle ? '50%' : d.opts.borderRadius, boxShadow: d.opts.boxShadow, ...p.style }}>
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
+    <div
+      style={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius: circle ? '50%' : d.opts.borderRadius,
+        boxShadow: d.opts.boxShadow,
+        ...p.style,
+      }}
+    >
+      <svg
+        width={width}
+        height={height}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}
+      >
         {d.dashes(width, height).map((s, i) => (
           <line key={i} x1={s.a.x} y1={s.a.y} x2={s.b.x} y2={s.b.y} stroke={cssColor(d.opts.color)} strokeWidth={1} />
         ))}

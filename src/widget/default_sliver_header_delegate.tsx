@@ -3,7 +3,14 @@ import { NestedPinned, useNestedOffset } from './extended_nested_scroll_view/ext
 
 /** A header of a scrolling page: a fixed child, or one built from how far it has shrunk. */
 export class DefaultSliverHeaderDelegate {
-  constructor(readonly opts: { child?: ReactNode; maxHeight: number; minHeight: number; builder?: (shrinkOffset: number) => ReactNode }) {}
+  constructor(
+    readonly opts: {
+      child?: ReactNode;
+      maxHeight: number;
+      minHeight: number;
+      builder?: (shrinkOffset: number) => ReactNode;
+    },
+  ) {}
   get maxExtent(): number {
     return this.opts.maxHeight;
   }
@@ -16,7 +23,15 @@ export class DefaultSliverHeaderDelegate {
 }
 
 /** Puts a header delegate into a nested scroll view's header, pinned or scrolling away. */
-export function SliverPersistentHeader({ delegate, pinned = false, pinnedTop = 0 }: { delegate: DefaultSliverHeaderDelegate; pinned?: boolean; pinnedTop?: number }) {
+export function SliverPersistentHeader({
+  delegate,
+  pinned = false,
+  pinnedTop = 0,
+}: {
+  delegate: DefaultSliverHeaderDelegate;
+  pinned?: boolean;
+  pinnedTop?: number;
+}) {
   const offset = useNestedOffset();
   const box = useRef<HTMLDivElement>(null);
   const top = box.current?.offsetTop ?? 0;
@@ -24,7 +39,12 @@ export function SliverPersistentHeader({ delegate, pinned = false, pinnedTop = 0
   if (pinned) {
     return (
       <NestedPinned top={pinnedTop}>
-        <div ref={box} style={{ height: Math.max(delegate.minExtent, delegate.maxExtent - shrink), overflow: 'hidden' }}>{delegate.build(shrink)}</div>
+        <div
+          ref={box}
+          style={{ height: Math.max(delegate.minExtent, delegate.maxExtent - shrink), overflow: 'hidden' }}
+        >
+          {delegate.build(shrink)}
+        </div>
       </NestedPinned>
     );
   }

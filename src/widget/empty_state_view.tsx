@@ -14,16 +14,43 @@ export interface EmptyStateOptions {
 }
 
 /** A page's empty state: the empty picture and the text under it. */
-export function EmptyStateView({ text, alignment = 'center', color, height = '100%', marginBottom = 0, marginTop = 120 }: EmptyStateOptions & { text?: string }) {
+export function EmptyStateView({
+  text,
+  alignment = 'center',
+  color,
+  height = '100%',
+  marginBottom = 0,
+  marginTop = 120,
+}: EmptyStateOptions & { text?: string }) {
   useObs(ThemeState.mode);
   if (!text) return <div className="empty-state" />;
   // Screen-wide, as tall as the parent allows by default, the margins inside that height.
   return (
-    <div className="empty-state" style={{ boxSizing: 'border-box', width: '100%', height, paddingTop: marginTop, paddingBottom: marginBottom }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: alignment, justifyContent: 'center', height: '100%', background: color !== undefined ? cssColor(color) : undefined }}>
-      <LoadImage source="user_sale_empty" width={40} height={40} />
-      <div style={{ height: 16 }} />
-      <span style={{ fontSize: 12, textAlign: 'center', color: cssColor(ThemeUtil.findColorByTheme([0xff777777, 0xff979797])) }}>{text}</span>
+    <div
+      className="empty-state"
+      style={{ boxSizing: 'border-box', width: '100%', height, paddingTop: marginTop, paddingBottom: marginBottom }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: alignment,
+          justifyContent: 'center',
+          height: '100%',
+          background: color !== undefined ? cssColor(color) : undefined,
+        }}
+      >
+        <LoadImage source="user_sale_empty" width={40} height={40} />
+        <div style={{ height: 16 }} />
+        <span
+          style={{
+            fontSize: 12,
+            textAlign: 'center',
+            color: cssColor(ThemeUtil.findColorByTheme([0xff777777, 0xff979797])),
+          }}
+        >
+          {text}
+        </span>
       </div>
     </div>
   );

@@ -1,19 +1,65 @@
 import { useThemeData } from '../theme/base_theme_mixin';
 import { cssColor, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
-import { GoodsImageItemTheme_Dark, GoodsImageItemTheme_Light, type GoodsImageItemTheme } from './theme/goods_image_item_theme';
+import {
+  GoodsImageItemTheme_Dark,
+  GoodsImageItemTheme_Light,
+  type GoodsImageItemTheme,
+} from './theme/goods_image_item_theme';
 
 const currentThemeList = () => [new GoodsImageItemTheme_Dark(), new GoodsImageItemTheme_Light()] as const;
 
 /** The goods picture tile of order, cart and sale rows, with the count band when above 1. */
-export function GoodsImageItem(p: { imageUrl?: string | null; count?: number | null; width?: number; height?: number; radius?: number; errorImage?: string; borderColor?: Color }) {
+export function GoodsImageItem(p: {
+  imageUrl?: string | null;
+  count?: number | null;
+  width?: number;
+  height?: number;
+  radius?: number;
+  errorImage?: string;
+  borderColor?: Color;
+}) {
   const theme = useThemeData<GoodsImageItemTheme>(currentThemeList);
   const { width = 60, height = 60, radius = 8 } = p;
   return (
-    <div className="goods-image-item" style={{ position: 'relative', width, height, borderRadius: radius, background: cssColor(theme.goodsImageBackground), border: `0.5px solid ${cssColor(p.borderColor ?? theme.goodsImageBorder)}`, overflow: 'hidden', flexShrink: 0, boxSizing: 'border-box' }}>
-      <LoadImage source={p.imageUrl ?? ''} width="100%" height="100%" fit="contain" placeholder="no_image" errorImage={p.errorImage ?? 'role_uploading'} />
+    <div
+      className="goods-image-item"
+      style={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius: radius,
+        background: cssColor(theme.goodsImageBackground),
+        border: `0.5px solid ${cssColor(p.borderColor ?? theme.goodsImageBorder)}`,
+        overflow: 'hidden',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+      }}
+    >
+      <LoadImage
+        source={p.imageUrl ?? ''}
+        width="100%"
+        height="100%"
+        fit="contain"
+        placeholder="no_image"
+        errorImage={p.errorImage ?? 'role_uploading'}
+      />
       {(p.count ?? 0) > 1 && (
-        <div className="goods-image-count" style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', background: cssColor(0x800d0d0d), borderRadius: `0 0 ${radius}px ${radius}px`, fontSize: 10, color: cssColor(0xfffffa9f), textAlign: 'center', lineHeight: 1.4 }}>
+        <div
+          className="goods-image-count"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: '100%',
+            background: cssColor(0x800d0d0d),
+            borderRadius: `0 0 ${radius}px ${radius}px`,
+            fontSize: 10,
+            color: cssColor(0xfffffa9f),
+            textAlign: 'center',
+            lineHeight: 1.4,
+          }}
+        >
           {'数量' + p.count}
         </div>
       )}

@@ -60,7 +60,12 @@ function imageProvider(name: string, opts: { isFile?: boolean } = {}): string {
 /** `url(...)` of `imageProvider`, for backgrounds. */
 const cssImage = (name: string, opts: { isFile?: boolean } = {}) => `url("${imageProvider(name, opts)}")`;
 
-const imgStyle = (p: { width?: number | string; height?: number | string; fit?: BoxFit; style?: CSSProperties }): CSSProperties => ({
+const imgStyle = (p: {
+  width?: number | string;
+  height?: number | string;
+  fit?: BoxFit;
+  style?: CSSProperties;
+}): CSSProperties => ({
   width: p.width,
   height: p.height,
   objectFit: p.fit ?? 'cover',
@@ -70,7 +75,10 @@ const imgStyle = (p: { width?: number | string; height?: number | string; fit?: 
 });
 
 /** Where an asset or file picture comes from right now, or undefined while a file is being read. */
-export function resolveAssetSource(source: string, opts: { isFile?: boolean; format?: ImageFormat; dark: boolean }): { file?: string; asset: string } {
+export function resolveAssetSource(
+  source: string,
+  opts: { isFile?: boolean; format?: ImageFormat; dark: boolean },
+): { file?: string; asset: string } {
   const path = getImgPath(source, opts.format);
   if (opts.dark || opts.isFile) return { file: opts.isFile ? source : ThemeUtil.skinPathPrefix + path, asset: path };
   return { asset: path };
@@ -85,11 +93,15 @@ function useStoredFileUrl(path: string | undefined, known: string | undefined): 
     let made: string | undefined;
     void AppFiles.get()
       .read(path)
-      .then((bytes) => {
-        if (!live) return;
-        if (bytes && typeof URL.createObjectURL === 'function') made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setState({ path, url: made, done: true });
-      }, () => live && setState({ path, done: true }));
+      .then(
+        (bytes) => {
+          if (!live) return;
+          if (bytes && typeof URL.createObjectURL === 'function')
+            made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+          setState({ path, url: made, done: true });
+        },
+        () => live && setState({ path, done: true }),
+      );
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
@@ -99,7 +111,17 @@ function useStoredFileUrl(path: string | undefined, known: string | undefined): 
   return state.path === path ? state : { done: false };
 }
 
-function _LoadAssetImage(p: { source: string; width?: number | string; height?: number | string; fit?: BoxFit; format?: ImageFormat; isFile?: boolean; style?: CSSProperties; className?: string; alt?: string }) {
+function _LoadAssetImage(p: {
+  source: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: BoxFit;
+  format?: ImageFormat;
+  isFile?: boolean;
+  style?: CSSProperties;
+  className?: string;
+  alt?: string;
+}) {
   const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
   useObs(ThemeUtil.skinFiles.version);
   const where = resolveAssetSource(p.source, { isFile: p.isFile, format: p.format, dark });
@@ -108,15 +130,40 @@ function _LoadAssetImage(p: { source: string; width?: number | string; height?: 
   const stored = useStoredFileUrl(p.isFile && !indexed ? where.file : undefined, indexed);
   const src = indexed ?? stored.url ?? (stored.done ? assetUrl(where.asset) : undefined);
   if (!src) return <div className={p.className} style={imgStyle(p)} />;
-  return <img className={p.className} alt={p.alt ?? ''} src={src} data-source={p.source} draggable={false} style={imgStyle(p)} />;
+  return (
+    <img
+      className={p.className}
+      alt={p.alt ?? ''}
+      src={src}
+      data-source={p.source}
+      draggable={false}
+      style={imgStyle(p)}
+    />
+  );
 }
 
-function NetworkImage(p: { src: string; width?: number | string; height?: number | string; fit?: BoxFit; placeholder: ReactElement; error: ReactElement; style?: CSSProperties; className?: string; alt?: string }) {
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'done' | 'failed' }>({ src: p.src, status: 'loading' });
+function NetworkImage(p: {
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: BoxFit;
+  placeholder: ReactElement;
+  error: ReactElement;
+  style?: CSSProperties;
+  className?: string;
+  alt?: string;
+}) {
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'done' | 'failed' }>({
+    src: p.src,
+    status: 'loading',
+  });
   const status = state.src === p.src ? state.status : 'loading';
   if (status === 'failed') return p.error;
   return (
-    <div style={{ position: 'relative', width: p.width, height: p.height, flexShrink: 0, ...p.style }} className={p.className}>
+    <div
+      style={{ position: 'relative', width: p.width, height: p.height, flexShrink: 0, ...p.style }}
+      className={p.className}
+    >
       {status === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{p.placeholder}</div>}
       <img
         alt={p.alt ?? ''}
@@ -132,16 +179,70 @@ function NetworkImage(p: { src: string; width?: number | string; height?: number
 
 /** The app's one picture view: asset name or path, skinned copy, stored file or network picture. */
 export function LoadImage(props: LoadImageProps) {
-  const { width, height, fit = 'cover', placeholder = 'no_image', errorImage, isFile = false, format = ImageFormat.png } = props;
+  const {
+    width,
+    height,
+    fit = 'cover',
+    placeholder = 'no_image',
+    errorImage,
+    isFile = false,
+    format = ImageFormat.png,
+  } = props;
   const source = props.source ?? '';
   const isRemote = source.startsWith('blob:') || isWebAddress(source);
   if (source !== '' && !isRemote) {
-    return <_LoadAssetImage source={source} width={width} height={height} fit={fit} format={format} isFile={isFile} style={props.style} className={props.className} alt={props.alt} />;
+    return (
+      <_LoadAssetImage
+        source={source}
+        width={width}
+        height={height}
+        fit={fit}
+        format={format}
+        isFile={isFile}
+        style={props.style}
+        className={props.className}
+        alt={props.alt}
+      />
+    );
   }
-  const placeholderView = <_LoadAssetImage source={placeholder} width={width ?? '100%'} height={height ?? '100%'} fit={fit} format={format} style={props.style} className={props.className} />;
-  const errorView = errorImage ? <_LoadAssetImage source={errorImage} width={width ?? '100%'} height={height ?? '100%'} fit={fit} format={format} style={props.style} className={props.className} /> : placeholderView;
+  const placeholderView = (
+    <_LoadAssetImage
+      source={placeholder}
+      width={width ?? '100%'}
+      height={height ?? '100%'}
+      fit={fit}
+      format={format}
+      style={props.style}
+      className={props.className}
+    />
+  );
+  const errorView = errorImage ? (
+    <_LoadAssetImage
+      source={errorImage}
+      width={width ?? '100%'}
+      height={height ?? '100%'}
+      fit={fit}
+      format={format}
+      style={props.style}
+      className={props.className}
+    />
+  ) : (
+    placeholderView
+  );
   if (source === '' || !isLoadableRemote(source)) return errorView;
-  return <NetworkImage src={source} width={width} height={height} fit={fit} placeholder={placeholderView} error={errorView} style={props.style} className={props.className} alt={props.alt} />;
+  return (
+    <NetworkImage
+      src={source}
+      width={width}
+      height={height}
+      fit={fit}
+      placeholder={placeholderView}
+      error={errorView}
+      style={props.style}
+      className={props.className}
+      alt={props.alt}
+    />
+  );
 }
 
 LoadImage.getImgPath = getImgPath;

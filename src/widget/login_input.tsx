@@ -47,39 +47,67 @@ export function applyInput(raw: string, formatters: InputFormatter[] = [], maxCh
 export function LoginInput(p: LoginInputProps) {
   const text = useObs(p.controller);
   const dark = useIsDarkMode();
-  const { maxChars = 100, innerPadding = 10, containerHeight = 46, enable = true, inputTextColor = 0xffffffff, errorTextColor = 0xffff2e16 } = p;
+  const {
+    maxChars = 100,
+    innerPadding = 10,
+    containerHeight = 46,
+    enable = true,
+    inputTextColor = 0xffffffff,
+    errorTextColor = 0xffff2e16,
+  } = p;
   const placeholderClass = 'login-input-' + String(p.placeholderStyle.color ?? '').replace(/[^a-z0-9]/gi, '');
   return (
-    <TextFieldContainer width={p.containerWidth} height={containerHeight} margin={p.margin ?? '24px 0 0 0'} lineColor={p.lineColor} child={
-      <>
-        {p.lefWidget ?? (p.icon ? <LoadImage source={p.icon} width={18} height={18} /> : null)}
-        <div style={{ width: innerPadding, flexShrink: 0 }} />
-        <style>{`.${placeholderClass}::placeholder{color:${p.placeholderStyle.color ?? 'inherit'};font-size:${p.placeholderStyle.fontSize ?? 16}px}`}</style>
-        <input
-          className={'login-input ' + placeholderClass}
-          ref={(el) => {
-            if (p.focusNode) p.focusNode.element = el;
-          }}
-          type={p.secureTextEntry ? 'password' : 'text'}
-          inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
-          value={text}
-          placeholder={p.placeholder}
-          maxLength={maxChars}
-          disabled={!enable}
-          autoFocus={p.autoFocus}
-          autoCorrect="off"
-          onChange={(e) => {
-            const next = applyInput(e.target.value, p.inputFormatters, maxChars);
-            p.controller.text = next;
-            p.onTextChange?.(next);
-          }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: cssColor(inputTextColor), caretColor: dark ? cssColor(0x90ffffff) : '#000000', padding: 0 }}
-        />
-        {p.errorText ? (
-          <span className="login-input-error" style={{ position: 'absolute', left: 0, bottom: -4, fontSize: 12, color: cssColor(errorTextColor) }}>{p.errorText}</span>
-        ) : null}
-        {p.rightWidget}
-      </>
-    } />
+    <TextFieldContainer
+      width={p.containerWidth}
+      height={containerHeight}
+      margin={p.margin ?? '24px 0 0 0'}
+      lineColor={p.lineColor}
+      child={
+        <>
+          {p.lefWidget ?? (p.icon ? <LoadImage source={p.icon} width={18} height={18} /> : null)}
+          <div style={{ width: innerPadding, flexShrink: 0 }} />
+          <style>{`.${placeholderClass}::placeholder{color:${p.placeholderStyle.color ?? 'inherit'};font-size:${p.placeholderStyle.fontSize ?? 16}px}`}</style>
+          <input
+            className={'login-input ' + placeholderClass}
+            ref={(el) => {
+              if (p.focusNode) p.focusNode.element = el;
+            }}
+            type={p.secureTextEntry ? 'password' : 'text'}
+            inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
+            value={text}
+            placeholder={p.placeholder}
+            maxLength={maxChars}
+            disabled={!enable}
+            autoFocus={p.autoFocus}
+            autoCorrect="off"
+            onChange={(e) => {
+              const next = applyInput(e.target.value, p.inputFormatters, maxChars);
+              p.controller.text = next;
+              p.onTextChange?.(next);
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 16,
+              color: cssColor(inputTextColor),
+              caretColor: dark ? cssColor(0x90ffffff) : '#000000',
+              padding: 0,
+            }}
+          />
+          {p.errorText ? (
+            <span
+              className="login-input-error"
+              style={{ position: 'absolute', left: 0, bottom: -4, fontSize: 12, color: cssColor(errorTextColor) }}
+            >
+              {p.errorText}
+            </span>
+          ) : null}
+          {p.rightWidget}
+        </>
+      }
+    />
   );
 }

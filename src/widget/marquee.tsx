@@ -3,7 +3,8 @@ import { YQStringExtension } from '../util/yq_extension';
 import type { TextStyle } from '../util/yq_style';
 import { MARQUEE_PAUSE_MS, marqueeDuration, marqueeOffset } from './marquee_logic';
 
-const measureWidth = (text: string, style: TextStyle) => YQStringExtension.calcTextSize(text, style, Number.MAX_SAFE_INTEGER).width;
+const measureWidth = (text: string, style: TextStyle) =>
+  YQStringExtension.calcTextSize(text, style, Number.MAX_SAFE_INTEGER).width;
 
 /** One line that runs right to left when wider than its box, then jumps back and pauses a second. */
 export function Marquee(p: { text: string; containerWidth: number; textStyle: TextStyle; speedFactor?: number }) {

@@ -39,7 +39,14 @@ function boxStyle(i: number): CSSProperties {
 }
 
 /** Six boxes that fill with a dot per digit, over an invisible digits-only field. */
-export function PasswordInputText(p: { onChanged: (text: string) => void; controller: TextEditingController; focusNode: FocusNode; textStyle?: TextStyle; type?: PasswordInputType; inputController?: PasswordInputTextController }) {
+export function PasswordInputText(p: {
+  onChanged: (text: string) => void;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  textStyle?: TextStyle;
+  type?: PasswordInputType;
+  inputController?: PasswordInputTextController;
+}) {
   const [dots, setDots] = useState(0);
   // The field follows the owner's controller (a clear empties it); the dots follow the field only.
   const text = useObs(p.controller);
@@ -47,8 +54,14 @@ export function PasswordInputText(p: { onChanged: (text: string) => void; contro
   void started;
   const input = useRef<HTMLInputElement>(null);
   return (
-    <div className="password-input" style={{ background: '#302C2C', display: 'flex', justifyContent: 'center' }} onClick={() => p.focusNode.requestFocus()}>
-      <div style={{ position: 'relative', width: 240, background: '#302C2C', display: 'flex', justifyContent: 'center' }}>
+    <div
+      className="password-input"
+      style={{ background: '#302C2C', display: 'flex', justifyContent: 'center' }}
+      onClick={() => p.focusNode.requestFocus()}
+    >
+      <div
+        style={{ position: 'relative', width: 240, background: '#302C2C', display: 'flex', justifyContent: 'center' }}
+      >
         <div style={{ display: 'flex' }}>
           {Array.from({ length: 6 }, (_, i) => (
             <div key={i} className="password-box" style={boxStyle(i)}>
@@ -73,7 +86,17 @@ export function PasswordInputText(p: { onChanged: (text: string) => void; contro
             p.onChanged(c.kept);
             if (c.closeKeyboard) p.focusNode.unfocus();
           }}
-          style={{ position: 'absolute', inset: 0, opacity: 0, color: 'transparent', caretColor: 'transparent', border: 'none', background: 'transparent', width: '100%', height: '100%' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: 0,
+            color: 'transparent',
+            caretColor: 'transparent',
+            border: 'none',
+            background: 'transparent',
+            width: '100%',
+            height: '100%',
+          }}
         />
       </div>
     </div>

@@ -135,4 +135,3 @@ export function headerStatusFor(pull: PullStatus, controller: RefreshStatus): Re
 
 /** The refresher's grey, by mode. */
 export const refresherColor = () => ThemeUtil.findColorByTheme([0xff777777, 0xff979797]);
-

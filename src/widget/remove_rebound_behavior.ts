@@ -9,7 +9,9 @@ export class RemoveReboundBehavior {
   readonly style: CSSProperties = { overscrollBehavior: 'none' };
   /** Style for a vertical scroll container. */
   scrollStyle(axis: 'vertical' | 'horizontal' = 'vertical'): CSSProperties {
-    return axis === 'vertical' ? { ...this.style, overflowY: 'auto', overflowX: 'hidden' } : { ...this.style, overflowX: 'auto', overflowY: 'hidden' };
+    return axis === 'vertical'
+      ? { ...this.style, overflowY: 'auto', overflowX: 'hidden' }
+      : { ...this.style, overflowX: 'auto', overflowY: 'hidden' };
   }
   /** The app-wide rule, for the root's stylesheet. */
   readonly css = '.app-root, .app-root * { overscroll-behavior: none; }';

@@ -26,19 +26,70 @@ export function SettingTop(p: SettingTopProps) {
   const route = useRoute();
   const { showBack = true, showDivider = false } = p;
   const titleStyle = YQTextStyle.fontMediumSize18Style(p.titleColor ?? theme.settingTopTitle);
-  const rowHeight = p.rightWidget ? 24 : YQStringExtension.calcTextSize(p.title.split('\n')[0], titleStyle, Number.POSITIVE_INFINITY).height;
+  const rowHeight = p.rightWidget
+    ? 24
+    : YQStringExtension.calcTextSize(p.title.split('\n')[0], titleStyle, Number.POSITIVE_INFINITY).height;
   const back = () => (p.onBack ? p.onBack() : Nav.back(false, { id: route?.navigatorId }));
   return (
     <div className="setting-top" style={{ position: 'relative', height: 91, width: '100%', flexShrink: 0 }}>
-      <div style={{ height: 91, background: cssColor(p.bgColor ?? theme.settingTopBackground), padding: '0 12px 10px', boxSizing: 'border-box', display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ height: rowHeight, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          {showBack ? <LoadImage source="back_arrow" width={28} height={28} isFile={undefined} /> : <div style={{ width: 20 }} />}
-          <span className="setting-top-title" style={{ ...titleStyle, whiteSpace: 'nowrap' }}>{p.title}</span>
+      <div
+        style={{
+          height: 91,
+          background: cssColor(p.bgColor ?? theme.settingTopBackground),
+          padding: '0 12px 10px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <div
+          style={{
+            height: rowHeight,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          {showBack ? (
+            <LoadImage source="back_arrow" width={28} height={28} isFile={undefined} />
+          ) : (
+            <div style={{ width: 20 }} />
+          )}
+          <span className="setting-top-title" style={{ ...titleStyle, whiteSpace: 'nowrap' }}>
+            {p.title}
+          </span>
           {p.rightWidget ?? <div style={{ width: 20 }} />}
         </div>
       </div>
-      <div role="button" aria-label="back" data-testid="setting-top-back" style={{ position: 'absolute', left: 0, top: 0, width: 80, height: 91, background: 'transparent', cursor: 'pointer' }} onClick={back} />
-      {showDivider && <div className="setting-top-divider" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.5, background: cssColor(p.dividerColor ?? theme.settingTopDivider) }} />}
+      <div
+        role="button"
+        aria-label="back"
+        data-testid="setting-top-back"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 80,
+          height: 91,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+        onClick={back}
+      />
+      {showDivider && (
+        <div
+          className="setting-top-divider"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 0.5,
+            background: cssColor(p.dividerColor ?? theme.settingTopDivider),
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -7,12 +7,37 @@ import type { TextEditingController } from './text_editing_controller';
 const HINT_RULE = '.user-add-card-field::placeholder{color:#777777;font-size:16px;opacity:1}';
 
 /** A labelled row of the add-card form; each change calls onChanged without the text. */
-export function UserAddCardInput(p: { controller: TextEditingController; title: string; placeholder: string; maxLength: number; onChanged: () => void; enable?: boolean; endWidget?: ReactNode; inputFormatters?: InputFormatter[]; keyboardType?: 'text' | 'number' }) {
+export function UserAddCardInput(p: {
+  controller: TextEditingController;
+  title: string;
+  placeholder: string;
+  maxLength: number;
+  onChanged: () => void;
+  enable?: boolean;
+  endWidget?: ReactNode;
+  inputFormatters?: InputFormatter[];
+  keyboardType?: 'text' | 'number';
+}) {
   const text = useObs(p.controller);
   return (
-    <div className="user-add-card-input" style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #333333' }}>
+    <div
+      className="user-add-card-input"
+      style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #333333' }}
+    >
       <style>{HINT_RULE}</style>
-      <div style={{ width: 86, height: 52, display: 'flex', alignItems: 'center', fontSize: 16, color: '#CCCCCC', flexShrink: 0 }}>{p.title}</div>
+      <div
+        style={{
+          width: 86,
+          height: 52,
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: 16,
+          color: '#CCCCCC',
+          flexShrink: 0,
+        }}
+      >
+        {p.title}
+      </div>
       <input
         className="user-add-card-field"
         value={text}
@@ -24,7 +49,16 @@ export function UserAddCardInput(p: { controller: TextEditingController; title: 
           p.controller.text = applyInput(e.target.value, p.inputFormatters, p.maxLength);
           p.onChanged();
         }}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: '#FFFFFF', padding: 0 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          color: '#FFFFFF',
+          padding: 0,
+        }}
       />
       {p.endWidget}
     </div>

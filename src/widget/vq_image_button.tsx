@@ -1,17 +1,63 @@
 import type { ReactNode } from 'react';
 
 /** A picture with an optional count badge and red dot; a tap anywhere runs the action. */
-export function VQImageButton(p: { onTap: () => void; width: number; height: number; image: string; count?: number; showRedDot?: boolean; redDot?: ReactNode }) {
+export function VQImageButton(p: {
+  onTap: () => void;
+  width: number;
+  height: number;
+  image: string;
+  count?: number;
+  showRedDot?: boolean;
+  redDot?: ReactNode;
+}) {
   const count = p.count ?? 0;
   return (
-    <div role="button" className="vq-image-button" style={{ position: 'relative', width: p.width, height: p.height, cursor: 'pointer', flexShrink: 0 }} onClick={p.onTap}>
+    <div
+      role="button"
+      className="vq-image-button"
+      style={{ position: 'relative', width: p.width, height: p.height, cursor: 'pointer', flexShrink: 0 }}
+      onClick={p.onTap}
+    >
       <img alt="" src={p.image} width={p.width} height={p.height} style={{ display: 'block' }} draggable={false} />
       {count >= 1 && (
-        <div className="vq-image-button-count" style={{ position: 'absolute', top: 1, right: 10, minWidth: 16, height: 16, padding: '0 3px', boxSizing: 'border-box', background: '#F65240', borderRadius: 8, color: '#FFFFFF', fontSize: 13, lineHeight: 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          className="vq-image-button-count"
+          style={{
+            position: 'absolute',
+            top: 1,
+            right: 10,
+            minWidth: 16,
+            height: 16,
+            padding: '0 3px',
+            boxSizing: 'border-box',
+            background: '#F65240',
+            borderRadius: 8,
+            color: '#FFFFFF',
+            fontSize: 13,
+            lineHeight: 1.1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {count}
         </div>
       )}
-      {p.showRedDot && (p.redDot ?? <div className="vq-image-button-dot" style={{ position: 'absolute', top: 4, right: 5, width: 7, height: 7, borderRadius: 7, background: '#FF260D' }} />)}
+      {p.showRedDot &&
+        (p.redDot ?? (
+          <div
+            className="vq-image-button-dot"
+            style={{
+              position: 'absolute',
+              top: 4,
+              right: 5,
+              width: 7,
+              height: 7,
+              borderRadius: 7,
+              background: '#FF260D',
+            }}
+          />
+        ))}
     </div>
   );
 }

@@ -26,7 +26,14 @@ export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
     <div className="vq-scroll-with-bar" style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
       <div
         className="vq-scroll-column"
-        style={{ width: p.columnWidth, maxHeight: p.maxHeight, overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', flexShrink: 0 }}
+        style={{
+          width: p.columnWidth,
+          maxHeight: p.maxHeight,
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+          flexShrink: 0,
+        }}
         onScroll={(e) => {
           const el = e.currentTarget;
           e.stopPropagation();
@@ -38,7 +45,15 @@ export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
       <div style={{ width: 4, flexShrink: 0 }} />
       {p.flexibleSpace && <div style={{ flex: 1 }} />}
       <div className="vq-scroll-thumb-track" style={{ position: 'relative', minWidth: 3 }}>
-        <div data-align={align} style={{ position: 'absolute', right: 0, top: `${((align + 1) / 2) * 100}%`, transform: `translateY(-${((align + 1) / 2) * 100}%)` }}>
+        <div
+          data-align={align}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: `${((align + 1) / 2) * 100}%`,
+            transform: `translateY(-${((align + 1) / 2) * 100}%)`,
+          }}
+        >
           {p.bar}
         </div>
       </div>

@@ -26,7 +26,13 @@ export interface YQAppBarProps {
 function BackButton({ leading }: { leading?: ReactElement }) {
   const route = useRoute();
   return (
-    <div role="button" aria-label="back" className="app-bar-back" style={{ cursor: 'pointer', display: 'flex', alignItems: 'center' }} onClick={() => Nav.back(undefined, { id: route?.navigatorId })}>
+    <div
+      role="button"
+      aria-label="back"
+      className="app-bar-back"
+      style={{ cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      onClick={() => Nav.back(undefined, { id: route?.navigatorId })}
+    >
       {leading ?? <LoadImage source="back_arrow" width={20} height={28} fit="cover" />}
     </div>
   );
@@ -38,12 +44,34 @@ export function YQAppBar(p: YQAppBarProps) {
   const bg = p.backgroundColor !== undefined ? cssColor(p.backgroundColor) : undefined;
   if (p.titleText) {
     return (
-      <div className="yq-app-bar" style={{ height: 48, width: '100%', background: bg, backgroundImage: `url("${assetUrl('assets/images/home_nav_bg.png')}")`, backgroundSize: '100% 100%', position: 'relative', overflow: 'hidden' }}>
+      <div
+        className="yq-app-bar"
+        style={{
+          height: 48,
+          width: '100%',
+          background: bg,
+          backgroundImage: `url("${assetUrl('assets/images/home_nav_bg.png')}")`,
+          backgroundSize: '100% 100%',
+          position: 'relative',
+          overflow: 'hidden',
+        }}
+      >
         <div style={{ height: 50, display: 'flex', alignItems: 'flex-end' }}>
-          <div style={{ height: 40, width: '100%', display: 'flex', alignItems: 'center', backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")`, backgroundSize: '100% 100%' }}>
+          <div
+            style={{
+              height: 40,
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")`,
+              backgroundSize: '100% 100%',
+            }}
+          >
             {canPop && <BackButton leading={p.leading} />}
             {canPop && <div style={{ width: 10 }} />}
-            <span style={{ ...YQTextStyle.fontSize20Style(0xfffffd00), flex: 1, textAlign: 'center' }}>{p.titleText}</span>
+            <span style={{ ...YQTextStyle.fontSize20Style(0xfffffd00), flex: 1, textAlign: 'center' }}>
+              {p.titleText}
+            </span>
             <div />
           </div>
         </div>
@@ -51,7 +79,18 @@ export function YQAppBar(p: YQAppBarProps) {
     );
   }
   return (
-    <div className="yq-app-bar" style={{ height: 48, width: '100%', background: bg, display: 'flex', alignItems: 'center', padding: '0 4px', boxSizing: 'border-box' }}>
+    <div
+      className="yq-app-bar"
+      style={{
+        height: 48,
+        width: '100%',
+        background: bg,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 4px',
+        boxSizing: 'border-box',
+      }}
+    >
       {canPop && <BackButton leading={p.leading} />}
       {canPop && <div style={{ width: 5 }} />}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{p.title}</div>

@@ -62,10 +62,29 @@ export function YQBgContainer(p: YQBgContainerProps) {
     <div
       className={p.className}
       onClick={p.onClick}
-      style={{ ...bgContainerStyle(p), ...(p.alignment ? ALIGN[p.alignment] : {}), width: p.width, height: p.height, margin: p.margin, padding: p.padding, flexShrink: 0, ...p.style }}
+      style={{
+        ...bgContainerStyle(p),
+        ...(p.alignment ? ALIGN[p.alignment] : {}),
+        width: p.width,
+        height: p.height,
+        margin: p.margin,
+        padding: p.padding,
+        flexShrink: 0,
+        ...p.style,
+      }}
     >
       {p.child ?? p.children}
-      {p.foregroundDecoration && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: p.borderRadius ?? p.radius ?? 0, ...p.foregroundDecoration }} />}
+      {p.foregroundDecoration && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            borderRadius: p.borderRadius ?? p.radius ?? 0,
+            ...p.foregroundDecoration,
+          }}
+        />
+      )}
     </div>
   );
 }

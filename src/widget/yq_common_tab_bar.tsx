@@ -72,13 +72,40 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
                 p.onTap(i);
               }}
             >
-              <div style={{ height: 38, width: width / 4, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+              <div
+                style={{
+                  height: 38,
+                  width: width / 4,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
+              >
                 <div style={{ display: 'flex', alignItems: 'flex-start' }}>
                   {dot && <div style={{ width: 6 }} />}
-                  <span className="tab-label" data-selected={selected} style={{ fontSize: 14, lineHeight: 1.0, fontWeight: selected ? (p.selectedWeight ?? 700) : 400, color: cssColor(selected ? (p.selectedColor ?? 0xfffca000) : p.normalColor) }}>
+                  <span
+                    className="tab-label"
+                    data-selected={selected}
+                    style={{
+                      fontSize: 14,
+                      lineHeight: 1.0,
+                      fontWeight: selected ? (p.selectedWeight ?? 700) : 400,
+                      color: cssColor(selected ? (p.selectedColor ?? 0xfffca000) : p.normalColor),
+                    }}
+                  >
                     {title}
                   </span>
-                  {dot && <div className="tab-dot" style={{ width: 6, height: 6, borderRadius: 6, background: cssColor(p.redDotColor ?? 0xffff2e16) }} />}
+                  {dot && (
+                    <div
+                      className="tab-dot"
+                      style={{
+                        width: 6,
+                        height: 6,
+                        borderRadius: 6,
+                        background: cssColor(p.redDotColor ?? 0xffff2e16),
+                      }}
+                    />
+                  )}
                 </div>
               </div>
             </RippleButton>

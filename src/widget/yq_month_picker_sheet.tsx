@@ -35,7 +35,10 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
     look.onConfirm?.(picked);
     close(picked);
   };
-  const columns = [model.leftList.map((label, i) => ({ label, value: String(i) })), model.middleList.map((label, i) => ({ label, value: String(i) }))];
+  const columns = [
+    model.leftList.map((label, i) => ({ label, value: String(i) })),
+    model.middleList.map((label, i) => ({ label, value: String(i) })),
+  ];
   const background = cssColor(look.backgroundColor ?? 0xffffffff);
   const wheelStyle: Record<string, string> = { '--adm-color-background': background };
   if (look.columnsHeight !== undefined) wheelStyle['--height'] = `${look.columnsHeight}px`;
@@ -43,8 +46,21 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
   if (look.itemFontSize !== undefined) wheelStyle['--item-font-size'] = `${look.itemFontSize}px`;
   if (look.textColor !== undefined) wheelStyle.color = cssColor(look.textColor);
   return (
-    <div className="month-picker-sheet" style={{ width: '100%', background, borderRadius: '8px 8px 0 0', overflow: 'hidden' }} onClick={(e) => e.stopPropagation()}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: look.titleHeight ?? 44, padding: '0 16px', fontSize: 15 }}>
+    <div
+      className="month-picker-sheet"
+      style={{ width: '100%', background, borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          height: look.titleHeight ?? 44,
+          padding: '0 16px',
+          fontSize: 15,
+        }}
+      >
         <span role="button" style={{ color: '#979797', display: 'flex', cursor: 'pointer' }} onClick={() => close()}>
           {look.cancel ?? '取消'}
         </span>
@@ -73,7 +89,15 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
  * Opens the year-and-month sheet; resolves with the chosen time, none when cancelled. A look
  * without a title shows none in the bar.
  */
-export function showYQMonthPicker(initial: Date = new Date(), title: string | YQMonthPickerLook = '请选择时间'): Promise<Date | undefined> {
-  const sheet = typeof title === 'string' ? <MonthPickerSheet initial={initial} title={title} /> : <MonthPickerSheet initial={initial} look={title} />;
+export function showYQMonthPicker(
+  initial: Date = new Date(),
+  title: string | YQMonthPickerLook = '请选择时间',
+): Promise<Date | undefined> {
+  const sheet =
+    typeof title === 'string' ? (
+      <MonthPickerSheet initial={initial} title={title} />
+    ) : (
+      <MonthPickerSheet initial={initial} look={title} />
+    );
   return Nav.bottomSheet<Date>(sheet);
 }

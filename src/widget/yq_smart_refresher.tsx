@@ -3,7 +3,14 @@ import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { YQTextStyle } from '../util/yq_style';
-import { headerStatusFor, loadFooterText, refreshHeaderText, refresherColor, type RefreshController, type RefreshStatus } from './refresh_controller';
+import {
+  headerStatusFor,
+  loadFooterText,
+  refreshHeaderText,
+  refresherColor,
+  type RefreshController,
+  type RefreshStatus,
+} from './refresh_controller';
 
 export { headerStatusFor, refresherColor };
 
@@ -12,13 +19,18 @@ const ICON: Record<RefreshStatus, string> = { idle: '↓', canRefresh: '↻', re
 function Header({ status }: { status: RefreshStatus }) {
   const style = YQTextStyle.fontSize12Style(refresherColor());
   return (
-    <div className="refresher-header" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}>
+    <div
+      className="refresher-header"
+      style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}
+    >
       {status === 'refreshing' ? (
         <SpinLoading style={{ '--size': '20px', '--color': style.color } as never} />
       ) : (
         <span style={{ ...style, fontSize: 16 }}>{ICON[status]}</span>
       )}
-      <span className="refresher-header-text" style={style}>{refreshHeaderText(status)}</span>
+      <span className="refresher-header-text" style={style}>
+        {refreshHeaderText(status)}
+      </span>
     </div>
   );
 }
@@ -50,14 +62,26 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
     if (!(await done)) throw new Error('load failed');
   };
   return (
-    <PullToRefresh onRefresh={refresh} headHeight={60} threshold={60} completeDelay={600} renderText={(s) => <Header status={headerStatusFor(s, header)} />}>
+    <PullToRefresh
+      onRefresh={refresh}
+      headHeight={60}
+      threshold={60}
+      completeDelay={600}
+      renderText={(s) => <Header status={headerStatusFor(s, header)} />}
+    >
       {child}
       {onLoading && (
         <InfiniteScroll loadMore={loadMore} hasMore={controller.hasMore && header !== 'refreshing'} threshold={60}>
           {(_hasMore, failed, retry) => (
-            <div className="refresher-footer" style={{ height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }} onClick={() => failed && retry()}>
+            <div
+              className="refresher-footer"
+              style={{ height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}
+              onClick={() => failed && retry()}
+            >
               <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
-                <span className="refresher-footer-text" style={textStyle}>{loadFooterText(failed ? 'failed' : footer, noMoreText)}</span>
+                <span className="refresher-footer-text" style={textStyle}>
+                  {loadFooterText(failed ? 'failed' : footer, noMoreText)}
+                </span>
               </div>
             </div>
           )}

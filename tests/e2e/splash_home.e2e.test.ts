@@ -33,8 +33,16 @@ describe('first start in a phone-sized browser', () => {
     expect(await skip.textContent()).toMatch(/^\d \| 跳过$/);
     await skip.click();
     await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
-    const tabs = await page.locator('[data-testid^="home-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(tabs).toEqual(['home-tab-GoodsList', 'home-tab-ServerGoods', 'home-tab-RoleSale', 'home-tab-Order', 'home-tab-Mine']);
+    const tabs = await page
+      .locator('[data-testid^="home-tab-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(tabs).toEqual([
+      'home-tab-GoodsList',
+      'home-tab-ServerGoods',
+      'home-tab-RoleSale',
+      'home-tab-Order',
+      'home-tab-Mine',
+    ]);
     const prefs = await page.evaluate(() => ({ ...localStorage }));
     expect(prefs['wyn.pref.SP_IS_PROTOCOL_SHOWN']).toContain('true');
     expect(prefs['wyn.pref.SP_IS_PERMISSION_ENABLE']).toContain('false');
@@ -72,7 +80,9 @@ describe('app upgrade', () => {
     expect(await dialog.textContent()).toContain('100%');
     await dialog.getByText('立即安装').click();
     await expect.poll(() => app!.server.standIn.state.nativeCalls.map((c) => c.method)).toContain('installApk');
-    expect(app.server.standIn.state.nativeCalls.find((c) => c.method === 'installApk')?.args).toEqual({ path: '/external/wyn_upgrade.apk' });
+    expect(app.server.standIn.state.nativeCalls.find((c) => c.method === 'installApk')?.args).toEqual({
+      path: '/external/wyn_upgrade.apk',
+    });
     await dialog.getByText('取消更新').click();
     await dialog.waitFor({ state: 'detached' });
   });

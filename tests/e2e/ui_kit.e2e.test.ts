@@ -15,7 +15,9 @@ type PNG_PIXEL = [number, number, number, number];
 /** One pixel of a screenshot (8-bit RGB or RGBA, any row filter). */
 function readPixel(png: Buffer, x: number, y: number): PNG_PIXEL {
   let at = 8;
-  let width = 0, height = 0, channels = 4;
+  let width = 0,
+    height = 0,
+    channels = 4;
   const idat: Buffer[] = [];
   while (at < png.length) {
     const len = png.readUInt32BE(at);
@@ -39,7 +41,9 @@ function readPixel(png: Buffer, x: number, y: number): PNG_PIXEL {
       const a = i >= channels ? line[i - channels] : 0;
       const b = prev ? prev[i] : 0;
       const c = prev && i >= channels ? prev[i - channels] : 0;
-      const pa = Math.abs(b - c), pb = Math.abs(a - c), pc = Math.abs(a + b - 2 * c);
+      const pa = Math.abs(b - c),
+        pb = Math.abs(a - c),
+        pc = Math.abs(a + b - 2 * c);
       const add = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
       line[i] = (line[i] + add) & 0xff;
     }
@@ -63,7 +67,10 @@ async function openPreview(): Promise<Page> {
 
 async function toLight(page: Page) {
   await page.getByTestId('toggle-theme').click();
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=kit-preview]')!).backgroundColor === 'rgb(245, 245, 245)');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid=kit-preview]')!).backgroundColor === 'rgb(245, 245, 245)',
+  );
 }
 
 describe('the UI kit in a phone-sized browser', () => {
@@ -117,7 +124,12 @@ describe('the UI kit in a phone-sized browser', () => {
     await expect.poll(async () => (await page.getByTestId('pinned-bar').boundingBox())!.y).toBe(0);
     // The pinned bar's colour at the top of the screen; the title bar has scrolled away.
     expect(await pixel(page, 3, 30)).toEqual(mode === 'dark' ? [58, 42, 16, 255] : [255, 231, 176, 255]);
-    expect(await page.getByText('全部 · 第 1 行').boundingBox().then((b) => (b ? b.y : -1))).toBeLessThan(0);
+    expect(
+      await page
+        .getByText('全部 · 第 1 行')
+        .boundingBox()
+        .then((b) => (b ? b.y : -1)),
+    ).toBeLessThan(0);
   });
 
   it('gives each tab its own list position under the collapsed header', async () => {

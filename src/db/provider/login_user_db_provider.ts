@@ -35,12 +35,18 @@ export class LoginUserDBProvider extends CommonDBProvider {
     return db.transaction((x) => {
       for (const row of x.query(`SELECT ${COLUMN_LIST} FROM ${TABLE} ORDER BY id`)) {
         if (row.isCurrentSelected === 0) continue;
-        x.change(`UPDATE ${TABLE} SET ${SET_LIST} WHERE "id" = ?`, [...rowValues({ ...row, isCurrentSelected: 0 }), row.id]);
+        x.change(`UPDATE ${TABLE} SET ${SET_LIST} WHERE "id" = ?`, [
+          ...rowValues({ ...row, isCurrentSelected: 0 }),
+          row.id,
+        ]);
       }
       const same = this.findRow(x, user.userName, user.userId);
       if (same) user.id = Number(same.id);
       const values = { ...user.toJson(), userToken: sealed } as Row;
-      return x.insert(`INSERT OR REPLACE INTO ${TABLE} (${COLUMN_LIST}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, rowValues(values));
+      return x.insert(
+        `INSERT OR REPLACE INTO ${TABLE} (${COLUMN_LIST}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+        rowValues(values),
+      );
     });
   }
 
@@ -52,18 +58,31 @@ export class LoginUserDBProvider extends CommonDBProvider {
 
   async queryCurrentLoginUser(): Promise<LoginUser | undefined> {
     const db = await this.getDataBase();
-    const rows = await db.query(`SELECT ${COLUMN_LIST} FROM ${TABLE} WHERE "isCurrentSelected" = ? ORDER BY id LIMIT 1`, [1]);
+    const rows = await db.query(
+      `SELECT ${COLUMN_LIST} FROM ${TABLE} WHERE "isCurrentSelected" = ? ORDER BY id LIMIT 1`,
+      [1],
+    );
     return rows.length ? this.fromRow(rows[0]) : undefined;
   }
 
-  async _queryLoginUser(database: AppDatabase, userName: string, userId: number | undefined): Promise<LoginUser | undefined> {
-    const rows = await database.query(`SELECT ${COLUMN_LIST} FROM ${TABLE} WHERE "userName" = ? AND "userId" = ? LIMIT 1`, [userName, userId ?? null]);
+  async _queryLoginUser(
+    database: AppDatabase,
+    userName: string,
+    userId: number | undefined,
+  ): Promise<LoginUser | undefined> {
+    const rows = await database.query(
+      `SELECT ${COLUMN_LIST} FROM ${TABLE} WHERE "userName" = ? AND "userId" = ? LIMIT 1`,
+      [userName, userId ?? null],
+    );
     return rows.length ? this.fromRow(rows[0]) : undefined;
   }
 
   /** An absent user id compares as NULL and so never matches: such an account adds a row each time. */
   private findRow(x: Executor, userName: string, userId: number | undefined): Row | undefined {
-    return x.query(`SELECT ${COLUMN_LIST} FROM ${TABLE} WHERE "userName" = ? AND "userId" = ? LIMIT 1`, [userName, userId ?? null])[0];
+    return x.query(`SELECT ${COLUMN_LIST} FROM ${TABLE} WHERE "userName" = ? AND "userId" = ? LIMIT 1`, [
+      userName,
+      userId ?? null,
+    ])[0];
   }
 
   private async fromRow(row: Row): Promise<LoginUser> {

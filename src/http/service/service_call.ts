@@ -28,7 +28,12 @@ async function send(method: Method, path: string, options: RequestOptions | unde
 }
 
 /** One request whose failure is the server's (or the client's) message text. */
-export async function textCall<T>(method: Method, path: string, read: ResultReader<T>, options?: RequestOptions): Promise<T> {
+export async function textCall<T>(
+  method: Method,
+  path: string,
+  read: ResultReader<T>,
+  options?: RequestOptions,
+): Promise<T> {
   let res: BaseApiResponse;
   try {
     res = await send(method, path, options);
@@ -44,7 +49,12 @@ export async function textCall<T>(method: Method, path: string, read: ResultRead
 }
 
 /** One request whose failure is the envelope's error record; local failures get code -1. */
-export async function recordCall<T>(method: Method, path: string, read: ResultReader<T>, options?: RequestOptions): Promise<T> {
+export async function recordCall<T>(
+  method: Method,
+  path: string,
+  read: ResultReader<T>,
+  options?: RequestOptions,
+): Promise<T> {
   let res: BaseApiResponse;
   try {
     res = await send(method, path, options);
@@ -77,7 +87,11 @@ export const Read = {
 
   /** A bare JSON array of records; `orEmpty` takes an absent result as the empty list. */
   list:
-    <R extends { toJson(): JsonObject }>(cls: RecordClass<R>, name: string, { orEmpty = false } = {}): ResultReader<R[]> =>
+    <R extends { toJson(): JsonObject }>(
+      cls: RecordClass<R>,
+      name: string,
+      { orEmpty = false } = {},
+    ): ResultReader<R[]> =>
     (result) =>
       orEmpty && (result === undefined || result === null) ? [] : readRecordList(cls, result, name),
 
@@ -91,7 +105,9 @@ export const Read = {
   /** An integer result; a real number is cut to its integer part. */
   int: (result: unknown): number => {
     if (typeof result !== 'number' || !Number.isFinite(result)) {
-      throw new TypeError(`expected an integer result, got ${result === undefined ? 'nothing' : JSON.stringify(result)}`);
+      throw new TypeError(
+        `expected an integer result, got ${result === undefined ? 'nothing' : JSON.stringify(result)}`,
+      );
     }
     return Math.trunc(result) || 0;
   },

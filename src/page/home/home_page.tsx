@@ -43,7 +43,9 @@ function tabLook(tab: BottomTab, g: GlobalData, serverLabel: Observable<string>)
     case BottomTab.GoodsList:
       return { label: '首页', icons: ICONS[tab], size: 22 };
     case BottomTab.ServerGoods:
-      return lite ? { label: '商品', icons: ICONS[BottomTab.GoodsList], size: 24 } : { label: serverLabel, icons: ICONS[tab], size: 24 };
+      return lite
+        ? { label: '商品', icons: ICONS[BottomTab.GoodsList], size: 24 }
+        : { label: serverLabel, icons: ICONS[tab], size: 24 };
     case BottomTab.RoleSale:
       return { icons: ICONS[tab], size: 44 };
     case BottomTab.Order:
@@ -67,7 +69,11 @@ function TabBodies({ logic }: { logic: HomeViewLogic }) {
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       {logic.shownTabList.map((tab, i) => (
-        <div key={tab} data-tab-body={BottomTab[tab]} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+        <div
+          key={tab}
+          data-tab-body={BottomTab[tab]}
+          style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+        >
           <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
         </div>
       ))}
@@ -84,18 +90,36 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
   useEffect(() => {
     performance.mark?.('wyn-home-tab');
     // Warm the image cache with every tab icon.
-    for (const pair of Object.values(ICONS)) for (const name of pair) new Image().src = LoadImage.imageProvider(name, { isFile: false });
+    for (const pair of Object.values(ICONS))
+      for (const name of pair) new Image().src = LoadImage.imageProvider(name, { isFile: false });
   }, []);
   const tabs = logic.shownTabList;
   return (
-    <div data-testid="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.pageColor) }}>
+    <div
+      data-testid="home-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(theme.pageColor),
+      }}
+    >
       <TabBodies logic={logic} />
       <CustomBottomAppBar
         color={theme.barColor}
         child={
           <YQBgContainer color={theme.barColor} height={56} style={{ display: 'flex' }}>
             {tabs.map((tab, i) => (
-              <BottomTabItem key={tab} tab={tab} look={tabLook(tab, logic.globalData, serverLabel)} index={logic.tabController.index} position={i} theme={theme} onTap={() => void logic.onBottomItemSelected(document, i)} />
+              <BottomTabItem
+                key={tab}
+                tab={tab}
+                look={tabLook(tab, logic.globalData, serverLabel)}
+                index={logic.tabController.index}
+                position={i}
+                theme={theme}
+                onTap={() => void logic.onBottomItemSelected(document, i)}
+              />
             ))}
           </YQBgContainer>
         }
@@ -103,4 +127,3 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
     </div>
   );
 }
-

@@ -22,7 +22,12 @@ import { isZftUnsignCoolingOff, ZftSignStatus } from '../../model/user_response'
 import { DialogManager } from '../../util/dialog_manager';
 import { YQUntil } from '../../util/yq_until';
 import { ContextExtension } from '../../util/yq_extension';
-import { AndroidAppUpdater, AppUpgradeState, plainHttpClient, type AppUpgradeDialogState } from '../../util/android_app_updater';
+import {
+  AndroidAppUpdater,
+  AppUpgradeState,
+  plainHttpClient,
+  type AppUpgradeDialogState,
+} from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { UserSigningService } from '../../http/service/user/user_signing_service';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
@@ -137,7 +142,9 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
 
   private _onTabSelected(): void {
     this.currentIndex.value = this.tabController.index.value;
-    CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_TAB_SHOWN, { data: this.shownTabList[this.currentIndex.value] }));
+    CommonEventBus._eventBus.fire(
+      DefaultEvent.generate(EVENT_TAB_SHOWN, { data: this.shownTabList[this.currentIndex.value] }),
+    );
   }
 
   /** A tap on a tab, through its guards; a tap while an earlier one is still being guarded is ignored. */
@@ -220,7 +227,12 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
   async onBackPressed(): Promise<boolean> {
     const tab = this.currentTab;
     if (tab === this.firstTab) return YQUntil.showExitApp();
-    const nestedId = tab === BottomTab.ServerGoods ? SERVER_GOODS_NAVIGATOR_ID : tab === BottomTab.RoleSale ? ROLE_SALE_NAVIGATOR_ID : undefined;
+    const nestedId =
+      tab === BottomTab.ServerGoods
+        ? SERVER_GOODS_NAVIGATOR_ID
+        : tab === BottomTab.RoleSale
+          ? ROLE_SALE_NAVIGATOR_ID
+          : undefined;
     const nested = nestedId === undefined ? undefined : Nav.nested(nestedId);
     if (nested?.canPop) nested.pop();
     else this.doBottomItemSelect(this.firstTab);
@@ -293,7 +305,8 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
       this.appUpdater = new AndroidAppUpdater(plainHttpClient(), info.installationPackageAddress);
       info.downloadLength = await this.appUpdater.queryDownloadLength();
       this.change(info, ViewStatus.success());
-      if (info.downloadLength > 0) void DialogManager.getInstance().append('app_upload', () => this._showUpgradeDialog(info));
+      if (info.downloadLength > 0)
+        void DialogManager.getInstance().append('app_upload', () => this._showUpgradeDialog(info));
     } catch (e) {
       console.log(`upgrade check: ${String(e)}`);
     }

@@ -13,7 +13,11 @@ import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { ProtocolDialog } from '../../widget/dialog/protocol_dialog';
 import { YQCommonTabBar, YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
-import { ExtendedNestedScrollView, NestedPinned, NestedTabBody } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
+import {
+  ExtendedNestedScrollView,
+  NestedPinned,
+  NestedTabBody,
+} from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
 import { KitPreviewTheme_Dark, KitPreviewTheme_Light, type KitPreviewTheme } from './theme/kit_preview_theme';
 
 const currentThemeList = () => [new KitPreviewTheme_Dark(), new KitPreviewTheme_Light()] as const;
@@ -30,7 +34,10 @@ export function KitPreviewPage() {
     </button>
   );
   return (
-    <div data-testid="kit-preview" style={{ position: 'absolute', inset: 0, background: cssColor(theme.pageBackground) }}>
+    <div
+      data-testid="kit-preview"
+      style={{ position: 'absolute', inset: 0, background: cssColor(theme.pageBackground) }}
+    >
       <ExtendedNestedScrollView
         pinnedHeaderSliverHeightBuilder={() => 38}
         onlyOneScrollInBody
@@ -38,11 +45,32 @@ export function KitPreviewPage() {
           <>
             <SettingTop title="组件预览" showBack={false} showDivider />
             <div style={{ display: 'flex', flexWrap: 'wrap', padding: 8, alignItems: 'center', gap: 8 }}>
-              {button('toggle-theme', '切换主题', () => void ThemeUtil.setCurrentThemeMode(ThemeUtil.isDarkMode ? VQThemeMode.LIGHT_MODE : VQThemeMode.DARK_MODE))}
-              {button('open-alert', '提示框', () =>
-                void YQAlertDialog.showAlert({ title: '温馨提示', desc: '确认要放弃付款吗？\n订单将在 15 分钟后关闭', alterItems: [AlterItem.plain('取消', () => Nav.back(false)), AlterItem.accent('确认', () => Nav.back(true), { countDown: 3 })] }),
+              {button(
+                'toggle-theme',
+                '切换主题',
+                () =>
+                  void ThemeUtil.setCurrentThemeMode(
+                    ThemeUtil.isDarkMode ? VQThemeMode.LIGHT_MODE : VQThemeMode.DARK_MODE,
+                  ),
               )}
-              {button('open-protocol', '隐私指引', () => void Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false }))}
+              {button(
+                'open-alert',
+                '提示框',
+                () =>
+                  void YQAlertDialog.showAlert({
+                    title: '温馨提示',
+                    desc: '确认要放弃付款吗？\n订单将在 15 分钟后关闭',
+                    alterItems: [
+                      AlterItem.plain('取消', () => Nav.back(false)),
+                      AlterItem.accent('确认', () => Nav.back(true), { countDown: 3 }),
+                    ],
+                  }),
+              )}
+              {button(
+                'open-protocol',
+                '隐私指引',
+                () => void Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false }),
+              )}
               <LoadImage source="back_arrow" width={28} height={28} />
               <LoadImage source="checkbox_confirm" width={28} height={28} />
             </div>
@@ -57,7 +85,17 @@ export function KitPreviewPage() {
             </NestedPinned>
             <NestedTabBody tabKey={tab}>
               {Array.from({ length: 40 }, (_, i) => (
-                <div key={`${tab}-${i}`} style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', color: cssColor(theme.rowText), borderBottom: `1px solid ${cssColor(theme.rowDivider)}` }}>
+                <div
+                  key={`${tab}-${i}`}
+                  style={{
+                    height: 56,
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: '0 16px',
+                    color: cssColor(theme.rowText),
+                    borderBottom: `1px solid ${cssColor(theme.rowDivider)}`,
+                  }}
+                >
                   {TABS[tab]} · 第 {i + 1} 行
                 </div>
               ))}

@@ -20,14 +20,36 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
   const agreed = useObs(logic.isAgreementConfirmed);
   const text = light ? 0xff404040 : 0xffdbdbdb;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: cssColor(text) }}>
-      <span role="checkbox" aria-checked={agreed} data-testid="login-agreement" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => logic.changeSubmitConfirmState()}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: cssColor(text) }}
+    >
+      <span
+        role="checkbox"
+        aria-checked={agreed}
+        data-testid="login-agreement"
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        onClick={() => logic.changeSubmitConfirmState()}
+      >
         <LoadImage source={agreed ? 'checkbox_confirm' : 'checkbox_normal'} width={14} height={14} />
         <span style={{ marginLeft: 4 }}>我已详细阅读并同意</span>
       </span>
-      <span role="link" data-testid="login-user-agreement" style={{ color: cssColor(0xfffca000), cursor: 'pointer' }} onClick={() => openWebPage(userAgreementUrl())}>用户协议</span>
+      <span
+        role="link"
+        data-testid="login-user-agreement"
+        style={{ color: cssColor(0xfffca000), cursor: 'pointer' }}
+        onClick={() => openWebPage(userAgreementUrl())}
+      >
+        用户协议
+      </span>
       <span>和</span>
-      <span role="link" data-testid="login-privacy" style={{ color: cssColor(0xfffca000), cursor: 'pointer' }} onClick={() => openWebPage(userPrivacyUrl())}>隐私条款</span>
+      <span
+        role="link"
+        data-testid="login-privacy"
+        style={{ color: cssColor(0xfffca000), cursor: 'pointer' }}
+        onClick={() => openWebPage(userPrivacyUrl())}
+      >
+        隐私条款
+      </span>
     </div>
   );
 }
@@ -49,16 +71,42 @@ export function LoginPage() {
         const code = type === LOGIN_TYPE_CODE;
         l.onUnfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
         return (
-          <div className="login-page" data-testid="login-page" style={{ position: 'absolute', inset: 0, backgroundImage: LoadImage.cssImage('bg'), backgroundSize: 'cover', backgroundColor: light ? '#F5F5F5' : '#141414', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 36px', boxSizing: 'border-box', overflowY: 'auto' }}>
+          <div
+            className="login-page"
+            data-testid="login-page"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              backgroundImage: LoadImage.cssImage('bg'),
+              backgroundSize: 'cover',
+              backgroundColor: light ? '#F5F5F5' : '#141414',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: '0 36px',
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+            }}
+          >
             {isDefault() && (
-              <div role="button" aria-label="close" data-testid="login-close" style={{ alignSelf: 'flex-start', marginTop: 44, marginLeft: -20, cursor: 'pointer' }} onClick={() => Nav.back()}>
+              <div
+                role="button"
+                aria-label="close"
+                data-testid="login-close"
+                style={{ alignSelf: 'flex-start', marginTop: 44, marginLeft: -20, cursor: 'pointer' }}
+                onClick={() => Nav.back()}
+              >
                 <LoadImage source="ic_close_order" width={24} height={24} />
               </div>
             )}
             <div style={{ marginTop: 36 }}>
               <LoadImage source="lite/motang/logo" width={72} height={72} />
             </div>
-            <div style={{ marginTop: 16, fontSize: 20, fontWeight: 600, color: cssColor(light ? 0xff1a1a1a : 0xffffffff) }}>{code ? '手机登录' : '游戏账号登录'}</div>
+            <div
+              style={{ marginTop: 16, fontSize: 20, fontWeight: 600, color: cssColor(light ? 0xff1a1a1a : 0xffffffff) }}
+            >
+              {code ? '手机登录' : '游戏账号登录'}
+            </div>
             <LoginInput
               controller={l.accountController}
               placeholder={l.accountHint}
@@ -79,12 +127,26 @@ export function LoginPage() {
               inputTextColor={inputColor}
               rightWidget={
                 code ? (
-                  <span role="button" data-testid="login-get-code" style={{ ...l.getCaptchaStyle(grey), cursor: 'pointer', whiteSpace: 'nowrap' }} onClick={() => void l.getCaptcha()}>
+                  <span
+                    role="button"
+                    data-testid="login-get-code"
+                    style={{ ...l.getCaptchaStyle(grey), cursor: 'pointer', whiteSpace: 'nowrap' }}
+                    onClick={() => void l.getCaptcha()}
+                  >
                     {l.captchaText}
                   </span>
                 ) : (
-                  <span role="button" aria-label="show password" style={{ cursor: 'pointer' }} onClick={() => l.changePasswordShown()}>
-                    <LoadImage source={l.isPasswordShown ? 'login_password_show' : 'login_password_hide'} width={18} height={18} />
+                  <span
+                    role="button"
+                    aria-label="show password"
+                    style={{ cursor: 'pointer' }}
+                    onClick={() => l.changePasswordShown()}
+                  >
+                    <LoadImage
+                      source={l.isPasswordShown ? 'login_password_show' : 'login_password_hide'}
+                      width={18}
+                      height={18}
+                    />
                   </span>
                 )
               }
@@ -94,12 +156,18 @@ export function LoginPage() {
             </div>
             {isDefault() && (
               <RippleButton onTap={() => l.changePageState()} testId="login-switch-type" style={{ marginTop: 16 }}>
-                <span style={{ fontSize: 14, color: cssColor(0xfffca000) }}>{code ? '密码登录' : '短信验证码登录'}</span>
+                <span style={{ fontSize: 14, color: cssColor(0xfffca000) }}>
+                  {code ? '密码登录' : '短信验证码登录'}
+                </span>
               </RippleButton>
             )}
             <div style={{ flex: 1, minHeight: 24 }} />
             <AgreementRow logic={l} light={light} />
-            {isDefault() && <div style={{ margin: '8px 0 24px', fontSize: 12, color: cssColor(grey) }}>提示：微信用户请从游戏内直接跳转</div>}
+            {isDefault() && (
+              <div style={{ margin: '8px 0 24px', fontSize: 12, color: cssColor(grey) }}>
+                提示：微信用户请从游戏内直接跳转
+              </div>
+            )}
           </div>
         );
       }}

@@ -210,7 +210,9 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     try {
       const reply = await LoginService.login(account, secret, type);
       if (!reply.accessToken) throw new Error('the login reply carries no token');
-      await this.globalData.setLoginInfo(this.sharedPreferences, reply.accessToken, account, { password: type === LOGIN_TYPE_PASSWORD ? secret : '' });
+      await this.globalData.setLoginInfo(this.sharedPreferences, reply.accessToken, account, {
+        password: type === LOGIN_TYPE_PASSWORD ? secret : '',
+      });
       await this._checkLoginResponse(reply);
     } catch (e) {
       if (typeof e === 'string') YQUntil.yqShowToast(e);

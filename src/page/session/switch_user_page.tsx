@@ -5,7 +5,11 @@ import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import type { LoginUser } from '../../model/login_user';
-import { switchUserPageThemeList, SwitchUserPageTheme_Light, type SwitchUserPageTheme } from './theme/switch_user_page_theme';
+import {
+  switchUserPageThemeList,
+  SwitchUserPageTheme_Light,
+  type SwitchUserPageTheme,
+} from './theme/switch_user_page_theme';
 import { SwitchUserPageLogic } from './switch_user_page_logic';
 import { sessionDialogs } from './component/session_dialogs_view';
 
@@ -17,24 +21,56 @@ export function SwitchUserPage() {
   const rowBg = cssColor(light ? 0xffffffff : 0xff1f1f1f);
   const text = cssColor(light ? 0xff1a1a1a : 0xffdbdbdb);
   const line = cssColor(light ? 0xffeeeeee : 0xff2a2a2a);
-  const row = { display: 'flex', alignItems: 'center', height: 56, padding: '0 16px', background: rowBg, cursor: 'pointer' } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    height: 56,
+    padding: '0 16px',
+    background: rowBg,
+    cursor: 'pointer',
+  } as const;
   return (
     <BaseView
       logic={logic}
       builder={(l) => {
         const users: LoginUser[] = l.state ?? [];
         return (
-          <div className="switch-user-page" data-testid="switch-user-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(light ? 0xfff5f5f5 : 0xff141414), overflowY: 'auto' }}>
+          <div
+            className="switch-user-page"
+            data-testid="switch-user-page"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: cssColor(light ? 0xfff5f5f5 : 0xff141414),
+              overflowY: 'auto',
+            }}
+          >
             <SettingTop
               title="切换账号"
               rightWidget={
-                <span role="button" data-testid="switch-user-edit" style={{ fontSize: 14, color: text, cursor: 'pointer' }} onClick={() => l.switchEditMode()}>
+                <span
+                  role="button"
+                  data-testid="switch-user-edit"
+                  style={{ fontSize: 14, color: text, cursor: 'pointer' }}
+                  onClick={() => l.switchEditMode()}
+                >
                   {l.isEditMode ? '完成' : '编辑'}
                 </span>
               }
             />
             {users.map((u, i) => (
-              <div key={u.id ?? i} data-testid="switch-user-row" data-user={u.userName} style={{ ...row, borderBottom: l.isEditMode && i === users.length - 1 ? 'none' : `0.5px solid ${line}` }} onClick={() => void l.selectUser(i)}>
+              <div
+                key={u.id ?? i}
+                data-testid="switch-user-row"
+                data-user={u.userName}
+                style={{
+                  ...row,
+                  borderBottom: l.isEditMode && i === users.length - 1 ? 'none' : `0.5px solid ${line}`,
+                }}
+                onClick={() => void l.selectUser(i)}
+              >
                 <LoadImage source="lite/motang/user_head_icon" width={32} height={32} style={{ borderRadius: 16 }} />
                 <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: text }}>{u.userName}</span>
                 {l.isEditMode ? (
@@ -60,7 +96,11 @@ export function SwitchUserPage() {
                   <LoadImage source="add_login_user" width={32} height={32} />
                   <span style={{ marginLeft: 12, fontSize: 15, color: cssColor(0xfffca000) }}>添加账号</span>
                 </div>
-                <div data-testid="switch-user-logout" style={{ ...row, marginTop: 12, justifyContent: 'center' }} onClick={() => void l.doLogout()}>
+                <div
+                  data-testid="switch-user-logout"
+                  style={{ ...row, marginTop: 12, justifyContent: 'center' }}
+                  onClick={() => void l.doLogout()}
+                >
                   <span style={{ fontSize: 15, color: text }}>退出登录</span>
                 </div>
               </>

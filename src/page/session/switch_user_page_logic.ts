@@ -89,20 +89,30 @@ export class SwitchUserPageLogic extends BaseViewLogic<LoginUser[]> {
   doLogout(): Promise<void> {
     const current = this.state?.find(isCurrent);
     // The marks of an empty placeholder account: nothing to log out.
-    if (!current || !current.userToken || current.id === undefined || current.id === null || current.userId === -1) return Promise.resolve();
+    if (!current || !current.userToken || current.id === undefined || current.id === null || current.userId === -1)
+      return Promise.resolve();
     return this._doDeleteUser(current, { isDelete: false });
   }
 
   async _doDeleteUser(user: LoginUser, { isDelete = false }: { isDelete?: boolean } = {}): Promise<void> {
     const current = isCurrent(user);
     const desc = current ? (isDelete ? '此账号为当前登录账号，是否删除?' : '确定退出登录吗?') : '确定删除当前账号吗？';
-    const ok = await this.dialogs.alert({ desc, buttons: [{ text: '取消', value: false }, { text: '确定', value: true }] });
+    const ok = await this.dialogs.alert({
+      desc,
+      buttons: [
+        { text: '取消', value: false },
+        { text: '确定', value: true },
+      ],
+    });
     if (ok !== true) return;
     await new LoginUserDBProvider().delete(user);
     if (current) {
       this.globalData.logout(isDelete);
       // The login page lies directly on the home page.
-      void Nav.root.pushAndRemoveUntil(Nav.resolveNamed(LOGIN_ROUTE), (r) => r.kind === 'page' && r.settings.name === HOME_ROUTE);
+      void Nav.root.pushAndRemoveUntil(
+        Nav.resolveNamed(LOGIN_ROUTE),
+        (r) => r.kind === 'page' && r.settings.name === HOME_ROUTE,
+      );
       return;
     }
     await this._initData();

@@ -14,7 +14,11 @@ export function SplashPage() {
     performance.mark?.('wyn-start-page');
   }, []);
   return (
-    <div className="splash-page" data-testid="splash-page" style={{ ...fill, background: cssColor(0xff141414), overflow: 'hidden' }}>
+    <div
+      className="splash-page"
+      data-testid="splash-page"
+      style={{ ...fill, background: cssColor(0xff141414), overflow: 'hidden' }}
+    >
       <BaseView logic={new SplashViewLogic()} builder={(logic) => <SplashBody logic={logic} />} />
     </div>
   );
@@ -25,16 +29,44 @@ function SplashBody({ logic }: { logic: SplashViewLogic }) {
   if (logic.status.kind !== 'success' || !info) {
     return (
       <>
-        <span style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', ...YQTextStyle.fontSize28Style(0xffdbdbdb, { fontWeight: 500 }), letterSpacing: 4 }}>{CURRENT_COMPANY.appName}</span>
+        <span
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...YQTextStyle.fontSize28Style(0xffdbdbdb, { fontWeight: 500 }),
+            letterSpacing: 4,
+          }}
+        >
+          {CURRENT_COMPANY.appName}
+        </span>
         <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
       </>
     );
   }
   return (
     <div data-testid="splash-advert" style={fill}>
-      <LoadImage source={info.backgroundImageUrl ?? ''} isFile placeholder="lite/motang/splash" width="100%" height="100%" style={fill} />
-      <div onClick={() => logic.onAdImageClick()} style={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' }}>
-        <LoadImage source={info.themeFontImageUrl ?? ''} isFile fit="contain" placeholder="transparent" width="92%" className="splash-advert-front" />
+      <LoadImage
+        source={info.backgroundImageUrl ?? ''}
+        isFile
+        placeholder="lite/motang/splash"
+        width="100%"
+        height="100%"
+        style={fill}
+      />
+      <div
+        onClick={() => logic.onAdImageClick()}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' }}
+      >
+        <LoadImage
+          source={info.themeFontImageUrl ?? ''}
+          isFile
+          fit="contain"
+          placeholder="transparent"
+          width="92%"
+          className="splash-advert-front"
+        />
       </div>
       <CountDownLabel logic={logic} skippable={info.isEnableSkip === true} />
     </div>
@@ -47,7 +79,15 @@ function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippabl
     <div
       data-testid="splash-skip"
       onClick={() => logic.onSkipAdInfoClick()}
-      style={{ position: 'absolute', top: 44, right: 16, padding: '4px 12px', borderRadius: 14, background: cssColor(0x80000000), ...YQTextStyle.fontSize14Style(0xffffffff) }}
+      style={{
+        position: 'absolute',
+        top: 44,
+        right: 16,
+        padding: '4px 12px',
+        borderRadius: 14,
+        background: cssColor(0x80000000),
+        ...YQTextStyle.fontSize14Style(0xffffffff),
+      }}
     >
       {skippable ? `${seconds} | 跳过` : `${seconds}`}
     </div>

@@ -47,7 +47,8 @@ export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()
   if (prefs.getBool(SP_IS_PERMISSION_ENABLE) === true) return false;
   const text = YQStringExtension.timeFormat(prefs.getString(SP_PERMISSION_LAST_REQUEST_TIME) ?? '');
   const refusedAt = text ? parse(text, 'yyyy-MM-dd HH:mm:ss', new Date()) : undefined;
-  if (refusedAt && !Number.isNaN(refusedAt.getTime()) && now.getTime() <= refusedAt.getTime() + PERMISSION_QUIET_MS) return false;
+  if (refusedAt && !Number.isNaN(refusedAt.getTime()) && now.getTime() <= refusedAt.getTime() + PERMISSION_QUIET_MS)
+    return false;
   return true;
 }
 
@@ -119,7 +120,10 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   private async _loadAdvert(): Promise<SplashAdInfo> {
     const info = await UserService.querySplashScreenInfo();
     if (!info) throw new Error('no advert');
-    const [front, back] = await Promise.all([this._downloadImageFromUrl(info.themeFontImageUrl), this._downloadImageFromUrl(info.backgroundImageUrl)]);
+    const [front, back] = await Promise.all([
+      this._downloadImageFromUrl(info.themeFontImageUrl),
+      this._downloadImageFromUrl(info.backgroundImageUrl),
+    ]);
     info.themeFontImageUrl = front;
     info.backgroundImageUrl = back;
     return info;

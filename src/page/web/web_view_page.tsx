@@ -7,7 +7,13 @@ import { LoadingUtil } from '../../util/loading_util';
 import { cssColor } from '../../util/yq_style';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { webViewThemeList, WebViewTheme_Light } from './theme/web_view_theme';
-import { appLinkAction, decideNavigation, initialFrameUrl, readFrameMessage, webBaseOrigin } from './web_view_navigation';
+import {
+  appLinkAction,
+  decideNavigation,
+  initialFrameUrl,
+  readFrameMessage,
+  webBaseOrigin,
+} from './web_view_navigation';
 
 export const WEB_VIEW_ROUTE = '/WebViewPage';
 
@@ -97,7 +103,11 @@ export function WebViewPage({ url }: { url?: string }) {
 
   const background = theme instanceof WebViewTheme_Light ? 0xfff5f5f5 : 0xff141414;
   return (
-    <div className="web-view-page" data-testid="web-view-page" style={{ position: 'absolute', inset: 0, background: cssColor(background) }}>
+    <div
+      className="web-view-page"
+      data-testid="web-view-page"
+      style={{ position: 'absolute', inset: 0, background: cssColor(background) }}
+    >
       <iframe
         ref={frame}
         title="web-view"

@@ -61,7 +61,13 @@ export function DefaultButtonTheme<TBase extends AbstractCtor<BaseTheme>>(Base: 
     // A tap always reaches onTap: callers that refuse taps while disabled check in onTap.
     defaultButton(text: string, onTap: () => void, opts: DefaultButtonOptions = {}): ReactElement {
       return (
-        <div role="button" className="default-button" data-enabled={opts.enable ?? true} style={defaultButtonStyle(this, opts)} onClick={() => onTap()}>
+        <div
+          role="button"
+          className="default-button"
+          data-enabled={opts.enable ?? true}
+          style={defaultButtonStyle(this, opts)}
+          onClick={() => onTap()}
+        >
           {text}
         </div>
       );

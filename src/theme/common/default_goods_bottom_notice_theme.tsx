@@ -19,7 +19,17 @@ export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseThe
       return (
         <div
           className="goods-bottom-notice"
-          style={{ width: '100%', height: 32, padding: '0 12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: cssColor(this.goodsBottomNoticeBackground), color: cssColor(this.goodsBottomNoticeText), fontSize: 14 }}
+          style={{
+            width: '100%',
+            height: 32,
+            padding: '0 12px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            background: cssColor(this.goodsBottomNoticeBackground),
+            color: cssColor(this.goodsBottomNoticeText),
+            fontSize: 14,
+          }}
         >
           {GOODS_BOTTOM_NOTICE_TEXT}
         </div>
@@ -28,14 +38,18 @@ export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseThe
   }
   return WithGoodsNotice;
 }
-export function DefaultGoodsBottomNoticeTheme_Dark<TBase extends AbstractCtor<BaseTheme & DefaultGoodsBottomNoticeTheme>>(Base: TBase) {
+export function DefaultGoodsBottomNoticeTheme_Dark<
+  TBase extends AbstractCtor<BaseTheme & DefaultGoodsBottomNoticeTheme>,
+>(Base: TBase) {
   abstract class Dark extends Base {
     override readonly goodsBottomNoticeBackground = 0xff4d3b31;
     override readonly goodsBottomNoticeText = 0xffff943e;
   }
   return Dark;
 }
-export function DefaultGoodsBottomNoticeTheme_Light<TBase extends AbstractCtor<BaseTheme & DefaultGoodsBottomNoticeTheme>>(Base: TBase) {
+export function DefaultGoodsBottomNoticeTheme_Light<
+  TBase extends AbstractCtor<BaseTheme & DefaultGoodsBottomNoticeTheme>,
+>(Base: TBase) {
   abstract class Light extends Base {
     override readonly goodsBottomNoticeBackground = 0xffffead4;
     override readonly goodsBottomNoticeText = 0xffff5c00;

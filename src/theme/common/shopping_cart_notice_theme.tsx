@@ -10,7 +10,21 @@ export function ShopCartCountTips({ globalData }: { globalData: GlobalData }) {
   return (
     <div
       className="shop-cart-count"
-      style={{ minWidth: 14, height: 14, borderRadius: 7, background: '#F65240', color: '#FFFFFF', fontWeight: 500, fontSize: 12, lineHeight: 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: count > 9 ? '0 3px' : 0, boxSizing: 'border-box' }}
+      style={{
+        minWidth: 14,
+        height: 14,
+        borderRadius: 7,
+        background: '#F65240',
+        color: '#FFFFFF',
+        fontWeight: 500,
+        fontSize: 12,
+        lineHeight: 1.1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: count > 9 ? '0 3px' : 0,
+        boxSizing: 'border-box',
+      }}
     >
       {count}
     </div>
@@ -29,11 +43,15 @@ export function ShoppingCartNoticeTheme<TBase extends AbstractCtor<BaseTheme>>(B
   }
   return WithCartNotice;
 }
-export function ShoppingCartNoticeTheme_Dark<TBase extends AbstractCtor<BaseTheme & ShoppingCartNoticeTheme>>(Base: TBase) {
+export function ShoppingCartNoticeTheme_Dark<TBase extends AbstractCtor<BaseTheme & ShoppingCartNoticeTheme>>(
+  Base: TBase,
+) {
   abstract class Dark extends Base {}
   return Dark;
 }
-export function ShoppingCartNoticeTheme_Light<TBase extends AbstractCtor<BaseTheme & ShoppingCartNoticeTheme>>(Base: TBase) {
+export function ShoppingCartNoticeTheme_Light<TBase extends AbstractCtor<BaseTheme & ShoppingCartNoticeTheme>>(
+  Base: TBase,
+) {
   abstract class Light extends Base {}
   return Light;
 }

@@ -30,7 +30,11 @@ export interface AlertDescLayout {
 }
 
 /** How the description is laid out for a screen size; the plain text is the HTML's text nodes. */
-export function layoutAlertDesc(desc: string | undefined, screen: { width: number; height: number }, plainTextOf: (html: string) => string): AlertDescLayout {
+export function layoutAlertDesc(
+  desc: string | undefined,
+  screen: { width: number; height: number },
+  plainTextOf: (html: string) => string,
+): AlertDescLayout {
   const html = (desc ?? '').split('\n').join('<br/>');
   const plainText = plainTextOf(html);
   const lines = YQUntil.getStringLine(Math.trunc(screen.width * 0.8 - 44), plainText);

@@ -35,24 +35,53 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
   const forced = info.feedType === 2;
   const labels = upgradeButtons(state.upgradeState, forced);
   return (
-    <YQBgContainer color={0xffffffff} width={300} radius={8} style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <YQBgContainer
+      color={0xffffffff}
+      width={300}
+      radius={8}
+      style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
       <div data-testid="app-upgrade-dialog" style={{ display: 'flex', flexDirection: 'column' }}>
         <YQBgContainer bgImage="app_upgrade_bg" height={72} alignment="center">
           <span style={YQTextStyle.fontMediumSize18Style(0xff404040)}>版本更新</span>
         </YQBgContainer>
-        <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}</div>
-        <div style={{ margin: '8px 20px 0', maxHeight: '45vh', overflowY: 'auto', whiteSpace: 'pre-wrap', ...YQTextStyle.fontSize14Style(0xff979797) }}>{(info.updateProfile ?? '').trim()}</div>
+        <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>
+          安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}
+        </div>
+        <div
+          style={{
+            margin: '8px 20px 0',
+            maxHeight: '45vh',
+            overflowY: 'auto',
+            whiteSpace: 'pre-wrap',
+            ...YQTextStyle.fontSize14Style(0xff979797),
+          }}
+        >
+          {(info.updateProfile ?? '').trim()}
+        </div>
         {state.upgradeState !== AppUpgradeState.None && (
           <div style={{ margin: '12px 20px 0' }} data-testid="app-upgrade-progress">
             <div style={YQTextStyle.fontSize12Style(0xff404040)}>正在下载最新版本 {percentText(state.percent)}</div>
             <YQBgContainer height={6} radius={3} color={0xffeeeeee} margin="6px 0 0" style={{ overflow: 'hidden' }}>
-              <YQBgContainer height="100%" width={`${Math.min(1, Math.max(0, state.percent)) * 100}%`} color={0xfffca000} />
+              <YQBgContainer
+                height="100%"
+                width={`${Math.min(1, Math.max(0, state.percent)) * 100}%`}
+                color={0xfffca000}
+              />
             </YQBgContainer>
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '20px 0' }}>
           {labels.second !== undefined && (
-            <YQButton {...BUTTON} title={labels.second} bgColor={0xffffffff} bordColor={0xffcccccc} bordWidth={1} textStyle={YQTextStyle.fontSize15Style(0xff404040)} onTap={() => onCancel(state.upgradeState)} />
+            <YQButton
+              {...BUTTON}
+              title={labels.second}
+              bgColor={0xffffffff}
+              bordColor={0xffcccccc}
+              bordWidth={1}
+              textStyle={YQTextStyle.fontSize15Style(0xff404040)}
+              onTap={() => onCancel(state.upgradeState)}
+            />
           )}
           <YQButton
             {...BUTTON}

@@ -27,9 +27,19 @@ export class PaymentPasswordViewLogic extends BaseViewLogic<string | undefined> 
  * The balance payment check. The caller submits the password and closes the dialog itself;
  * "确定" hands over whatever is entered.
  */
-export function PaymentPasswordDialog({ onSubmit, inputController }: { onSubmit: (text: string | undefined) => void; inputController?: PasswordInputTextController }) {
+export function PaymentPasswordDialog({
+  onSubmit,
+  inputController,
+}: {
+  onSubmit: (text: string | undefined) => void;
+  inputController?: PasswordInputTextController;
+}) {
   const route = useRoute();
-  const [held] = useState(() => ({ controller: new TextEditingController(), focusNode: new FocusNode(), logic: new PaymentPasswordViewLogic() }));
+  const [held] = useState(() => ({
+    controller: new TextEditingController(),
+    focusNode: new FocusNode(),
+    logic: new PaymentPasswordViewLogic(),
+  }));
   // The password page takes the dialog's place: leaving it goes back to the page under the dialog.
   const forgot = () => {
     const page = PaymentPasswordDialog.passwordPage?.();
@@ -39,12 +49,26 @@ export function PaymentPasswordDialog({ onSubmit, inputController }: { onSubmit:
     else void Nav.toNamed(PAYMENT_PASSWORD_ROUTE, { arguments: { style: 'changeForOldPsd' } });
   };
   return (
-    <div className="payment-password-dialog" style={{ width: 'calc(100% - 80px)', height: 300, background: '#302C2C', borderRadius: 8, overflow: 'hidden' }}>
+    <div
+      className="payment-password-dialog"
+      style={{ width: 'calc(100% - 80px)', height: 300, background: '#302C2C', borderRadius: 8, overflow: 'hidden' }}
+    >
       <BaseView
         logic={held.logic}
         builder={(logic) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: 300 }}>
-            <div style={{ position: 'relative', height: 64, background: '#F0C36F', borderRadius: '8px 8px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+            <div
+              style={{
+                position: 'relative',
+                height: 64,
+                background: '#F0C36F',
+                borderRadius: '8px 8px 0 0',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
               <span style={{ fontSize: 18, fontWeight: 700, color: '#0D0D0D' }}>余额支付验证</span>
               <div style={{ position: 'absolute', top: 12, right: 12 }}>
                 <RippleButton onTap={() => (route ? Nav.removeRoute(route) : Nav.back())} padding={4}>
@@ -53,7 +77,14 @@ export function PaymentPasswordDialog({ onSubmit, inputController }: { onSubmit:
               </div>
             </div>
             <div style={{ textAlign: 'center', fontSize: 18, color: '#CCCCCC', margin: '16px 0' }}>请输入支付密码</div>
-            <PasswordInputText controller={held.controller} focusNode={held.focusNode} inputController={inputController} textStyle={{ fontSize: 14, color: '#FFFFFF' }} type={PasswordInputType.SEGMENTED} onChanged={(t) => logic.setText(t)} />
+            <PasswordInputText
+              controller={held.controller}
+              focusNode={held.focusNode}
+              inputController={inputController}
+              textStyle={{ fontSize: 14, color: '#FFFFFF' }}
+              type={PasswordInputType.SEGMENTED}
+              onChanged={(t) => logic.setText(t)}
+            />
             <div style={{ height: 6 }} />
             <div style={{ textAlign: 'center' }}>
               <YQButton onTap={forgot} child={<span style={{ fontSize: 14, color: '#979797' }}>忘记密码?</span>} />
@@ -63,7 +94,19 @@ export function PaymentPasswordDialog({ onSubmit, inputController }: { onSubmit:
               role="button"
               className="payment-password-submit"
               data-enabled={logic.canSubmit}
-              style={{ margin: '0 20px', height: 32, borderRadius: 16, background: logic.canSubmit ? '#F0C36F' : '#979797', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 500, color: '#1D1D1D', cursor: 'pointer' }}
+              style={{
+                margin: '0 20px',
+                height: 32,
+                borderRadius: 16,
+                background: logic.canSubmit ? '#F0C36F' : '#979797',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 16,
+                fontWeight: 500,
+                color: '#1D1D1D',
+                cursor: 'pointer',
+              }}
               onClick={() => onSubmit(logic.state)}
             >
               确定

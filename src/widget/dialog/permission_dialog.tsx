@@ -17,7 +17,11 @@ export const PERMISSION_TEXT =
 export async function savePermissionAnswer(agreed: boolean, now: Date = new Date()): Promise<void> {
   const sp = AppPreferences.get();
   await sp.setBool(SP_IS_PERMISSION_ENABLE, agreed);
-  if (!agreed) await sp.setString(SP_PERMISSION_LAST_REQUEST_TIME, YQDateTimeExtension.timeFormat(now, { formatter: 'yyyy-MM-dd HH:mm:ss' }));
+  if (!agreed)
+    await sp.setString(
+      SP_PERMISSION_LAST_REQUEST_TIME,
+      YQDateTimeExtension.timeFormat(now, { formatter: 'yyyy-MM-dd HH:mm:ss' }),
+    );
 }
 
 const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
@@ -31,14 +35,43 @@ export function PermissionDialog() {
     else Nav.back();
   };
   return (
-    <div className="permission-dialog" style={{ width: 300, height: 320, background: '#FFFFFF', borderRadius: 4, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      className="permission-dialog"
+      style={{
+        width: 300,
+        height: 320,
+        background: '#FFFFFF',
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ height: 20, flexShrink: 0 }} />
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d) }}>权限说明</div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px', fontSize: 13, color: cssColor(0xff1d1d1d), whiteSpace: 'pre-wrap', lineHeight: 1.3 }}>{PERMISSION_TEXT}</div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '0 16px',
+          fontSize: 13,
+          color: cssColor(0xff1d1d1d),
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.3,
+        }}
+      >
+        {PERMISSION_TEXT}
+      </div>
       <div style={{ height: 20, flexShrink: 0 }} />
       <div style={{ display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 }}>
-        <RippleButton onTap={() => answer(false)} shape={20} height={40} color={0xffffffff} style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}>
+        <RippleButton
+          onTap={() => answer(false)}
+          shape={20}
+          height={40}
+          color={0xffffffff}
+          style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}
+        >
           <span style={{ fontSize: 16, color: cssColor(0xfffca000) }}>稍后再说</span>
         </RippleButton>
         <RippleButton onTap={() => answer(true)} shape={20} height={40} color={0xfffca000} style={pill}>
@@ -58,7 +91,10 @@ export interface PermissionSource {
 export const browserStoragePermission: PermissionSource = { isGranted: async () => true, request: async () => true };
 
 export const PermissionExt = {
-  contentList: (_permission?: PermissionSource): [string, string] => ['[存储]权限说明：\n', '允许资源选择与下载，App更新等功能，特地向您申请该权限'],
+  contentList: (_permission?: PermissionSource): [string, string] => [
+    '[存储]权限说明：\n',
+    '允许资源选择与下载，App更新等功能，特地向您申请该权限',
+  ],
 };
 
 const refuseBack = () => false;
@@ -78,8 +114,32 @@ export function PermissionTopNoticeDialog({ permission }: { permission: Permissi
   }, [permission, route]);
   const [title, reason] = PermissionExt.contentList(permission);
   return (
-    <div className="permission-top-notice" style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, display: 'flex', justifyContent: 'center', padding: 10, pointerEvents: 'none' }}>
-      <div style={{ background: '#FFFFFF', borderRadius: 8, padding: 10, fontSize: 14, color: cssColor(0xff0d0d0d), whiteSpace: 'pre-wrap', pointerEvents: 'auto' }}>{title + reason}</div>
+    <div
+      className="permission-top-notice"
+      style={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: 10,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          background: '#FFFFFF',
+          borderRadius: 8,
+          padding: 10,
+          fontSize: 14,
+          color: cssColor(0xff0d0d0d),
+          whiteSpace: 'pre-wrap',
+          pointerEvents: 'auto',
+        }}
+      >
+        {title + reason}
+      </div>
     </div>
   );
 }
@@ -87,8 +147,14 @@ export function PermissionTopNoticeDialog({ permission }: { permission: Permissi
 PermissionTopNoticeDialog.storagePermission = browserStoragePermission as PermissionSource;
 
 /** True when storage may be used; otherwise asks with the notice shown and tells the answer. */
-PermissionTopNoticeDialog.checkAndShow = async (permission: PermissionSource = PermissionTopNoticeDialog.storagePermission): Promise<boolean> => {
+PermissionTopNoticeDialog.checkAndShow = async (
+  permission: PermissionSource = PermissionTopNoticeDialog.storagePermission,
+): Promise<boolean> => {
   if (await permission.isGranted()) return true;
-  await Nav.dialog(<PermissionTopNoticeDialog permission={permission} />, { barrierDismissible: false, barrierColor: cssColor(0x88000000), transitionMs: 150 });
+  await Nav.dialog(<PermissionTopNoticeDialog permission={permission} />, {
+    barrierDismissible: false,
+    barrierColor: cssColor(0x88000000),
+    transitionMs: 150,
+  });
   return permission.isGranted();
 };

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import parse, {
+  attributesToProps,
+  domToReact,
+  Element,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { launchUrl, SystemNavigator } from '../../platform/system';
@@ -15,17 +21,27 @@ export const PROTOCOL_TITLE = '个人信息保护指引';
 
 /** The guide file a build shows, by its app store. */
 export function protocolFileFor(platform: AppPlatform): string {
-  const file = platform === AppPlatform.vivo || platform === AppPlatform.yyb ? 'protocol.html' : 'protocol_no_personalization.html';
+  const file =
+    platform === AppPlatform.vivo || platform === AppPlatform.yyb
+      ? 'protocol.html'
+      : 'protocol_no_personalization.html';
   return 'assets/data/' + file;
 }
 
 /** The guide with the build's company details in place of its placeholders. */
-export function fillProtocol(text: string, company: Pick<APPCompanyInfo, 'companyEmail' | 'companyAddress' | 'companyName' | 'appName'>): string {
+export function fillProtocol(
+  text: string,
+  company: Pick<APPCompanyInfo, 'companyEmail' | 'companyAddress' | 'companyName' | 'appName'>,
+): string {
   return text
-    .split('%company_email').join(company.companyEmail)
-    .split('%company_address').join(company.companyAddress)
-    .split('%company_name').join(company.companyName)
-    .split('%app_name').join(company.appName);
+    .split('%company_email')
+    .join(company.companyEmail)
+    .split('%company_address')
+    .join(company.companyAddress)
+    .split('%company_name')
+    .join(company.companyName)
+    .split('%app_name')
+    .join(company.appName);
 }
 
 export type ProtocolLinkTarget = { kind: 'external'; url: string } | { kind: 'webView'; url: string };
@@ -57,8 +73,18 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
       if (isLink(node)) return <>{links.build(links.prepare(node, children))}</>;
       // The element keeps its own attributes: an "#id" link looks for its target by id.
       const props = attributesToProps(node.attribs, node.name);
-      if (node.name === 'data') return <data {...props} style={{ ...props.style, ...textRule, fontWeight: 700, display: 'inline' }}>{children}</data>;
-      if (node.name === 'div') return <div {...props} style={{ ...props.style, ...textRule }}>{children}</div>;
+      if (node.name === 'data')
+        return (
+          <data {...props} style={{ ...props.style, ...textRule, fontWeight: 700, display: 'inline' }}>
+            {children}
+          </data>
+        );
+      if (node.name === 'div')
+        return (
+          <div {...props} style={{ ...props.style, ...textRule }}>
+            {children}
+          </div>
+        );
       return undefined;
     },
   };
@@ -84,11 +110,34 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
   }, [htmlFilePath]);
   const close = (result: boolean) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
   return (
-    <div className="protocol-dialog" style={{ width: 300, height: 450, background: '#FFFFFF', borderRadius: 4, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      className="protocol-dialog"
+      style={{
+        width: 300,
+        height: 450,
+        background: '#FFFFFF',
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 }}>{PROTOCOL_TITLE}</div>
+      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 }}>
+        {PROTOCOL_TITLE}
+      </div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div ref={body} className="protocol-body" style={{ flex: 1, overflowY: 'auto', padding: '0 16px', color: cssColor(0xff1d1d1d), overscrollBehavior: 'none' }}>
+      <div
+        ref={body}
+        className="protocol-body"
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '0 16px',
+          color: cssColor(0xff1d1d1d),
+          overscrollBehavior: 'none',
+        }}
+      >
         {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body.current)}
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />

@@ -32,7 +32,14 @@ function AlterItemButton({ item }: { item: AlterItem }) {
     <div
       role="button"
       className="alert-item"
-      style={{ flex: 1, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
       onClick={async () => {
         if (counting && !item.acceptsTap) return;
         await item.onTap();
@@ -45,35 +52,94 @@ function AlterItemButton({ item }: { item: AlterItem }) {
 
 function AlertDescription({ desc, screen }: { desc?: string; screen: { width: number; height: number } }) {
   const layout = layoutAlertDesc(desc, screen, htmlPlainText);
-  console.debug(`alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`);
-  const thumb = layout.thumb ? <div className="alert-thumb" style={{ width: 3, height: layout.thumb.height, background: cssColor(0xfff0f0f0), borderRadius: 1.5 }} /> : null;
+  console.debug(
+    `alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`,
+  );
+  const thumb = layout.thumb ? (
+    <div
+      className="alert-thumb"
+      style={{ width: 3, height: layout.thumb.height, background: cssColor(0xfff0f0f0), borderRadius: 1.5 }}
+    />
+  ) : null;
   const text = (
-    <div className="alert-desc" style={{ margin: 0, padding: 0, textAlign: layout.alignStart ? 'left' : 'center', color: cssColor(0xff404040), fontSize: 15.75, lineHeight: 1.3, wordBreak: 'break-word' }}>
+    <div
+      className="alert-desc"
+      style={{
+        margin: 0,
+        padding: 0,
+        textAlign: layout.alignStart ? 'left' : 'center',
+        color: cssColor(0xff404040),
+        fontSize: 15.75,
+        lineHeight: 1.3,
+        wordBreak: 'break-word',
+      }}
+    >
       {parse(sanitizeHtml(layout.html))}
     </div>
   );
   return (
     <div style={{ width: screen.width * 0.8, padding: '0 10px', boxSizing: 'border-box' }}>
-      <VQScrollViewWithBar scrollView={text} bar={thumb} columnWidth={screen.width * 0.8 - 37} maxHeight={screen.height * 0.5} />
+      <VQScrollViewWithBar
+        scrollView={text}
+        bar={thumb}
+        columnWidth={screen.width * 0.8 - 37}
+        maxHeight={screen.height * 0.5}
+      />
     </div>
   );
 }
 
-function _AlterDialog(p: { title?: string; desc?: string; descWidget?: ReactNode; contentWidgets?: ReactNode[]; alterItems: AlterItem[] }) {
+function _AlterDialog(p: {
+  title?: string;
+  desc?: string;
+  descWidget?: ReactNode;
+  contentWidgets?: ReactNode[];
+  alterItems: AlterItem[];
+}) {
   const screen = screenSize();
   const layout = p.descWidget ? undefined : layoutAlertDesc(p.desc, screen, htmlPlainText);
   const alignStart = p.descWidget !== undefined || (layout?.alignStart ?? false);
   const shown = visibleAlertItems(p.alterItems);
   return (
-    <div className="yq-alert" style={{ width: screen.width * 0.8, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }} onClick={(e) => e.stopPropagation()}>
-      <div style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', alignItems: alignStart ? 'flex-start' : 'center' }}>
+    <div
+      className="yq-alert"
+      style={{ width: screen.width * 0.8, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        style={{
+          padding: '16px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: alignStart ? 'flex-start' : 'center',
+        }}
+      >
         {p.title ? (
-          <div className="alert-title" style={{ alignSelf: 'stretch', textAlign: 'center', margin: '0 16px 14px', fontSize: 16, fontWeight: 700, color: cssColor(0xff404040), lineHeight: 1.3 }}>
+          <div
+            className="alert-title"
+            style={{
+              alignSelf: 'stretch',
+              textAlign: 'center',
+              margin: '0 16px 14px',
+              fontSize: 16,
+              fontWeight: 700,
+              color: cssColor(0xff404040),
+              lineHeight: 1.3,
+            }}
+          >
             {p.title}
           </div>
         ) : null}
-        {p.descWidget !== undefined ? <div style={{ padding: '0 16px', alignSelf: 'stretch' }}>{p.descWidget}</div> : <AlertDescription desc={p.desc} screen={screen} />}
-        {p.contentWidgets?.map((w, i) => <div key={i} style={{ alignSelf: 'stretch' }}>{w}</div>)}
+        {p.descWidget !== undefined ? (
+          <div style={{ padding: '0 16px', alignSelf: 'stretch' }}>{p.descWidget}</div>
+        ) : (
+          <AlertDescription desc={p.desc} screen={screen} />
+        )}
+        {p.contentWidgets?.map((w, i) => (
+          <div key={i} style={{ alignSelf: 'stretch' }}>
+            {w}
+          </div>
+        ))}
       </div>
       <div style={{ height: 1, background: LINE }} />
       <div className="alert-bar" style={{ height: 48, display: 'flex', alignItems: 'stretch' }}>
@@ -93,6 +159,15 @@ export const YQAlertDialog = {
     // The count-downs run on the app's one-second timer, when it is there yet.
     const global = ServiceRegistry.tryFind(GlobalData);
     global?.appendAllTimerEvent(items);
-    return Nav.dialog<T>(<_AlterDialog title={opts.title} desc={opts.desc} descWidget={opts.descWidget} contentWidgets={opts.contentWidgets} alterItems={items} />, { barrierDismissible: false });
+    return Nav.dialog<T>(
+      <_AlterDialog
+        title={opts.title}
+        desc={opts.desc}
+        descWidget={opts.descWidget}
+        contentWidgets={opts.contentWidgets}
+        alterItems={items}
+      />,
+      { barrierDismissible: false },
+    );
   },
 };

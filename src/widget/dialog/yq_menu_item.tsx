@@ -33,9 +33,15 @@ export const YQMenuItem = {
     const a = anchor?.getBoundingClientRect() ?? { left: 0, top: 0, right: 0, bottom: 0 };
     const o = root.getBoundingClientRect();
     const at = bubbleOffset({ x: a.left - o.left, y: a.top - o.top }, top, opts.left ?? 0);
-    console.debug(`bubble anchor l=${a.left - o.left} t=${a.top - o.top} r=${o.right - a.right} b=${o.bottom - a.bottom}`);
+    console.debug(
+      `bubble anchor l=${a.left - o.left} t=${a.top - o.top} r=${o.right - a.right} b=${o.bottom - a.bottom}`,
+    );
     closeOpen = Overlay.showNotice(
-      <div className="menu-bubble-layer" style={{ position: 'absolute', inset: 0 }} onClick={(e) => !tapTakenByControl(e.target, e.currentTarget) && YQMenuItem.remove()}>
+      <div
+        className="menu-bubble-layer"
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={(e) => !tapTakenByControl(e.target, e.currentTarget) && YQMenuItem.remove()}
+      >
         <div style={{ position: 'absolute', left: at.left, top: at.top }}>{view}</div>
       </div>,
     );
@@ -48,7 +54,17 @@ export const YQMenuItem = {
 };
 
 /** The filled triangle the bubbles point with, from its first three points. */
-export function TriangleCustomPainter({ color, points, width, height }: { color: Color; points: [number, number][]; width: number; height: number }) {
+export function TriangleCustomPainter({
+  color,
+  points,
+  width,
+  height,
+}: {
+  color: Color;
+  points: [number, number][];
+  width: number;
+  height: number;
+}) {
   const [a, b, c] = points;
   return (
     <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }}>

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Observable, useObs } from '../../platform/observable';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
 
@@ -49,9 +59,12 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   const pinnedBuilder = p.pinnedHeaderSliverHeightBuilder;
 
   // A stable ref: a new callback each render would detach the element while the body's tabs switch.
-  const attach = useCallback((el: HTMLDivElement | null) => {
-    controller.element = el;
-  }, [controller]);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      controller.element = el;
+    },
+    [controller],
+  );
 
   const layout = useCallback(() => {
     coordinator.headerExtent = header.current?.offsetHeight ?? 0;
@@ -74,7 +87,14 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
       <div
         ref={attach}
         className="extended-nested-scroll-view"
-        style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'none', position: 'relative', ...p.style }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehavior: 'none',
+          position: 'relative',
+          ...p.style,
+        }}
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
           controller.offset.value = top;
@@ -82,16 +102,34 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
           if (has !== scrolledBody) setScrolledBody(has);
         }}
       >
-        <div ref={header} className="nested-header">{p.headerSliverBuilder(scrolledBody)}</div>
-        <div className="nested-body" style={{ minHeight: `calc(100% - ${pinned}px)` }}>{p.body}</div>
+        <div ref={header} className="nested-header">
+          {p.headerSliverBuilder(scrolledBody)}
+        </div>
+        <div className="nested-body" style={{ minHeight: `calc(100% - ${pinned}px)` }}>
+          {p.body}
+        </div>
       </div>
     </Ctx.Provider>
   );
 }
 
 /** A header part that stays on screen, `top` below the container's top edge. */
-export function NestedPinned({ top = 0, children, style, zIndex = 2 }: { top?: number; children: ReactNode; style?: CSSProperties; zIndex?: number }) {
-  return <div className="nested-pinned" style={{ position: 'sticky', top, zIndex, ...style }}>{children}</div>;
+export function NestedPinned({
+  top = 0,
+  children,
+  style,
+  zIndex = 2,
+}: {
+  top?: number;
+  children: ReactNode;
+  style?: CSSProperties;
+  zIndex?: number;
+}) {
+  return (
+    <div className="nested-pinned" style={{ position: 'sticky', top, zIndex, ...style }}>
+      {children}
+    </div>
+  );
 }
 
 /**

@@ -30,10 +30,15 @@ export async function closeBrowser(): Promise<void> {
  * The built app (built once by the e2e set-up) served with a fresh stand-in, opened in a new
  * phone-sized browser context. `before` may script the stand-in before the page loads.
  */
-export async function openApp(path = '/', opts: { before?: (server: RunningStandIn) => void | Promise<void> } = {}): Promise<OpenedApp> {
+export async function openApp(
+  path = '/',
+  opts: { before?: (server: RunningStandIn) => void | Promise<void> } = {},
+): Promise<OpenedApp> {
   const server = await startStandInServer(0, undefined, DIST);
   await opts.before?.(server);
-  const context = await (await getBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await (
+    await getBrowser()
+  ).newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(server.origin + path);
   return {

@@ -7,7 +7,8 @@ export const top = (page: Page, route: string) => page.locator(`[data-route="${r
 export async function startOnHome(): Promise<OpenedApp> {
   const opened = await openApp('/');
   await opened.page.evaluate(() => {
-    for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE']) localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
+    for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
+      localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
   });
   await opened.page.reload();
@@ -31,4 +32,3 @@ export async function submit(page: Page) {
   await page.getByTestId('login-submit').click();
   await page.locator('[data-route="/LoginPage"]').waitFor({ state: 'detached' });
 }
-

@@ -35,7 +35,12 @@ class CounterLogic extends BaseViewLogic<number> {
 }
 
 const view = (logic: CounterLogic, opts: { tag?: string; autoRemove?: boolean } = {}) => (
-  <BaseView logic={logic} tag={opts.tag} autoRemove={opts.autoRemove} builder={(l) => <span>{`${l.label}:${l.state ?? 0}`}</span>} />
+  <BaseView
+    logic={logic}
+    tag={opts.tag}
+    autoRemove={opts.autoRemove}
+    builder={(l) => <span>{`${l.label}:${l.state ?? 0}`}</span>}
+  />
 );
 
 beforeEach(() => {
@@ -78,7 +83,13 @@ describe('BaseView and its logic', () => {
 
   it('same tag shares the first logic; another tag has its own', () => {
     const first = new CounterLogic('first');
-    render(<>{view(first, { tag: 't' })}{view(new CounterLogic('second'), { tag: 't' })}{view(new CounterLogic('other'), { tag: 'u' })}</>);
+    render(
+      <>
+        {view(first, { tag: 't' })}
+        {view(new CounterLogic('second'), { tag: 't' })}
+        {view(new CounterLogic('other'), { tag: 'u' })}
+      </>,
+    );
     expect(life).toEqual(['init first', 'init other']);
     expect(ControllerRegistry.find(CounterLogic, 't')).toBe(first);
   });

@@ -73,10 +73,18 @@ describe('FocusNavigatorObserver', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    { notice: 'a back gesture starts', run: (o: FocusNavigatorObserver, r: PageRoute) => o.didStartUserGesture(r), clears: true },
+    {
+      notice: 'a back gesture starts',
+      run: (o: FocusNavigatorObserver, r: PageRoute) => o.didStartUserGesture(r),
+      clears: true,
+    },
     { notice: 'a route is removed', run: (o: FocusNavigatorObserver, r: PageRoute) => o.didRemove(r), clears: true },
     // Only the two notices above: a plain pop hands the focus back to the page below.
-    { notice: 'a route is popped', run: (o: FocusNavigatorObserver, r: PageRoute) => (o as { didPop?: (r: PageRoute) => void }).didPop?.(r), clears: false },
+    {
+      notice: 'a route is popped',
+      run: (o: FocusNavigatorObserver, r: PageRoute) => (o as { didPop?: (r: PageRoute) => void }).didPop?.(r),
+      clears: false,
+    },
   ])('when $notice the focus is cleared: $clears', ({ run, clears }) => {
     const blur = vi.fn();
     vi.stubGlobal('document', { activeElement: { blur } });

@@ -51,7 +51,11 @@ describe('DefaultEvent', () => {
 
   it('leaves ids out of the order-status map when not given', () => {
     expect(Object.keys(generateOrderStatusMap(OrderStatus.Sending))).toEqual(['type']);
-    expect(generateOrderStatusMap(OrderStatus.Paying, { orderId: 3, goodsId: 9 })).toEqual({ type: 1, orderId: 3, goodsId: 9 });
+    expect(generateOrderStatusMap(OrderStatus.Paying, { orderId: 3, goodsId: 9 })).toEqual({
+      type: 1,
+      orderId: 3,
+      goodsId: 9,
+    });
     expect(String(DefaultEvent.generate(2, { data: 'x', from: '/A' }))).toBe('DefaultEvent{flag: 2, data: x}');
   });
 });
@@ -59,10 +63,19 @@ describe('DefaultEvent', () => {
 describe('timer events', () => {
   const counter = (name: string, ticks: number, log: string[]) => {
     let left = ticks;
-    return TimerEvent.generate(() => left > 0, () => left <= 0, name, () => { left--; log.push(`${name} tick`); }, {
-      onEventFinish: () => log.push(`${name} finish`),
-      onEventStart: () => log.push(`${name} start`),
-    });
+    return TimerEvent.generate(
+      () => left > 0,
+      () => left <= 0,
+      name,
+      () => {
+        left--;
+        log.push(`${name} tick`);
+      },
+      {
+        onEventFinish: () => log.push(`${name} finish`),
+        onEventStart: () => log.push(`${name} start`),
+      },
+    );
   };
 
   it('ticks in order and removes finished events at the end of the tick', () => {
@@ -83,7 +96,15 @@ describe('timer events', () => {
   });
 
   it('without start and finish functions they do nothing', () => {
-    const e = TimerEvent.generate(() => true, () => false, 'n', () => {});
-    expect(() => { e.onEventStart(); e.onEventFinish(); }).not.toThrow();
+    const e = TimerEvent.generate(
+      () => true,
+      () => false,
+      'n',
+      () => {},
+    );
+    expect(() => {
+      e.onEventStart();
+      e.onEventFinish();
+    }).not.toThrow();
   });
 });

@@ -10,7 +10,11 @@ beforeEach(() => {
   Nav.setRoutes([
     { name: '/HomePage', page: () => page('home') },
     { name: '/LoginPage', page: () => page('login') },
-    { name: '/OrderDetailPage', page: () => page('order'), middlewares: [{ redirect: () => ({ name: '/LoginPage', arguments: { from: 'guard' } }) }] },
+    {
+      name: '/OrderDetailPage',
+      page: () => page('order'),
+      middlewares: [{ redirect: () => ({ name: '/LoginPage', arguments: { from: 'guard' } }) }],
+    },
   ]);
   Nav.root.pushPage('root', { name: '/' });
 });
@@ -93,7 +97,11 @@ describe('navigation', () => {
     observer.subscribe({ didPopNext: heard }, below);
     void Nav.toNamed('/HomePage');
     const closed = vi.fn();
-    class PageLogic implements Controller { onInit() {} onReady() {} onClose = closed; }
+    class PageLogic implements Controller {
+      onInit() {}
+      onReady() {}
+      onClose = closed;
+    }
     ControllerRegistry.put(new PageLogic(), undefined, Nav.root.top!.id);
     Nav.back();
     expect(heard).toHaveBeenCalledOnce();

@@ -16,7 +16,13 @@ describe('useObs', () => {
       o.refresh();
     });
     expect(r.container.textContent).toBe('1');
-    act(() => void (o.value = new Map([[1, 'a'], [2, 'b']])));
+    act(
+      () =>
+        void (o.value = new Map([
+          [1, 'a'],
+          [2, 'b'],
+        ])),
+    );
     expect(r.container.textContent).toBe('2');
   });
 });

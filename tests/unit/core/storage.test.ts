@@ -8,14 +8,24 @@ describe('preferences', () => {
     await p.setString('a', '12');
     await p.setInt('b', 7.9);
     await p.setBool('c', false);
-    expect([p.getString('a'), p.getInt('a'), p.getInt('b'), p.getBool('c'), p.getBool('missing')]).toEqual(['12', undefined, 7, false, undefined]);
+    expect([p.getString('a'), p.getInt('a'), p.getInt('b'), p.getBool('c'), p.getBool('missing')]).toEqual([
+      '12',
+      undefined,
+      7,
+      false,
+      undefined,
+    ]);
     await p.remove('a');
     expect(p.containsKey('a')).toBe(false);
   });
 
   it('the browser form persists in its storage', async () => {
     const map = new Map<string, string>();
-    const storage = { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), removeItem: (k: string) => void map.delete(k) } as Storage;
+    const storage = {
+      getItem: (k: string) => map.get(k) ?? null,
+      setItem: (k: string, v: string) => void map.set(k, v),
+      removeItem: (k: string) => void map.delete(k),
+    } as Storage;
     await browserPreferences(storage).setString('SP_LOGIN_USERNAME', 'u1');
     expect(browserPreferences(storage).getString('SP_LOGIN_USERNAME')).toBe('u1');
   });

@@ -23,8 +23,18 @@ describe('WynPlugin', () => {
 
   it.each([
     { name: 'pay reply not a map', answers: { pay: 'ok' }, call: (p: WynPlugin) => p.doPay('x'), error: TypeError },
-    { name: 'isAppInstall reply not a truth value', answers: { isAppInstall: 'yes' }, call: (p: WynPlugin) => p.isAppInstall(), error: TypeError },
-    { name: 'method the native side lacks', answers: {}, call: (p: WynPlugin) => p.launchAlipayAPP(), error: MissingPluginError },
+    {
+      name: 'isAppInstall reply not a truth value',
+      answers: { isAppInstall: 'yes' },
+      call: (p: WynPlugin) => p.isAppInstall(),
+      error: TypeError,
+    },
+    {
+      name: 'method the native side lacks',
+      answers: {},
+      call: (p: WynPlugin) => p.launchAlipayAPP(),
+      error: MissingPluginError,
+    },
   ])('fails when $name', async ({ answers, call, error }) => {
     AppNativeHost.set(scriptedNativeHost(answers));
     await expect(call(WynPlugin.getInstance())).rejects.toBeInstanceOf(error);

@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { YQIntExtension, YQStringExtension, YQIteratorExtension, YQFutureExtension, YQDateTimeExtension } from '../../../src/util/yq_extension';
+import {
+  YQIntExtension,
+  YQStringExtension,
+  YQIteratorExtension,
+  YQFutureExtension,
+  YQDateTimeExtension,
+} from '../../../src/util/yq_extension';
 import { YQTextStyle, cssColor } from '../../../src/util/yq_style';
-import { OrderStatus, OrderStatusExtension, userAgreementUrl, userPrivacyUrl, REDIRECT_BASE_URL } from '../../../src/constants/constants';
+import {
+  OrderStatus,
+  OrderStatusExtension,
+  userAgreementUrl,
+  userPrivacyUrl,
+  REDIRECT_BASE_URL,
+} from '../../../src/constants/constants';
 import { ThemeState } from '../../../src/theme/theme_state';
 import { VQThemeMode } from '../../../src/theme/vq_theme_mode';
 import { Overlay } from '../../../src/platform/overlay';
@@ -12,19 +24,36 @@ const ahead = (ms: number) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
-const S = 1000, M = 60 * S, H = 60 * M, D = 24 * H;
+const S = 1000,
+  M = 60 * S,
+  H = 60 * M,
+  D = 24 * H;
 
 describe('integer texts', () => {
   it.each([
-    [0, ['00', '00']], [-5, ['00', '00']], [59, ['00', '59']], [61, ['01', '01']], [6000, ['100', '00']], [3600, ['60', '00']],
+    [0, ['00', '00']],
+    [-5, ['00', '00']],
+    [59, ['00', '59']],
+    [61, ['01', '01']],
+    [6000, ['100', '00']],
+    [3600, ['60', '00']],
   ])('covertToTwoStep(%i)', (n, want) => expect(YQIntExtension.covertToTwoStep(n)).toEqual(want));
 
   it.each([
-    [3661, ['01', '01', '01']], [360000, ['100', '00', '00']], [0, ['00', '00', '00']],
+    [3661, ['01', '01', '01']],
+    [360000, ['100', '00', '00']],
+    [0, ['00', '00', '00']],
   ])('covertToThreeStep(%i)', (n, want) => expect(YQIntExtension.covertToThreeStep(n)).toEqual(want));
 
   it.each([
-    [0, '0 B'], [1, '1.00 B'], [1000, '1000.00 B'], [1023, '1023.00 B'], [1024, '1.00 KB'], [1536, '1.50 KB'], [1048576, '1.00 MB'], [3 * 1048576, '3.00 MB'],
+    [0, '0 B'],
+    [1, '1.00 B'],
+    [1000, '1000.00 B'],
+    [1023, '1023.00 B'],
+    [1024, '1.00 KB'],
+    [1536, '1.50 KB'],
+    [1048576, '1.00 MB'],
+    [3 * 1048576, '3.00 MB'],
   ])('covertToFileSize(%i)', (n, want) => expect(YQIntExtension.covertToFileSize(n)).toBe(want));
 });
 
@@ -54,7 +83,9 @@ describe('time texts', () => {
   });
 
   it.each([
-    { left: D + 23 * H, want: 1 }, { left: -5 * H, want: 0 }, { left: -25 * H, want: -1 },
+    { left: D + 23 * H, want: 1 },
+    { left: -5 * H, want: 0 },
+    { left: -25 * H, want: -1 },
   ])('leftDay $left', ({ left, want }) => expect(YQStringExtension.leftDay(ahead(left), NOW)).toBe(want));
 
   it('timeInterval of no time is zero', () => {
@@ -63,7 +94,9 @@ describe('time texts', () => {
   });
 
   it('formats a date-time by pattern', () => {
-    expect(YQDateTimeExtension.timeFormat(new Date(2024, 0, 9, 7, 5), { formatter: 'yyyy年MM月dd日 HH:mm' })).toBe('2024年01月09日 07:05');
+    expect(YQDateTimeExtension.timeFormat(new Date(2024, 0, 9, 7, 5), { formatter: 'yyyy年MM月dd日 HH:mm' })).toBe(
+      '2024年01月09日 07:05',
+    );
     expect(YQDateTimeExtension.timeFormat(undefined)).toBe('');
   });
 });
@@ -90,7 +123,10 @@ describe('lists, futures, styles, settings', () => {
     vi.useFakeTimers();
     Overlay.reset();
     let done = false;
-    const p = YQFutureExtension.withFakeRequest(Promise.resolve(7)).then((v) => { done = true; return v; });
+    const p = YQFutureExtension.withFakeRequest(Promise.resolve(7)).then((v) => {
+      done = true;
+      return v;
+    });
     await vi.advanceTimersByTimeAsync(449);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -99,13 +135,27 @@ describe('lists, futures, styles, settings', () => {
   });
 
   it('builds text styles from colour, size, weight and line height', () => {
-    expect(YQTextStyle.fontMediumSize16Style(0xff0d0d0d)).toEqual({ color: 'rgb(13, 13, 13)', fontSize: 16, fontWeight: 500, lineHeight: 1.3 });
-    expect(YQTextStyle.fontSize12Style(0x80ffffff, { height: 1 })).toEqual({ color: 'rgba(255, 255, 255, 0.502)', fontSize: 12, fontWeight: 400, lineHeight: 1 });
+    expect(YQTextStyle.fontMediumSize16Style(0xff0d0d0d)).toEqual({
+      color: 'rgb(13, 13, 13)',
+      fontSize: 16,
+      fontWeight: 500,
+      lineHeight: 1.3,
+    });
+    expect(YQTextStyle.fontSize12Style(0x80ffffff, { height: 1 })).toEqual({
+      color: 'rgba(255, 255, 255, 0.502)',
+      fontSize: 12,
+      fontWeight: 400,
+      lineHeight: 1,
+    });
     expect(cssColor(0xffececec)).toBe('rgb(236, 236, 236)');
   });
 
   it('order status groups and agreement addresses', () => {
-    expect([...OrderStatusExtension.status(OrderStatus.Paying), ...OrderStatusExtension.status(OrderStatus.Receiving)].join(',')).toBe('0,3');
+    expect(
+      [...OrderStatusExtension.status(OrderStatus.Paying), ...OrderStatusExtension.status(OrderStatus.Receiving)].join(
+        ',',
+      ),
+    ).toBe('0,3');
     ThemeState.mode.value = VQThemeMode.LIGHT_MODE;
     expect(userAgreementUrl()).toBe(`${REDIRECT_BASE_URL}pages/center/set/agreement?themeId=2`);
     ThemeState.mode.value = VQThemeMode.DARK_MODE;

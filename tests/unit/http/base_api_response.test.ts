@@ -5,7 +5,13 @@ describe('BaseApiResponse.fromJson', () => {
   it.each([
     { name: 'success without error', json: { success: true, result: 5 }, code: -1, message: '', ok: true },
     { name: 'failure with error null', json: { success: false, error: null }, code: -1, message: '', ok: false },
-    { name: 'failure with server error', json: { success: false, error: { code: 9, message: '重复上架' } }, code: 9, message: '重复上架', ok: false },
+    {
+      name: 'failure with server error',
+      json: { success: false, error: { code: 9, message: '重复上架' } },
+      code: 9,
+      message: '重复上架',
+      ok: false,
+    },
   ])('$name', ({ json, code, message, ok }) => {
     const r = BaseApiResponse.fromJson(json);
     expect([r.success, r.error.code, r.error.message]).toEqual([ok, code, message]);

@@ -3,7 +3,14 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { HttpLogInterceptor } from '../../../src/http/interceptor/http_log_interceptor';
 
 const reply = (status: number, data: unknown): AxiosResponse =>
-  ({ status, statusText: status === 200 ? 'OK' : 'Internal Server Error', data, headers: {}, config: { method: 'get', url: 'a/b' }, request: { url: 'http://h/api/a/b?X=1' } }) as unknown as AxiosResponse;
+  ({
+    status,
+    statusText: status === 200 ? 'OK' : 'Internal Server Error',
+    data,
+    headers: {},
+    config: { method: 'get', url: 'a/b' },
+    request: { url: 'http://h/api/a/b?X=1' },
+  }) as unknown as AxiosResponse;
 
 function capture() {
   const lines: string[] = [];
@@ -33,7 +40,13 @@ describe('HttpLogInterceptor', () => {
 
   it('a long value inside a map is cut into pieces without its key', async () => {
     const { lines, log } = capture();
-    const err = new AxiosError('fail', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, reply(500, { k: 'a'.repeat(200) }));
+    const err = new AxiosError(
+      'fail',
+      AxiosError.ERR_BAD_RESPONSE,
+      undefined,
+      undefined,
+      reply(500, { k: 'a'.repeat(200) }),
+    );
     await log.onError(err).catch(() => {});
     const pieces = lines.filter((l) => l.startsWith('║         a') || l.startsWith('║         "'));
     expect(pieces).toHaveLength(3);

@@ -24,12 +24,20 @@ beforeEach(async () => {
     { method: 'GET', path: 'test/403', handle: () => fail('无权限', 0, 403) },
     { method: 'GET', path: 'test/no-success', handle: () => ({ status: 200, body: { result: 1 } }) },
     { method: 'GET', path: 'test/204', handle: () => ({ status: 204 }) },
-    { method: 'GET', path: 'test/502', handle: () => ({ status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }) },
+    {
+      method: 'GET',
+      path: 'test/502',
+      handle: () => ({ status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }),
+    },
     { method: 'GET', path: 'test/server-error', handle: () => fail('库存不足', 4, 500) },
     {
       method: 'GET',
       path: 'test/502-envelope-text',
-      handle: () => ({ status: 502, body: JSON.stringify({ success: false, error: { code: 4, message: '库存不足' } }), headers: { 'content-type': 'text/plain' } }),
+      handle: () => ({
+        status: 502,
+        body: JSON.stringify({ success: false, error: { code: 4, message: '库存不足' } }),
+        headers: { 'content-type': 'text/plain' },
+      }),
     },
   );
 });
@@ -83,7 +91,12 @@ describe('outcomes', () => {
     { name: '204 has no envelope', path: 'test/204', code: 204, message: 'No Content' },
     { name: '502 with a text body', path: 'test/502', code: 502, message: 'Bad Gateway' },
     { name: '500 carrying the server envelope', path: 'test/server-error', code: 4, message: '库存不足' },
-    { name: 'an envelope sent as plain text is no envelope', path: 'test/502-envelope-text', code: 502, message: 'Bad Gateway' },
+    {
+      name: 'an envelope sent as plain text is no envelope',
+      path: 'test/502-envelope-text',
+      code: 502,
+      message: 'Bad Gateway',
+    },
   ])('$name', async ({ path, code, message }) => {
     const res = await http().get(path, { needLoading: false });
     expect(res.success).toBe(false);
@@ -132,7 +145,11 @@ describe('cookies', () => {
     app.server.standIn.router.add({
       method: 'GET',
       path: 'test/cookie',
-      handle: () => ({ status, body: { success: status === 200 }, headers: { 'set-cookie': 'sid=abc; Path=/; HttpOnly' } }),
+      handle: () => ({
+        status,
+        body: { success: status === 200 },
+        headers: { 'set-cookie': 'sid=abc; Path=/; HttpOnly' },
+      }),
     });
     await http().get('test/cookie', { needLoading: false });
     await http().get('test/ok', { needLoading: false });

@@ -20,17 +20,45 @@ describe('game, server and role reading', () => {
     { name: 'id "5" fails', run: () => server({ id: '5' }), fails: /GameServerItem\."id"/ },
     { name: 'agent null gives no game', run: () => server({ agent: null }).agent, want: undefined },
     { name: 'agent [] fails', run: () => server({ agent: [] }), fails: /GameServerItem\."agent"/ },
-    { name: 'a read server is not open and has no roles', run: () => [server({ id: 1 }).isOpen, server({ id: 1 }).gameRoleList], want: [false, undefined] },
-    { name: 'role level 80 as a number fails', run: () => GameRoleItem.fromJson({ ...role, level: 80 }), fails: /GameRoleItem\."level"/ },
+    {
+      name: 'a read server is not open and has no roles',
+      run: () => [server({ id: 1 }).isOpen, server({ id: 1 }).gameRoleList],
+      want: [false, undefined],
+    },
+    {
+      name: 'role level 80 as a number fails',
+      run: () => GameRoleItem.fromJson({ ...role, level: 80 }),
+      fails: /GameRoleItem\."level"/,
+    },
     { name: 'role level "80" reads', run: () => GameRoleItem.fromJson(role).level, want: '80' },
-    { name: 'role without uuid fails', run: () => GameRoleItem.fromJson({ ...role, uuid: undefined }), fails: /GameRoleItem\."uuid": is required/ },
-    { name: 'role with job null fails', run: () => GameRoleItem.fromJson({ ...role, job: null }), fails: /"job": is required/ },
-    { name: 'role isOnShelves null reads', run: () => GameRoleItem.fromJson({ ...role, isOnShelves: null }).isOnShelves, want: undefined },
-    { name: 'role list {} fails', run: () => GameRoleListResponse.fromJson({}), fails: /GameRoleListResponse\."items": is required/ },
+    {
+      name: 'role without uuid fails',
+      run: () => GameRoleItem.fromJson({ ...role, uuid: undefined }),
+      fails: /GameRoleItem\."uuid": is required/,
+    },
+    {
+      name: 'role with job null fails',
+      run: () => GameRoleItem.fromJson({ ...role, job: null }),
+      fails: /"job": is required/,
+    },
+    {
+      name: 'role isOnShelves null reads',
+      run: () => GameRoleItem.fromJson({ ...role, isOnShelves: null }).isOnShelves,
+      want: undefined,
+    },
+    {
+      name: 'role list {} fails',
+      run: () => GameRoleListResponse.fromJson({}),
+      fails: /GameRoleListResponse\."items": is required/,
+    },
     { name: 'role list items [] reads empty', run: () => GameRoleListResponse.fromJson({ items: [] }).items, want: [] },
     { name: 'game list {} has no list', run: () => GameListResponse.fromJson({}).items, want: undefined },
     { name: 'server list {} has no list', run: () => GameServerListResponse.fromJson({}).items, want: undefined },
-    { name: 'game text form', run: () => String(GameItem.fromJson({ gameName: 'G', id: 2 })), want: 'GameItem{gameName: G, id: 2}' },
+    {
+      name: 'game text form',
+      run: () => String(GameItem.fromJson({ gameName: 'G', id: 2 })),
+      want: 'GameItem{gameName: G, id: 2}',
+    },
   ]);
 
   it('a failed read sets no field of the record it was reading into', () => {

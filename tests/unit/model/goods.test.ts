@@ -30,14 +30,19 @@ describe('goods detail, role and role data reading', () => {
     {
       name: 'a nested failure names the inner record and where it sat',
       run: () => detail({ order: { goods: { order: { status: 'paid' } } } }),
-      fails: /^OrderDetailResponse\."status".*at GameGoodsInfoResponse\.order > OrderDetailResponse\.goods > GameGoodsInfoResponse\.order\)/,
+      fails:
+        /^OrderDetailResponse\."status".*at GameGoodsInfoResponse\.order > OrderDetailResponse\.goods > GameGoodsInfoResponse\.order\)/,
     },
     {
       name: 'gameRoleInfo {} has no templates and no lists',
       run: () => detail({ gameRoleInfo: {} }).toJson().gameRoleInfo,
       want: { roleInfoTemplate: null, titlesTemplate: null, items: null, skills: null },
     },
-    { name: 'items [] stay an empty list', run: () => detail({ gameRoleInfo: { items: [] } }).gameRoleInfo?.items, want: [] },
+    {
+      name: 'items [] stay an empty list',
+      run: () => detail({ gameRoleInfo: { items: [] } }).gameRoleInfo?.items,
+      want: [],
+    },
     {
       name: 'an item with id and name keeps i and n absent, writes 14 keys',
       run: () => {
@@ -47,8 +52,16 @@ describe('goods detail, role and role data reading', () => {
       },
       want: [null, null, 4, 'Sword', 14],
     },
-    { name: 'a null skill fails the whole detail', run: () => detail({ gameRoleInfo: { skills: [null] } }), fails: /GameGoodsRoleInfo\."skills".*element 0/ },
-    { name: 'skill level 7.5 reads 7', run: () => detail({ gameRoleInfo: { skills: [{ level: 7.5 }] } }).gameRoleInfo?.skills?.[0].level, want: 7 },
+    {
+      name: 'a null skill fails the whole detail',
+      run: () => detail({ gameRoleInfo: { skills: [null] } }),
+      fails: /GameGoodsRoleInfo\."skills".*element 0/,
+    },
+    {
+      name: 'skill level 7.5 reads 7',
+      run: () => detail({ gameRoleInfo: { skills: [{ level: 7.5 }] } }).gameRoleInfo?.skills?.[0].level,
+      want: 7,
+    },
     {
       name: 'empty item and skill data write all 211 and 226 keys as null',
       run: () => {
@@ -64,11 +77,16 @@ describe('goods detail, role and role data reading', () => {
       },
       want: [ITEM_DATA_TABLE.map(([k]) => k).join(), true, SKILL_DATA_TABLE.map(([k]) => k).join(), true],
     },
-    { name: 'item data "Name" 5 fails', run: () => detail({ gameRoleInfo: { items: [{ db: { Name: 5 } }] } }), fails: /GameGoodsRoleInfoItemData\."Name"/ },
+    {
+      name: 'item data "Name" 5 fails',
+      run: () => detail({ gameRoleInfo: { items: [{ db: { Name: 5 } }] } }),
+      fails: /GameGoodsRoleInfoItemData\."Name"/,
+    },
     {
       name: 'item data "Level" 10.0 reads 10, lower-case "name" is ignored',
       run: () => {
-        const db = detail({ gameRoleInfo: { items: [{ db: { Level: 10.0, name: 'x' } }] } }).gameRoleInfo!.items![0].db!;
+        const db = detail({ gameRoleInfo: { items: [{ db: { Level: 10.0, name: 'x' } }] } }).gameRoleInfo!.items![0]
+          .db!;
         return [db.Level, db.Name, 'name' in db.toJson()];
       },
       want: [10, undefined, false],
@@ -132,15 +150,39 @@ describe('locked roles against now', () => {
 
 describe('goods list reading', () => {
   readCases([
-    { name: '{} gives no total and no list', run: () => [GameGoodsListResponse.fromJson({}).totalCount, GameGoodsListResponse.fromJson({}).items], want: [undefined, undefined] },
+    {
+      name: '{} gives no total and no list',
+      run: () => [GameGoodsListResponse.fromJson({}).totalCount, GameGoodsListResponse.fromJson({}).items],
+      want: [undefined, undefined],
+    },
     { name: 'items [] gives an empty list', run: () => GameGoodsListResponse.fromJson({ items: [] }).items, want: [] },
-    { name: 'items null gives no list', run: () => GameGoodsListResponse.fromJson({ items: null }).items, want: undefined },
-    { name: 'items [null] fails', run: () => GameGoodsListResponse.fromJson({ items: [null] }), fails: /GameGoodsListResponse\."items".*element 0/ },
-    { name: 'items {} fails', run: () => GameGoodsListResponse.fromJson({ items: {} }), fails: /"items": expected an array/ },
+    {
+      name: 'items null gives no list',
+      run: () => GameGoodsListResponse.fromJson({ items: null }).items,
+      want: undefined,
+    },
+    {
+      name: 'items [null] fails',
+      run: () => GameGoodsListResponse.fromJson({ items: [null] }),
+      fails: /GameGoodsListResponse\."items".*element 0/,
+    },
+    {
+      name: 'items {} fails',
+      run: () => GameGoodsListResponse.fromJson({ items: {} }),
+      fails: /"items": expected an array/,
+    },
     { name: 'number 2.9 reads 2', run: () => item({ number: 2.9 }).number, want: 2 },
-    { name: 'id "7" fails', run: () => GameGoodsListResponse.fromJson({ items: [{}, { id: '7' }] }), fails: /^GameGoodsItem\."id".*items\[1\]/ },
+    {
+      name: 'id "7" fails',
+      run: () => GameGoodsListResponse.fromJson({ items: [{}, { id: '7' }] }),
+      fails: /^GameGoodsItem\."id".*items\[1\]/,
+    },
     { name: 'a read good is unselected', run: () => item({ id: 3 }).isSelected, want: false },
-    { name: 'two reads of one object get two item keys', run: () => item({ id: 3 }).itemKey === item({ id: 3 }).itemKey, want: false },
+    {
+      name: 'two reads of one object get two item keys',
+      run: () => item({ id: 3 }).itemKey === item({ id: 3 }).itemKey,
+      want: false,
+    },
     {
       name: 'the advert tile: id -1, no role, not locked',
       run: () => {
@@ -151,7 +193,11 @@ describe('goods list reading', () => {
     },
     {
       name: 'text form leaves out unitPrice, noticeEndTime and isZft',
-      run: () => String(item({ id: 5, unitPrice: 2, noticeEndTime: 'x', isZft: true })).replace(/, (gameServer|latestOrder).*?: null/g, ''),
+      run: () =>
+        String(item({ id: 5, unitPrice: 2, noticeEndTime: 'x', isZft: true })).replace(
+          /, (gameServer|latestOrder).*?: null/g,
+          '',
+        ),
       want:
         'GameGoodsItem{gameServerId: null, type: null, status: null, price: null, priceByCent: null, number: null, ' +
         'name: null, coverImgUrl: null, equipmentType: null, goodsColor: null, level: null, job: null, details: null, ' +

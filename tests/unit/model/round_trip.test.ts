@@ -45,10 +45,40 @@ interface RecordType {
 }
 
 const modules = [
-  goodsDetail, roleInfo, roleData, goodsList, games, servers, roles, orderList, orderDetail, orderPay,
-  createOrder, checkOrder, orderCount, user, login, realName, letters, upload, balance, alipayBalance,
-  alipayDetail, walletDetail, cards, signing, withdraw, withdrawCheck, saleRoles, operator, upgrade,
-  settings, splash, notice, agreement, question,
+  goodsDetail,
+  roleInfo,
+  roleData,
+  goodsList,
+  games,
+  servers,
+  roles,
+  orderList,
+  orderDetail,
+  orderPay,
+  createOrder,
+  checkOrder,
+  orderCount,
+  user,
+  login,
+  realName,
+  letters,
+  upload,
+  balance,
+  alipayBalance,
+  alipayDetail,
+  walletDetail,
+  cards,
+  signing,
+  withdraw,
+  withdrawCheck,
+  saleRoles,
+  operator,
+  upgrade,
+  settings,
+  splash,
+  notice,
+  agreement,
+  question,
 ];
 const recordTypes: RecordType[] = modules
   .flatMap((m) => Object.values(m))
@@ -63,16 +93,26 @@ function fullJson(cls: RecordType, depth = 0): JsonObject {
 function sample(f: FieldSpec, depth: number): unknown {
   const nested = () => fullJson(f.nested!() as unknown as RecordType, depth + 1);
   switch (f.kind) {
-    case 'int': return 7;
-    case 'real': return 2.5;
-    case 'text': return `t-${f.key}`;
-    case 'bool': return true;
-    case 'rawList': return [1, 'a', { k: null }];
-    case 'object': return depth < 2 ? nested() : null;
-    case 'objectList': return depth < 2 ? [nested(), nested()] : [];
-    case 'textList': return ['a', 'b'];
-    case 'dateTime': return DATE;
-    case 'jsonText': return JSON.stringify({ GoodsName: 'x', n: [1] });
+    case 'int':
+      return 7;
+    case 'real':
+      return 2.5;
+    case 'text':
+      return `t-${f.key}`;
+    case 'bool':
+      return true;
+    case 'rawList':
+      return [1, 'a', { k: null }];
+    case 'object':
+      return depth < 2 ? nested() : null;
+    case 'objectList':
+      return depth < 2 ? [nested(), nested()] : [];
+    case 'textList':
+      return ['a', 'b'];
+    case 'dateTime':
+      return DATE;
+    case 'jsonText':
+      return JSON.stringify({ GoodsName: 'x', n: [1] });
   }
 }
 /** What the writer gives for that JSON, once encoded: letter data comes back as the object. */
@@ -83,7 +123,10 @@ function expectedWritten(json: JsonObject, cls: RecordType): JsonObject {
       if (f.kind === 'jsonText') return [f.key, JSON.parse(v as string)];
       if (v === null || !f.nested) return [f.key, v];
       const inner = f.nested() as unknown as RecordType;
-      return [f.key, Array.isArray(v) ? v.map((e) => expectedWritten(e, inner)) : expectedWritten(v as JsonObject, inner)];
+      return [
+        f.key,
+        Array.isArray(v) ? v.map((e) => expectedWritten(e, inner)) : expectedWritten(v as JsonObject, inner),
+      ];
     }),
   );
 }
@@ -107,9 +150,7 @@ describe('write-then-read round trip of every record', () => {
   });
 
   it.each(
-    recordTypes
-      .filter((cls) => !cls.fields.fields.some((f) => f.required))
-      .map((cls) => ({ name: cls.name, cls })),
+    recordTypes.filter((cls) => !cls.fields.fields.some((f) => f.required)).map((cls) => ({ name: cls.name, cls })),
   )('$name read from {} writes every key absent or defaulted', ({ cls }) => {
     const written = cls.fromJson({}).toJson();
     expect(keysOf(written)).toEqual(cls.fields.keys);
@@ -124,7 +165,8 @@ function holdsLetterData(cls: RecordType, seen = new Set<RecordType>()): boolean
   if (seen.has(cls)) return false;
   seen.add(cls);
   return cls.fields.fields.some(
-    (f) => f.kind === 'jsonText' || (f.nested !== undefined && holdsLetterData(f.nested() as unknown as RecordType, seen)),
+    (f) =>
+      f.kind === 'jsonText' || (f.nested !== undefined && holdsLetterData(f.nested() as unknown as RecordType, seen)),
   );
 }
 

@@ -13,14 +13,22 @@ import { UserResponse, User } from '../../../src/model/user_response';
 import { UserSigningStatusResp } from '../../../src/model/user_signing_status_resp';
 import { YQUntil } from '../../../src/util/yq_until';
 import { UserSigningService } from '../../../src/http/service/user/user_signing_service';
-import { BottomTab, HomeViewLogic, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID, TabController } from '../../../src/page/home/home_view_logic';
+import {
+  BottomTab,
+  HomeViewLogic,
+  ROLE_SALE_NAVIGATOR_ID,
+  SERVER_GOODS_NAVIGATOR_ID,
+  TabController,
+} from '../../../src/page/home/home_view_logic';
 
 let app: TestApp;
 let g: GlobalData;
 let logic: HomeViewLogic;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const loggedIn = (user: Partial<User> = {}) => {
-  g.userResponse = new UserResponse({ user: new User({ userId: 7, userName: 'demo', hasConfirmZftSign: true, ...user }) });
+  g.userResponse = new UserResponse({
+    user: new User({ userId: 7, userName: 'demo', hasConfirmZftSign: true, ...user }),
+  });
   g.isRealNameAuthenticated.value = true;
 };
 const tabAt = (tab: BottomTab) => logic.shownTabList.indexOf(tab);
@@ -33,7 +41,10 @@ beforeEach(async () => {
   Nav.root.pushPage('home', { name: '/HomePage' });
   SystemNavigator.exited = false;
   SystemNavigator.exitHandler = () => {};
-  logic = new HomeViewLogic(new TabController(5), { serverGoodsListPage: () => 'server goods', upgradeDialog: () => null });
+  logic = new HomeViewLogic(new TabController(5), {
+    serverGoodsListPage: () => 'server goods',
+    upgradeDialog: () => null,
+  });
   logic.onInit();
 });
 afterEach(async () => {
@@ -81,10 +92,38 @@ describe('tab guards', () => {
   });
 
   it.each([
-    { name: 'cooling-off status 6 is refused with the undo alert', status: 6, user: {}, opens: false, alert: true, notice: false },
-    { name: 'cooling-off status 7 is refused with the undo alert', status: 7, user: {}, opens: false, alert: true, notice: false },
-    { name: 'a signed account (status 3) opens without the notice', status: 3, user: { zftSignStatus: 3 }, opens: true, alert: false, notice: false },
-    { name: 'an unsigned account is shown the notice instead', status: 0, user: { zftSignStatus: 0 }, opens: false, alert: false, notice: true },
+    {
+      name: 'cooling-off status 6 is refused with the undo alert',
+      status: 6,
+      user: {},
+      opens: false,
+      alert: true,
+      notice: false,
+    },
+    {
+      name: 'cooling-off status 7 is refused with the undo alert',
+      status: 7,
+      user: {},
+      opens: false,
+      alert: true,
+      notice: false,
+    },
+    {
+      name: 'a signed account (status 3) opens without the notice',
+      status: 3,
+      user: { zftSignStatus: 3 },
+      opens: true,
+      alert: false,
+      notice: false,
+    },
+    {
+      name: 'an unsigned account is shown the notice instead',
+      status: 0,
+      user: { zftSignStatus: 0 },
+      opens: false,
+      alert: false,
+      notice: true,
+    },
   ])('role sale: $name', async ({ status, user, opens, alert, notice }) => {
     loggedIn(user);
     vi.spyOn(UserSigningService, 'queryUserSignState').mockResolvedValue(new UserSigningStatusResp({ status }));
@@ -123,11 +162,46 @@ describe('back key', () => {
   });
 
   it.each([
-    { name: 'Order returns to the first tab', tab: BottomTab.Order, nested: undefined, pages: 0, wantTab: BottomTab.GoodsList, wantPages: 0 },
-    { name: 'Mine returns to the first tab', tab: BottomTab.Mine, nested: undefined, pages: 0, wantTab: BottomTab.GoodsList, wantPages: 0 },
-    { name: 'ServerGoods steps back inside its tab first', tab: BottomTab.ServerGoods, nested: SERVER_GOODS_NAVIGATOR_ID, pages: 2, wantTab: BottomTab.ServerGoods, wantPages: 1 },
-    { name: 'ServerGoods on its first page returns to the first tab', tab: BottomTab.ServerGoods, nested: SERVER_GOODS_NAVIGATOR_ID, pages: 1, wantTab: BottomTab.GoodsList, wantPages: 1 },
-    { name: 'RoleSale steps back inside its tab first', tab: BottomTab.RoleSale, nested: ROLE_SALE_NAVIGATOR_ID, pages: 2, wantTab: BottomTab.RoleSale, wantPages: 1 },
+    {
+      name: 'Order returns to the first tab',
+      tab: BottomTab.Order,
+      nested: undefined,
+      pages: 0,
+      wantTab: BottomTab.GoodsList,
+      wantPages: 0,
+    },
+    {
+      name: 'Mine returns to the first tab',
+      tab: BottomTab.Mine,
+      nested: undefined,
+      pages: 0,
+      wantTab: BottomTab.GoodsList,
+      wantPages: 0,
+    },
+    {
+      name: 'ServerGoods steps back inside its tab first',
+      tab: BottomTab.ServerGoods,
+      nested: SERVER_GOODS_NAVIGATOR_ID,
+      pages: 2,
+      wantTab: BottomTab.ServerGoods,
+      wantPages: 1,
+    },
+    {
+      name: 'ServerGoods on its first page returns to the first tab',
+      tab: BottomTab.ServerGoods,
+      nested: SERVER_GOODS_NAVIGATOR_ID,
+      pages: 1,
+      wantTab: BottomTab.GoodsList,
+      wantPages: 1,
+    },
+    {
+      name: 'RoleSale steps back inside its tab first',
+      tab: BottomTab.RoleSale,
+      nested: ROLE_SALE_NAVIGATOR_ID,
+      pages: 2,
+      wantTab: BottomTab.RoleSale,
+      wantPages: 1,
+    },
   ])('$name', async ({ tab, nested, pages, wantTab, wantPages }) => {
     for (let i = 0; i < pages; i++) Nav.nested(nested!).pushPage(`page ${i}`);
     logic.doBottomItemSelect(tab);

@@ -24,14 +24,41 @@ describe('permission notice: 48 hours after a refusal', () => {
   const refusedAt = '2024-05-01 10:00:00';
   it.each([
     { name: 'never asked', prefs: {}, now: '2024-05-01T10:00:00', due: true },
-    { name: 'an hour after the refusal', prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt }, now: '2024-05-01T11:00:00', due: false },
-    { name: 'exactly 48 hours after, inclusive', prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt }, now: '2024-05-03T10:00:00', due: false },
-    { name: 'one second past 48 hours', prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt }, now: '2024-05-03T10:00:01', due: true },
-    { name: 'a stored time that is no time', prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: 'yesterday' }, now: '2024-05-01T10:00:00', due: true },
+    {
+      name: 'an hour after the refusal',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt },
+      now: '2024-05-01T11:00:00',
+      due: false,
+    },
+    {
+      name: 'exactly 48 hours after, inclusive',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt },
+      now: '2024-05-03T10:00:00',
+      due: false,
+    },
+    {
+      name: 'one second past 48 hours',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt },
+      now: '2024-05-03T10:00:01',
+      due: true,
+    },
+    {
+      name: 'a stored time that is no time',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: 'yesterday' },
+      now: '2024-05-01T10:00:00',
+      due: true,
+    },
     { name: 'agreed before', prefs: { [SP_IS_PERMISSION_ENABLE]: true }, now: '2024-05-01T10:00:00', due: false },
-    { name: 'refused long ago but the step is switched off', prefs: { [SP_IS_PERMISSION_SHOWN]: true }, now: '2024-06-01T10:00:00', due: false },
+    {
+      name: 'refused long ago but the step is switched off',
+      prefs: { [SP_IS_PERMISSION_SHOWN]: true },
+      now: '2024-06-01T10:00:00',
+      due: false,
+    },
   ])('$name', ({ prefs, now, due }) => {
-    expect(isPermissionNoticeDue(memoryPreferences(prefs as Record<string, string | boolean>), new Date(now))).toBe(due);
+    expect(isPermissionNoticeDue(memoryPreferences(prefs as Record<string, string | boolean>), new Date(now))).toBe(
+      due,
+    );
   });
 });
 
@@ -61,7 +88,12 @@ describe('start-up advert images', () => {
     { name: 'nothing stored: downloads', stored: undefined, withoutLength: false, want: ['GET'] },
     { name: 'same length as the server says: HEAD only', stored: 'same', withoutLength: false, want: ['HEAD'] },
     { name: 'another length: downloads again', stored: 'short', withoutLength: false, want: ['HEAD', 'GET'] },
-    { name: 'HEAD reply without content-length: downloads again', stored: 'same', withoutLength: true, want: ['HEAD', 'GET'] },
+    {
+      name: 'HEAD reply without content-length: downloads again',
+      stored: 'same',
+      withoutLength: true,
+      want: ['HEAD', 'GET'],
+    },
   ])('$name', async ({ stored, withoutLength, want }) => {
     const address = url('shell_splash_front.png');
     const real = (await (await fetch(address)).arrayBuffer()).byteLength;
@@ -80,7 +112,8 @@ describe('start-up advert images', () => {
     const address = url('shell_splash_front.png');
     await files.write(await advertImagePath(address), new Uint8Array(1));
     const logic = new SplashViewLogic();
-    logic.imageClient = (input, init) => ((init?.method ?? 'GET') === failing ? Promise.resolve(new Response(null, { status: 404 })) : fetch(input, init));
+    logic.imageClient = (input, init) =>
+      (init?.method ?? 'GET') === failing ? Promise.resolve(new Response(null, { status: 404 })) : fetch(input, init);
     await expect(logic._downloadImageFromUrl(address)).rejects.toThrow(failing);
   });
 
@@ -143,7 +176,9 @@ describe('start-up sequence', () => {
   });
 
   it('with adverts switched off the home page comes no earlier than 1.5 s', async () => {
-    AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }));
+    AppPreferences.set(
+      memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
+    );
     const started = Date.now();
     startLogic();
     await waitFor(() => Nav.currentRoute === '/HomePage');

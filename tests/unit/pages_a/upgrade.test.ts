@@ -6,7 +6,14 @@ import { AppNativeHost, scriptedNativeHost } from '../../../src/platform/native_
 import { Nav } from '../../../src/platform/navigation';
 import { SystemNavigator } from '../../../src/platform/system';
 import { DialogManager } from '../../../src/util/dialog_manager';
-import { AndroidAppUpdater, AppUpgradeDialogState, AppUpgradeState, percentText, plainHttpClient, upgradeButtons } from '../../../src/util/android_app_updater';
+import {
+  AndroidAppUpdater,
+  AppUpgradeDialogState,
+  AppUpgradeState,
+  percentText,
+  plainHttpClient,
+  upgradeButtons,
+} from '../../../src/util/android_app_updater';
 import { HomeViewLogic, TabController, type UpgradeDialogProps } from '../../../src/page/home/home_view_logic';
 import { AppUpgradeInfoResponse } from '../../../src/model/app_upgrade_info_response';
 
@@ -26,8 +33,16 @@ describe('dialog texts', () => {
 
   it.each([
     { state: AppUpgradeState.None, forced: false, want: { main: '立即更新', mainEnabled: true, second: '以后再说' } },
-    { state: AppUpgradeState.Downloading, forced: false, want: { main: '正在下载', mainEnabled: false, second: '取消更新' } },
-    { state: AppUpgradeState.DownloadDone, forced: false, want: { main: '立即安装', mainEnabled: true, second: '取消更新' } },
+    {
+      state: AppUpgradeState.Downloading,
+      forced: false,
+      want: { main: '正在下载', mainEnabled: false, second: '取消更新' },
+    },
+    {
+      state: AppUpgradeState.DownloadDone,
+      forced: false,
+      want: { main: '立即安装', mainEnabled: true, second: '取消更新' },
+    },
     { state: AppUpgradeState.None, forced: true, want: { main: '立即更新', mainEnabled: true, second: undefined } },
   ])('buttons of $state (forced: $forced)', ({ state, forced, want }) => {
     expect(upgradeButtons(state, forced)).toEqual(want);
@@ -77,7 +92,9 @@ describe('upgrade against the stand-in', () => {
     expect(seen.slice(0, -1).every((f) => f > 0 && f < 1)).toBe(true);
     expect(files.files.get('/external/wyn_upgrade.apk')?.byteLength).toBe(98304);
     await updater.doInstall();
-    expect(native.calls.map((c) => [c.method, c.args])).toEqual([['installApk', { path: '/external/wyn_upgrade.apk' }]]);
+    expect(native.calls.map((c) => [c.method, c.args])).toEqual([
+      ['installApk', { path: '/external/wyn_upgrade.apk' }],
+    ]);
     await files.delete('/external/wyn_upgrade.apk');
     await updater.doInstall();
     expect(native.calls).toHaveLength(1);
@@ -85,7 +102,10 @@ describe('upgrade against the stand-in', () => {
 
   const homeLogic = () => {
     const shown: UpgradeDialogProps[] = [];
-    const logic = new HomeViewLogic(new TabController(5), { serverGoodsListPage: () => null, upgradeDialog: (p) => (shown.push(p), 'upgrade') });
+    const logic = new HomeViewLogic(new TabController(5), {
+      serverGoodsListPage: () => null,
+      upgradeDialog: (p) => (shown.push(p), 'upgrade'),
+    });
     return { logic, shown };
   };
   const settle = async (check: () => boolean) => {
@@ -93,9 +113,27 @@ describe('upgrade against the stand-in', () => {
   };
 
   it.each([
-    { name: 'no new version: no HEAD request, no dialog', upgrade: 'none' as const, withoutLength: false, queued: false, heads: 0 },
-    { name: 'a package without a readable size: no dialog', upgrade: 'optional' as const, withoutLength: true, queued: false, heads: 1 },
-    { name: 'an optional upgrade with a size: queued', upgrade: 'optional' as const, withoutLength: false, queued: true, heads: 1 },
+    {
+      name: 'no new version: no HEAD request, no dialog',
+      upgrade: 'none' as const,
+      withoutLength: false,
+      queued: false,
+      heads: 0,
+    },
+    {
+      name: 'a package without a readable size: no dialog',
+      upgrade: 'optional' as const,
+      withoutLength: true,
+      queued: false,
+      heads: 1,
+    },
+    {
+      name: 'an optional upgrade with a size: queued',
+      upgrade: 'optional' as const,
+      withoutLength: false,
+      queued: true,
+      heads: 1,
+    },
   ])('$name', async ({ upgrade, withoutLength, queued, heads }) => {
     script.upgrade = upgrade;
     if (withoutLength) script.withoutLength.add(APK);

@@ -76,7 +76,13 @@ describe('the login button', () => {
     vi.advanceTimersByTime(3000);
     logic.changePasswordShown();
     logic.changePageState();
-    expect([logic.accountController.text, logic.secretController.text, logic.isPasswordShown, logic.isCountingDown, logic.captchaText]).toEqual(['', '', false, false, '获取验证码']);
+    expect([
+      logic.accountController.text,
+      logic.secretController.text,
+      logic.isPasswordShown,
+      logic.isCountingDown,
+      logic.captchaText,
+    ]).toEqual(['', '', false, false, '获取验证码']);
     expect([logic.state, logic.accountHint, logic.secretHint]).toEqual([0, '游戏账号', '请输入密码']);
   });
 });
@@ -91,7 +97,10 @@ describe('the code button', () => {
     logic.accountController.text = '13800000001';
     await logic.getCaptcha();
     expect(lastToast()).toBe('验证码发送成功');
-    expect(requestsTo('services/app/VerifyCode/SendVerifyCode')[0].body).toEqual({ phone: '13800000001', verifyCodeType: 0 });
+    expect(requestsTo('services/app/VerifyCode/SendVerifyCode')[0].body).toEqual({
+      phone: '13800000001',
+      verifyCodeType: 0,
+    });
     expect(logic.captchaText).toBe('获取验证码');
     vi.advanceTimersByTime(1000);
     expect(logic.captchaText).toBe('59 S');
@@ -127,16 +136,44 @@ describe('the code button', () => {
 
 describe('the checks after the login', () => {
   const verified = (fields: Partial<User>) =>
-    new UserResponse({ user: new User({ userId: 1, realNameAuthenticated: true, idCardNumber: '110101199003071234', phoneNumber: '13800000001', ...fields }) });
+    new UserResponse({
+      user: new User({
+        userId: 1,
+        realNameAuthenticated: true,
+        idCardNumber: '110101199003071234',
+        phoneNumber: '13800000001',
+        ...fields,
+      }),
+    });
 
   it.each([
     { name: 'no reply', reply: undefined, want: LoginState.Failed, shown: [] },
     { name: 'no user', reply: new UserResponse(), want: LoginState.NoAuth, shown: ['realNameAuth'] },
-    { name: 'real name not passed', reply: verified({ realNameAuthenticated: false, idCardNumber: '110101201205011230', phoneNumber: undefined }), want: LoginState.NoAuth, shown: ['realNameAuth'] },
+    {
+      name: 'real name not passed',
+      reply: verified({ realNameAuthenticated: false, idCardNumber: '110101201205011230', phoneNumber: undefined }),
+      want: LoginState.NoAuth,
+      shown: ['realNameAuth'],
+    },
     { name: 'verified adult with a phone', reply: verified({}), want: LoginState.Success, shown: [] },
-    { name: 'ID number absent counts as a minor', reply: verified({ idCardNumber: undefined }), want: LoginState.Failed, shown: [`alert ${MINOR_BLOCKED_TEXT}`] },
-    { name: 'ID number empty skips the age', reply: verified({ idCardNumber: '' }), want: LoginState.Success, shown: [] },
-    { name: 'minor', reply: verified({ idCardNumber: `110101${new Date().getFullYear() - 17}01011230` }), want: LoginState.Failed, shown: [`alert ${MINOR_BLOCKED_TEXT}`] },
+    {
+      name: 'ID number absent counts as a minor',
+      reply: verified({ idCardNumber: undefined }),
+      want: LoginState.Failed,
+      shown: [`alert ${MINOR_BLOCKED_TEXT}`],
+    },
+    {
+      name: 'ID number empty skips the age',
+      reply: verified({ idCardNumber: '' }),
+      want: LoginState.Success,
+      shown: [],
+    },
+    {
+      name: 'minor',
+      reply: verified({ idCardNumber: `110101${new Date().getFullYear() - 17}01011230` }),
+      want: LoginState.Failed,
+      shown: [`alert ${MINOR_BLOCKED_TEXT}`],
+    },
   ])('$name → $want', async ({ reply, want, shown: wantShown }) => {
     await device({ scripted: true });
     const { logic, shown } = loginForm({ script: { realNameAuth: LoginState.NoAuth } });
@@ -168,7 +205,11 @@ describe('logging in against the server', () => {
     await logic.doLogin();
     await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
     expect(heard).toEqual([LoginState.Success]);
-    expect(requestsTo('TokenAuth/AccountAuthenticate')[0].body).toMatchObject({ userName: 'demo', password: 'a123456', type: 0 });
+    expect(requestsTo('TokenAuth/AccountAuthenticate')[0].body).toMatchObject({
+      userName: 'demo',
+      password: 'a123456',
+      type: 0,
+    });
     expect(await app.secure.storage.read(SP_LOGIN_PASSWORD)).toBe('a123456');
     expect((g.userResponse as UserResponse).user?.userName).toBe('demo');
     expect(JSON.stringify([...app.secure.sealed.values()])).not.toContain('a123456');
@@ -176,8 +217,18 @@ describe('logging in against the server', () => {
   });
 
   it.each([
-    { name: 'a known "redirectTo" wins over the remembered route', redirectTo: '/OrderListPage', remembered: '/HomePage', want: ['/HomePage', '/OrderListPage'] },
-    { name: 'an unknown "redirectTo" is ignored for the remembered route', redirectTo: 'https://evil.example/', remembered: '/OrderListPage', want: ['/HomePage', '/OrderListPage'] },
+    {
+      name: 'a known "redirectTo" wins over the remembered route',
+      redirectTo: '/OrderListPage',
+      remembered: '/HomePage',
+      want: ['/HomePage', '/OrderListPage'],
+    },
+    {
+      name: 'an unknown "redirectTo" is ignored for the remembered route',
+      redirectTo: 'https://evil.example/',
+      remembered: '/OrderListPage',
+      want: ['/HomePage', '/OrderListPage'],
+    },
     { name: 'an unknown remembered route is ignored', redirectTo: '', remembered: '/NoSuchPage', want: ['/HomePage'] },
   ])('$name', async ({ redirectTo, remembered, want }) => {
     const g = await device();
@@ -198,7 +249,11 @@ describe('logging in against the server', () => {
     logic.secretController.text = '123456';
     await logic.doLogin();
     await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
-    expect(requestsTo('TokenAuth/AccountAuthenticate')[0].body).toMatchObject({ userName: '13800000001', verifyCode: '123456', type: 1 });
+    expect(requestsTo('TokenAuth/AccountAuthenticate')[0].body).toMatchObject({
+      userName: '13800000001',
+      verifyCode: '123456',
+      type: 1,
+    });
     expect(await app.secure.storage.read(SP_LOGIN_PASSWORD)).toBe('');
   });
 

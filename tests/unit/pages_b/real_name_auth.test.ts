@@ -30,7 +30,8 @@ function form(name = '', id = '') {
   return { logic, closed };
 }
 
-const submissions = () => app.server.standIn.state.requests.filter((r) => r.path === 'services/app/Session/RealNameAuth').length;
+const submissions = () =>
+  app.server.standIn.state.requests.filter((r) => r.path === 'services/app/Session/RealNameAuth').length;
 
 async function loginAs(userName: string) {
   const reply = await LoginService.login(userName, 'a123456', 0);

@@ -13,10 +13,17 @@ let global: ScriptedGlobal;
 let secure: ReturnType<typeof freshDevice>['secure'];
 
 const store = (userName: string, userId: number) =>
-  new LoginUserDBProvider().insertOrUpdate(new LoginUser({ userName, userToken: `tok-${userName}`, isCurrentSelected: 1, userId }));
-const stored = async () => (await new LoginUserDBProvider().getAllLoginUser()).map((u) => `${u.userName}${u.isCurrentSelected === 1 ? '*' : ''}`);
+  new LoginUserDBProvider().insertOrUpdate(
+    new LoginUser({ userName, userToken: `tok-${userName}`, isCurrentSelected: 1, userId }),
+  );
+const stored = async () =>
+  (await new LoginUserDBProvider().getAllLoginUser()).map(
+    (u) => `${u.userName}${u.isCurrentSelected === 1 ? '*' : ''}`,
+  );
 const userReply = (userName: string, userId: number, realName = true) =>
-  new UserResponse({ user: new User({ userName, userId, realNameAuthenticated: realName, phoneNumber: '13800000000' }) });
+  new UserResponse({
+    user: new User({ userName, userId, realNameAuthenticated: realName, phoneNumber: '13800000000' }),
+  });
 
 async function openSwitchPage(alertAnswer: unknown = true) {
   Nav.root.pushPage(null, { name: '/HomePage' });

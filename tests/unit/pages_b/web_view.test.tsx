@@ -13,15 +13,33 @@ describe('"lcqw" addresses', () => {
   it.each([
     { url: 'lcqw://closepage', want: { kind: 'close' } },
     { url: 'LCQW://closepage', want: { kind: 'close' } },
-    { url: 'lcqw://openpage?href=https://example.com/a?b=1', want: { kind: 'external', url: 'https://example.com/a?b=1' } },
-    { url: 'lcqw://openpage?href=http%3A%2F%2Fexample.com%2Fx%3Fa%3D1%26b%3D2', want: { kind: 'external', url: 'http://example.com/x?a=1&b=2' } },
-    { url: 'lcqw://openpage?href=/pages/center/set/agreement', want: { kind: 'replace', url: REDIRECT_BASE_URL + 'pages/center/set/agreement' } },
-    { url: 'lcqw://openpage?href=pages/center/set/agreement', want: { kind: 'replace', url: REDIRECT_BASE_URL + 'pages/center/set/agreement' } },
+    {
+      url: 'lcqw://openpage?href=https://example.com/a?b=1',
+      want: { kind: 'external', url: 'https://example.com/a?b=1' },
+    },
+    {
+      url: 'lcqw://openpage?href=http%3A%2F%2Fexample.com%2Fx%3Fa%3D1%26b%3D2',
+      want: { kind: 'external', url: 'http://example.com/x?a=1&b=2' },
+    },
+    {
+      url: 'lcqw://openpage?href=/pages/center/set/agreement',
+      want: { kind: 'replace', url: REDIRECT_BASE_URL + 'pages/center/set/agreement' },
+    },
+    {
+      url: 'lcqw://openpage?href=pages/center/set/agreement',
+      want: { kind: 'replace', url: REDIRECT_BASE_URL + 'pages/center/set/agreement' },
+    },
     { url: 'lcqw://openpage?href=//x', want: { kind: 'replace', url: REDIRECT_BASE_URL + '/x' } },
     // Capitals and look-alike schemes do not leave the app: they stay under the web base address.
-    { url: 'lcqw://openpage?href=HTTP://example.com', want: { kind: 'replace', url: REDIRECT_BASE_URL + 'HTTP://example.com' } },
+    {
+      url: 'lcqw://openpage?href=HTTP://example.com',
+      want: { kind: 'replace', url: REDIRECT_BASE_URL + 'HTTP://example.com' },
+    },
     { url: 'lcqw://openpage?href=httpx://evil', want: { kind: 'replace', url: REDIRECT_BASE_URL + 'httpx://evil' } },
-    { url: 'lcqw://openpage?href=javascript:alert(1)', want: { kind: 'replace', url: REDIRECT_BASE_URL + 'javascript:alert(1)' } },
+    {
+      url: 'lcqw://openpage?href=javascript:alert(1)',
+      want: { kind: 'replace', url: REDIRECT_BASE_URL + 'javascript:alert(1)' },
+    },
     { url: 'lcqw://openpage?href=a+b', want: { kind: 'replace', url: REDIRECT_BASE_URL + 'a b' } },
     { url: 'lcqw://openpage', want: { kind: 'none' } },
     { url: 'lcqw://other?href=x', want: { kind: 'none' } },
@@ -75,7 +93,13 @@ describe('the web view page', () => {
     const frame = () => view.container.querySelector('iframe') as HTMLIFrameElement;
     const post = (data: unknown, opts: { origin?: string; source?: Window | null } = {}) =>
       act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data, origin: opts.origin ?? new URL(REDIRECT_BASE_URL).origin, source: opts.source === undefined ? frame().contentWindow : opts.source }));
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data,
+            origin: opts.origin ?? new URL(REDIRECT_BASE_URL).origin,
+            source: opts.source === undefined ? frame().contentWindow : opts.source,
+          }),
+        );
       });
     return { view, frame, post };
   }

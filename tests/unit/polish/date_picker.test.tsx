@@ -71,9 +71,19 @@ describe('the month picker of the money-detail lists', () => {
   });
 
   it.each([
-    { name: 'light', theme: new AlipayIncomeDetailPageTheme_Light(), text: 'rgb(64, 64, 64)', bg: 'rgb(255, 254, 252)' },
+    {
+      name: 'light',
+      theme: new AlipayIncomeDetailPageTheme_Light(),
+      text: 'rgb(64, 64, 64)',
+      bg: 'rgb(255, 254, 252)',
+    },
     { name: 'dark', theme: new AlipayIncomeDetailPageTheme_Dark(), text: 'rgb(240, 240, 240)', bg: 'rgb(31, 31, 31)' },
-    { name: 'any other of the family', theme: new AlipayIncomeDetailPageTheme(), text: 'rgb(240, 240, 240)', bg: 'rgb(31, 31, 31)' },
+    {
+      name: 'any other of the family',
+      theme: new AlipayIncomeDetailPageTheme(),
+      text: 'rgb(240, 240, 240)',
+      bg: 'rgb(31, 31, 31)',
+    },
   ])('$name theme: its text and background colours', async ({ theme, text, bg }) => {
     await open(new Date(), theme);
     expect(sheet()!.style.background).toBe(bg);

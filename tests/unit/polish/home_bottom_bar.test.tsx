@@ -14,7 +14,16 @@ const opacityOf = (name: string) => (document.querySelector(`img[data-source="${
 function item(look: Partial<TabLook>, position = 3) {
   const index = new Observable(0);
   const onTap = vi.fn();
-  render(<BottomTabItem tab={BottomTab.Order} look={{ icons, size: 24, ...look }} index={index} position={position} theme={new HomeTheme_Light()} onTap={onTap} />);
+  render(
+    <BottomTabItem
+      tab={BottomTab.Order}
+      look={{ icons, size: 24, ...look }}
+      index={index}
+      position={position}
+      theme={new HomeTheme_Light()}
+      onTap={onTap}
+    />,
+  );
   return { index, onTap, tab: screen.getByTestId('home-tab-Order') };
 }
 

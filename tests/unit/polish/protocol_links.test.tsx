@@ -53,7 +53,12 @@ describe('links of the privacy guide', () => {
 
   it('links carry the guide\'s link rule; an "a" without an address stays plain', () => {
     const link = screen.getByText('第二节').closest('[role="link"]') as HTMLElement;
-    expect([link.style.fontSize, link.style.color, link.style.textDecoration, link.style.lineHeight]).toEqual(['13px', 'rgb(0, 145, 255)', 'underline', '1.5']);
+    expect([link.style.fontSize, link.style.color, link.style.textDecoration, link.style.lineHeight]).toEqual([
+      '13px',
+      'rgb(0, 145, 255)',
+      'underline',
+      '1.5',
+    ]);
     expect(screen.getByText('无地址').closest('[role="link"]')).toBeNull();
   });
 });

@@ -13,7 +13,9 @@ function show(feedType: number) {
   const onCancel = vi.fn();
   const info = new AppUpgradeInfoResponse({ feedType, updateProfile: '  修复若干问题\n', hasNewVersion: true });
   info.downloadLength = 98304;
-  const view = render(<AppUpgradeDialog info={info} onWillPop={async () => false} onConfirm={onConfirm} onCancel={onCancel} />);
+  const view = render(
+    <AppUpgradeDialog info={info} onWillPop={async () => false} onConfirm={onConfirm} onCancel={onCancel} />,
+  );
   const buttons = () => screen.getAllByRole('button');
   const labels = () => buttons().map((b) => b.textContent);
   const progress = (f: number) => act(() => dialogState!.updatePercent(f));

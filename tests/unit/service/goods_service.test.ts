@@ -6,7 +6,14 @@ import { ServiceChooserService } from '../../../src/http/service/serviceChooser/
 import { BaseApiError } from '../../../src/model/base_api_response';
 import { GameGoodsItem } from '../../../src/model/game_goods_list_response';
 import { GameRoleItem } from '../../../src/model/game_role_list_response';
-import { appLoggedInAs, failureOf, lastRequest, quietConsole, requestCount, showedLoading } from './service_test_support';
+import {
+  appLoggedInAs,
+  failureOf,
+  lastRequest,
+  quietConsole,
+  requestCount,
+  showedLoading,
+} from './service_test_support';
 
 describe('market services', () => {
   let app: TestApp;
@@ -17,7 +24,14 @@ describe('market services', () => {
   afterEach(() => app.close());
 
   it('the goods lists send the query as built, without the overlay, and read a page of goods', async () => {
-    const query = { GameServerId: 101, MaxResultCount: 20, SkipCount: 0, Sorting: 'Price Desc', Type: 99, RoleJobList: '1,2' };
+    const query = {
+      GameServerId: 101,
+      MaxResultCount: 20,
+      SkipCount: 0,
+      Sorting: 'Price Desc',
+      Type: 99,
+      RoleJobList: '1,2',
+    };
     let page!: Awaited<ReturnType<typeof GoodsService.getServerGoodsList>>;
     expect(await showedLoading(async () => (page = await GoodsService.getServerGoodsList(query)))).toBe(false);
     const sent = lastRequest(app);
@@ -51,11 +65,36 @@ describe('market services', () => {
   });
 
   it.each([
-    { name: 'own sales on sale', call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Status: 1 }), path: 'services/wyn/Goods/GetPagedGoodsISell', names: ['镇天', '白虎啸月', '开天', '墨染青衣'] },
-    { name: 'own sales sold', call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Status: 4 }), path: 'services/wyn/Goods/GetPagedGoodsISell', names: ['玄天'] },
-    { name: 'own sales off sale', call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Status: 2 }), path: 'services/wyn/Goods/GetPagedGoodsISell', names: ['凤舞长歌', '太阳水'] },
-    { name: 'own sales by goods number', call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Id: 3206 }), path: 'services/wyn/Goods/GetPagedGoodsISell', names: ['玄天'] },
-    { name: 'favourites by name', call: () => GoodsService.getGoodsMyFavouriteList({ MaxResultCount: 10, SkipCount: 0, Name: '刀' }), path: 'services/wyn/Goods/GetPagedMyFavourite', names: ['屠龙刀'] },
+    {
+      name: 'own sales on sale',
+      call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Status: 1 }),
+      path: 'services/wyn/Goods/GetPagedGoodsISell',
+      names: ['镇天', '白虎啸月', '开天', '墨染青衣'],
+    },
+    {
+      name: 'own sales sold',
+      call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Status: 4 }),
+      path: 'services/wyn/Goods/GetPagedGoodsISell',
+      names: ['玄天'],
+    },
+    {
+      name: 'own sales off sale',
+      call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Status: 2 }),
+      path: 'services/wyn/Goods/GetPagedGoodsISell',
+      names: ['凤舞长歌', '太阳水'],
+    },
+    {
+      name: 'own sales by goods number',
+      call: () => GoodsService.getGoodsMySaleList({ MaxResultCount: 10, SkipCount: 0, Id: 3206 }),
+      path: 'services/wyn/Goods/GetPagedGoodsISell',
+      names: ['玄天'],
+    },
+    {
+      name: 'favourites by name',
+      call: () => GoodsService.getGoodsMyFavouriteList({ MaxResultCount: 10, SkipCount: 0, Name: '刀' }),
+      path: 'services/wyn/Goods/GetPagedMyFavourite',
+      names: ['屠龙刀'],
+    },
   ])('$name', async ({ call, path, names }) => {
     const page = await call();
     expect(lastRequest(app).path).toBe(path);
@@ -112,7 +151,13 @@ describe('market services', () => {
   it('an item order carries the receiving role; a role order none', async () => {
     const role = new GameRoleItem({ name: '剑啸九天', uuid: 'r-1001-a', level: '88', job: '战士' });
     const order = await GoodsService.createOrder({ id: 3001, type: 1 }, role, { isShoppingCart: true });
-    expect(lastRequest(app).body).toEqual({ goodsId: 3001, isShoppingCart: true, buyerRoleUUID: 'r-1001-a', buyerRoleName: '剑啸九天', buyerRoleJob: '战士' });
+    expect(lastRequest(app).body).toEqual({
+      goodsId: 3001,
+      isShoppingCart: true,
+      buyerRoleUUID: 'r-1001-a',
+      buyerRoleName: '剑啸九天',
+      buyerRoleJob: '战士',
+    });
     expect(order).toMatchObject({ goodsId: 3001, status: 0, buyerRoleName: '剑啸九天' });
     expect(order.goods?.name).toBe('屠龙刀');
 
@@ -181,7 +226,14 @@ describe('role selling and server choice', () => {
   });
 
   it('the listing pre-check refuses a role that still has goods on sale with code 9', async () => {
-    const failure = await failureOf(() => RoleService.queryRoleHasGoodsOnShelves({ gameServerId: 102, roleUuid: 'r-1001-d', roleLevel: '77', price: 100.0 }));
+    const failure = await failureOf(() =>
+      RoleService.queryRoleHasGoodsOnShelves({
+        gameServerId: 102,
+        roleUuid: 'r-1001-d',
+        roleLevel: '77',
+        price: 100.0,
+      }),
+    );
     expect(failure).toMatchObject({ code: 9 });
     expect(failure).toBeInstanceOf(BaseApiError);
   });

@@ -18,7 +18,9 @@ describe('LoginService.login', () => {
     { type: 2, secret: 'x', keys: ['type', 'userName', 'rememberClient'] },
   ])('login type $type sends the body keys $keys and never a stored token', async ({ type, secret, keys }) => {
     await app.setToken('an-older-token');
-    await LoginService.login(type === LoginType.VerifyCode ? '13800000001' : 'demo', secret, type).catch(() => undefined);
+    await LoginService.login(type === LoginType.VerifyCode ? '13800000001' : 'demo', secret, type).catch(
+      () => undefined,
+    );
     const sent = lastRequest(app);
     expect(sent).toMatchObject({ method: 'POST', path: 'TokenAuth/AccountAuthenticate' });
     expect(Object.keys(sent.body as object)).toEqual(keys);
@@ -41,7 +43,13 @@ describe('LoginService.login', () => {
 
   it.each([
     { name: 'a wrong password', user: 'demo', secret: 'wrong', type: LoginType.Password, message: '用户名或密码错误' },
-    { name: 'a wrong code', user: '13800000001', secret: '000000', type: LoginType.VerifyCode, message: '验证码错误或已过期' },
+    {
+      name: 'a wrong code',
+      user: '13800000001',
+      secret: '000000',
+      type: LoginType.VerifyCode,
+      message: '验证码错误或已过期',
+    },
   ])('$name fails with the error record', async ({ user, secret, type, message }) => {
     const failure = await failureOf(() => LoginService.login(user, secret, type));
     expect(failure).toBeInstanceOf(BaseApiError);

@@ -17,13 +17,43 @@ describe('order services', () => {
   afterEach(() => app.close());
 
   it.each([
-    { name: 'a goods number', statusList: [0], opts: { selectText: '1024' }, query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0&GoodsId=1024' },
-    { name: 'a goods name', statusList: [0], opts: { selectText: 'abc' }, query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0&GoodsName=abc' },
-    { name: 'an empty search', statusList: [0], opts: { selectText: '' }, query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0' },
-    { name: 'a number with a fraction', statusList: [], opts: { selectText: '12.5' }, query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&GoodsName=12.5' },
+    {
+      name: 'a goods number',
+      statusList: [0],
+      opts: { selectText: '1024' },
+      query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0&GoodsId=1024',
+    },
+    {
+      name: 'a goods name',
+      statusList: [0],
+      opts: { selectText: 'abc' },
+      query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0&GoodsName=abc',
+    },
+    {
+      name: 'an empty search',
+      statusList: [0],
+      opts: { selectText: '' },
+      query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0',
+    },
+    {
+      name: 'a number with a fraction',
+      statusList: [],
+      opts: { selectText: '12.5' },
+      query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&GoodsName=12.5',
+    },
     { name: 'no status list', statusList: [], opts: {}, query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false' },
-    { name: 'the cart of direct-pay orders, page 2', statusList: [0], opts: { isShoppingCart: true, isZft: true, page: 2 }, query: 'SkipCount=20&MaxResultCount=10&IsShoppingCart=true&StatusList=0&IsZft=true' },
-    { name: 'two states', statusList: [0, 3], opts: { isZft: false }, query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0%2C3&IsZft=false' },
+    {
+      name: 'the cart of direct-pay orders, page 2',
+      statusList: [0],
+      opts: { isShoppingCart: true, isZft: true, page: 2 },
+      query: 'SkipCount=20&MaxResultCount=10&IsShoppingCart=true&StatusList=0&IsZft=true',
+    },
+    {
+      name: 'two states',
+      statusList: [0, 3],
+      opts: { isZft: false },
+      query: 'SkipCount=0&MaxResultCount=10&IsShoppingCart=false&StatusList=0%2C3&IsZft=false',
+    },
   ])('the order list with $name sends $query', async ({ statusList, opts, query }) => {
     await OrderListService.request(statusList, opts);
     const sent = lastRequest(app);
@@ -74,7 +104,12 @@ describe('order services', () => {
   });
 
   it("a payment sends the app's own return address, whatever the caller put there", async () => {
-    const reply = await OrderService.doOrderPay({ source: 3, channel: 3, orderId: 5001, redirectUrl: 'https://evil.example.com/' });
+    const reply = await OrderService.doOrderPay({
+      source: 3,
+      channel: 3,
+      orderId: 5001,
+      redirectUrl: 'https://evil.example.com/',
+    });
     const sent = lastRequest(app);
     expect(sent).toMatchObject({ method: 'POST', path: 'services/wyn/Order/PayApply' });
     expect(sent.body).toEqual({ source: 3, channel: 3, orderId: 5001, redirectUrl: PAY_SUCCESS_URL });
@@ -89,8 +124,16 @@ describe('order services', () => {
   });
 
   it.each([
-    { name: 'an order already paid', body: { source: 3, channel: 1, orderId: 5006 }, message: '当前订单状态为：交易成功，不可支付' },
-    { name: 'direct pay for goods without a signed payout account', body: { source: 3, channel: 3, orderId: 5002 }, message: '该订单不支持此支付方式' },
+    {
+      name: 'an order already paid',
+      body: { source: 3, channel: 1, orderId: 5006 },
+      message: '当前订单状态为：交易成功，不可支付',
+    },
+    {
+      name: 'direct pay for goods without a signed payout account',
+      body: { source: 3, channel: 3, orderId: 5002 },
+      message: '该订单不支持此支付方式',
+    },
   ])('$name fails with the error record', async ({ body, message }) => {
     const failure = await failureOf(() => OrderService.doOrderPay(body));
     expect(failure).toBeInstanceOf(BaseApiError);
@@ -99,7 +142,12 @@ describe('order services', () => {
 
   it('cart orders are paid together, their ids as an array', async () => {
     const reply = await OrderListService.doOrderListPay({ orderIds: [5101, 5102], source: 3, channel: 3 });
-    expect(lastRequest(app).body).toEqual({ orderIds: [5101, 5102], source: 3, channel: 3, redirectUrl: PAY_SUCCESS_URL });
+    expect(lastRequest(app).body).toEqual({
+      orderIds: [5101, 5102],
+      source: 3,
+      channel: 3,
+      redirectUrl: PAY_SUCCESS_URL,
+    });
     expect(reply).toMatchObject({ payChannel: 3 });
     expect(reply.requestParams).toBeTruthy();
   });
@@ -126,8 +174,22 @@ describe('order services', () => {
   });
 
   it.each([
-    { name: 'confirming receipt', call: () => OrderOperationService.enterGoods(5005), path: 'services/wyn/Order/ConfirmReceipt', body: { orderId: 5005 }, id: 5005, status: 5 },
-    { name: 'cancelling', call: () => OrderOperationService.cancelOrder(5001), path: 'services/wyn/Order/Cancel', body: { id: 5001 }, id: 5001, status: 2 },
+    {
+      name: 'confirming receipt',
+      call: () => OrderOperationService.enterGoods(5005),
+      path: 'services/wyn/Order/ConfirmReceipt',
+      body: { orderId: 5005 },
+      id: 5005,
+      status: 5,
+    },
+    {
+      name: 'cancelling',
+      call: () => OrderOperationService.cancelOrder(5001),
+      path: 'services/wyn/Order/Cancel',
+      body: { id: 5001 },
+      id: 5001,
+      status: 2,
+    },
   ])('$name', async ({ call, path, body, id, status }) => {
     await expect(call()).resolves.toBe(true);
     expect(lastRequest(app)).toMatchObject({ path, body });

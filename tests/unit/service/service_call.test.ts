@@ -36,12 +36,48 @@ describe('failure forms', () => {
   });
 
   it.each([
-    { name: 'user reply that is a list', method: 'GET' as const, path: 'services/app/Session/GetCurrentLoginInformations', result: [1], call: () => UserService.getUserInfo() },
-    { name: 'letter list that is an object', method: 'GET' as const, path: 'services/wyn/Account/GetPagedNotifications', result: { items: [] }, call: () => UserNotificationService.getUserNotificationList({}) },
-    { name: 'letter count that is a text', method: 'GET' as const, path: 'services/wyn/Account/GetNotificationCount', result: '3', call: () => UserNotificationService.queryNotificationCount() },
-    { name: 'phone that is an object', method: 'GET' as const, path: 'services/wyn/Account/GetSafeMobile', result: { phone: '138' }, call: () => UserService.queryUserSafetyMobile() },
-    { name: 'missing unsign token', method: 'POST' as const, path: 'services/wyn/Account/CheckTerminateZftSignVerifyCode', result: null, call: () => UserSigningService.zftUnSignCaptchaCheck('123456') },
-    { name: 'order page with a real status', method: 'GET' as const, path: 'services/wyn/Order/GetPagedOrder', result: { totalCount: 1, items: [{ status: 1.5, creationTime: '2024-01-01 10:00:00' }] }, call: () => OrderListService.request([0]) },
+    {
+      name: 'user reply that is a list',
+      method: 'GET' as const,
+      path: 'services/app/Session/GetCurrentLoginInformations',
+      result: [1],
+      call: () => UserService.getUserInfo(),
+    },
+    {
+      name: 'letter list that is an object',
+      method: 'GET' as const,
+      path: 'services/wyn/Account/GetPagedNotifications',
+      result: { items: [] },
+      call: () => UserNotificationService.getUserNotificationList({}),
+    },
+    {
+      name: 'letter count that is a text',
+      method: 'GET' as const,
+      path: 'services/wyn/Account/GetNotificationCount',
+      result: '3',
+      call: () => UserNotificationService.queryNotificationCount(),
+    },
+    {
+      name: 'phone that is an object',
+      method: 'GET' as const,
+      path: 'services/wyn/Account/GetSafeMobile',
+      result: { phone: '138' },
+      call: () => UserService.queryUserSafetyMobile(),
+    },
+    {
+      name: 'missing unsign token',
+      method: 'POST' as const,
+      path: 'services/wyn/Account/CheckTerminateZftSignVerifyCode',
+      result: null,
+      call: () => UserSigningService.zftUnSignCaptchaCheck('123456'),
+    },
+    {
+      name: 'order page with a real status',
+      method: 'GET' as const,
+      path: 'services/wyn/Order/GetPagedOrder',
+      result: { totalCount: 1, items: [{ status: 1.5, creationTime: '2024-01-01 10:00:00' }] },
+      call: () => OrderListService.request([0]),
+    },
   ])('a text operation turns a $name into a text the page can show', async ({ method, path, result, call }) => {
     answerWith(app, method, path, result);
     const failure = await failureOf(call);
@@ -50,8 +86,20 @@ describe('failure forms', () => {
   });
 
   it.each([
-    { name: 'login reply that is a text', method: 'POST' as const, path: 'TokenAuth/AccountAuthenticate', result: 'token', call: () => LoginService.login('demo', 'a123456', LoginType.Password) },
-    { name: 'payment reply whose source is a text', method: 'POST' as const, path: 'services/wyn/Order/PayApply', result: { source: '0' }, call: () => OrderService.doOrderPay({ orderId: 5001 }) },
+    {
+      name: 'login reply that is a text',
+      method: 'POST' as const,
+      path: 'TokenAuth/AccountAuthenticate',
+      result: 'token',
+      call: () => LoginService.login('demo', 'a123456', LoginType.Password),
+    },
+    {
+      name: 'payment reply whose source is a text',
+      method: 'POST' as const,
+      path: 'services/wyn/Order/PayApply',
+      result: { source: '0' },
+      call: () => OrderService.doOrderPay({ orderId: 5001 }),
+    },
   ])('a record operation turns a $name into an error record with code -1', async ({ method, path, result, call }) => {
     answerWith(app, method, path, result);
     const failure = await failureOf(call);

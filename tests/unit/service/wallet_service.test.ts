@@ -36,7 +36,12 @@ describe('money detail lists', () => {
     expect([first.totalCount, first.items.length, second.items.length]).toEqual([26, 20, 6]);
     const withdrawals = await UserWalletDetailService.detailList(5, LAST, 0, FIRST);
     expect(new Set(withdrawals.items.map((r) => r.withdrawStatus))).toEqual(new Set([1, 2, 3]));
-    const earlier = await UserWalletDetailService.detailList(0, day(subDays(new Date(), 30)), 0, day(subDays(new Date(), 60)));
+    const earlier = await UserWalletDetailService.detailList(
+      0,
+      day(subDays(new Date(), 30)),
+      0,
+      day(subDays(new Date(), 60)),
+    );
     expect(earlier.items).toHaveLength(3);
   });
 
@@ -55,12 +60,15 @@ describe('money detail lists', () => {
 });
 
 describe('payout signing', () => {
-  it.each([{ needLoading: false }, { needLoading: true }])('the state and the Alipay balance follow the overlay option $needLoading', async ({ needLoading }) => {
-    quietConsole();
-    app = await appLoggedInAs('demo');
-    expect(await showedLoading(() => UserSigningService.queryUserSignState(needLoading))).toBe(needLoading);
-    expect(await showedLoading(() => UserSigningService.queryAlipayBalance(needLoading))).toBe(needLoading);
-  });
+  it.each([{ needLoading: false }, { needLoading: true }])(
+    'the state and the Alipay balance follow the overlay option $needLoading',
+    async ({ needLoading }) => {
+      quietConsole();
+      app = await appLoggedInAs('demo');
+      expect(await showedLoading(() => UserSigningService.queryUserSignState(needLoading))).toBe(needLoading);
+      expect(await showedLoading(() => UserSigningService.queryAlipayBalance(needLoading))).toBe(needLoading);
+    },
+  );
 
   it.each([0, 1, 2, 3, 4, 5, 6, 7])('the state of user sign%i is %i', async (status) => {
     quietConsole();
@@ -86,7 +94,10 @@ describe('payout signing', () => {
     app = await appLoggedInAs('sign0');
     await UserSigningService.submitUserSignData('sign0@example.com', '13800000010');
     expect(lastRequest(app).body).toEqual({ alipayLoginId: 'sign0@example.com', mobile: '13800000010' });
-    expect(await UserSigningService.queryUserSignPreCheck()).toMatchObject({ status: 1, alipayLoginId: 'sign0@example.com' });
+    expect(await UserSigningService.queryUserSignPreCheck()).toMatchObject({
+      status: 1,
+      alipayLoginId: 'sign0@example.com',
+    });
     await expect(UserSigningService.confirmAlipaySignNotes()).resolves.toBe(true);
     expect((await UserService.getUserInfo()).user?.hasConfirmZftSign).toBe(true);
   });
@@ -129,16 +140,35 @@ describe('withdrawal of the older balance', () => {
   it('the current flow checks the ID end, then withdraws the whole balance with the token', async () => {
     quietConsole();
     app = await appLoggedInAs('demo');
-    await expect(WithdrawService.withdrawPreCheck({ verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '000000' })).rejects.toBe('身份证后六位不正确');
-    const check = await WithdrawService.withdrawPreCheck({ verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '071234' });
+    await expect(
+      WithdrawService.withdrawPreCheck({ verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '000000' }),
+    ).rejects.toBe('身份证后六位不正确');
+    const check = await WithdrawService.withdrawPreCheck({
+      verificationCode: DEMO_CODE,
+      idCardNumberLastSixPlaces: '071234',
+    });
     const balance = (await UserService.getUserWalletBalance()).balance!;
-    const body = { trueName: '张三', bankCardNo: '6222021234567890123', branchName: '海淀支行', withdrawAmount: balance - 1, verifyResultToken: check.verifyResultToken };
+    const body = {
+      trueName: '张三',
+      bankCardNo: '6222021234567890123',
+      branchName: '海淀支行',
+      withdrawAmount: balance - 1,
+      verifyResultToken: check.verifyResultToken,
+    };
     await expect(WithdrawService.doWithdrawNew(body)).rejects.toBe('提现金额须为全部可提现余额');
     await WithdrawService.doWithdrawNew({ ...body, withdrawAmount: balance });
-    expect(lastRequest(app)).toMatchObject({ path: 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified', body: { ...body, withdrawAmount: balance } });
-    expect(await WithdrawService.queryWithdrawHistory()).toMatchObject({ withdrawStatus: 1, actualReceivedAmount: balance - 2 });
+    expect(lastRequest(app)).toMatchObject({
+      path: 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified',
+      body: { ...body, withdrawAmount: balance },
+    });
+    expect(await WithdrawService.queryWithdrawHistory()).toMatchObject({
+      withdrawStatus: 1,
+      actualReceivedAmount: balance - 2,
+    });
     // The token is spent.
-    await expect(WithdrawService.doWithdrawNew({ ...body, withdrawAmount: 0 })).rejects.toBe('身份校验已失效，请重新验证');
+    await expect(WithdrawService.doWithdrawNew({ ...body, withdrawAmount: 0 })).rejects.toBe(
+      '身份校验已失效，请重新验证',
+    );
   });
 
   it.each([
@@ -155,7 +185,12 @@ describe('withdrawal of the older balance', () => {
   it('the older flow withdraws to a card', async () => {
     quietConsole();
     app = await appLoggedInAs('demo');
-    await WithdrawService.doWithdraw({ source: 1, amount: 100.5, bankCardNo: '6222021234567890123', paymentPassword: '123456' });
+    await WithdrawService.doWithdraw({
+      source: 1,
+      amount: 100.5,
+      bankCardNo: '6222021234567890123',
+      paymentPassword: '123456',
+    });
     expect((await UserService.getUserWalletBalance()).balance).toBe(1180);
   });
 });

@@ -39,10 +39,16 @@ describe('account store', () => {
   it('moves the current mark to the account stored last', async () => {
     await store(account('alice', 1));
     await store(account('bob', 2));
-    expect(await marks()).toEqual([['alice', 0], ['bob', 1]]);
+    expect(await marks()).toEqual([
+      ['alice', 0],
+      ['bob', 1],
+    ]);
     expect((await new LoginUserDBProvider().queryCurrentLoginUser())?.userName).toBe('bob');
     await store(account('alice', 1));
-    expect(await marks()).toEqual([['alice', 1], ['bob', 0]]);
+    expect(await marks()).toEqual([
+      ['alice', 1],
+      ['bob', 0],
+    ]);
   });
 
   it('leaves the marks as they were when storing an account fails', async () => {
@@ -66,7 +72,10 @@ describe('account store', () => {
   it('adds a row each time for an account without user id', async () => {
     await store(account('ghost', undefined));
     await store(account('ghost', undefined));
-    expect(await marks()).toEqual([['ghost', 0], ['ghost', 1]]);
+    expect(await marks()).toEqual([
+      ['ghost', 0],
+      ['ghost', 1],
+    ]);
   });
 
   it.each([`O'Brien`, `x"; DROP TABLE loginUser; --`, `' OR '1'='1`, 'select * from loginUser', '名字 desc'])(
@@ -114,7 +123,13 @@ describe('LoginUser', () => {
   it('writes its columns in order with absent values as null, and its text form hides the token', () => {
     const u = new LoginUser({ userName: 'a', userToken: 'secret' });
     expect(Object.entries(u.toJson())).toEqual([
-      ['id', null], ['userName', 'a'], ['userToken', 'secret'], ['isCurrentSelected', null], ['mobile', null], ['desc', null], ['userId', null],
+      ['id', null],
+      ['userName', 'a'],
+      ['userToken', 'secret'],
+      ['isCurrentSelected', null],
+      ['mobile', null],
+      ['desc', null],
+      ['userId', null],
     ]);
     expect(String(u)).not.toContain('secret');
     expect(LoginUser.empty()).toMatchObject({ userName: '', userToken: '', isCurrentSelected: 1, userId: -1 });

@@ -14,7 +14,8 @@ import { GameGoodsItem } from '../../../src/model/game_goods_list_response';
 
 const NOW = new Date('2024-05-01T10:00:00Z').getTime();
 const inMs = (ms: number) => new Date(Date.now() + ms).toISOString();
-const counts = (items: unknown[] | undefined) => OrderCountStatusResponse.fromJson(items === undefined ? {} : { items });
+const counts = (items: unknown[] | undefined) =>
+  OrderCountStatusResponse.fromJson(items === undefined ? {} : { items });
 const loggedIn = () => {
   const g = new GlobalData();
   g.userResponse = new UserResponse({ user: new User({ userId: 1, userName: 'alice' }) });
@@ -37,9 +38,11 @@ afterEach(() => {
 describe('pending-payment badge', () => {
   it('shows until the farthest payment deadline and goes off by itself, without a new request', async () => {
     const g = loggedIn();
-    const query = vi.spyOn(OrderService, 'getOrderCountStatus').mockResolvedValue(
-      counts([{ status: 0, count: 2, nearestOverTime: inMs(60_000), farthestOverTime: inMs(600_000) }]),
-    );
+    const query = vi
+      .spyOn(OrderService, 'getOrderCountStatus')
+      .mockResolvedValue(
+        counts([{ status: 0, count: 2, nearestOverTime: inMs(60_000), farthestOverTime: inMs(600_000) }]),
+      );
     await g.queryOrderPayStatus(true);
     expect(query).toHaveBeenCalledWith(false, [0, 3]);
     expect(g.hasPendingPayOrder.value).toBe(true);
@@ -65,7 +68,9 @@ describe('pending-payment badge', () => {
 
   it('asks nothing while the known deadline lies ahead, unless forced', async () => {
     const g = loggedIn();
-    const query = vi.spyOn(OrderService, 'getOrderCountStatus').mockResolvedValue(counts([{ status: 0, count: 1, farthestOverTime: inMs(600_000) }]));
+    const query = vi
+      .spyOn(OrderService, 'getOrderCountStatus')
+      .mockResolvedValue(counts([{ status: 0, count: 1, farthestOverTime: inMs(600_000) }]));
     await g.queryOrderPayStatus(true);
     await g.queryOrderPayStatus();
     expect(query).toHaveBeenCalledTimes(1);
@@ -156,10 +161,16 @@ describe('real-name retry lock', () => {
 describe('the one-second tick', () => {
   const event = (name: string, log: string[], ticksToFinish: number, canAppend = true) => {
     let left = ticksToFinish;
-    return TimerEvent.generate(() => canAppend, () => left <= 0, name, () => {
-      left--;
-      log.push('tick ' + name);
-    }, { onEventStart: () => log.push('start ' + name), onEventFinish: () => log.push('finish ' + name) });
+    return TimerEvent.generate(
+      () => canAppend,
+      () => left <= 0,
+      name,
+      () => {
+        left--;
+        log.push('tick ' + name);
+      },
+      { onEventStart: () => log.push('start ' + name), onEventFinish: () => log.push('finish ' + name) },
+    );
   };
 
   it('ticks every event in order, then removes the finished ones in order and finishes them', () => {
@@ -212,7 +223,12 @@ describe('the one-second tick', () => {
   it('removes all events of a name, without finishing them', () => {
     const g = new GlobalData();
     const log: string[] = [];
-    g.appendAllTimerEvent([event('x', log, 5), event('y', log, 5), event('x', log, 5), event('AlipayUnSignAgreementViewTimerEvent', log, 5)]);
+    g.appendAllTimerEvent([
+      event('x', log, 5),
+      event('y', log, 5),
+      event('x', log, 5),
+      event('AlipayUnSignAgreementViewTimerEvent', log, 5),
+    ]);
     g.removeAllTimeEvent(['x']);
     g.removeTimeEvent();
     expect(g.timerEvents.map((e) => e.eventName)).toEqual(['y']);
@@ -241,22 +257,36 @@ describe('logout', () => {
   it.each([
     { clearCredentials: false, name: 'alice', password: 'pw-1' },
     { clearCredentials: true, name: '', password: '' },
-  ])('logout($clearCredentials) clears the login and leaves the login form as $name/$password', async ({ clearCredentials, name, password }) => {
-    const { g, prefs, secure } = await loggedInWithCredentials();
-    const heard: DefaultEvent[] = [];
-    CommonEventBus._eventBus.on(DefaultEvent, (e) => heard.push(e));
-    g.logout(clearCredentials);
-    await g.credentialsSettled();
-    expect(await secure.read(SP_LOGIN_TOKEN)).toBe('');
-    expect(prefs.getString(SP_LOGIN_USERNAME)).toBe(name);
-    expect(await secure.read(SP_LOGIN_PASSWORD)).toBe(password);
-    expect(g.userResponse).toBeUndefined();
-    expect(g.realNameRetryTime).toBeUndefined();
-    expect([g.gameId.value, g.gameName.value, g.currentServer.value?.id, g.currentServer.value?.isOpen]).toEqual([0, '', undefined, false]);
-    expect([g.isRealNameAuthenticated.value, g.notificationCount.value, g.hasPendingPayOrder.value, g.shoppingCartCount.value, g.showWithdrawPrompt.value]).toEqual([false, 0, false, 0, false]);
-    expect(g.redirectRoute.value).toBe('/OrderDetailPage');
-    expect(heard.map((e) => e.flag)).toEqual([EVENT_LOGGED_OUT]);
-  });
+  ])(
+    'logout($clearCredentials) clears the login and leaves the login form as $name/$password',
+    async ({ clearCredentials, name, password }) => {
+      const { g, prefs, secure } = await loggedInWithCredentials();
+      const heard: DefaultEvent[] = [];
+      CommonEventBus._eventBus.on(DefaultEvent, (e) => heard.push(e));
+      g.logout(clearCredentials);
+      await g.credentialsSettled();
+      expect(await secure.read(SP_LOGIN_TOKEN)).toBe('');
+      expect(prefs.getString(SP_LOGIN_USERNAME)).toBe(name);
+      expect(await secure.read(SP_LOGIN_PASSWORD)).toBe(password);
+      expect(g.userResponse).toBeUndefined();
+      expect(g.realNameRetryTime).toBeUndefined();
+      expect([g.gameId.value, g.gameName.value, g.currentServer.value?.id, g.currentServer.value?.isOpen]).toEqual([
+        0,
+        '',
+        undefined,
+        false,
+      ]);
+      expect([
+        g.isRealNameAuthenticated.value,
+        g.notificationCount.value,
+        g.hasPendingPayOrder.value,
+        g.shoppingCartCount.value,
+        g.showWithdrawPrompt.value,
+      ]).toEqual([false, 0, false, 0, false]);
+      expect(g.redirectRoute.value).toBe('/OrderDetailPage');
+      expect(heard.map((e) => e.flag)).toEqual([EVENT_LOGGED_OUT]);
+    },
+  );
 
   it('a login right after a logout keeps its token, however slowly the logout write lands', async () => {
     vi.useRealTimers();
@@ -285,7 +315,8 @@ describe('logout', () => {
 });
 
 describe('refreshUserInfo', () => {
-  const reply = () => new UserResponse({ user: new User({ userId: 1, userName: 'alice', realNameAuthenticated: true }) });
+  const reply = () =>
+    new UserResponse({ user: new User({ userId: 1, userName: 'alice', realNameAuthenticated: true }) });
 
   it('a failure of the order counts does not fail the refresh: the user is loaded and returned', async () => {
     const g = new GlobalData();

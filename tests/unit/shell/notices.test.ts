@@ -60,7 +60,14 @@ describe('system notice', () => {
   });
 
   it('gives "我知道了" its count-down, then one button per redirection', () => {
-    YQUntil.showSystemNoticeDialog(withNotice({ showPosition: 1, countdown: 5, redirections: [{ buttonText: '去看看', appDirectPage: '/UserQuestionPage' }] }), 1);
+    YQUntil.showSystemNoticeDialog(
+      withNotice({
+        showPosition: 1,
+        countdown: 5,
+        redirections: [{ buttonText: '去看看', appDirectPage: '/UserQuestionPage' }],
+      }),
+      1,
+    );
     expect(shown[0]).toMatchObject({ title: 't', desc: 'c' });
     expect(labels()).toEqual(['我知道了', '去看看']);
     expect(shown[0].alterItems![0].countDown?.value).toBe(5);
@@ -78,7 +85,14 @@ describe('system notice', () => {
   ])('a redirection to $route closes the notice and lands on $lands', async ({ route, lands }) => {
     void Nav.toNamed('/HomePage');
     void Nav.dialog('notice');
-    YQUntil.showSystemNoticeDialog(withNotice({ showPosition: 1, forceToRedirect: true, redirections: [{ buttonText: 'go', appDirectPage: route }] }), 1);
+    YQUntil.showSystemNoticeDialog(
+      withNotice({
+        showPosition: 1,
+        forceToRedirect: true,
+        redirections: [{ buttonText: 'go', appDirectPage: route }],
+      }),
+      1,
+    );
     await shown[0].alterItems![0].onTap();
     expect(Nav.isDialogOpen).toBe(false);
     expect(Nav.root.top?.settings.name).toBe(lands);
@@ -95,13 +109,20 @@ describe('payout-signing notice', () => {
     { status: 4, title: '温馨提示', buttons: ['稍后再说', '查看进度'] },
     { status: 2, title: '温馨提示', buttons: ['我知道了', '查看攻略'] },
   ])('status $status shows "$title" and completes with true', async ({ status, title, buttons }) => {
-    vi.spyOn(UserSigningService, 'queryUserSignState').mockResolvedValue(UserSigningStatusResp.fromJson({ status, alipayLoginId: 'a@b', mobile: '138' }));
+    vi.spyOn(UserSigningService, 'queryUserSignState').mockResolvedValue(
+      UserSigningStatusResp.fromJson({ status, alipayLoginId: 'a@b', mobile: '138' }),
+    );
     const g = new GlobalData();
     g.userResponse = user();
     expect(await YQUntil.canShowAlipaySigningNoticeDialog(g)).toBe(true);
     expect(shown[0].title).toBe(title);
     expect(labels()).toEqual(buttons);
-    expect(g.userResponse.user).toMatchObject({ zftSignStatus: status, hasSignedZft: false, zftAlipayLoginId: 'a@b', zftMobile: '138' });
+    expect(g.userResponse.user).toMatchObject({
+      zftSignStatus: status,
+      hasSignedZft: false,
+      zftAlipayLoginId: 'a@b',
+      zftMobile: '138',
+    });
   });
 
   it.each([3, 6, 7, undefined])('status %s shows nothing and completes with false', async (status) => {

@@ -2,13 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { ParamsParser } from '../../../src/util/params_parser';
 import type { RouteSettings } from '../../../src/platform/navigation';
 
-const route = (args?: unknown, query?: Record<string, string>): RouteSettings => ({ name: '/X', arguments: args, query });
+const route = (args?: unknown, query?: Record<string, string>): RouteSettings => ({
+  name: '/X',
+  arguments: args,
+  query,
+});
 
 describe('ParamsParser', () => {
   it.each([
     { name: 'given wins over arguments', key: 'k', given: 'g', r: route({ k: 'a' }), want: 'g' },
     { name: 'argument map', key: 'k', given: undefined, r: route({ k: 'a' }, { k: 'q' }), want: 'a' },
-    { name: 'absent argument does not fall through to the query', key: 'k', given: undefined, r: route({ k: null }, { k: 'q' }), want: undefined },
+    {
+      name: 'absent argument does not fall through to the query',
+      key: 'k',
+      given: undefined,
+      r: route({ k: null }, { k: 'q' }),
+      want: undefined,
+    },
     { name: 'query value', key: 'k', given: undefined, r: route(undefined, { k: 'q' }), want: 'q' },
     { name: 'empty query value', key: 'k', given: undefined, r: route(undefined, { k: '' }), want: '' },
     { name: 'a list counts as no arguments', key: 'k', given: undefined, r: route(['k'], { k: 'q' }), want: 'q' },
@@ -51,7 +61,11 @@ describe('ParamsParser', () => {
   });
 
   it.each([
-    { name: 'argument map value unchanged', r: route({ server: { id: 3, subName: 's' } }), want: { id: 3, subName: 's' } },
+    {
+      name: 'argument map value unchanged',
+      r: route({ server: { id: 3, subName: 's' } }),
+      want: { id: 3, subName: 's' },
+    },
     { name: 'query JSON text', r: route(undefined, { server: '{"id":3}' }), want: { id: 3 } },
     { name: 'nowhere', r: route({}), want: undefined },
   ])('parseDynamic: $name', ({ r, want }) => {

@@ -24,7 +24,9 @@ describe('route table', () => {
     expect(new Set(routesList.map((r) => r.name)).size).toBe(38);
     expect(routesList.slice(0, 5).map((r) => r.name)).toEqual(OPEN);
     expect(routesList.slice(0, 5).every((r) => !r.middlewares?.length)).toBe(true);
-    expect(routesList.slice(5).every((r) => r.middlewares?.length === 1 && r.middlewares[0] instanceof AuthMiddleware)).toBe(true);
+    expect(
+      routesList.slice(5).every((r) => r.middlewares?.length === 1 && r.middlewares[0] instanceof AuthMiddleware),
+    ).toBe(true);
   });
 
   it.each([
@@ -55,7 +57,11 @@ describe('login guard', () => {
     { route: '/OrderDetailPage?id=5', query: undefined, remembered: '/OrderDetailPage?id=5' },
     { route: '/OrderDetailPage', query: { id: '5' }, remembered: '/OrderDetailPage?id=5' },
     { route: '/UserWalletPage?pageType=0', query: { pageType: '1' }, remembered: '/UserWalletPage?pageType=1' },
-    { route: '/SaleRoleListScreen?gameId=3', query: { serverId: '9' }, remembered: '/SaleRoleListScreen?gameId=3&serverId=9' },
+    {
+      route: '/SaleRoleListScreen?gameId=3',
+      query: { serverId: '9' },
+      remembered: '/SaleRoleListScreen?gameId=3&serverId=9',
+    },
   ])('remembers $route with the query $query as $remembered', ({ route, query, remembered }) => {
     const g = freshApp(false);
     void Nav.toNamed(route, { query });

@@ -29,7 +29,11 @@ describe('formatMoney', () => {
 
 describe('goods texts', () => {
   it.each([
-    { name: 'a role', goods: GameGoodsItem.fromJson({ type: 99, jobName: '法师', name: '某某' }), want: '法师「某某」' },
+    {
+      name: 'a role',
+      goods: GameGoodsItem.fromJson({ type: 99, jobName: '法师', name: '某某' }),
+      want: '法师「某某」',
+    },
     { name: 'an item', goods: GameGoodsItem.fromJson({ type: 1, jobName: '法师', name: '长剑' }), want: '长剑' },
     { name: 'an item without name', goods: GameGoodsItem.fromJson({ type: 1 }), want: '' },
     { name: 'no goods', goods: undefined, want: '' },
@@ -51,8 +55,16 @@ describe('goods texts', () => {
 
 describe('dates and measuring', () => {
   it.each([
-    [2024, 2, 29], [2023, 2, 28], [1900, 2, 28], [2000, 2, 29],
-    [2023, 4, 30], [2023, 12, 31], [2023, 7, 31], [2023, 8, 31], [2023, 13, 30], [2023, 0, 30],
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2023, 4, 30],
+    [2023, 12, 31],
+    [2023, 7, 31],
+    [2023, 8, 31],
+    [2023, 13, 30],
+    [2023, 0, 30],
   ])('calcDateCount(%i, %i) is %i', (year, month, want) => {
     expect(YQUntil.calcDateCount(year, month)).toBe(want);
   });

@@ -24,7 +24,10 @@ async function call(method: 'GET' | 'POST', path: string, { token, body }: { tok
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, json: (await res.json()) as { success: boolean; result: unknown; error: { code: number; message: string } | null } };
+  return {
+    status: res.status,
+    json: (await res.json()) as { success: boolean; result: unknown; error: { code: number; message: string } | null },
+  };
 }
 
 async function tokenOf(userName: string): Promise<string> {
@@ -85,7 +88,11 @@ describe('a guarded call without a login', () => {
 
 describe('the seeded accounts', () => {
   it.each([
-    { user: 'demo', fields: { realNameAuthenticated: true, zftSignStatus: 3, hasSignedZft: true, isShowWithdrawPrompt: true }, channel: 3 },
+    {
+      user: 'demo',
+      fields: { realNameAuthenticated: true, zftSignStatus: 3, hasSignedZft: true, isShowWithdrawPrompt: true },
+      channel: 3,
+    },
     { user: 'nophone', fields: { phoneNumber: undefined, realNameAuthenticated: true } },
     { user: 'minor', fields: { realNameAuthenticated: true, idCardNumber: '110101201205011230' } },
     { user: 'noname', fields: { realNameAuthenticated: false, paymentPasswordSetted: false } },
@@ -116,7 +123,9 @@ describe('the seeded accounts', () => {
   it('a real-name submission of an adult passes; one of a minor is refused', async () => {
     quietConsole();
     app = await appLoggedInAs('noname');
-    await expect(UserService.doRealNameAuth({ trueName: '少年', idCardNumber: '110101201501011234' })).rejects.toBe('未满18周岁不能通过实名认证');
+    await expect(UserService.doRealNameAuth({ trueName: '少年', idCardNumber: '110101201501011234' })).rejects.toBe(
+      '未满18周岁不能通过实名认证',
+    );
     await UserService.doRealNameAuth({ trueName: '成人', idCardNumber: '110101199501011234' });
     expect((await UserService.getUserInfo()).user).toMatchObject({ realNameAuthenticated: true, trueName: '成人' });
   });
@@ -125,17 +134,27 @@ describe('the seeded accounts', () => {
     quietConsole();
     app = await appLoggedInAs('demo');
     const { market } = app.server.standIn.state;
-    for (const g of market.goods) await expect(GoodsService.getGoodsDetailInfo(g.id)).resolves.toMatchObject({ id: g.id });
+    for (const g of market.goods)
+      await expect(GoodsService.getGoodsDetailInfo(g.id)).resolves.toMatchObject({ id: g.id });
     const orders = [];
     for (let page = 0; ; page++) {
       const reply = await OrderListService.request([], { page });
       orders.push(...reply.items!);
       if (orders.length >= reply.totalCount!) break;
     }
-    for (const o of orders) await expect(OrderService.getOrderDetail(o.id!, false)).resolves.toMatchObject({ id: o.id });
+    for (const o of orders)
+      await expect(OrderService.getOrderDetail(o.id!, false)).resolves.toMatchObject({ id: o.id });
     const letters = await UserNotificationService.getUserNotificationList({ SkipCount: 0, MaxResultCount: 100 });
     expect(new Set(letters.map((l) => l.notification?.notificationName))).toEqual(
-      new Set(['UnderBalanceArrival', 'GoodsTransferSuccess', 'WithdrawSuccess', 'WithdrawFailure', 'ZftExamineSuccess', 'ZftSignSuccess', 'SystemMaintenance']),
+      new Set([
+        'UnderBalanceArrival',
+        'GoodsTransferSuccess',
+        'WithdrawSuccess',
+        'WithdrawFailure',
+        'ZftExamineSuccess',
+        'ZftSignSuccess',
+        'SystemMaintenance',
+      ]),
     );
   });
 
@@ -159,8 +178,18 @@ describe('the seeded accounts', () => {
 
 describe('what the server checks', () => {
   it.each([
-    { name: 'a login code for a phone without an account', body: { phone: '13900000000', verifyCodeType: 0 }, code: -1, message: '账号不存在' },
-    { name: 'a login code for a malformed phone', body: { phone: '2380000000', verifyCodeType: 0 }, code: 0, message: '手机号码格式不正确' },
+    {
+      name: 'a login code for a phone without an account',
+      body: { phone: '13900000000', verifyCodeType: 0 },
+      code: -1,
+      message: '账号不存在',
+    },
+    {
+      name: 'a login code for a malformed phone',
+      body: { phone: '2380000000', verifyCodeType: 0 },
+      code: 0,
+      message: '手机号码格式不正确',
+    },
     { name: 'an unknown code purpose', body: { verifyCodeType: 9 }, code: 0, message: '验证码类型错误' },
   ])('refuses $name', async ({ body, code, message }) => {
     quietConsole();
@@ -171,25 +200,120 @@ describe('what the server checks', () => {
 
   it('asks for a login before sending a code for anything but the login', async () => {
     app = await startTestApp();
-    expect((await call('POST', 'services/app/VerifyCode/SendVerifyCode', { body: { verifyCodeType: 6 } })).status).toBe(401);
+    expect((await call('POST', 'services/app/VerifyCode/SendVerifyCode', { body: { verifyCodeType: 6 } })).status).toBe(
+      401,
+    );
   });
 
   it.each([
-    { name: 'a wrong code when binding a phone', path: 'services/wyn/Account/BindPhone', body: { phone: '13900000001', verificationCode: '654321' }, message: '验证码错误或已过期' },
-    { name: 'a phone of another account', path: 'services/wyn/Account/BindPhone', body: { phone: '13800000002', verificationCode: DEMO_CODE }, message: '该手机号已绑定其他账号' },
-    { name: 'a wrong ID end when changing the payment password', path: 'services/wyn/Account/ModifyPaymentPassword', body: { verifyMethod: 2, password: '111111', verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '123456' }, message: '身份证后六位不正确' },
-    { name: 'a payment password that is not six digits', path: 'services/wyn/Account/SetPaymentPassword', body: { verificationCode: DEMO_CODE, password: '12ab' }, message: '支付密码必须为6位数字' },
-    { name: 'a card holder who is not the user', path: 'services/wyn/Account/BindBankCard', body: { phone: '13800000001', cardNo: '6222020000000000001', name: '李四', idCardNumber: '110101199003071234' }, message: '持卡人信息与实名信息不一致' },
-    { name: 'a role price above 50000', path: 'services/wyn/GameRole/OnPreCheck', body: { gameServerId: 102, roleUuid: 'r-1001-g', roleLevel: '82', price: 50001.0 }, message: '出售价格须在1至50000元之间' },
-    { name: 'a role price below the minimum fee', path: 'services/wyn/GameRole/OnPreCheck', body: { gameServerId: 102, roleUuid: 'r-1001-g', roleLevel: '82', price: 16.0 }, message: '出售价格不能低于17元' },
-    { name: 'a role not logged in for three days', path: 'services/wyn/GameRole/OnPreCheck', body: { gameServerId: 101, roleUuid: 'r-1001-c', roleLevel: '40', price: 100.0 }, message: '该角色超过72小时未登录，暂不可上架' },
-    { name: 'a number sent as text', path: 'services/wyn/Order/Cancel', body: { id: '5001' }, message: '参数 id 格式错误' },
-    { name: 'an array of unfavoured ids', path: 'services/wyn/Goods/UnFavourite', body: { ids: [3001] }, message: '参数 ids 格式错误' },
-    { name: 'buying an own good', path: 'services/wyn/Order/Create', body: { goodsId: 3202, isShoppingCart: false }, message: '不能购买自己的商品' },
-    { name: 'a receiving role of another server', path: 'services/wyn/Order/Create', body: { goodsId: 3004, isShoppingCart: false, buyerRoleUUID: 'r-1001-a', buyerRoleName: '剑啸九天', buyerRoleJob: '战士' }, message: '收货角色不存在' },
-    { name: 'a good under a purchase ban', path: 'services/wyn/Order/Create', body: { goodsId: 3104, isShoppingCart: false, buyerRoleUUID: 'r-1001-a', buyerRoleName: '剑啸九天', buyerRoleJob: '战士' }, message: '该商品今日锁单次数过多，暂时禁止购买' },
-    { name: 'putting goods without direct pay into the cart', path: 'services/wyn/Order/Create', body: { goodsId: 3002, isShoppingCart: true, buyerRoleUUID: 'r-1001-a', buyerRoleName: '剑啸九天', buyerRoleJob: '战士' }, message: '该商品不支持加入购物车' },
-    { name: 'a payment without its return address', path: 'services/wyn/Order/PayApply', body: { source: 3, channel: 3, orderId: 5001 }, message: '缺少参数 redirectUrl' },
+    {
+      name: 'a wrong code when binding a phone',
+      path: 'services/wyn/Account/BindPhone',
+      body: { phone: '13900000001', verificationCode: '654321' },
+      message: '验证码错误或已过期',
+    },
+    {
+      name: 'a phone of another account',
+      path: 'services/wyn/Account/BindPhone',
+      body: { phone: '13800000002', verificationCode: DEMO_CODE },
+      message: '该手机号已绑定其他账号',
+    },
+    {
+      name: 'a wrong ID end when changing the payment password',
+      path: 'services/wyn/Account/ModifyPaymentPassword',
+      body: { verifyMethod: 2, password: '111111', verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '123456' },
+      message: '身份证后六位不正确',
+    },
+    {
+      name: 'a payment password that is not six digits',
+      path: 'services/wyn/Account/SetPaymentPassword',
+      body: { verificationCode: DEMO_CODE, password: '12ab' },
+      message: '支付密码必须为6位数字',
+    },
+    {
+      name: 'a card holder who is not the user',
+      path: 'services/wyn/Account/BindBankCard',
+      body: { phone: '13800000001', cardNo: '6222020000000000001', name: '李四', idCardNumber: '110101199003071234' },
+      message: '持卡人信息与实名信息不一致',
+    },
+    {
+      name: 'a role price above 50000',
+      path: 'services/wyn/GameRole/OnPreCheck',
+      body: { gameServerId: 102, roleUuid: 'r-1001-g', roleLevel: '82', price: 50001.0 },
+      message: '出售价格须在1至50000元之间',
+    },
+    {
+      name: 'a role price below the minimum fee',
+      path: 'services/wyn/GameRole/OnPreCheck',
+      body: { gameServerId: 102, roleUuid: 'r-1001-g', roleLevel: '82', price: 16.0 },
+      message: '出售价格不能低于17元',
+    },
+    {
+      name: 'a role not logged in for three days',
+      path: 'services/wyn/GameRole/OnPreCheck',
+      body: { gameServerId: 101, roleUuid: 'r-1001-c', roleLevel: '40', price: 100.0 },
+      message: '该角色超过72小时未登录，暂不可上架',
+    },
+    {
+      name: 'a number sent as text',
+      path: 'services/wyn/Order/Cancel',
+      body: { id: '5001' },
+      message: '参数 id 格式错误',
+    },
+    {
+      name: 'an array of unfavoured ids',
+      path: 'services/wyn/Goods/UnFavourite',
+      body: { ids: [3001] },
+      message: '参数 ids 格式错误',
+    },
+    {
+      name: 'buying an own good',
+      path: 'services/wyn/Order/Create',
+      body: { goodsId: 3202, isShoppingCart: false },
+      message: '不能购买自己的商品',
+    },
+    {
+      name: 'a receiving role of another server',
+      path: 'services/wyn/Order/Create',
+      body: {
+        goodsId: 3004,
+        isShoppingCart: false,
+        buyerRoleUUID: 'r-1001-a',
+        buyerRoleName: '剑啸九天',
+        buyerRoleJob: '战士',
+      },
+      message: '收货角色不存在',
+    },
+    {
+      name: 'a good under a purchase ban',
+      path: 'services/wyn/Order/Create',
+      body: {
+        goodsId: 3104,
+        isShoppingCart: false,
+        buyerRoleUUID: 'r-1001-a',
+        buyerRoleName: '剑啸九天',
+        buyerRoleJob: '战士',
+      },
+      message: '该商品今日锁单次数过多，暂时禁止购买',
+    },
+    {
+      name: 'putting goods without direct pay into the cart',
+      path: 'services/wyn/Order/Create',
+      body: {
+        goodsId: 3002,
+        isShoppingCart: true,
+        buyerRoleUUID: 'r-1001-a',
+        buyerRoleName: '剑啸九天',
+        buyerRoleJob: '战士',
+      },
+      message: '该商品不支持加入购物车',
+    },
+    {
+      name: 'a payment without its return address',
+      path: 'services/wyn/Order/PayApply',
+      body: { source: 3, channel: 3, orderId: 5001 },
+      message: '缺少参数 redirectUrl',
+    },
   ])('refuses $name', async ({ path, body, message }) => {
     quietConsole();
     app = await startTestApp();
@@ -201,11 +325,20 @@ describe('what the server checks', () => {
     quietConsole();
     app = await startTestApp();
     const token = await tokenOf('seller');
-    const check = await call('POST', 'services/wyn/Account/WithdrawHistoryBalancePreVerify', { token, body: { verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '051238' } });
+    const check = await call('POST', 'services/wyn/Account/WithdrawHistoryBalancePreVerify', {
+      token,
+      body: { verificationCode: DEMO_CODE, idCardNumberLastSixPlaces: '051238' },
+    });
     const verifyResultToken = (check.json.result as { verifyResultToken: string }).verifyResultToken;
     const reply = await call('POST', 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified', {
       token,
-      body: { trueName: '李四', bankCardNo: '6222021234567890999', branchName: '支行', withdrawAmount: 0.0, verifyResultToken },
+      body: {
+        trueName: '李四',
+        bankCardNo: '6222021234567890999',
+        branchName: '支行',
+        withdrawAmount: 0.0,
+        verifyResultToken,
+      },
     });
     expect(reply.json.error?.message).toBe('暂无可提现余额');
   });
@@ -216,7 +349,11 @@ describe('what the server checks', () => {
     const form = new FormData();
     form.append('files', new Blob(['abc']), 'a.png');
     form.append('files', new Blob(['defg']), 'b.png');
-    const res = await fetch(app.server.apiBase + 'services/wyn/Suggestion/UploadScreenshots', { method: 'POST', headers: { authorization: `Bearer ${await tokenOf('demo')}` }, body: form });
+    const res = await fetch(app.server.apiBase + 'services/wyn/Suggestion/UploadScreenshots', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await tokenOf('demo')}` },
+      body: form,
+    });
     const reply = (await res.json()) as { result: Array<{ id: number; size: number; url: string }> };
     expect(reply.result.map((p) => p.size)).toEqual([3, 4]);
     expect(reply.result[1].url).toContain('b.png');
@@ -225,7 +362,11 @@ describe('what the server checks', () => {
   it('a code login needs the demo code', async () => {
     quietConsole();
     app = await startTestApp();
-    expect(await failureOf(() => LoginService.login('13800000001', '111111', LoginType.VerifyCode))).toMatchObject({ message: '验证码错误或已过期' });
-    await expect(LoginService.login('13800000001', DEMO_CODE, LoginType.VerifyCode)).resolves.toMatchObject({ userId: 1001 });
+    expect(await failureOf(() => LoginService.login('13800000001', '111111', LoginType.VerifyCode))).toMatchObject({
+      message: '验证码错误或已过期',
+    });
+    await expect(LoginService.login('13800000001', DEMO_CODE, LoginType.VerifyCode)).resolves.toMatchObject({
+      userId: 1001,
+    });
   });
 });

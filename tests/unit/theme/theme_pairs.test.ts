@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { BaseTheme } from '../../../src/theme/main_theme';
 import { BaseThemeMixin } from '../../../src/theme/base_theme_mixin';
 import { VQThemeMode } from '../../../src/theme/vq_theme_mode';
-import { DefaultButtonTheme, DefaultButtonTheme_Dark, DefaultButtonTheme_Light, defaultButtonStyle } from '../../../src/theme/common/default_button_theme';
+import {
+  DefaultButtonTheme,
+  DefaultButtonTheme_Dark,
+  DefaultButtonTheme_Light,
+  defaultButtonStyle,
+} from '../../../src/theme/common/default_button_theme';
 import {
   DefaultGoodsBottomNoticeTheme,
   DefaultGoodsBottomNoticeTheme_Dark,
@@ -26,8 +31,20 @@ const list = () => [new SampleTheme_Dark(), new SampleTheme_Light()] as const;
 
 describe('theme pairs', () => {
   it.each([
-    { mode: VQThemeMode.DARK_MODE, cls: SampleTheme_Dark, title: 0xffffffff, noticeBg: 0xff4d3b31, noticeText: 0xffff943e },
-    { mode: VQThemeMode.LIGHT_MODE, cls: SampleTheme_Light, title: 0xff0d0d0d, noticeBg: 0xffffead4, noticeText: 0xffff5c00 },
+    {
+      mode: VQThemeMode.DARK_MODE,
+      cls: SampleTheme_Dark,
+      title: 0xffffffff,
+      noticeBg: 0xff4d3b31,
+      noticeText: 0xffff943e,
+    },
+    {
+      mode: VQThemeMode.LIGHT_MODE,
+      cls: SampleTheme_Light,
+      title: 0xff0d0d0d,
+      noticeBg: 0xffffead4,
+      noticeText: 0xffff5c00,
+    },
   ])('mode $mode picks its class and colours', ({ mode, cls, title, noticeBg, noticeText }) => {
     const t = BaseThemeMixin.themeData<SampleTheme>(list, mode);
     expect(t).toBeInstanceOf(cls);
@@ -37,10 +54,38 @@ describe('theme pairs', () => {
   });
 
   it.each([
-    { name: 'plain main button', opts: {}, bg: 'linear-gradient(to right, rgb(253, 189, 29), rgb(252, 160, 0))', radius: 22, height: 44, color: 'rgb(255, 255, 255)' },
-    { name: 'disabled main button', opts: { enable: false }, bg: 'linear-gradient(to right, rgb(119, 119, 119), rgb(119, 119, 119))', radius: 22, height: 44, color: 'rgb(170, 170, 170)' },
-    { name: 'disabled sub button', opts: { enable: false, isMainButton: false }, bg: 'linear-gradient(to right, rgb(219, 219, 219), rgb(219, 219, 219))', radius: 22, height: 44, color: 'rgb(170, 170, 170)' },
-    { name: 'height 28 gives radius 14', opts: { height: 28 }, bg: 'linear-gradient(to right, rgb(253, 189, 29), rgb(252, 160, 0))', radius: 14, height: 28, color: 'rgb(255, 255, 255)' },
+    {
+      name: 'plain main button',
+      opts: {},
+      bg: 'linear-gradient(to right, rgb(253, 189, 29), rgb(252, 160, 0))',
+      radius: 22,
+      height: 44,
+      color: 'rgb(255, 255, 255)',
+    },
+    {
+      name: 'disabled main button',
+      opts: { enable: false },
+      bg: 'linear-gradient(to right, rgb(119, 119, 119), rgb(119, 119, 119))',
+      radius: 22,
+      height: 44,
+      color: 'rgb(170, 170, 170)',
+    },
+    {
+      name: 'disabled sub button',
+      opts: { enable: false, isMainButton: false },
+      bg: 'linear-gradient(to right, rgb(219, 219, 219), rgb(219, 219, 219))',
+      radius: 22,
+      height: 44,
+      color: 'rgb(170, 170, 170)',
+    },
+    {
+      name: 'height 28 gives radius 14',
+      opts: { height: 28 },
+      bg: 'linear-gradient(to right, rgb(253, 189, 29), rgb(252, 160, 0))',
+      radius: 14,
+      height: 28,
+      color: 'rgb(255, 255, 255)',
+    },
   ])('$name', ({ opts, bg, radius, height, color }) => {
     const s = defaultButtonStyle(new SampleTheme_Dark(), opts);
     expect(s.background).toBe(bg);
@@ -51,7 +96,11 @@ describe('theme pairs', () => {
   });
 
   it('title bar colours by mode', () => {
-    expect([new SettingTopTheme_Dark().settingTopBackground, new SettingTopTheme_Light().settingTopBackground]).toEqual([0xff1f1f1f, 0xfffffefc]);
-    expect([new SettingTopTheme_Dark().settingTopDivider, new SettingTopTheme_Light().settingTopDivider]).toEqual([0xff141414, 0xfff5f5f5]);
+    expect([new SettingTopTheme_Dark().settingTopBackground, new SettingTopTheme_Light().settingTopBackground]).toEqual(
+      [0xff1f1f1f, 0xfffffefc],
+    );
+    expect([new SettingTopTheme_Dark().settingTopDivider, new SettingTopTheme_Light().settingTopDivider]).toEqual([
+      0xff141414, 0xfff5f5f5,
+    ]);
   });
 });

@@ -21,6 +21,8 @@ describe('switching the mode', () => {
     await act(() => ThemeUtil.setCurrentThemeMode(VQThemeMode.LIGHT_MODE));
     expect(bar()).toBe('rgb(255, 254, 252)');
     expect(title()).toBe('rgb(13, 13, 13)');
-    expect((container.querySelector('.setting-top-divider') as HTMLElement).style.background).toBe('rgb(245, 245, 245)');
+    expect((container.querySelector('.setting-top-divider') as HTMLElement).style.background).toBe(
+      'rgb(245, 245, 245)',
+    );
   });
 });

@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { zipSync, strToU8 } from 'fflate';
 import SparkMD5 from 'spark-md5';
-import { ThemeUtil, VQ_CURRENT_THEME_MODEL, VQ_CURRENT_THEME_SKIN_MD5, isSafeEntryName } from '../../../src/theme/theme_util';
+import {
+  ThemeUtil,
+  VQ_CURRENT_THEME_MODEL,
+  VQ_CURRENT_THEME_SKIN_MD5,
+  isSafeEntryName,
+} from '../../../src/theme/theme_util';
 import { ThemeState } from '../../../src/theme/theme_state';
 import { VQThemeMode } from '../../../src/theme/vq_theme_mode';
 import { AssetBundle } from '../../../src/theme/asset_bundle';
 import { AppPreferences, memoryPreferences, type Preferences } from '../../../src/platform/preferences';
 import { AppFiles, memoryFileStore } from '../../../src/platform/file_store';
 
-const skin = (entries: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, strToU8(v)])));
+const skin = (entries: Record<string, string>) =>
+  zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, strToU8(v)])));
 const md5 = (b: Uint8Array) => SparkMD5.ArrayBuffer.hash(b.slice().buffer as ArrayBuffer);
 
 let prefs: Preferences;
@@ -61,7 +67,9 @@ describe('the stored mode', () => {
 describe('the dark skin', () => {
   it('is unpacked when no digest is stored, and the digest is stored after', async () => {
     await ThemeUtil.setCurrentThemeMode(VQThemeMode.DARK_MODE);
-    expect(new TextDecoder().decode(files.files.get('/documents/theme/assets/images/back_arrow.png'))).toBe('dark-arrow');
+    expect(new TextDecoder().decode(files.files.get('/documents/theme/assets/images/back_arrow.png'))).toBe(
+      'dark-arrow',
+    );
     expect(files.files.get('/documents/theme.zip')).toEqual(archive);
     expect(prefs.getString(VQ_CURRENT_THEME_SKIN_MD5)).toBe(md5(archive));
     expect(ThemeUtil.skinFileUrl('/documents/theme/assets/images/back_arrow.png')).toBeTruthy();

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AlterItem, AlterItemStyle } from '../../../src/widget/dialog/alter_item';
-import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from '../../../src/widget/dialog/alert_rules';
+import {
+  alertItemsOrDefault,
+  alertRefused,
+  layoutAlertDesc,
+  visibleAlertItems,
+} from '../../../src/widget/dialog/alert_rules';
 import { YQUntil } from '../../../src/util/yq_until';
 import { GlobalData } from '../../../src/data/global_data';
 

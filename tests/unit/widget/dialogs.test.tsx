@@ -10,8 +10,17 @@ import * as system from '../../../src/platform/system';
 import { GlobalData } from '../../../src/data/global_data';
 import { YQAlertDialog } from '../../../src/widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../../src/widget/dialog/alter_item';
-import { PermissionDialog, SP_IS_PERMISSION_ENABLE, SP_PERMISSION_LAST_REQUEST_TIME } from '../../../src/widget/dialog/permission_dialog';
-import { ProtocolDialog, protocolFileFor, protocolLinkTarget, fillProtocol } from '../../../src/widget/dialog/protocol_dialog';
+import {
+  PermissionDialog,
+  SP_IS_PERMISSION_ENABLE,
+  SP_PERMISSION_LAST_REQUEST_TIME,
+} from '../../../src/widget/dialog/permission_dialog';
+import {
+  ProtocolDialog,
+  protocolFileFor,
+  protocolLinkTarget,
+  fillProtocol,
+} from '../../../src/widget/dialog/protocol_dialog';
 import { AssetBundle } from '../../../src/theme/asset_bundle';
 import { AppPlatform } from '../../../src/constants/constants';
 import { PaymentPasswordDialog, PAYMENT_PASSWORD_ROUTE } from '../../../src/widget/dialog/payment_password_dialog';
@@ -56,7 +65,13 @@ describe('the alert', () => {
   it('is refused while a dialog is open unless forced', async () => {
     act(() => void YQAlertDialog.showAlert({ desc: '第一个' }));
     let second: Promise<unknown> | undefined;
-    act(() => void (second = YQAlertDialog.showAlert({ desc: '第二个', alterItems: [AlterItem.plain('计时', () => {}, { countDown: 3 })] })));
+    act(
+      () =>
+        void (second = YQAlertDialog.showAlert({
+          desc: '第二个',
+          alterItems: [AlterItem.plain('计时', () => {}, { countDown: 3 })],
+        })),
+    );
     expect(await second).toBeUndefined();
     expect(screen.queryByText('第二个')).toBeNull();
     act(() => void YQAlertDialog.showAlert({ desc: '强制', forceShown: true }));
@@ -69,7 +84,17 @@ describe('the alert', () => {
     const first = vi.fn();
     const last = vi.fn(() => Nav.back(true));
     let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = YQAlertDialog.showAlert({ desc: '确认吗', alterItems: [AlterItem.plain('取消', first), AlterItem.plain('中间', () => {}), AlterItem.accent('确定', last, { countDown: 2 })] })));
+    act(
+      () =>
+        void (result = YQAlertDialog.showAlert({
+          desc: '确认吗',
+          alterItems: [
+            AlterItem.plain('取消', first),
+            AlterItem.plain('中间', () => {}),
+            AlterItem.accent('确定', last, { countDown: 2 }),
+          ],
+        })),
+    );
     expect(screen.queryByText('中间')).toBeNull();
     expect(g.timerEvents).toHaveLength(1);
     await tapText('确定 (2S)');
@@ -93,7 +118,12 @@ describe('the alert', () => {
   });
 
   it('shows HTML only after sanitising it', () => {
-    act(() => void YQAlertDialog.showAlert({ desc: '<b>加粗</b><img src=x onerror="window.__hit=1"><script>window.__hit=2</script>' }));
+    act(
+      () =>
+        void YQAlertDialog.showAlert({
+          desc: '<b>加粗</b><img src=x onerror="window.__hit=1"><script>window.__hit=2</script>',
+        }),
+    );
     expect(screen.getByText('加粗').tagName).toBe('B');
     expect(document.querySelector('.alert-desc img')?.getAttribute('onerror')).toBeFalsy();
     expect(document.querySelector('.alert-desc script')).toBeNull();
@@ -121,7 +151,11 @@ describe('the permission notice', () => {
 
 describe('the protocol dialog', () => {
   beforeEach(() => {
-    AssetBundle.set(async (path) => new TextEncoder().encode(`<div>${path}：%app_name 与 %app_name，<a href="pages/center/set/privacy">隐私</a><a href="https://example.org/x">外部</a></div>`));
+    AssetBundle.set(async (path) =>
+      new TextEncoder().encode(
+        `<div>${path}：%app_name 与 %app_name，<a href="pages/center/set/privacy">隐私</a><a href="https://example.org/x">外部</a></div>`,
+      ),
+    );
   });
   afterEach(() => AssetBundle.set(undefined));
 
@@ -134,7 +168,14 @@ describe('the protocol dialog', () => {
   });
 
   it('fills every placeholder', () => {
-    expect(fillProtocol('%app_name/%app_name/%company_name/%company_address/%company_email', { appName: 'A', companyName: 'C', companyAddress: 'D', companyEmail: 'E' })).toBe('A/A/C/D/E');
+    expect(
+      fillProtocol('%app_name/%app_name/%company_name/%company_address/%company_email', {
+        appName: 'A',
+        companyName: 'C',
+        companyAddress: 'D',
+        companyEmail: 'E',
+      }),
+    ).toBe('A/A/C/D/E');
   });
 
   it.each([
@@ -171,7 +212,8 @@ describe('the protocol dialog', () => {
 
 describe('the payment password dialog', () => {
   beforeEach(() => ServiceRegistry.put(GlobalData, new GlobalData()));
-  const type = (text: string) => act(() => void fireEvent.change(screen.getByLabelText('password'), { target: { value: text } }));
+  const type = (text: string) =>
+    act(() => void fireEvent.change(screen.getByLabelText('password'), { target: { value: text } }));
   const submit = () => act(() => void fireEvent.click(document.querySelector('.payment-password-submit')!));
 
   it('hands over whatever is entered on every "确定", lighting up at six digits', async () => {
@@ -190,7 +232,10 @@ describe('the payment password dialog', () => {
   });
 
   it('"忘记密码?" puts the payment-password page in the dialog\'s place', async () => {
-    Nav.setRoutes([{ name: '/HomePage', page: () => <div>首页</div> }, { name: PAYMENT_PASSWORD_ROUTE, page: () => <div>支付密码页</div> }]);
+    Nav.setRoutes([
+      { name: '/HomePage', page: () => <div>首页</div> },
+      { name: PAYMENT_PASSWORD_ROUTE, page: () => <div>支付密码页</div> },
+    ]);
     act(() => void Nav.toNamed('/HomePage'));
     act(() => void Nav.dialog(<PaymentPasswordDialog onSubmit={() => {}} />, { barrierDismissible: false }));
     await tapText('忘记密码?');
@@ -231,7 +276,9 @@ describe('the menu bubble', () => {
       YQMenuItem.show(
         <div className="bubble">
           <span>说明文字</span>
-          <span role="button" onClick={onLink}>查看详情</span>
+          <span role="button" onClick={onLink}>
+            查看详情
+          </span>
         </div>,
         document.body,
         10,

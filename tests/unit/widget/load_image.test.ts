@@ -25,9 +25,30 @@ describe('getImgPath', () => {
 
 describe('where a picture comes from', () => {
   it.each([
-    { name: 'light asset: no file looked for', source: 'no_image', dark: false, isFile: false, file: undefined, asset: 'assets/images/no_image.png' },
-    { name: 'dark asset: the skinned copy first', source: 'no_image', dark: true, isFile: false, file: '/documents/theme/assets/images/no_image.png', asset: 'assets/images/no_image.png' },
-    { name: 'a named file in light mode', source: '/documents/pic.png', dark: false, isFile: true, file: '/documents/pic.png', asset: 'assets/images//documents/pic.png.png' },
+    {
+      name: 'light asset: no file looked for',
+      source: 'no_image',
+      dark: false,
+      isFile: false,
+      file: undefined,
+      asset: 'assets/images/no_image.png',
+    },
+    {
+      name: 'dark asset: the skinned copy first',
+      source: 'no_image',
+      dark: true,
+      isFile: false,
+      file: '/documents/theme/assets/images/no_image.png',
+      asset: 'assets/images/no_image.png',
+    },
+    {
+      name: 'a named file in light mode',
+      source: '/documents/pic.png',
+      dark: false,
+      isFile: true,
+      file: '/documents/pic.png',
+      asset: 'assets/images//documents/pic.png.png',
+    },
   ])('$name', ({ source, dark, isFile, file, asset }) => {
     ThemeUtil.skinPathPrefix = dark ? ThemeUtil._skinBasePath : '';
     expect(resolveAssetSource(source, { dark, isFile })).toEqual(file ? { file, asset } : { asset });

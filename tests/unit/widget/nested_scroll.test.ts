@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NestedScrollCoordinator } from '../../../src/widget/extended_nested_scroll_view/nested_scroll_coordinator';
 import { DefaultSliverHeaderDelegate } from '../../../src/widget/default_sliver_header_delegate';
 
-const coordinator = (header: number, pinned: number) => Object.assign(new NestedScrollCoordinator(), { headerExtent: header, pinnedHeight: pinned });
+const coordinator = (header: number, pinned: number) =>
+  Object.assign(new NestedScrollCoordinator(), { headerExtent: header, pinnedHeight: pinned });
 
 describe('nested scrolling over one offset', () => {
   it('headers 300 high with 74 pinned stop the header at 226', () => {
@@ -46,7 +47,12 @@ describe('nested scrolling over one offset', () => {
 describe('header delegate', () => {
   it('a given child wins and the builder is not called', () => {
     let called = 0;
-    const d = new DefaultSliverHeaderDelegate({ child: 'fixed', maxHeight: 77.5, minHeight: 52, builder: () => (called++, 'built') });
+    const d = new DefaultSliverHeaderDelegate({
+      child: 'fixed',
+      maxHeight: 77.5,
+      minHeight: 52,
+      builder: () => (called++, 'built'),
+    });
     expect(d.build(10)).toBe('fixed');
     expect(called).toBe(0);
     expect([d.maxExtent, d.minExtent]).toEqual([77.5, 52]);

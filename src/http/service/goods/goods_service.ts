@@ -18,26 +18,41 @@ export const NO_BUYER_ROLE_TEXT = '用户获取失败，请重新登录';
 export class GoodsService {
   /** query: the goods-list query of the market lists */
   static getIndexGoodsList(query: Record<string, unknown>): Promise<GameGoodsListResponse> {
-    return textCall('get', 'services/wyn/Goods/GetIndexGoodsPaged', Read.record(GameGoodsListResponse), { params: query, needLoading: false });
+    return textCall('get', 'services/wyn/Goods/GetIndexGoodsPaged', Read.record(GameGoodsListResponse), {
+      params: query,
+      needLoading: false,
+    });
   }
 
   static getServerGoodsList(query: Record<string, unknown>): Promise<GameGoodsListResponse> {
-    return textCall('get', 'services/wyn/Goods/GetPaged', Read.record(GameGoodsListResponse), { params: query, needLoading: false });
+    return textCall('get', 'services/wyn/Goods/GetPaged', Read.record(GameGoodsListResponse), {
+      params: query,
+      needLoading: false,
+    });
   }
 
   /** The id as the caller has it: a number from the market, the letter's "GoodsId" unchanged. */
   static getGoodsDetailInfo(goodsId: unknown): Promise<GameGoodsInfoResponse> {
-    return textCall('get', 'services/wyn/Goods/GetById', Read.record(GameGoodsInfoResponse), { params: { Id: goodsId }, needLoading: false });
+    return textCall('get', 'services/wyn/Goods/GetById', Read.record(GameGoodsInfoResponse), {
+      params: { Id: goodsId },
+      needLoading: false,
+    });
   }
 
   /** query: "MaxResultCount", "SkipCount", "Status"?, "Id" or "Name"? */
   static getGoodsMySaleList(query: Record<string, unknown>): Promise<GameGoodsListResponse> {
-    return textCall('get', 'services/wyn/Goods/GetPagedGoodsISell', Read.record(GameGoodsListResponse), { params: query, needLoading: false });
+    return textCall('get', 'services/wyn/Goods/GetPagedGoodsISell', Read.record(GameGoodsListResponse), {
+      params: query,
+      needLoading: false,
+    });
   }
 
   /** query: "MaxResultCount", "SkipCount", "Id" or "Name"? */
   static getGoodsMyFavouriteList(query: Record<string, unknown>): Promise<GameGoodsListResponse> {
-    return textCall('get', 'services/wyn/Goods/GetPagedMyFavourite', Read.record(GameGoodsListResponse), { params: query, needLoading: false });
+    return textCall('get', 'services/wyn/Goods/GetPagedMyFavourite', Read.record(GameGoodsListResponse), {
+      params: query,
+      needLoading: false,
+    });
   }
 
   /** Fails with the `BaseApiError`: code 4 means the server's favourite flag differs from the page's. */
@@ -78,6 +93,9 @@ export class GoodsService {
       body.buyerRoleName = role.name;
       body.buyerRoleJob = role.job;
     }
-    return textCall('post', 'services/wyn/Order/Create', Read.record(CreateOrderResponse), { params: body, needLoading: true });
+    return textCall('post', 'services/wyn/Order/Create', Read.record(CreateOrderResponse), {
+      params: body,
+      needLoading: true,
+    });
   }
 }

@@ -5,7 +5,9 @@ import { Read, recordCall, textCall } from '../service_call';
 export class RoleService {
   /** A game's selling settings; none when the server has none. */
   static queryOperatorConfig(gameId: number): Promise<OperatorConfig | undefined> {
-    return textCall('get', 'services/wyn/Operator/GetOperatorConfig', Read.optionalRecord(OperatorConfig), { params: { Id: gameId } });
+    return textCall('get', 'services/wyn/Operator/GetOperatorConfig', Read.optionalRecord(OperatorConfig), {
+      params: { Id: gameId },
+    });
   }
 
   /** query: {"Id": the game server's id} */

@@ -14,6 +14,9 @@ export class LoginService {
     if (loginType === LoginType.Password) body.password = secret;
     else if (loginType === LoginType.VerifyCode) body.verifyCode = secret;
     // A login never carries the token of an earlier session.
-    return recordCall('post', 'TokenAuth/AccountAuthenticate', Read.record(LoginResponse), { params: body, needToken: false });
+    return recordCall('post', 'TokenAuth/AccountAuthenticate', Read.record(LoginResponse), {
+      params: body,
+      needToken: false,
+    });
   }
 }

@@ -33,7 +33,10 @@ export class OrderListService {
       if (goodsId !== undefined) query.GoodsId = goodsId;
       else query.GoodsName = selectText;
     }
-    return textCall('get', 'services/wyn/Order/GetPagedOrder', Read.record(OrderListModel), { params: query, needLoading });
+    return textCall('get', 'services/wyn/Order/GetPagedOrder', Read.record(OrderListModel), {
+      params: query,
+      needLoading,
+    });
   }
 
   /** One page of the cart orders whose payment time ran out. */
@@ -46,10 +49,15 @@ export class OrderListService {
 
   /** body: {"source": 3, "channel"?, "orderIds"}; the return address is set here. Fails with the `BaseApiError`. */
   static doOrderListPay(body: Record<string, unknown>): Promise<OrderPayResponse> {
-    return recordCall('post', 'services/wyn/Order/UnionOrderPayApply', Read.record(OrderPayResponse), { params: withPayRedirect(body) });
+    return recordCall('post', 'services/wyn/Order/UnionOrderPayApply', Read.record(OrderPayResponse), {
+      params: withPayRedirect(body),
+    });
   }
 
   static deleteOrderList(orderIds: readonly number[]): Promise<true> {
-    return textCall('post', 'services/wyn/Order/BatchCancel', Read.done, { params: { ids: [...orderIds] }, needLoading: false });
+    return textCall('post', 'services/wyn/Order/BatchCancel', Read.done, {
+      params: { ids: [...orderIds] },
+      needLoading: false,
+    });
   }
 }

@@ -8,18 +8,30 @@ import { REDIRECT_BASE_URL } from '../../../constants/constants';
 export const PAY_SUCCESS_URL = `${REDIRECT_BASE_URL}pages/center/set/paySuccess`;
 
 /** The caller's payment body with the app's own return address, whatever the caller put there. */
-export const withPayRedirect = (body: Record<string, unknown>): Record<string, unknown> => ({ ...body, redirectUrl: PAY_SUCCESS_URL });
+export const withPayRedirect = (body: Record<string, unknown>): Record<string, unknown> => ({
+  ...body,
+  redirectUrl: PAY_SUCCESS_URL,
+});
 
 export class OrderService {
   /** Counts of the user's orders by server status code; no list counts every state. */
-  static getOrderCountStatus(isShoppingCart: boolean, statusList?: readonly number[] | null): Promise<OrderCountStatusResponse> {
+  static getOrderCountStatus(
+    isShoppingCart: boolean,
+    statusList?: readonly number[] | null,
+  ): Promise<OrderCountStatusResponse> {
     const query: Record<string, unknown> = { IsShoppingCart: isShoppingCart };
     if (statusList && statusList.length > 0) query.StatusList = statusList.join(',');
-    return textCall('get', 'services/wyn/Order/GetOrderCountByStatus', Read.record(OrderCountStatusResponse), { params: query, needLoading: false });
+    return textCall('get', 'services/wyn/Order/GetOrderCountByStatus', Read.record(OrderCountStatusResponse), {
+      params: query,
+      needLoading: false,
+    });
   }
 
   static getOrderDetail(orderId: number, needLoading = true): Promise<OrderDetailResponse> {
-    return textCall('get', 'services/wyn/Order/Get', Read.record(OrderDetailResponse), { params: { id: orderId }, needLoading });
+    return textCall('get', 'services/wyn/Order/Get', Read.record(OrderDetailResponse), {
+      params: { id: orderId },
+      needLoading,
+    });
   }
 
   static deleteOrder(orderId: number): Promise<true> {
@@ -28,6 +40,8 @@ export class OrderService {
 
   /** body: {"source": 3, "channel"?, "orderId"}; the return address is set here. Fails with the `BaseApiError`. */
   static doOrderPay(body: Record<string, unknown>): Promise<OrderPayResponse> {
-    return recordCall('post', 'services/wyn/Order/PayApply', Read.record(OrderPayResponse), { params: withPayRedirect(body) });
+    return recordCall('post', 'services/wyn/Order/PayApply', Read.record(OrderPayResponse), {
+      params: withPayRedirect(body),
+    });
   }
 }

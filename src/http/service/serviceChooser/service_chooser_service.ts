@@ -5,7 +5,10 @@ import { Read, textCall } from '../service_call';
 
 export class ServiceChooserService {
   /** The games; `isSellingRole` asks only for those whose roles can be sold. None when the server sends none. */
-  static getGameList(isSellingRole: boolean, { needLoading = false }: { needLoading?: boolean } = {}): Promise<GameListResponse | undefined> {
+  static getGameList(
+    isSellingRole: boolean,
+    { needLoading = false }: { needLoading?: boolean } = {},
+  ): Promise<GameListResponse | undefined> {
     return textCall('get', 'services/wyn/Operator/GetRecent', Read.optionalRecord(GameListResponse), {
       params: { IsSellingRole: isSellingRole },
       needLoading,
@@ -15,14 +18,25 @@ export class ServiceChooserService {
   /** The servers of a game the user played recently, or the others. */
   static getGameServerList(gameId: number, recent = true): Promise<GameServerListResponse> {
     const path = recent ? 'services/wyn/GameServer/GetRecent' : 'services/wyn/GameServer/GetOther';
-    return textCall('get', path, Read.record(GameServerListResponse), { params: { OperatorId: gameId }, needLoading: false });
+    return textCall('get', path, Read.record(GameServerListResponse), {
+      params: { OperatorId: gameId },
+      needLoading: false,
+    });
   }
 
   /** The logged-in user's roles on a server. */
-  static getGameRoleList(serverId: number, { needLoading = true }: { needLoading?: boolean } = {}): Promise<GameRoleItem[]> {
-    return textCall('get', 'services/wyn/GameServer/GetRoleList', (result) => GameRoleListResponse.fromJson(result).items ?? [], {
-      params: { id: serverId },
-      needLoading,
-    });
+  static getGameRoleList(
+    serverId: number,
+    { needLoading = true }: { needLoading?: boolean } = {},
+  ): Promise<GameRoleItem[]> {
+    return textCall(
+      'get',
+      'services/wyn/GameServer/GetRoleList',
+      (result) => GameRoleListResponse.fromJson(result).items ?? [],
+      {
+        params: { id: serverId },
+        needLoading,
+      },
+    );
   }
 }

@@ -5,7 +5,10 @@ import { Read, textCall } from '../service_call';
 export class UserNotificationService {
   /** The number of unread letters. */
   static queryNotificationCount(): Promise<number> {
-    return textCall('get', 'services/wyn/Account/GetNotificationCount', Read.int, { params: { state: 0 }, needLoading: false });
+    return textCall('get', 'services/wyn/Account/GetNotificationCount', Read.int, {
+      params: { state: 0 },
+      needLoading: false,
+    });
   }
 
   /** query: {"SkipCount": page × 10, "MaxResultCount": 10} */
@@ -28,7 +31,9 @@ export class UserNotificationService {
   /** Never fails: resolves with whether the server deleted the letters. */
   static async deleteUserNotification(ids: readonly string[]): Promise<boolean> {
     try {
-      const res = await HttpManager.getInstance().post('services/wyn/Account/DeleteNotification', { params: { ids: [...ids] } });
+      const res = await HttpManager.getInstance().post('services/wyn/Account/DeleteNotification', {
+        params: { ids: [...ids] },
+      });
       return res.success;
     } catch {
       return false;

@@ -22,11 +22,15 @@ export const PICTURE_UNREADABLE_TEXT = '图片读取失败，请重新选择';
 
 export class UserService {
   static getUserInfo(): Promise<UserResponse> {
-    return textCall('get', 'services/app/Session/GetCurrentLoginInformations', Read.record(UserResponse), { needLoading: false });
+    return textCall('get', 'services/app/Session/GetCurrentLoginInformations', Read.record(UserResponse), {
+      needLoading: false,
+    });
   }
 
   static querySystemNoticeInfo(): Promise<SystemNoticeInfoResp> {
-    return textCall('get', 'services/app/Session/GetSystemNotice', Read.record(SystemNoticeInfoResp), { needLoading: false });
+    return textCall('get', 'services/app/Session/GetSystemNotice', Read.record(SystemNoticeInfoResp), {
+      needLoading: false,
+    });
   }
 
   static querySplashScreenInfo(): Promise<SplashAdInfo> {
@@ -71,7 +75,9 @@ export class UserService {
   }
 
   static queryUserBankCardList(): Promise<UserCardListResponse> {
-    return textCall('post', 'services/wyn/Account/QueryBankCard', Read.record(UserCardListResponse), { params: { cardNo: '' } });
+    return textCall('post', 'services/wyn/Account/QueryBankCard', Read.record(UserCardListResponse), {
+      params: { cardNo: '' },
+    });
   }
 
   /** The phone number that text-message codes of the account go to. */
@@ -98,7 +104,12 @@ export class UserService {
       const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
       form.append('files', blob, picture.title ?? '');
     }
-    return textCall('post', 'services/wyn/Suggestion/UploadScreenshots', Read.list(PictureUploadResponse, 'PictureUploadList'), { params: form });
+    return textCall(
+      'post',
+      'services/wyn/Suggestion/UploadScreenshots',
+      Read.list(PictureUploadResponse, 'PictureUploadList'),
+      { params: form },
+    );
   }
 
   static confirmUserBuyNotes(): Promise<true> {

@@ -17,7 +17,11 @@ export class UserSetPsdService {
   static changePayPsd(
     password: string,
     verifyMethod: PayPsdVerifyMethod | number,
-    { code, lastSixIdCard, originalPassword }: { code?: string; lastSixIdCard?: string; originalPassword?: string } = {},
+    {
+      code,
+      lastSixIdCard,
+      originalPassword,
+    }: { code?: string; lastSixIdCard?: string; originalPassword?: string } = {},
   ): Promise<true> {
     const body =
       verifyMethod === PayPsdVerifyMethod.VerifyCode

@@ -7,16 +7,23 @@ import { MONEY_DETAIL_PAGE_SIZE } from './user_wallet_detail_service';
 /** The Alipay payout account: signing, its state and income, and ending it (unsigning). */
 export class UserSigningService {
   static queryUserSignState(needLoading: boolean): Promise<UserSigningStatusResp> {
-    return textCall('get', 'services/wyn/Account/GetZftSignStatus', Read.record(UserSigningStatusResp), { needLoading });
+    return textCall('get', 'services/wyn/Account/GetZftSignStatus', Read.record(UserSigningStatusResp), {
+      needLoading,
+    });
   }
 
   static queryUserSignPreCheck(): Promise<UserSigningStatusResp> {
-    return textCall('post', 'services/wyn/Account/ZftSignPreCheck', Read.record(UserSigningStatusResp), { needLoading: true });
+    return textCall('post', 'services/wyn/Account/ZftSignPreCheck', Read.record(UserSigningStatusResp), {
+      needLoading: true,
+    });
   }
 
   /** Fails with the `BaseApiError`: code 5 names, in `details`, the accounts that stand in the way. */
   static submitUserSignData(alipayLoginId: string, mobile: string): Promise<true> {
-    return recordCall('post', 'services/wyn/Account/ZftSign', Read.done, { params: { alipayLoginId, mobile }, needLoading: true });
+    return recordCall('post', 'services/wyn/Account/ZftSign', Read.done, {
+      params: { alipayLoginId, mobile },
+      needLoading: true,
+    });
   }
 
   /** Records that the user read the payout-signing notice. */
@@ -57,7 +64,10 @@ export class UserSigningService {
 
   /** Checks the unsign code; resolves with the token that `zftUnSign` sends back. */
   static zftUnSignCaptchaCheck(verifyCode: string): Promise<string> {
-    return textCall('post', 'services/wyn/Account/CheckTerminateZftSignVerifyCode', Read.text, { params: { verifyCode }, needLoading: true });
+    return textCall('post', 'services/wyn/Account/CheckTerminateZftSignVerifyCode', Read.text, {
+      params: { verifyCode },
+      needLoading: true,
+    });
   }
 
   /** body: {"verifiedCode": the token of the code check, "remark": the reason or null} */

@@ -8,7 +8,12 @@ export class UserWalletDetailService {
    * One page of the platform balance's changes between two days ("yyyy-MM-dd"); change type 0
    * asks for every kind.
    */
-  static detailList(changeType: number, dateEnd: string, page: number, dateStart: string): Promise<UserWalletDetailResponse> {
+  static detailList(
+    changeType: number,
+    dateEnd: string,
+    page: number,
+    dateStart: string,
+  ): Promise<UserWalletDetailResponse> {
     const query: Record<string, unknown> = {
       DateStart: dateStart,
       DateEnd: dateEnd,

@@ -19,7 +19,9 @@ export class WithdrawService {
 
   /** body: {"verificationCode", "idCardNumberLastSixPlaces"}; the reply's token proves the check. */
   static withdrawPreCheck(body: Record<string, unknown>): Promise<WithdrawPreCheckResp> {
-    return textCall('post', 'services/wyn/Account/WithdrawHistoryBalancePreVerify', Read.record(WithdrawPreCheckResp), { params: body });
+    return textCall('post', 'services/wyn/Account/WithdrawHistoryBalancePreVerify', Read.record(WithdrawPreCheckResp), {
+      params: body,
+    });
   }
 
   /** body: {"trueName", "bankCardNo", "branchName", "withdrawAmount", "verifyResultToken"} */

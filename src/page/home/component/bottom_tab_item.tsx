@@ -29,7 +29,15 @@ function Badge({ shown, pill, iconSize }: { shown: Observable<boolean>; pill?: s
   const corner: CSSProperties = { position: 'absolute', left: iconSize - 6, top: pill ? -6 : -2 };
   if (pill) {
     return (
-      <YQBgContainer className="home-tab-badge" color={BADGE_RED} radius={8} height={14} padding="0 4px" alignment="center" style={corner}>
+      <YQBgContainer
+        className="home-tab-badge"
+        color={BADGE_RED}
+        radius={8}
+        height={14}
+        padding="0 4px"
+        alignment="center"
+        style={corner}
+      >
         <span style={{ whiteSpace: 'nowrap', ...YQTextStyle.fontSize10Style(0xffffffff, { height: 1 }) }}>{pill}</span>
       </YQBgContainer>
     );
@@ -37,20 +45,75 @@ function Badge({ shown, pill, iconSize }: { shown: Observable<boolean>; pill?: s
   return <YQBgContainer className="home-tab-badge" color={BADGE_RED} radius={4} width={8} height={8} style={corner} />;
 }
 
-const fade = (shown: boolean, size: number): CSSProperties => ({ position: 'absolute', inset: 0, width: size, height: size, opacity: shown ? 1 : 0, transition: 'opacity 300ms' });
+const fade = (shown: boolean, size: number): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  width: size,
+  height: size,
+  opacity: shown ? 1 : 0,
+  transition: 'opacity 300ms',
+});
 
 /** One tab of the bottom bar: the icons cross-fade; label and badge follow their own sources. */
-export function BottomTabItem({ tab, look, index, position, theme, onTap }: { tab: BottomTab; look: TabLook; index: Observable<number>; position: number; theme: HomeTheme; onTap: () => void }) {
+export function BottomTabItem({
+  tab,
+  look,
+  index,
+  position,
+  theme,
+  onTap,
+}: {
+  tab: BottomTab;
+  look: TabLook;
+  index: Observable<number>;
+  position: number;
+  theme: HomeTheme;
+  onTap: () => void;
+}) {
   const selected = useObs(index) === position;
   const [selectedIcon, normalIcon] = look.icons;
   return (
-    <div data-testid={`home-tab-${BottomTab[tab]}`} aria-selected={selected} role="tab" onClick={onTap} style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div
+      data-testid={`home-tab-${BottomTab[tab]}`}
+      aria-selected={selected}
+      role="tab"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
       <div style={{ position: 'relative', width: look.size, height: look.size }}>
-        <LoadImage source={selectedIcon} placeholder="no_image" width={look.size} height={look.size} style={fade(selected, look.size)} />
-        <LoadImage source={normalIcon} placeholder="no_image" width={look.size} height={look.size} style={fade(!selected, look.size)} />
+        <LoadImage
+          source={selectedIcon}
+          placeholder="no_image"
+          width={look.size}
+          height={look.size}
+          style={fade(selected, look.size)}
+        />
+        <LoadImage
+          source={normalIcon}
+          placeholder="no_image"
+          width={look.size}
+          height={look.size}
+          style={fade(!selected, look.size)}
+        />
         {look.badge && <Badge {...look.badge} iconSize={look.size} />}
       </div>
-      {look.label !== undefined && <Label label={look.label} style={{ marginTop: 2, ...YQTextStyle.fontSize11Style(selected ? theme.selectedLabelColor : theme.labelColor) }} />}
+      {look.label !== undefined && (
+        <Label
+          label={look.label}
+          style={{
+            marginTop: 2,
+            ...YQTextStyle.fontSize11Style(selected ? theme.selectedLabelColor : theme.labelColor),
+          }}
+        />
+      )}
     </div>
   );
 }

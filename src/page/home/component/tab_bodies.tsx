@@ -8,14 +8,29 @@ import { MineTabPlaceholder } from './mine_tab_placeholder';
 /** Stand-ins for the tab pages the market, order, selling and user areas bring. */
 function TabPlaceholder({ name }: { name: string }) {
   return (
-    <div data-testid="placeholder-page" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#979797', fontSize: 14 }}>
+    <div
+      data-testid="placeholder-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#979797',
+        fontSize: 14,
+      }}
+    >
       {name}
     </div>
   );
 }
 export const ServerGoodsListPage = () => <TabPlaceholder name="ServerGoodsListPage" />;
-export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName: string; navigatorId: number }) => <TabPlaceholder name={`ServerSelectionPage ${p.gameName}`} />;
-export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolean; from?: string }) => <TabPlaceholder name="GameSelectionPage" />;
+export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName: string; navigatorId: number }) => (
+  <TabPlaceholder name={`ServerSelectionPage ${p.gameName}`} />
+);
+export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolean; from?: string }) => (
+  <TabPlaceholder name="GameSelectionPage" />
+);
 export const NewUserPage = MineTabPlaceholder;
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
@@ -24,7 +39,14 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
   const gameId = useObs(globalData.gameId);
   const gameName = useObs(globalData.gameName);
   if (server && !server.isEmpty && (server.onSaleAmount ?? 0) > 0) return <ServerGoodsListPage />;
-  return <ServerSelectionPage from={HOME_ROUTE} gameId={gameId} gameName={gameName} navigatorId={SERVER_GOODS_NAVIGATOR_ID} />;
+  return (
+    <ServerSelectionPage
+      from={HOME_ROUTE}
+      gameId={gameId}
+      gameName={gameName}
+      navigatorId={SERVER_GOODS_NAVIGATOR_ID}
+    />
+  );
 }
 
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {

@@ -12,7 +12,17 @@ import { RealNameAuthViewLogic } from '../real_name_auth_view_logic';
 
 const refuseBack = () => false;
 
-function BorderedField({ controller, hint, focusNode, testId }: { controller: TextEditingController; hint: string; focusNode?: FocusNode; testId: string }) {
+function BorderedField({
+  controller,
+  hint,
+  focusNode,
+  testId,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  focusNode?: FocusNode;
+  testId: string;
+}) {
   const text = useObs(controller);
   return (
     <input
@@ -23,7 +33,17 @@ function BorderedField({ controller, hint, focusNode, testId }: { controller: Te
       value={text}
       placeholder={hint}
       onChange={(e) => (controller.text = e.target.value)}
-      style={{ width: '100%', boxSizing: 'border-box', height: 40, marginTop: 10, padding: '0 10px', border: `1px solid ${cssColor(0xffdbdbdb)}`, borderRadius: 4, fontSize: 14, outline: 'none' }}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        height: 40,
+        marginTop: 10,
+        padding: '0 10px',
+        border: `1px solid ${cssColor(0xffdbdbdb)}`,
+        borderRadius: 4,
+        fontSize: 14,
+        outline: 'none',
+      }}
     />
   );
 }
@@ -31,8 +51,26 @@ function BorderedField({ controller, hint, focusNode, testId }: { controller: Te
 function SubmitButton({ logic }: { logic: RealNameAuthViewLogic }) {
   const can = useObs(logic.canSubmit);
   return (
-    <RippleButton onTap={() => logic.doRealNameAuthSubmit()} radius={0} padding={0} testId="real-name-submit" style={{ width: '100%' }}>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 15, background: can ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})` : cssColor(0xffdbdbdb) }}>
+    <RippleButton
+      onTap={() => logic.doRealNameAuthSubmit()}
+      radius={0}
+      padding={0}
+      testId="real-name-submit"
+      style={{ width: '100%' }}
+    >
+      <div
+        style={{
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          fontSize: 15,
+          background: can
+            ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
+            : cssColor(0xffdbdbdb),
+        }}
+      >
         提交
       </div>
     </RippleButton>
@@ -55,20 +93,54 @@ export function RealNameAuthDialog() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="real-name-auth-dialog" data-testid="real-name-auth-dialog" style={{ width, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}>
+        <div
+          className="real-name-auth-dialog"
+          data-testid="real-name-auth-dialog"
+          style={{ width, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
+        >
           <div style={{ position: 'relative', height: width * 0.22 }}>
             <LoadImage source="real_name_auth_top" width={width} height={width * 0.22} fit="cover" />
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700, color: '#FFFFFF' }}>实名认证</div>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 17,
+                fontWeight: 700,
+                color: '#FFFFFF',
+              }}
+            >
+              实名认证
+            </div>
           </div>
           <div style={{ padding: '12px 16px 16px' }}>
             <div style={{ fontSize: 13, lineHeight: 1.5, color: cssColor(0xff404040) }}>
               您的账号尚未实名认证，为了您的账号安全，应国家政策要求，您需要实名认证后才可正常使用栖梧所有功能～
             </div>
-            <BorderedField controller={l.nameController} hint="请输入您的真实姓名" focusNode={l.nameFocusNode} testId="real-name-name" />
+            <BorderedField
+              controller={l.nameController}
+              hint="请输入您的真实姓名"
+              focusNode={l.nameFocusNode}
+              testId="real-name-name"
+            />
             <BorderedField controller={l.idCardController} hint="请输入您的身份证号" testId="real-name-id" />
-            <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start', marginTop: 10, padding: 8, borderRadius: 4, background: cssColor(0x1afca000) }}>
+            <div
+              style={{
+                display: 'flex',
+                gap: 6,
+                alignItems: 'flex-start',
+                marginTop: 10,
+                padding: 8,
+                borderRadius: 4,
+                background: cssColor(0x1afca000),
+              }}
+            >
               <LoadImage source="notice" width={14} height={14} />
-              <span style={{ fontSize: 12, color: cssColor(0xfffca000) }}>仅用于判断您是否满足游戏交易的服务要求，不作其他用途，请放心进行填写。</span>
+              <span style={{ fontSize: 12, color: cssColor(0xfffca000) }}>
+                仅用于判断您是否满足游戏交易的服务要求，不作其他用途，请放心进行填写。
+              </span>
             </div>
           </div>
           <SubmitButton logic={l} />

@@ -32,10 +32,14 @@ export const sessionDialogs: SessionDialogs = {
       title: '用户协议及隐私保护',
       descWidget: (
         <div style={{ fontSize: 15, lineHeight: 1.5, color: '#404040' }}>
-          为了更好地保障您的合法权益，请详细阅读并同意{link('《用户协议》', userAgreementUrl)}和{link('《隐私条款》', userPrivacyUrl)}，同意后将自动进行登录。
+          为了更好地保障您的合法权益，请详细阅读并同意{link('《用户协议》', userAgreementUrl)}和
+          {link('《隐私条款》', userPrivacyUrl)}，同意后将自动进行登录。
         </div>
       ),
-      alterItems: [AlterItem.plain('不同意', () => Nav.back(false)), AlterItem.accent('同意并登录', () => Nav.back(true))],
+      alterItems: [
+        AlterItem.plain('不同意', () => Nav.back(false)),
+        AlterItem.accent('同意并登录', () => Nav.back(true)),
+      ],
     });
   },
   async noGameAccountAlert() {
@@ -59,7 +63,9 @@ export const sessionDialogs: SessionDialogs = {
     await Nav.dialog(<UserAgreementDialog />, { barrierDismissible: false });
   },
   async cancellationNotice(closeApplyTime, onConfirm) {
-    await Nav.dialog(<CancellationDialog closeApplyTime={closeApplyTime} onConfirm={onConfirm} width={256} />, { barrierDismissible: true });
+    await Nav.dialog(<CancellationDialog closeApplyTime={closeApplyTime} onConfirm={onConfirm} width={256} />, {
+      barrierDismissible: true,
+    });
   },
   realNameAuth() {
     return Nav.dialog<LoginState>(<RealNameAuthDialog />, { barrierDismissible: false });

@@ -16,7 +16,9 @@ export const readButtonLabel = (secondsLeft: number) => (secondsLeft > 0 ? `æˆ‘å
 /** The agreement's paragraphs, with the build's names filled in; none when the asset is missing or malformed. */
 export async function loadUserAgreement(): Promise<UserAgreementData[]> {
   try {
-    const text = (await AssetBundle.loadString(USER_AGREEMENT_ASSET)).replaceAll('%app_name', CURRENT_COMPANY.appName).replaceAll('%company_name', CURRENT_COMPANY.companyName);
+    const text = (await AssetBundle.loadString(USER_AGREEMENT_ASSET))
+      .replaceAll('%app_name', CURRENT_COMPANY.appName)
+      .replaceAll('%company_name', CURRENT_COMPANY.companyName);
     const list = JSON.parse(text) as unknown;
     return Array.isArray(list) ? list.map((p) => UserAgreementData.fromJson(p)) : [];
   } catch (e) {
@@ -48,16 +50,35 @@ export function UserAgreementDialog() {
 
   const ready = left === 0;
   return (
-    <div className="user-agreement-dialog" data-testid="user-agreement-dialog" style={{ width, height: screenSize().height * 0.7, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="user-agreement-dialog"
+      data-testid="user-agreement-dialog"
+      style={{
+        width,
+        height: screenSize().height * 0.7,
+        background: '#FFFFFF',
+        borderRadius: 8,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <LoadImage source="user_agreement_top" width={width} height={width * 0.22} fit="cover" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) }}>
         {paragraphs.map((p, i) =>
           p.type === 'title' ? (
-            <div key={i} style={{ fontSize: 14, fontWeight: 700, marginBottom: 8 }}>{p.content ?? ''}</div>
+            <div key={i} style={{ fontSize: 14, fontWeight: 700, marginBottom: 8 }}>
+              {p.content ?? ''}
+            </div>
           ) : p.type === 'sub_title' ? (
-            <div key={i} style={{ fontSize: 12, fontWeight: 700 }}><br />{p.content ?? ''}</div>
+            <div key={i} style={{ fontSize: 12, fontWeight: 700 }}>
+              <br />
+              {p.content ?? ''}
+            </div>
           ) : (
-            <div key={i} style={{ fontSize: 12 }}>{p.content ?? ''}</div>
+            <div key={i} style={{ fontSize: 12 }}>
+              {p.content ?? ''}
+            </div>
           ),
         )}
       </div>
@@ -67,7 +88,18 @@ export function UserAgreementDialog() {
         onClick={() => {
           if (ready && route) Nav.removeRoute(route);
         }}
-        style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 15, cursor: 'pointer', background: ready ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})` : cssColor(0xffdbdbdb) }}
+        style={{
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          fontSize: 15,
+          cursor: 'pointer',
+          background: ready
+            ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
+            : cssColor(0xffdbdbdb),
+        }}
       >
         {readButtonLabel(left)}
       </div>

@@ -1,5 +1,9 @@
 import { BaseTheme } from '../../../theme/base_theme';
-import { DefaultButtonTheme, DefaultButtonTheme_Dark, DefaultButtonTheme_Light } from '../../../theme/common/default_button_theme';
+import {
+  DefaultButtonTheme,
+  DefaultButtonTheme_Dark,
+  DefaultButtonTheme_Light,
+} from '../../../theme/common/default_button_theme';
 
 /** The login page's theme; the page picks its colours by the variant's kind. */
 export abstract class LoginPageTheme extends DefaultButtonTheme(BaseTheme) {}

@@ -5,4 +5,5 @@ export class AlipayIncomeDetailPageTheme extends BaseTheme {}
 export class AlipayIncomeDetailPageTheme_Dark extends AlipayIncomeDetailPageTheme {}
 export class AlipayIncomeDetailPageTheme_Light extends AlipayIncomeDetailPageTheme {}
 
-export const alipayIncomeDetailPageThemeList = () => [new AlipayIncomeDetailPageTheme_Dark(), new AlipayIncomeDetailPageTheme_Light()] as const;
+export const alipayIncomeDetailPageThemeList = () =>
+  [new AlipayIncomeDetailPageTheme_Dark(), new AlipayIncomeDetailPageTheme_Light()] as const;

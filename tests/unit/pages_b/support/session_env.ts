@@ -15,7 +15,12 @@ export class ScriptedGlobal extends GlobalData {
   nextUser?: () => UserResponse | undefined;
   readonly calls: string[] = [];
 
-  override async setLoginInfo(prefs: Preferences, token: string, userName: string, opts: { password?: string } = {}): Promise<void> {
+  override async setLoginInfo(
+    prefs: Preferences,
+    token: string,
+    userName: string,
+    opts: { password?: string } = {},
+  ): Promise<void> {
     this.calls.push(`setLoginInfo ${userName}`);
     this.userResponse = undefined;
     await AppSecureStorage.get().write('SP_LOGIN_TOKEN', token);
@@ -46,7 +51,9 @@ export class ScriptedGlobal extends GlobalData {
 const page = (name: string): RouteDef => ({ name, page: () => null });
 
 /** A fresh device: empty stores, a scripted holder, and pages that only carry their names. */
-export function freshDevice(routes: string[] = ['/HomePage', '/LoginPage', '/SwitchUserPage', '/UserBindPhonePage', '/OrderListPage']) {
+export function freshDevice(
+  routes: string[] = ['/HomePage', '/LoginPage', '/SwitchUserPage', '/UserBindPhonePage', '/OrderListPage'],
+) {
   const { secure, prefs } = resetDevice();
   Nav.setRoutes(routes.map(page));
   const global = new ScriptedGlobal();
@@ -58,7 +65,9 @@ export const routeNames = () => Nav.root.routes.map((r) => (r.kind === 'page' ? 
 export const lastToast = () => Overlay.toasts.value[0]?.message;
 
 /** Dialogs answered by the test: each kind resolves with what the script says. */
-export function scriptedDialogs(script: Partial<{ alert: unknown; agreementAlert: boolean; realNameAuth: unknown }> = {}) {
+export function scriptedDialogs(
+  script: Partial<{ alert: unknown; agreementAlert: boolean; realNameAuth: unknown }> = {},
+) {
   const shown: string[] = [];
   const dialogs: SessionDialogs = {
     alert: vi.fn(async (o: { desc: string }) => {
