@@ -67,7 +67,7 @@ describe('upgrade against the stand-in', () => {
     DialogManager.reset();
     SystemNavigator.exited = false;
     SystemNavigator.exitHandler = () => {};
-    Nav.root.pushPage('home', { name: '/HomePage' });
+    void Nav.root.pushPage('home', { name: '/HomePage' });
   });
   afterEach(async () => {
     vi.restoreAllMocks();

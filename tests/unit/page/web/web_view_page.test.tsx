@@ -87,7 +87,7 @@ describe('the web view page', () => {
   });
 
   function open(url: string) {
-    Nav.root.pushPage(<div data-testid="below">below</div>, { name: '/Below' });
+    void Nav.root.pushPage(<div data-testid="below">below</div>, { name: '/Below' });
     void Nav.to(<WebViewPage url={url} />, { settings: { name: '/WebViewPage' } });
     const view = render(<NavigatorView navigator={Nav.root} />);
     const frame = () => view.container.querySelector('iframe') as HTMLIFrameElement;
