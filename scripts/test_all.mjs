@@ -29,7 +29,11 @@ let passed = 0;
 let failed = 0;
 
 for (const [label, cmd, args] of [
-  ['format check', 'npx', ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js']],
+  [
+    'format check',
+    'npx',
+    ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js'],
+  ],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
 ]) {
