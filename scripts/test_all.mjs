@@ -1,4 +1,4 @@
-// Runs every check: the type check, the unit tests and the end-to-end tests, then prints one
+// Runs every check: the format check, the lint, the type check, the unit tests and the end-to-end tests, then prints one
 // summary line "N passed, N failed" and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,8 +28,18 @@ function counts(file) {
 let passed = 0;
 let failed = 0;
 
-if (run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed += 1;
-else failed += 1;
+for (const [label, cmd, args] of [
+  [
+    'format check',
+    'npx',
+    ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js'],
+  ],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts']],
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+]) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
 
 for (const [label, config, file] of [
   ['unit tests', 'vitest.config.ts', `${out}/unit.json`],

@@ -234,7 +234,9 @@ class NavigationService {
 
   /** Builds the route for a name, after its guards. */
   resolveNamed(route: string, opts: ToNamedOptions = {}, kind: RouteKind = 'page'): PageRoute {
-    let { name, query } = parseRouteName(route);
+    const parsed = parseRouteName(route);
+    let name = parsed.name;
+    const query = parsed.query;
     let settings: RouteSettings = { name, arguments: opts.arguments, query: { ...query, ...opts.query } };
     let def = this.table.get(name);
     // A guard may send elsewhere; follow at most a few hops to avoid loops.

@@ -83,6 +83,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 /** A navigator of its own inside a page (a bottom tab), found by `Nav.nested(id)`. */
 export function NestedNavigator({ id, initial }: { id: number; initial: () => ReactNode }) {
   const nav = Nav.nested(id);
-  if (nav.routes.length === 0) nav.pushPage(initial());
+  if (nav.routes.length === 0) void nav.pushPage(initial());
   return <NavigatorView navigator={nav} />;
 }

@@ -111,7 +111,7 @@ function useStoredFileUrl(path: string | undefined, known: string | undefined): 
   return state.path === path ? state : { done: false };
 }
 
-function _LoadAssetImage(p: {
+function LoadAssetImageView(p: {
   source: string;
   width?: number | string;
   height?: number | string;
@@ -192,7 +192,7 @@ export function LoadImage(props: LoadImageProps) {
   const isRemote = source.startsWith('blob:') || isWebAddress(source);
   if (source !== '' && !isRemote) {
     return (
-      <_LoadAssetImage
+      <LoadAssetImageView
         source={source}
         width={width}
         height={height}
@@ -206,7 +206,7 @@ export function LoadImage(props: LoadImageProps) {
     );
   }
   const placeholderView = (
-    <_LoadAssetImage
+    <LoadAssetImageView
       source={placeholder}
       width={width ?? '100%'}
       height={height ?? '100%'}
@@ -217,7 +217,7 @@ export function LoadImage(props: LoadImageProps) {
     />
   );
   const errorView = errorImage ? (
-    <_LoadAssetImage
+    <LoadAssetImageView
       source={errorImage}
       width={width ?? '100%'}
       height={height ?? '100%'}

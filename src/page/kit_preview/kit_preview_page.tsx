@@ -110,7 +110,7 @@ export function KitPreviewPage() {
 /** The preview as the whole app: its own page over the navigator and the overlay. */
 export function KitPreviewApp() {
   const [started] = useState(() => {
-    if (Nav.root.routes.length === 0) Nav.root.pushPage(<KitPreviewPage />, { name: '/KitPreview' });
+    if (Nav.root.routes.length === 0) void Nav.root.pushPage(<KitPreviewPage />, { name: '/KitPreview' });
     // Unpacks the skin so the dark look shows its own pictures.
     void ThemeUtil.setCurrentThemeMode(ThemeState.mode.value);
     return true;

@@ -36,7 +36,7 @@ function interceptUrl(url: string, route?: PageRoute): void {
       return;
     case 'replace':
       // A new page, so it starts with a fresh frame and history.
-      Nav.off(<WebViewPage url={action.url} />, { id: route?.navigatorId, settings: { name: WEB_VIEW_ROUTE } });
+      void Nav.off(<WebViewPage url={action.url} />, { id: route?.navigatorId, settings: { name: WEB_VIEW_ROUTE } });
       return;
     case 'none':
       return;
@@ -72,12 +72,14 @@ export function WebViewPage({ url }: { url?: string }) {
   }, []);
 
   useEffect(() => {
+    // The counter object itself, read at clean-up time: loads still open then each get their dismiss.
+    const open = pending;
     if (src) {
-      pending.current++;
+      open.current++;
       LoadingUtil.show();
     }
     return () => {
-      while (pending.current > 0) endLoad();
+      while (open.current > 0) endLoad();
     };
     // The first load only; later loads count themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps

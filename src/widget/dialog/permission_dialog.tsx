@@ -107,9 +107,10 @@ export function PermissionTopNoticeDialog({ permission }: { permission: Permissi
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    nextFrame(async () => {
-      await permission.request();
-      if (route) Nav.removeRoute(route, true);
+    nextFrame(() => {
+      void permission.request().then(() => {
+        if (route) Nav.removeRoute(route, true);
+      });
     });
   }, [permission, route]);
   const [title, reason] = PermissionExt.contentList(permission);
