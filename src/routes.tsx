@@ -12,6 +12,16 @@ const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
+const UserBindPhonePage = lazy(() =>
+  import('./page/user/user_bind_phone_page').then((m) => ({ default: m.UserBindPhonePage })),
+);
+const UserCardPage = lazy(() => import('./page/user/user_card_page').then((m) => ({ default: m.UserCardPage })));
+const UserNotificationPage = lazy(() =>
+  import('./page/user/user_notification_page').then((m) => ({ default: m.UserNotificationPage })),
+);
+const UserNotificationDetailPage = lazy(() =>
+  import('./page/user/user_notification_detail_page').then((m) => ({ default: m.UserNotificationDetailPage })),
+);
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
@@ -45,10 +55,10 @@ export const routesList: RouteDef[] = [
   guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
-  guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
+  guarded('/UserNotificationPage', () => <UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
-  guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
+  guarded('/UserBindPhonePage', () => <UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
   guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
@@ -59,7 +69,7 @@ export const routesList: RouteDef[] = [
   guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <P.OrderListPage />),
   guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
-  guarded('/UserCardPage', () => <P.UserCardPage />),
+  guarded('/UserCardPage', () => <UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
@@ -67,7 +77,7 @@ export const routesList: RouteDef[] = [
   guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
   guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
-  guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
+  guarded('/UserNotificationDetailPage', () => <UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <P.MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),

@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
-import { MineTabPlaceholder } from './mine_tab_placeholder';
 
 /** Stand-ins for the tab pages the market, order, selling and user areas bring. */
 function TabPlaceholder({ name }: { name: string }) {
@@ -31,7 +30,7 @@ export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName
 export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolean; from?: string }) => (
   <TabPlaceholder name="GameSelectionPage" />
 );
-export const NewUserPage = MineTabPlaceholder;
+export const NewUserPage = lazy(() => import('../../user/new_user_page').then((m) => ({ default: m.NewUserPage })));
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
