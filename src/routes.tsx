@@ -22,6 +22,28 @@ const UserNotificationPage = lazy(() =>
 const UserNotificationDetailPage = lazy(() =>
   import('./page/user/user_notification_detail_page').then((m) => ({ default: m.UserNotificationDetailPage })),
 );
+const UserQuestionPage = lazy(() =>
+  import('./page/user/user_question_page').then((m) => ({ default: m.UserQuestionPage })),
+);
+const UserFeedbackPage = lazy(() =>
+  import('./page/user/user_feedback_page').then((m) => ({ default: m.UserFeedbackPage })),
+);
+const UserSettingPasswordPage = lazy(() =>
+  import('./page/setting/user_setting_password_page').then((m) => ({ default: m.UserSettingPasswordPage })),
+);
+const UserSettingPage = lazy(() =>
+  import('./page/setting/user_setting_page').then((m) => ({ default: m.UserSettingPage })),
+);
+const AdvertSettingPage = lazy(() =>
+  import('./page/setting/advert_setting_page').then((m) => ({ default: m.AdvertSettingPage })),
+);
+const AboutUsPage = lazy(() => import('./page/setting/about_us_page').then((m) => ({ default: m.AboutUsPage })));
+const AboutUsLitePage = lazy(() =>
+  import('./page/setting/about_us_lite_page').then((m) => ({ default: m.AboutUsLitePage })),
+);
+const UserSettingDebugPage = lazy(() =>
+  import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
+);
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
@@ -51,7 +73,7 @@ export const routesList: RouteDef[] = [
   open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
-  open('/UserQuestionPage', () => <P.UserQuestionPage />),
+  open('/UserQuestionPage', () => <UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
@@ -59,19 +81,19 @@ export const routesList: RouteDef[] = [
   guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <UserBindPhonePage />),
-  guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
+  guarded('/UserSettingPasswordPage', () => <UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
-  guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
-  guarded('/AboutUsPage', () => <P.AboutUsPage />),
-  guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
-  guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
+  guarded('/AdvertSettingPage', () => <AdvertSettingPage />),
+  guarded('/AboutUsPage', () => <AboutUsPage />),
+  guarded('/AboutUsLitePage', () => <AboutUsLitePage />),
+  guarded('/UserSettingDebugPage', () => <UserSettingDebugPage />),
   guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <P.OrderListPage />),
   guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
   guarded('/UserCardPage', () => <UserCardPage />),
-  guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
-  guarded('/UserSettingPage', () => <P.UserSettingPage />),
+  guarded('/UserFeedbackPage', () => <UserFeedbackPage />),
+  guarded('/UserSettingPage', () => <UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
   guarded('/UserWalletPage', () => <P.UserWalletPage />),
   guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),

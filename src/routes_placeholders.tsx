@@ -26,24 +26,16 @@ const make = (name: string) => {
 };
 
 export const GoodsInfoPage = make('/GoodsInfoPage');
-export const UserQuestionPage = make('/UserQuestionPage');
 export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
 export const ShoppingCartPage = make('/ShoppingCartPage');
 export const GoodsConfirmPage = make('/GoodsConfirmPage');
 export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
 export const SaleRoleListScreen = make('/SaleRoleListScreen');
-export const UserSettingPasswordPage = make('/UserSettingPasswordPage');
 export const OrderDetailPage = make('/OrderDetailPage');
-export const AdvertSettingPage = make('/AdvertSettingPage');
-export const AboutUsPage = make('/AboutUsPage');
-export const AboutUsLitePage = make('/AboutUsLitePage');
-export const UserSettingDebugPage = make('/UserSettingDebugPage');
 export const SigningProcessPage = make('/SigningProcessPage');
 export const SigningFailedReenterPage = make('/SigningFailedReenterPage');
 export const OrderListPage = make('/OrderListPage');
 export const MyFavoriteListPage = make('/MyFavoriteListPage');
-export const UserFeedbackPage = make('/UserFeedbackPage');
-export const UserSettingPage = make('/UserSettingPage');
 export const UserWalletPage = make('/UserWalletPage');
 export const UserWalletDetailPage = make('/UserWalletDetailPage');
 export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');

@@ -19,4 +19,7 @@ export const APP_FILING_SITE = env.VITE_APP_FILING_SITE ?? 'https://beian.exampl
 export const SDK_LIST_URL = REDIRECT_BASE_URL.replace(/#\/?$/, '') + '#/pages/center/set/disanfang';
 
 /** The package the hidden test page offers as an upgrade. */
-export const TEST_INSTALLER_URL = env.VITE_TEST_INSTALLER_URL ?? '/download/wyn_test.apk';
+export const TEST_INSTALLER_URL = new URL(
+  env.VITE_TEST_INSTALLER_URL ?? '/__shell/assets/shell_upgrade.apk',
+  typeof location !== 'undefined' ? location.origin + '/' : 'http://127.0.0.1/',
+).toString();
