@@ -183,7 +183,12 @@ export class UserSettingPasswordViewLogic extends BaseViewLogic<UserSettingPassw
   }
 
   get canSend(): boolean {
-    return !this._sending && this.phoneController.text !== '' && this.countdown.value === COUNT_DOWN;
+    return (
+      !this._sending &&
+      this.timerSubscription === undefined &&
+      this.phoneController.text !== '' &&
+      this.countdown.value === COUNT_DOWN
+    );
   }
 
   static codeLabel(countdown: number): string {
