@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
@@ -10,6 +10,10 @@ import { RippleButton } from '../../widget/ripple_button';
 import { TapThrottle } from '../../widget/tap_throttle';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { screenSize } from '../../widget/screen';
+import { CommonEventBus } from '../../event/common_event_bus';
+import { DefaultEvent, EVENT_TAB_SHOWN } from '../../event/event';
+import { ControllerRegistry } from '../../platform/controller_registry';
+import { BottomTab, HomeViewLogic } from '../home/home_view_logic';
 import { NewUserViewLogic, type NewUserViews } from './new_user_view_logic';
 import { UserRealNameAuthPage } from './user_real_name_auth_page';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
@@ -211,7 +215,20 @@ function UserBody({ logic }: { logic: NewUserViewLogic }) {
   );
 }
 
-/** The mine tab. Its logic outlives the tab's page, so the tab keeps what it loaded. */
+/**
+ * The mine tab. The home page builds every tab at start, so the page starts loading only once the
+ * tab is first shown; its logic outlives the tab's page, so the tab keeps what it loaded.
+ */
 export function NewUserPage() {
+  // The tab may have been shown before this code arrived.
+  const [shown, setShown] = useState(() => ControllerRegistry.tryFind(HomeViewLogic)?.currentTab === BottomTab.Mine);
+  useEffect(() => {
+    if (shown) return;
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.isContainsList([EVENT_TAB_SHOWN]) && e.data === BottomTab.Mine) setShown(true);
+    });
+    return () => sub.cancel();
+  }, [shown]);
+  if (!shown) return null;
   return <BaseView logic={new NewUserViewLogic(views)} autoRemove={false} builder={(l) => <UserBody logic={l} />} />;
 }
