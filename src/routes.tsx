@@ -9,6 +9,12 @@ import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const ShoppingCartPage = lazy(() =>
+  import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
+);
+const ShoppingCartConfirmPage = lazy(() =>
+  import('./page/cart/shopping_cart_confirm_page').then((m) => ({ default: m.ShoppingCartConfirmPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -42,8 +48,8 @@ export const routesList: RouteDef[] = [
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
-  guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
-  guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
+  guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
+  guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),

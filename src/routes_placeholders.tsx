@@ -27,8 +27,6 @@ const make = (name: string) => {
 
 export const GoodsInfoPage = make('/GoodsInfoPage');
 export const UserQuestionPage = make('/UserQuestionPage');
-export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
-export const ShoppingCartPage = make('/ShoppingCartPage');
 export const GoodsConfirmPage = make('/GoodsConfirmPage');
 export const UserNotificationPage = make('/UserNotificationPage');
 export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
