@@ -15,6 +15,10 @@ const ShoppingCartPage = lazy(() =>
 const ShoppingCartConfirmPage = lazy(() =>
   import('./page/cart/shopping_cart_confirm_page').then((m) => ({ default: m.ShoppingCartConfirmPage })),
 );
+const OrderListPage = lazy(() => import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const OrderDetailPage = lazy(() =>
+  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -56,14 +60,14 @@ export const routesList: RouteDef[] = [
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
-  guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
+  guarded('/OrderDetailPage', () => <OrderDetailPage />),
   guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
   guarded('/AboutUsPage', () => <P.AboutUsPage />),
   guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
   guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
   guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
-  guarded('/OrderListPage', () => <P.OrderListPage />),
+  guarded('/OrderListPage', () => <OrderListPage />),
   guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
