@@ -48,10 +48,10 @@ afterEach(async () => {
 
 describe('the cart list', () => {
   it('lists every active order over two pages, then the separator and the first page of expired ones', async () => {
-    await loginAs('demo');
+    await loginAs('shopper');
     await logic.getShoppingCartList(true);
     const rows = shape(logic.state);
-    const active = cartOf(1001).filter((o) => o.status === 0).length;
+    const active = cartOf(1040).filter((o) => o.status === 0).length;
     expect(active).toBeGreaterThan(10);
     expect(logic.cartOrderCount).toBe(active);
     expect(rows.slice(0, active).every((r) => r.startsWith('a'))).toBe(true);
@@ -59,7 +59,7 @@ describe('the cart list', () => {
     expect(rows.slice(active + 1)).toHaveLength(10);
     expect(logic.payButtonText).toBe(`结算（${active}）`);
 
-    const expired = cartOf(1001).filter((o) => o.status === 7).length;
+    const expired = cartOf(1040).filter((o) => o.status === 7).length;
     await logic.getShoppingCartList(false, { needLoading: false });
     expect(shape(logic.state).filter((r) => r.startsWith('x'))).toHaveLength(expired);
     expect(shape(logic.state).filter((r) => r === '-')).toHaveLength(1);
@@ -89,11 +89,11 @@ describe('the cart list', () => {
       emptyView: false,
     },
   ])('$name', async ({ setUp, want, emptyView }) => {
-    await loginAs('demo');
-    const mine = cartOf(1001);
+    await loginAs('shopper');
+    const mine = cartOf(1040);
     setUp(mine);
     const all = orders();
-    all.splice(0, all.length, ...all.filter((o) => !(o.buyerUserId === 1001 && o.isShoppingCart)), ...mine);
+    all.splice(0, all.length, ...all.filter((o) => !(o.buyerUserId === 1040 && o.isShoppingCart)), ...mine);
     await logic.getShoppingCartList(true);
     const kinds = [...new Set(shape(logic.state).map((r) => r.replace(/\d+$/, '')))];
     expect(kinds.filter((k) => k !== 'x')).toEqual(want);
@@ -101,7 +101,7 @@ describe('the cart list', () => {
   });
 
   it('a failed load ends in the error state with the message, and a pull loads again', async () => {
-    await loginAs('demo');
+    await loginAs('shopper');
     app.server.standIn.state.failAllStatus = 500;
     await logic.getShoppingCartList(true);
     expect(logic.status.kind).toBe('error');
@@ -112,7 +112,7 @@ describe('the cart list', () => {
   });
 
   it('keeps the selection of orders still listed and drops the others', async () => {
-    await loginAs('demo');
+    await loginAs('shopper');
     await logic.getShoppingCartList(true);
     logic.switchEditMode();
     const [a, b] = logic.activeOrders;
@@ -223,7 +223,7 @@ describe('expiries and cancels', () => {
   });
 
   it('a batch cancel cancels the selected orders, leaves the manage mode and re-queries the count', async () => {
-    await loginAs('demo');
+    await loginAs('shopper');
     await logic.getShoppingCartList(true);
     logic.switchEditMode();
     const [a, b] = logic.activeOrders;
