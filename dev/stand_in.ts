@@ -13,7 +13,6 @@ import { orderEndpoints } from './api/order';
 import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
-import { handleWebPages } from './api/web_pages';
 
 export const API_PREFIX = '/api/';
 
@@ -122,7 +121,6 @@ export function createStandIn(state = new StandInState()): StandIn {
       return true;
     }
     if (await handleShellPageAssets(req, res, state)) return true;
-    if (await handleWebPages(req, res)) return true;
     return false;
   }
 
