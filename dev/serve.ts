@@ -32,7 +32,15 @@ const TYPES: Record<string, string> = {
 
 /** Serves a built app folder; unknown paths get its index page. */
 async function serveStatic(dir: string, urlPath: string, res: ServerResponse): Promise<void> {
-  const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400);
+    res.end();
+    return;
+  }
+  const rel = normalize(decoded).replace(/^([/\\])+/, '');
   if (rel.startsWith('..')) {
     res.writeHead(403);
     res.end();
