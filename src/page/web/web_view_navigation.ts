@@ -1,4 +1,5 @@
 import { REDIRECT_BASE_URL } from '../../constants/constants';
+import { isWebLink } from '../../util/web_link';
 
 /** The app's own URL scheme: pages under the web base address talk back to the app through it. */
 export const APP_SCHEME = 'lcqw';
@@ -31,8 +32,6 @@ export type AppLinkAction =
   /** replace the page by a web view of this address */
   | { kind: 'replace'; url: string }
   | { kind: 'none' };
-
-const isWebLink = (link: string) => /^https?:\/\//.test(link);
 
 /** Reads an "lcqw" address: "lcqw://closepage" or "lcqw://openpage?href=...". */
 export function appLinkAction(url: string): AppLinkAction {

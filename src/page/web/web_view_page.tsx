@@ -35,8 +35,9 @@ function interceptUrl(url: string, route?: PageRoute): void {
       launchUrl(action.url);
       return;
     case 'replace':
-      // A new page, so it starts with a fresh frame and history.
-      void Nav.off(<WebViewPage url={action.url} />, { id: route?.navigatorId, settings: { name: WEB_VIEW_ROUTE } });
+      // A new page in this page's own place (a dialog above it stays), with a fresh frame and history.
+      if (route) void Nav.replaceRoute(route, <WebViewPage url={action.url} />, { name: WEB_VIEW_ROUTE });
+      else void Nav.off(<WebViewPage url={action.url} />, { settings: { name: WEB_VIEW_ROUTE } });
       return;
     case 'none':
       return;

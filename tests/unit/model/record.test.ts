@@ -176,7 +176,6 @@ function keysOf(o: object) {
 }
 
 // Integer fields read from reply text: a number a JS number cannot hold exactly fails the read.
-
 class Row {
   id?: number;
   toJson() {

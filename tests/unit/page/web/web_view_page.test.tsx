@@ -132,6 +132,22 @@ describe('the web view page', () => {
     expect(names()).toEqual(['/Below']);
   });
 
+  it.each([
+    {
+      name: 'openpage replaces',
+      url: 'lcqw://openpage?href=pages/center/set/privacy',
+      want: ['/Below', '/WebViewPage', '/Above'],
+    },
+    { name: 'closepage closes', url: 'lcqw://closepage', want: ['/Below', '/Above'] },
+  ])('$name only its own route while a dialog is open above it', ({ url, want }) => {
+    const { post } = open(REDIRECT_BASE_URL + 'a');
+    const own = Nav.root.top!;
+    void Nav.dialog(<div>above</div>, { name: '/Above' });
+    post({ type: 'navigate', url });
+    expect(names()).toEqual(want);
+    expect(Nav.root.routes).not.toContain(own);
+  });
+
   it('closes and opens a web link outside the app', () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     const { post } = open(REDIRECT_BASE_URL + 'a');
