@@ -86,7 +86,8 @@ export const walletEndpoints: Endpoint[] = [
     const history = ctx.db.withdrawHistories[ctx.me().user.userId];
     if (!history) return { withdrawStatus: 0 };
     const at = madeAt.get(history);
-    if (at !== undefined) history.withdrawStatus = Math.min(3, 1 + Math.floor((ctx.now.getTime() - at) / WITHDRAW_STEP_MS));
+    if (at !== undefined)
+      history.withdrawStatus = Math.min(3, 1 + Math.floor((ctx.now.getTime() - at) / WITHDRAW_STEP_MS));
     return history;
   }),
 

@@ -9,8 +9,7 @@ const ORANGE = 0xfffca000;
 
 /** A refusal that names accounts: the text before them, the accounts, the text after. */
 export type AccountsMessage =
-  | { kind: 'accounts'; head: string; accounts: string[]; tail: string }
-  | { kind: 'plain'; text: string };
+  { kind: 'accounts'; head: string; accounts: string[]; tail: string } | { kind: 'plain'; text: string };
 
 /**
  * Splits a refusal around the accounts its `details` list (comma-joined). When the details are
