@@ -9,6 +9,11 @@ import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const sign = () => import('./page/sign/sign_pages');
+const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
+const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
+const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
+const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -46,7 +51,7 @@ export const routesList: RouteDef[] = [
   guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
-  guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
+  guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
@@ -55,8 +60,8 @@ export const routesList: RouteDef[] = [
   guarded('/AboutUsPage', () => <P.AboutUsPage />),
   guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
   guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
-  guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
-  guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
+  guarded('/SigningProcessPage', () => <SigningProcessPage />),
+  guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <P.OrderListPage />),
   guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
@@ -74,7 +79,7 @@ export const routesList: RouteDef[] = [
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
-  guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
+  guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];
 
 // The names live apart from the pages so code that checks a name need not load every page.
