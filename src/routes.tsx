@@ -19,6 +19,11 @@ const OrderListPage = lazy(() => import('./page/order/order_list_page').then((m)
 const OrderDetailPage = lazy(() =>
   import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
 );
+const sign = () => import('./page/sign/sign_pages');
+const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
+const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
+const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
+const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -56,7 +61,7 @@ export const routesList: RouteDef[] = [
   guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
-  guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
+  guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
@@ -65,8 +70,8 @@ export const routesList: RouteDef[] = [
   guarded('/AboutUsPage', () => <P.AboutUsPage />),
   guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
   guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
-  guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
-  guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
+  guarded('/SigningProcessPage', () => <SigningProcessPage />),
+  guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <OrderListPage />),
   guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
@@ -84,7 +89,7 @@ export const routesList: RouteDef[] = [
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
-  guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
+  guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];
 
 // The names live apart from the pages so code that checks a name need not load every page.

@@ -209,6 +209,7 @@ export class MarketData {
     contactAccounts: string[];
     takenAlipayAccounts: Record<string, string[]>;
     unsignBlockers: Record<string, string[]>;
+    failingReviewAccounts?: string[];
   }>(walletFixture.signing);
   readonly app = clone<{ systemNotice: Json; splashScreen: Json; upgrade: Json & { versionNo: string } }>(appFixture);
   /** sign-operation records by user id, made when the signing changes */

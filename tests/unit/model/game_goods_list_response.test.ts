@@ -46,7 +46,9 @@ describe('goods detail, role and role data reading', () => {
     {
       name: 'an item with id and name keeps i and n absent, writes 14 keys',
       run: () => {
-        const json = detail({ gameRoleInfo: { items: [{ id: 4, name: 'Sword' }] } }).toJson() as any;
+        const json = detail({ gameRoleInfo: { items: [{ id: 4, name: 'Sword' }] } }).toJson() as {
+          gameRoleInfo: { items: Record<string, unknown>[] };
+        };
         const written = json.gameRoleInfo.items[0];
         return [written.i, written.n, written.id, written.name, keysOf(written).length];
       },

@@ -16,7 +16,7 @@ beforeEach(() => {
       middlewares: [{ redirect: () => ({ name: '/LoginPage', arguments: { from: 'guard' } }) }],
     },
   ]);
-  Nav.root.pushPage('root', { name: '/' });
+  void Nav.root.pushPage('root', { name: '/' });
 });
 
 describe('navigation', () => {
@@ -81,7 +81,7 @@ describe('navigation', () => {
   });
 
   it('nested navigators are found by id and keep their own stacks', () => {
-    Nav.nested(100).pushPage('server goods');
+    void Nav.nested(100).pushPage('server goods');
     void Nav.toNamed('/HomePage', { id: 100 });
     expect(Nav.nested(100).routes).toHaveLength(2);
     Nav.back(undefined, { id: 100 });

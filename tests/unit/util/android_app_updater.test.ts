@@ -67,7 +67,7 @@ describe('upgrade against the stand-in', () => {
     DialogManager.reset();
     SystemNavigator.exited = false;
     SystemNavigator.exitHandler = () => {};
-    Nav.root.pushPage('home', { name: '/HomePage' });
+    void Nav.root.pushPage('home', { name: '/HomePage' });
   });
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -109,7 +109,7 @@ describe('upgrade against the stand-in', () => {
     return { logic, shown };
   };
   const settle = async (check: () => boolean) => {
-    for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
   };
 
   it.each([
@@ -140,6 +140,9 @@ describe('upgrade against the stand-in', () => {
     const { logic, shown } = homeLogic();
     logic.onInit();
     await settle(() => app.server.standIn.state.requests.some((r) => r.path.endsWith('AppVersionCheck')));
+    // A busy machine may take a while over the HEAD request; a missing dialog still gets its 300 ms.
+    const headCount = () => script.assetRequests.filter((r) => r.startsWith('HEAD')).length;
+    await settle(() => headCount() >= heads && shown.length >= (queued ? 1 : 0));
     await new Promise((r) => setTimeout(r, 300));
     expect(script.assetRequests.filter((r) => r.startsWith('HEAD')).length).toBe(heads);
     expect(shown.length).toBe(queued ? 1 : 0);

@@ -38,7 +38,7 @@ beforeEach(async () => {
   installShellPages(app.server.standIn);
   g = ServiceRegistry.find(GlobalData);
   Nav.setRoutes(routesList);
-  Nav.root.pushPage('home', { name: '/HomePage' });
+  void Nav.root.pushPage('home', { name: '/HomePage' });
   SystemNavigator.exited = false;
   SystemNavigator.exitHandler = () => {};
   logic = new HomeViewLogic(new TabController(5), {
@@ -203,7 +203,7 @@ describe('back key', () => {
       wantPages: 1,
     },
   ])('$name', async ({ tab, nested, pages, wantTab, wantPages }) => {
-    for (let i = 0; i < pages; i++) Nav.nested(nested!).pushPage(`page ${i}`);
+    for (let i = 0; i < pages; i++) void Nav.nested(nested!).pushPage(`page ${i}`);
     logic.doBottomItemSelect(tab);
     expect(await logic.onBackPressed()).toBe(false);
     expect(logic.currentTab).toBe(wantTab);
@@ -214,8 +214,8 @@ describe('back key', () => {
   it('the Lite edition ends the app from its first tab, the server goods', async () => {
     vi.spyOn(YQUntil, 'isLiteMode').mockReturnValue(true);
     const exit = vi.spyOn(YQUntil, 'showExitApp').mockResolvedValue(false);
-    Nav.nested(SERVER_GOODS_NAVIGATOR_ID).pushPage('a');
-    Nav.nested(SERVER_GOODS_NAVIGATOR_ID).pushPage('b');
+    void Nav.nested(SERVER_GOODS_NAVIGATOR_ID).pushPage('a');
+    void Nav.nested(SERVER_GOODS_NAVIGATOR_ID).pushPage('b');
     await logic.onBackPressed();
     expect(exit).toHaveBeenCalledOnce();
     expect(Nav.nested(SERVER_GOODS_NAVIGATOR_ID).routes).toHaveLength(2);
@@ -224,8 +224,8 @@ describe('back key', () => {
 
 describe('tab switches from elsewhere', () => {
   it('leaving the role-sale tab resets its navigator; a switch without a tab goes back to the previous one', async () => {
-    Nav.nested(ROLE_SALE_NAVIGATOR_ID).pushPage('games');
-    Nav.nested(ROLE_SALE_NAVIGATOR_ID).pushPage('servers');
+    void Nav.nested(ROLE_SALE_NAVIGATOR_ID).pushPage('games');
+    void Nav.nested(ROLE_SALE_NAVIGATOR_ID).pushPage('servers');
     logic.doBottomItemSelect(BottomTab.RoleSale);
     logic.doBottomItemSelect(BottomTab.Order);
     expect(Nav.nested(ROLE_SALE_NAVIGATOR_ID).routes.map((r) => r.element)).toEqual(['games']);

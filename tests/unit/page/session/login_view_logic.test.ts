@@ -22,8 +22,8 @@ async function device(opts: { scripted?: boolean } = {}) {
   AppFiles.set(memoryFileStore());
   SqlManager.reset();
   Nav.setRoutes(ROUTES.map((name): RouteDef => ({ name, page: () => null })));
-  Nav.root.pushPage(null, { name: '/HomePage' });
-  Nav.root.pushPage(null, { name: '/LoginPage' });
+  void Nav.root.pushPage(null, { name: '/HomePage' });
+  void Nav.root.pushPage(null, { name: '/LoginPage' });
   if (opts.scripted) ServiceRegistry.put(GlobalData, new ScriptedGlobal());
   return ServiceRegistry.find(GlobalData);
 }

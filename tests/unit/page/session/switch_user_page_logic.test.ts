@@ -26,8 +26,8 @@ const userReply = (userName: string, userId: number, realName = true) =>
   });
 
 async function openSwitchPage(alertAnswer: unknown = true) {
-  Nav.root.pushPage(null, { name: '/HomePage' });
-  Nav.root.pushPage(null, { name: '/SwitchUserPage' });
+  void Nav.root.pushPage(null, { name: '/HomePage' });
+  void Nav.root.pushPage(null, { name: '/SwitchUserPage' });
   const { dialogs, shown } = scriptedDialogs({ alert: alertAnswer });
   const logic = new SwitchUserPageLogic(dialogs);
   logic.onInit();

@@ -130,7 +130,7 @@ describe('start-up sequence', () => {
     AppFiles.set(memoryFileStore());
     SqlManager.reset();
     Nav.setRoutes(routesList);
-    Nav.root.pushPage('splash', { name: '/' });
+    void Nav.root.pushPage('splash', { name: '/' });
   });
   afterEach(async () => {
     vi.restoreAllMocks();

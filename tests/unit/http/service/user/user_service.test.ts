@@ -12,7 +12,6 @@ import { GlobalAppSettings } from '../../../../../src/model/global_app_settings'
 import {
   appLoggedInAs,
   DEMO_CODE,
-  failureOf,
   lastRequest,
   quietConsole,
   requestCount,
