@@ -14,6 +14,7 @@ import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
 import { handleWebPages } from './api/web_pages';
+import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
 
 export const API_PREFIX = '/api/';
 
@@ -97,6 +98,9 @@ export function createStandIn(state = new StandInState()): StandIn {
       const { method: m, args } = (json ?? {}) as { method?: string; args?: unknown };
       state.nativeCalls.push({ method: m ?? '', args });
       const answer = m ? state.native[m] : undefined;
+      // A native payment that answers "00" went through: the server learns it as it would from the channel.
+      if (m === 'pay' && (answer?.value as { respCode?: unknown } | undefined)?.respCode === '00')
+        settlePayment(state.market, (args as { requestParams?: unknown } | null)?.requestParams);
       send(res, { status: 200, body: answer ? answer : { missing: true } });
       return true;
     }
@@ -121,6 +125,7 @@ export function createStandIn(state = new StandInState()): StandIn {
       send(res, { status: 200, body: STATIC_BASELINE, headers: { 'content-type': 'text/html; charset=utf-8' } });
       return true;
     }
+    if (await handleAlipaySdk(req, res, state)) return true;
     if (await handleShellPageAssets(req, res, state)) return true;
     if (await handleWebPages(req, res)) return true;
     return false;

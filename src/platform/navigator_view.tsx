@@ -21,13 +21,14 @@ export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefi
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
+function RouteLayer({ route, hidden, overModal }: { route: PageRoute; hidden: boolean; overModal: boolean }) {
   if (route.kind === 'page') {
     return (
       <div
         className="nav-page"
         data-route={route.settings.name ?? ''}
-        style={{ ...fill, display: hidden ? 'none' : 'block' }}
+        // A page pushed over a sheet or dialog must lie above it, as the stack says.
+        style={{ ...fill, display: hidden ? 'none' : 'block', zIndex: overModal ? 10 : undefined }}
       >
         <RouteContext.Provider value={route}>
           <Suspense fallback={null}>{route.element}</Suspense>
@@ -74,7 +75,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} hidden={r.kind === 'page' && i !== topPage} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          hidden={r.kind === 'page' && i !== topPage}
+          overModal={r.kind === 'page' && routes.slice(0, i).some((below) => below.kind !== 'page')}
+        />
       ))}
     </div>
   );
@@ -83,6 +89,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 /** A navigator of its own inside a page (a bottom tab), found by `Nav.nested(id)`. */
 export function NestedNavigator({ id, initial }: { id: number; initial: () => ReactNode }) {
   const nav = Nav.nested(id);
-  if (nav.routes.length === 0) nav.pushPage(initial());
+  if (nav.routes.length === 0) void nav.pushPage(initial());
   return <NavigatorView navigator={nav} />;
 }
