@@ -15,6 +15,7 @@ import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
 import { handleWebPages } from './api/web_pages';
 import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
+import { handleShopDetail } from './api/shop_detail_page';
 
 export const API_PREFIX = '/api/';
 
@@ -127,6 +128,7 @@ export function createStandIn(state = new StandInState()): StandIn {
     }
     if (await handleAlipaySdk(req, res, state)) return true;
     if (await handleShellPageAssets(req, res, state)) return true;
+    if (await handleShopDetail(req, res, state.market)) return true;
     if (await handleWebPages(req, res)) return true;
     return false;
   }

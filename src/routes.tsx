@@ -9,6 +9,13 @@ import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -38,13 +45,13 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomePage />),
-  open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
+  open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
-  guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
+  guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
@@ -72,7 +79,7 @@ export const routesList: RouteDef[] = [
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
-  guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
+  guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
 ];

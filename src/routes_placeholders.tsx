@@ -25,11 +25,9 @@ const make = (name: string) => {
   return Page;
 };
 
-export const GoodsInfoPage = make('/GoodsInfoPage');
 export const UserQuestionPage = make('/UserQuestionPage');
 export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
 export const ShoppingCartPage = make('/ShoppingCartPage');
-export const GoodsConfirmPage = make('/GoodsConfirmPage');
 export const UserNotificationPage = make('/UserNotificationPage');
 export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
 export const SaleRoleListScreen = make('/SaleRoleListScreen');
@@ -56,7 +54,6 @@ export const MySaleListPage = make('/MySaleListPage');
 export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
-export const RoleSelectionPage = make('/RoleSelectionPage');
 export const GoodsListPage = make('/GoodsListPage');
 export const AlipayUnSignStepPage = make('/AlipayUnSignStepPage');
 /** Pushed as a page object, never by name. */
