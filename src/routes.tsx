@@ -24,6 +24,13 @@ const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.Alipa
 const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
 const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
 const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -53,13 +60,13 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomePage />),
-  open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
+  open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
-  guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
+  guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
@@ -87,7 +94,7 @@ export const routesList: RouteDef[] = [
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
-  guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
+  guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];

@@ -25,9 +25,7 @@ const make = (name: string) => {
   return Page;
 };
 
-export const GoodsInfoPage = make('/GoodsInfoPage');
 export const UserQuestionPage = make('/UserQuestionPage');
-export const GoodsConfirmPage = make('/GoodsConfirmPage');
 export const UserNotificationPage = make('/UserNotificationPage');
 export const SaleRoleListScreen = make('/SaleRoleListScreen');
 export const UserBindPhonePage = make('/UserBindPhonePage');
@@ -49,5 +47,4 @@ export const MySaleListPage = make('/MySaleListPage');
 export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
-export const RoleSelectionPage = make('/RoleSelectionPage');
 export const GoodsListPage = make('/GoodsListPage');
