@@ -12,6 +12,15 @@ const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
+const SaleRoleListScreen = lazy(() =>
+  import('./page/role/sale_role_list_screen').then((m) => ({ default: m.SaleRoleListScreen })),
+);
+const MyFavoriteListPage = lazy(() =>
+  import('./page/trading/my_favorite_list_page').then((m) => ({ default: m.MyFavoriteListPage })),
+);
+const MySaleListPage = lazy(() =>
+  import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
+);
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
@@ -47,7 +56,7 @@ export const routesList: RouteDef[] = [
   guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
-  guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
+  guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
@@ -58,7 +67,7 @@ export const routesList: RouteDef[] = [
   guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <P.OrderListPage />),
-  guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
+  guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
@@ -68,7 +77,7 @@ export const routesList: RouteDef[] = [
   guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
-  guarded('/MySaleListPage', () => <P.MySaleListPage />),
+  guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
