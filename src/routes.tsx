@@ -34,6 +34,15 @@ const RoleSelectionPage = lazy(() =>
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
+const SaleRoleListScreen = lazy(() =>
+  import('./page/role/sale_role_list_screen').then((m) => ({ default: m.SaleRoleListScreen })),
+);
+const MyFavoriteListPage = lazy(() =>
+  import('./page/trading/my_favorite_list_page').then((m) => ({ default: m.MyFavoriteListPage })),
+);
+const MySaleListPage = lazy(() =>
+  import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
+);
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
@@ -69,7 +78,7 @@ export const routesList: RouteDef[] = [
   guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
-  guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
+  guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <OrderDetailPage />),
@@ -80,7 +89,7 @@ export const routesList: RouteDef[] = [
   guarded('/SigningProcessPage', () => <SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <OrderListPage />),
-  guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
+  guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
@@ -90,7 +99,7 @@ export const routesList: RouteDef[] = [
   guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
-  guarded('/MySaleListPage', () => <P.MySaleListPage />),
+  guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
