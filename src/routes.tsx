@@ -9,6 +9,7 @@ import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -73,7 +74,7 @@ export const routesList: RouteDef[] = [
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
-  guarded('/GoodsListPage', () => <P.GoodsListPage />),
+  guarded('/GoodsListPage', () => <GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
 ];
 

@@ -57,7 +57,6 @@ export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
 export const RoleSelectionPage = make('/RoleSelectionPage');
-export const GoodsListPage = make('/GoodsListPage');
 export const AlipayUnSignStepPage = make('/AlipayUnSignStepPage');
 /** Pushed as a page object, never by name. */
 export const SigningStrategyPage = (_props: { state?: number }) => <Placeholder name="SigningStrategyPage" />;

@@ -170,6 +170,14 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
     if (page > 0 && rc.isLoading) rc.loadComplete();
   }
 
+  /** The first showing of the list loads its first page, as the refresher's initial refresh. */
+  initialRefresh(): void {
+    if (this._initialRefreshDone) return;
+    this._initialRefreshDone = true;
+    void this._doRefreshPage();
+  }
+  private _initialRefreshDone = false;
+
   /** A refresh as if pulled: the header shows, then the first page loads. */
   _doRefreshPage(): Promise<void> {
     this.autoRefreshing.value = true;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
@@ -24,6 +24,8 @@ function TabPlaceholder({ name }: { name: string }) {
     </div>
   );
 }
+// The market's pages load on first use, outside the start bundle.
+const GoodsListPage = lazy(() => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
 export const ServerGoodsListPage = () => <TabPlaceholder name="ServerGoodsListPage" />;
 export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName: string; navigatorId: number }) => (
   <TabPlaceholder name={`ServerSelectionPage ${p.gameName}`} />
@@ -52,7 +54,7 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
   switch (tab) {
     case BottomTab.GoodsList:
-      return <P.GoodsListPage />;
+      return <GoodsListPage />;
     case BottomTab.ServerGoods:
       return <ServerGoodsBody globalData={globalData} />;
     case BottomTab.RoleSale:
