@@ -10,6 +10,9 @@ import { HomePage } from './page/home/home_page';
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
+const NoRoleSelectionPage = lazy(() =>
+  import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -70,7 +73,7 @@ export const routesList: RouteDef[] = [
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <P.MySaleListPage />),
-  guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
+  guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),

@@ -53,7 +53,6 @@ export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
 export const WithdrawPage = make('/WithdrawPage');
 export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
 export const MySaleListPage = make('/MySaleListPage');
-export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
 export const RoleSelectionPage = make('/RoleSelectionPage');

@@ -14,11 +14,16 @@ import {
 } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
 import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
-import type { GoodsListBaseLogic } from './goods_list_base_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
 import { NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
-import { FloatingButtons, GoodsSearchBox, LettersButton, raisedAnimation } from './component/goods_search_row';
+import {
+  AutoRefreshHeader,
+  FloatingButtons,
+  GoodsSearchBox,
+  LettersButton,
+  raisedAnimation,
+} from './component/goods_search_row';
 import { goodsListThemeList, type GoodsListTheme } from './theme/goods_list_theme';
 
 const PINNED_HEIGHT = 50;
@@ -42,7 +47,6 @@ const styles = {
   panel: { borderRadius: '8px 8px 0 0', minHeight: '100%' },
   grid: { display: 'flex', gap: 10, padding: '10px 12px', alignItems: 'flex-start' },
   column: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 },
-  autoHeader: { height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 },
 } satisfies Record<string, CSSProperties>;
 
 /** Two columns, each tile as high as its content; entries alternate so the reading order runs across. */
@@ -60,17 +64,6 @@ export function StaggeredGrid({
     <div className="goods-grid" style={styles.grid}>
       <div style={styles.column}>{left.map(render)}</div>
       <div style={styles.column}>{right.map(render)}</div>
-    </div>
-  );
-}
-
-/** The header shown while the list refreshes by itself (after a sort, a filter or a search). */
-export function AutoRefreshHeader({ logic }: { logic: GoodsListBaseLogic }) {
-  const on = useObs(logic.autoRefreshing);
-  if (!on) return null;
-  return (
-    <div className="refresher-header" style={{ ...styles.autoHeader, color: cssColor(0xff979797) }}>
-      刷新中
     </div>
   );
 }

@@ -46,6 +46,7 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
+  autoHeader: { height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 },
   floating: {
     position: 'absolute',
     right: 12,
@@ -164,3 +165,14 @@ export const raisedAnimation = (raised: Observable<boolean>) => ({
   forward: () => (raised.value = true),
   reverse: () => (raised.value = false),
 });
+
+/** The header shown while the list refreshes by itself (after a sort, a filter or a search). */
+export function AutoRefreshHeader({ logic }: { logic: GoodsListBaseLogic }) {
+  const on = useObs(logic.autoRefreshing);
+  if (!on) return null;
+  return (
+    <div className="refresher-header" style={{ ...styles.autoHeader, color: cssColor(0xff979797) }}>
+      刷新中
+    </div>
+  );
+}
