@@ -6,6 +6,7 @@ import shopperFixture from '../fixtures/shopper.json';
 import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
+import { seededMarketGoods } from './market_seed';
 
 /**
  * The stand-in's seeded data, one copy per server instance. Fixture times may be written as
@@ -189,7 +190,7 @@ export class MarketData {
   readonly servers = clone<ServerRow[]>(marketFixture.servers);
   readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles]);
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
-  readonly goods = clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods]);
+  readonly goods = [...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods]), ...seededMarketGoods()];
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
     Object.entries(marketFixture.favourites).map(([k, v]) => [Number(k), [...v]]),
