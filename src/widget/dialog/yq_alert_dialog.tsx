@@ -8,6 +8,9 @@ import { cssColor } from '../../util/yq_style';
 import { VQScrollViewWithBar } from '../vq_scroll_view_with_bar';
 import { screenSize } from '../screen';
 import { htmlPlainText, sanitizeHtml } from '../html_text';
+import { WynInteractiveElementBuiltIn } from '../../util/wyn_interactive_element_built_in';
+import { isWebLink } from '../../util/web_link';
+import { launchUrl } from '../../platform/system';
 import { AlterItem } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
 
@@ -21,6 +24,12 @@ export interface ShowAlertOptions {
 }
 
 const LINE = cssColor(0xffcccccc);
+// Links of an alert text open outside the app, never in the app's own page; only web addresses are kept.
+const ALERT_LINKS = new WynInteractiveElementBuiltIn({
+  onLinkTap: (url) => {
+    if (url && isWebLink(url)) launchUrl(url);
+  },
+});
 const noCount = new Observable<number | undefined>(undefined);
 
 function AlterItemButton({ item }: { item: AlterItem }) {
@@ -74,7 +83,7 @@ function AlertDescription({ desc, screen }: { desc?: string; screen: { width: nu
         wordBreak: 'break-word',
       }}
     >
-      {parse(sanitizeHtml(layout.html))}
+      {parse(sanitizeHtml(layout.html), ALERT_LINKS.parserOptions())}
     </div>
   );
   return (
