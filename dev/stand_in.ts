@@ -13,6 +13,7 @@ import { orderEndpoints } from './api/order';
 import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
+import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
 
 export const API_PREFIX = '/api/';
 
@@ -145,6 +146,9 @@ export function createStandIn(state = new StandInState()): StandIn {
       const { method: m, args } = (json ?? {}) as { method?: string; args?: unknown };
       state.nativeCalls.push({ method: m ?? '', args });
       const scripted = typeof m === 'string' ? state.native[m] : undefined;
+      // A native payment that answers "00" went through: the server learns it as it would from the channel.
+      if (m === 'pay' && (scripted?.value as { respCode?: unknown } | undefined)?.respCode === '00')
+        settlePayment(state.market, (args as { requestParams?: unknown } | null)?.requestParams);
       send(res, { status: 200, body: scripted ? scripted : { missing: true } });
       return true;
     }
@@ -171,6 +175,7 @@ export function createStandIn(state = new StandInState()): StandIn {
       send(res, { status: 200, body: STATIC_BASELINE, headers: { 'content-type': 'text/html; charset=utf-8' } });
       return true;
     }
+    if (await handleAlipaySdk(req, res, state)) return true;
     if (await handleShellPageAssets(req, res, state)) return true;
     return false;
   }

@@ -1,5 +1,6 @@
 import settings from './fixtures/app_settings.json';
 import { MarketData } from './api/data';
+import { defaultAlipayScript } from './api/payment_sdk';
 
 export interface NativeAnswer {
   value?: unknown;
@@ -23,6 +24,9 @@ export class StandInState {
     launchAlipayAPP: { value: null },
   });
   readonly nativeCalls: Array<{ method: string; args: unknown }> = [];
+  /** What the Alipay SDK stand-in answers, and the payments it was started with. */
+  alipay = defaultAlipayScript();
+  readonly alipayCalls: Array<Record<string, unknown>> = [];
   /** Every API request seen, newest last (tests read the headers sent). */
   readonly requests: Array<{
     method: string;

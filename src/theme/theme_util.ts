@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { AppPreferences, type Preferences } from '../platform/preferences';
 import { AppFiles } from '../platform/file_store';
 import { ThemeState } from './theme_state';
@@ -105,7 +104,8 @@ export class ThemeUtil {
   }
 
   static async _checkAndUnzipThemeFile(): Promise<boolean> {
-    const bytes = await AssetBundle.load(SKIN_ASSET);
+    // The digest code loads with the skin, not with the start.
+    const [bytes, { default: SparkMD5 }] = await Promise.all([AssetBundle.load(SKIN_ASSET), import('spark-md5')]);
     const digest = SparkMD5.ArrayBuffer.hash(bytes.slice().buffer as ArrayBuffer);
     console.log('skinMd5--->' + digest);
     const files = AppFiles.get();

@@ -1,5 +1,9 @@
 import DOMPurify from 'dompurify';
+import parse from 'html-react-parser';
+import { HtmlKits } from './html_kit';
 import { isWebLink } from '../util/web_link';
+import { WynInteractiveElementBuiltIn } from '../util/wyn_interactive_element_built_in';
+import { launchUrl } from '../platform/system';
 
 export interface SanitizeOptions {
   /** Keep links without a scheme (pages of the web base address, as the privacy guide has them). */
@@ -39,3 +43,17 @@ export function htmlPlainText(html: string): string {
   const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
   return doc.documentElement.textContent ?? '';
 }
+
+// Links of a rich text open outside the app, never in the app's own page; only web addresses are kept.
+const TEXT_LINKS = new WynInteractiveElementBuiltIn({
+  onLinkTap: (url) => {
+    if (url && isWebLink(url)) launchUrl(url);
+  },
+});
+
+// Views that import only html_kit render with these once this module has loaded.
+HtmlKits.provide({
+  sanitizeHtml,
+  htmlPlainText,
+  toReact: (html) => parse(sanitizeHtml(html), TEXT_LINKS.parserOptions()),
+});
