@@ -24,8 +24,24 @@ const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.Alipa
 const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
 const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
 const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
+);
+const SaleRoleListScreen = lazy(() =>
+  import('./page/role/sale_role_list_screen').then((m) => ({ default: m.SaleRoleListScreen })),
+);
+const MyFavoriteListPage = lazy(() =>
+  import('./page/trading/my_favorite_list_page').then((m) => ({ default: m.MyFavoriteListPage })),
+);
+const MySaleListPage = lazy(() =>
+  import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
@@ -53,16 +69,16 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomePage />),
-  open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
+  open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
-  guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
+  guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
-  guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
+  guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <OrderDetailPage />),
@@ -73,7 +89,7 @@ export const routesList: RouteDef[] = [
   guarded('/SigningProcessPage', () => <SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <OrderListPage />),
-  guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
+  guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
@@ -83,11 +99,11 @@ export const routesList: RouteDef[] = [
   guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
-  guarded('/MySaleListPage', () => <P.MySaleListPage />),
+  guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
-  guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
+  guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];

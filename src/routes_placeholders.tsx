@@ -25,18 +25,14 @@ const make = (name: string) => {
   return Page;
 };
 
-export const GoodsInfoPage = make('/GoodsInfoPage');
 export const UserQuestionPage = make('/UserQuestionPage');
-export const GoodsConfirmPage = make('/GoodsConfirmPage');
 export const UserNotificationPage = make('/UserNotificationPage');
-export const SaleRoleListScreen = make('/SaleRoleListScreen');
 export const UserBindPhonePage = make('/UserBindPhonePage');
 export const UserSettingPasswordPage = make('/UserSettingPasswordPage');
 export const AdvertSettingPage = make('/AdvertSettingPage');
 export const AboutUsPage = make('/AboutUsPage');
 export const AboutUsLitePage = make('/AboutUsLitePage');
 export const UserSettingDebugPage = make('/UserSettingDebugPage');
-export const MyFavoriteListPage = make('/MyFavoriteListPage');
 export const UserCardPage = make('/UserCardPage');
 export const UserFeedbackPage = make('/UserFeedbackPage');
 export const UserSettingPage = make('/UserSettingPage');
@@ -45,9 +41,7 @@ export const UserWalletDetailPage = make('/UserWalletDetailPage');
 export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
 export const WithdrawPage = make('/WithdrawPage');
 export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
-export const MySaleListPage = make('/MySaleListPage');
 export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
-export const RoleSelectionPage = make('/RoleSelectionPage');
 export const GoodsListPage = make('/GoodsListPage');

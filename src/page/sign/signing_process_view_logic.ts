@@ -39,6 +39,8 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
   readonly accountError = new Observable(false);
   readonly mobileError = new Observable(false);
   reviewTimer?: ReturnType<typeof setTimeout>;
+  /** After a failed review the rows show their error while empty, until data is accepted again. */
+  private _errorsArmed = false;
   private _closed = false;
   private _unlisten: Array<() => void> = [];
 
@@ -96,8 +98,10 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
   }
 
   _checkCanSubmit(): void {
-    if (this.mobileError.value) this.mobileError.value = this.mobileController.text === '';
-    if (this.accountError.value) this.accountError.value = this.accountController.text === '';
+    if (this._errorsArmed) {
+      this.mobileError.value = this.mobileController.text === '';
+      this.accountError.value = this.accountController.text === '';
+    }
     this.canSubmit.value =
       this.nameController.text !== '' && this.accountController.text !== '' && this.mobileController.text.length === 11;
   }
@@ -124,6 +128,9 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
       else YQUntil.yqShowToast(failureText(e));
       return false;
     }
+    this._errorsArmed = false;
+    this.accountError.value = false;
+    this.mobileError.value = false;
     await YQAlertDialog.showAlert({
       desc: `支付宝提现签约申请已提交，请前往支付宝确认签约信息。\n服务商信息：${CURRENT_COMPANY.companyName}`,
       alterItems: [
@@ -150,6 +157,7 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
 
   /** After a failed review: a fresh form on the re-enter page, sharing this logic. */
   async reSign(): Promise<void> {
+    this._errorsArmed = true;
     this.accountError.value = true;
     this.accountController.clear();
     this.mobileError.value = true;
