@@ -67,7 +67,7 @@ describe('the cart confirmation', () => {
     const logic = await open('shopper');
     await logic._initData();
     const unpaid = app.server.standIn.state.market.orders.filter(
-      (o) => o.buyerUserId === 1040 && o.isShoppingCart && o.status === 0,
+      (o) => o.buyerUserId === 1060 && o.isShoppingCart && o.status === 0,
     );
     expect(logic.orders.map((o) => o.id).sort()).toEqual(unpaid.map((o) => o.id).sort());
     expect(confirmEvents()).toHaveLength(unpaid.length);
@@ -120,7 +120,7 @@ describe('the cart confirmation', () => {
   });
 
   it('with no unpaid order it closes 200 ms after the reply', async () => {
-    const logic = await open('buyer');
+    const logic = await open('newbuyer');
     const close = vi.fn();
     logic.closePage = close;
     await logic._initData();

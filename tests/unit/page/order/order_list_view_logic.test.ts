@@ -53,7 +53,7 @@ describe('tabs', () => {
 
   it.each([
     { user: 'demo', tab: 0, dots: [4, 0, 1, 0] },
-    { user: 'buyer', tab: 3, dots: [0, 0, 0, 0] },
+    { user: 'newbuyer', tab: 3, dots: [0, 0, 0, 0] },
   ])('$user first opens on tab $tab with the dots $dots', async ({ user, tab, dots }) => {
     await open(user);
     expect([logic.tabIndex, logic.tabBarController.selectIndex]).toEqual([tab, tab]);
