@@ -13,7 +13,7 @@ afterAll(closeBrowser);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
 describe('listing a role for sale', () => {
-  it('goes from the game and server to the price, the checks and the security code, and ends on the sale list', async () => {
+  it('goes from the game and server to the price, the checks and the security code, ends on the sale list and takes two goods off sale', async () => {
     app = await startOnHome();
     const { page } = app;
     await page.getByTestId('home-tab-RoleSale').click();
@@ -74,6 +74,24 @@ describe('listing a role for sale', () => {
     expect(await row.textContent()).toContain('￥123');
     const listed = app.server.standIn.state.market.goods.filter((g) => g.roleUuid === 'r-1001-g');
     expect(listed.map((g) => [g.status, g.price])).toEqual([[1, 123]]);
+
+    // Two goods on sale go off sale in one request.
+    await sales.getByTestId('trade-list-manage').click();
+    for (const id of [3202, 3203])
+      await sales.locator(`.my-sale-item[data-goods-id="${id}"] [role="button"]`).first().click();
+    await expect.poll(() => sales.getByTestId('trade-list-batch').textContent()).toBe('下架商品(2)');
+    await sales.getByTestId('trade-list-batch').click();
+    await page.getByText('确定要下架2件商品吗？').waitFor();
+    await page.locator('.alert-item', { hasText: '确定' }).click();
+    await toast(page, '下架成功，请至游戏内查看详情');
+    await expect.poll(() => sales.locator('.my-sale-item[data-goods-id="3202"]').count()).toBe(0);
+    expect(await sales.locator('.my-sale-item[data-goods-id="3203"]').count()).toBe(0);
+    expect(await sales.getByTestId('trade-list-manage').textContent()).toBe('管理');
+    await sales.getByText('已下架', { exact: true }).click();
+    await sales.locator('.my-sale-item[data-goods-id="3202"]').waitFor();
+    expect(await sales.locator('.trade-list-note').textContent()).toBe(
+      '- 仅保留15日内下架商品，更多信息请前往游戏内邮件查看 -',
+    );
 
     // Back on the home page the mine tab shows.
     await sales.getByTestId('my-search-app-bar-back').click();
