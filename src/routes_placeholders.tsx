@@ -25,23 +25,14 @@ const make = (name: string) => {
   return Page;
 };
 
-export const GoodsInfoPage = make('/GoodsInfoPage');
 export const UserQuestionPage = make('/UserQuestionPage');
-export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
-export const ShoppingCartPage = make('/ShoppingCartPage');
-export const GoodsConfirmPage = make('/GoodsConfirmPage');
 export const UserNotificationPage = make('/UserNotificationPage');
-export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
 export const UserBindPhonePage = make('/UserBindPhonePage');
 export const UserSettingPasswordPage = make('/UserSettingPasswordPage');
-export const OrderDetailPage = make('/OrderDetailPage');
 export const AdvertSettingPage = make('/AdvertSettingPage');
 export const AboutUsPage = make('/AboutUsPage');
 export const AboutUsLitePage = make('/AboutUsLitePage');
 export const UserSettingDebugPage = make('/UserSettingDebugPage');
-export const SigningProcessPage = make('/SigningProcessPage');
-export const SigningFailedReenterPage = make('/SigningFailedReenterPage');
-export const OrderListPage = make('/OrderListPage');
 export const UserCardPage = make('/UserCardPage');
 export const UserFeedbackPage = make('/UserFeedbackPage');
 export const UserSettingPage = make('/UserSettingPage');
@@ -53,8 +44,4 @@ export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
 export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
-export const RoleSelectionPage = make('/RoleSelectionPage');
 export const GoodsListPage = make('/GoodsListPage');
-export const AlipayUnSignStepPage = make('/AlipayUnSignStepPage');
-/** Pushed as a page object, never by name. */
-export const SigningStrategyPage = (_props: { state?: number }) => <Placeholder name="SigningStrategyPage" />;

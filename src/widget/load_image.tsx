@@ -141,6 +141,9 @@ function LoadAssetImageView(p: {
     />
   );
 }
+const styles = {
+  networkImage: { position: 'relative', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
 
 function NetworkImage(p: {
   src: string;
@@ -160,10 +163,7 @@ function NetworkImage(p: {
   const status = state.src === p.src ? state.status : 'loading';
   if (status === 'failed') return p.error;
   return (
-    <div
-      style={{ position: 'relative', width: p.width, height: p.height, flexShrink: 0, ...p.style }}
-      className={p.className}
-    >
+    <div style={{ ...styles.networkImage, width: p.width, height: p.height, ...p.style }} className={p.className}>
       {status === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{p.placeholder}</div>}
       <img
         alt={p.alt ?? ''}

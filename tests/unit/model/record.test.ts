@@ -2,7 +2,8 @@
 // object keeps every key in table order with the values as read, and an empty object reads as
 // every key absent (or its default).
 import { describe, expect, it } from 'vitest';
-import type { FieldSpec, JsonObject, RecordCodec } from '../../../src/model/record';
+import { int, record, type FieldSpec, type JsonObject, type RecordCodec } from '../../../src/model/record';
+import { readCases } from '../../support/record_cases';
 import * as goodsDetail from '../../../src/model/game_goods_info_response';
 import * as roleInfo from '../../../src/model/game_goods_role_info';
 import * as roleData from '../../../src/model/game_goods_role_info_data';
@@ -173,3 +174,27 @@ function holdsLetterData(cls: RecordType, seen = new Set<RecordType>()): boolean
 function keysOf(o: object) {
   return Object.keys(o);
 }
+
+// Integer fields read from reply text: a number a JS number cannot hold exactly fails the read.
+class Row {
+  id?: number;
+  toJson() {
+    return codec.write(this);
+  }
+}
+const codec = record<Row>('Row', [int('id')]);
+const strict = record<Row>('Row', [int('id')], { discipline: 'strict' });
+const read = (text: string, c = codec) => ({ ...c.read(JSON.parse(text), new Row()) });
+
+describe('integer fields', () => {
+  readCases([
+    { name: 'largest safe integer', run: () => read('{"id": 9007199254740991}'), want: { id: 9007199254740991 } },
+    { name: 'smallest safe integer', run: () => read('{"id": -9007199254740991}'), want: { id: -9007199254740991 } },
+    { name: 'uniform truncates a fraction', run: () => read('{"id": -12.7}'), want: { id: -12 } },
+    { name: 'one past the safe range', run: () => read('{"id": 9007199254740993}'), fails: /Row\."id".*safe range/ },
+    { name: 'rounded to 2^53', run: () => read('{"id": 9007199254740992}'), fails: /Row\."id"/ },
+    { name: 'overflow to Infinity', run: () => read('{"id": 1e400}'), fails: /Row\."id".*Infinity/ },
+    { name: 'negative overflow', run: () => read('{"id": -1e400}'), fails: /Row\."id"/ },
+    { name: 'huge in strict', run: () => read('{"id": 1e20}', strict), fails: /Row\."id"/ },
+  ]);
+});

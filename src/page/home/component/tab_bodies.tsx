@@ -32,6 +32,7 @@ export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolea
   <TabPlaceholder name="GameSelectionPage" />
 );
 export const NewUserPage = MineTabPlaceholder;
+const OrderListPage = lazy(() => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage })));
 const MySaleListPage = lazy(() =>
   import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
@@ -61,7 +62,11 @@ export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
     case BottomTab.RoleSale:
       return <GameSelectionPage navigatorId={ROLE_SALE_NAVIGATOR_ID} isSaleRole />;
     case BottomTab.Order:
-      return <P.OrderListPage />;
+      return (
+        <Suspense fallback={null}>
+          <OrderListPage />
+        </Suspense>
+      );
     case BottomTab.MyGoods:
       return (
         <Suspense fallback={null}>
