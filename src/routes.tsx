@@ -31,6 +31,10 @@ const GoodsConfirmPage = lazy(() =>
 const RoleSelectionPage = lazy(() =>
   import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
 );
+const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
+const NoRoleSelectionPage = lazy(() =>
+  import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -100,11 +104,11 @@ export const routesList: RouteDef[] = [
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
-  guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
+  guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
-  guarded('/GoodsListPage', () => <P.GoodsListPage />),
+  guarded('/GoodsListPage', () => <GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];
 

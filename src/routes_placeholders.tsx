@@ -41,7 +41,6 @@ export const UserWalletDetailPage = make('/UserWalletDetailPage');
 export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
 export const WithdrawPage = make('/WithdrawPage');
 export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
-export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
-export const GoodsListPage = make('/GoodsListPage');
+/** Pushed as a page object, never by name. */

@@ -7,6 +7,7 @@ import traderFixture from '../fixtures/trader.json';
 import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
+import { seededMarketGoods } from './market_seed';
 
 /**
  * The stand-in's seeded data, one copy per server instance. Fixture times may be written as
@@ -194,7 +195,10 @@ export class MarketData {
   readonly servers = clone<ServerRow[]>(marketFixture.servers);
   readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles, ...traderFixture.roles]);
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
-  readonly goods = clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]);
+  readonly goods = [
+    ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]),
+    ...seededMarketGoods(),
+  ];
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
     Object.entries({ ...marketFixture.favourites, ...traderFixture.favourites }).map(([k, v]) => [Number(k), [...v]]),
