@@ -1,4 +1,4 @@
-// Runs every check: the type check, the build with its start-up size guard, the unit tests and
+// Runs every check: the format check, the lint, the type check, the build with its start-up size guard, the unit tests and
 // the end-to-end tests (against that build), then prints one summary line "N passed, N failed"
 // and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
@@ -30,8 +30,18 @@ function counts(file) {
 let passed = 0;
 let failed = 0;
 
-if (run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) passed += 1;
-else failed += 1;
+for (const [label, cmd, args] of [
+  [
+    'format check',
+    'npx',
+    ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js'],
+  ],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts']],
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+]) {
+  if (run(label, cmd, args)) passed += 1;
+  else failed += 1;
+}
 
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   const size = checkStartSize('dist');

@@ -7,6 +7,7 @@ import { AppPreferences, type Preferences } from '../../platform/preferences';
 import { AppFiles, Paths } from '../../platform/file_store';
 import { Nav } from '../../platform/navigation';
 import { launchUrl } from '../../platform/system';
+import { isWebLink } from '../../util/web_link';
 import { delay } from '../../platform/frame';
 import { DEFAULT_SPLASH_STAY_SECONDS, SplashAdInfo } from '../../model/splash_ad_info';
 import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
@@ -60,7 +61,7 @@ export async function advertImagePath(address: string): Promise<string> {
 
 /** Opens an address outside the app only when it is a web address. */
 export function launchWebUrl(url: string | undefined): boolean {
-  if (!url || !/^https?:\/\//i.test(url.trim())) return false;
+  if (!url || !isWebLink(url.trim())) return false;
   return launchUrl(url.trim());
 }
 
