@@ -186,9 +186,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
       return false;
     }
     if (isZftUnsignCoolingOff(status)) {
-      await (
-        await alertDialog()
-      ).showAlert({
+      await YQAlertDialog.showAlert({
         desc: '当前账号处于支付宝提现解约冷静期，禁止上架商品。',
         alterItems: [
           AlterItem.plain('取消', () => Nav.back()),
