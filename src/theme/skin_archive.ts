@@ -7,7 +7,7 @@ export interface SkinLimits {
   maxTotalBytes: number;
 }
 
-export const SKIN_LIMITS: SkinLimits = { maxEntries: 2000, maxTotalBytes: 64 * 1024 * 1024 };
+export const SKIN_LIMITS: SkinLimits = { maxEntries: 2000, maxTotalBytes: 32 * 1024 * 1024 };
 
 export interface ZipEntryInfo {
   name: string;
