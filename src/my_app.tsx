@@ -26,7 +26,7 @@ export class MyApp {
     Nav.setRoutes(routesList);
     Nav.addObserver(MyApp.routeObserver);
     Nav.addObserver(new FocusNavigatorObserver());
-    Nav.root.pushPage(<SplashPage />, { name: '/' });
+    void Nav.root.pushPage(<SplashPage />, { name: '/' });
   }
 
   static _onAppClosed(globalData: GlobalData): void {

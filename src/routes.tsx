@@ -16,6 +16,21 @@ const GoodsConfirmPage = lazy(() =>
 const RoleSelectionPage = lazy(() =>
   import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
 );
+const ShoppingCartPage = lazy(() =>
+  import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
+);
+const ShoppingCartConfirmPage = lazy(() =>
+  import('./page/cart/shopping_cart_confirm_page').then((m) => ({ default: m.ShoppingCartConfirmPage })),
+);
+const OrderListPage = lazy(() => import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const OrderDetailPage = lazy(() =>
+  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
+const sign = () => import('./page/sign/sign_pages');
+const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
+const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
+const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
+const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -49,22 +64,22 @@ export const routesList: RouteDef[] = [
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
-  guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
-  guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
+  guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
+  guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
-  guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
+  guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
-  guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
+  guarded('/OrderDetailPage', () => <OrderDetailPage />),
   guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
   guarded('/AboutUsPage', () => <P.AboutUsPage />),
   guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
   guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
-  guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
-  guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
-  guarded('/OrderListPage', () => <P.OrderListPage />),
+  guarded('/SigningProcessPage', () => <SigningProcessPage />),
+  guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
+  guarded('/OrderListPage', () => <OrderListPage />),
   guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
@@ -81,7 +96,7 @@ export const routesList: RouteDef[] = [
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
-  guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
+  guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];
 
 // The names live apart from the pages so code that checks a name need not load every page.

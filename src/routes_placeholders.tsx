@@ -26,21 +26,14 @@ const make = (name: string) => {
 };
 
 export const UserQuestionPage = make('/UserQuestionPage');
-export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
-export const ShoppingCartPage = make('/ShoppingCartPage');
 export const UserNotificationPage = make('/UserNotificationPage');
-export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
 export const SaleRoleListScreen = make('/SaleRoleListScreen');
 export const UserBindPhonePage = make('/UserBindPhonePage');
 export const UserSettingPasswordPage = make('/UserSettingPasswordPage');
-export const OrderDetailPage = make('/OrderDetailPage');
 export const AdvertSettingPage = make('/AdvertSettingPage');
 export const AboutUsPage = make('/AboutUsPage');
 export const AboutUsLitePage = make('/AboutUsLitePage');
 export const UserSettingDebugPage = make('/UserSettingDebugPage');
-export const SigningProcessPage = make('/SigningProcessPage');
-export const SigningFailedReenterPage = make('/SigningFailedReenterPage');
-export const OrderListPage = make('/OrderListPage');
 export const MyFavoriteListPage = make('/MyFavoriteListPage');
 export const UserCardPage = make('/UserCardPage');
 export const UserFeedbackPage = make('/UserFeedbackPage');
@@ -55,6 +48,3 @@ export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
 export const GoodsListPage = make('/GoodsListPage');
-export const AlipayUnSignStepPage = make('/AlipayUnSignStepPage');
-/** Pushed as a page object, never by name. */
-export const SigningStrategyPage = (_props: { state?: number }) => <Placeholder name="SigningStrategyPage" />;

@@ -206,7 +206,7 @@ function field<K extends string, V>(
   };
 }
 
-/** 64-bit signed integer (as far as a JS number holds it). */
+/** 64-bit signed integer, as far as a JS number holds it exactly; a larger one fails the read. */
 export function int<K extends string>(key: K, options: FieldOptions<number> = {}): FieldSpec<K, number> {
   return field(key, 'int', options, (v, discipline) => {
     if (typeof v !== 'number') throw new KindError(`expected an integer, got ${describe(v)}`);
@@ -214,6 +214,9 @@ export function int<K extends string>(key: K, options: FieldOptions<number> = {}
       throw new KindError(`expected a whole number, got ${describe(v)}`);
     }
     const t = Math.trunc(v);
+    // Beyond 2^53 the number read is no longer the one sent (1e400 is Infinity, ...993 reads as ...992),
+    // and an id rounded this way names another row.
+    if (!Number.isSafeInteger(t)) throw new KindError(`expected an integer in the safe range, got ${describe(v)}`);
     return t === 0 ? 0 : t; // no -0 from -0.5
   });
 }

@@ -160,6 +160,17 @@ export class Navigator {
     return route.done as Promise<T | undefined>;
   }
 
+  /** Puts `route` in the place of `old` wherever it stands; routes above `old` stay above. */
+  replaceRoute<T = unknown>(old: PageRoute, route: PageRoute, result?: unknown): Promise<T | undefined> {
+    const at = this.routes.indexOf(old);
+    if (at < 0) return this.push<T>(route);
+    const below = this.routes[at - 1];
+    this.stack.value = [...this.routes.slice(0, at), route, ...this.routes.slice(at + 1)];
+    this.finish(old, result, 'remove');
+    for (const o of this.observers()) o.didPush?.(route, below);
+    return route.done as Promise<T | undefined>;
+  }
+
   /** Pops routes until `keep` holds for the top one. */
   popUntil(keep: (route: PageRoute) => boolean): void {
     while (this.top && !keep(this.top) && this.routes.length > 0) this.pop();
@@ -234,7 +245,9 @@ class NavigationService {
 
   /** Builds the route for a name, after its guards. */
   resolveNamed(route: string, opts: ToNamedOptions = {}, kind: RouteKind = 'page'): PageRoute {
-    let { name, query } = parseRouteName(route);
+    const parsed = parseRouteName(route);
+    let name = parsed.name;
+    const query = parsed.query;
     let settings: RouteSettings = { name, arguments: opts.arguments, query: { ...query, ...opts.query } };
     let def = this.table.get(name);
     // A guard may send elsewhere; follow at most a few hops to avoid loops.
@@ -305,6 +318,13 @@ class NavigationService {
   }
   get isBottomSheetOpen(): boolean {
     return this.root.top?.kind === 'sheet';
+  }
+  /** Replaces one page route by a new page wherever it stands (a dialog above it stays). */
+  replaceRoute<T = unknown>(old: PageRoute, element: ReactNode, settings: RouteSettings = {}): Promise<T | undefined> {
+    return this.navigator(old.navigatorId).replaceRoute<T>(
+      old,
+      makeRoute('page', element, settings, false, old.navigatorId),
+    );
   }
   /** Closes one route (a dialog, say) wherever it stands. */
   removeRoute(route: PageRoute, result?: unknown): void {

@@ -4,6 +4,15 @@ import { useObs } from './observable';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1000 };
 
+const loadingLayer: CSSProperties = {
+  ...layer,
+  pointerEvents: 'auto',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(0,0,0,0.1)',
+};
+
 const toastBox: CSSProperties = {
   maxWidth: '85%',
   boxSizing: 'border-box',
@@ -19,25 +28,30 @@ const toastBox: CSSProperties = {
 };
 
 const DOTS = 12;
+const styles = {
+  ringDot: {
+    position: 'absolute',
+    left: 17,
+    top: 0,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    background: '#979797',
+    transformOrigin: '3px 20px',
+    animation: 'wyn-dot-fade 1200ms linear infinite',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The loading ring: dots that fade in turn, 40 px, one cycle per 1200 ms. */
-function LoadingRing() {
+export function LoadingRing() {
   return (
     <div className="loading-ring" aria-label="loading" style={{ position: 'relative', width: 40, height: 40 }}>
       {Array.from({ length: DOTS }, (_, i) => (
         <span
           key={i}
           style={{
-            position: 'absolute',
-            left: 17,
-            top: 0,
-            width: 6,
-            height: 6,
-            borderRadius: 3,
-            background: '#979797',
-            transformOrigin: '3px 20px',
+            ...styles.ringDot,
             transform: `rotate(${(360 / DOTS) * i}deg)`,
-            animation: 'wyn-dot-fade 1200ms linear infinite',
             animationDelay: `${(1200 / DOTS) * i - 1200}ms`,
           }}
         />
@@ -58,17 +72,7 @@ export function OverlayView() {
         </div>
       ))}
       {loading && (
-        <div
-          className="loading-overlay"
-          style={{
-            ...layer,
-            pointerEvents: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: 'rgba(0,0,0,0.1)',
-          }}
-        >
+        <div className="loading-overlay" style={loadingLayer}>
           <LoadingRing />
         </div>
       )}

@@ -92,6 +92,9 @@ export class DashedDecoration {
     return `BoxPainter for DashedDecoration(${cssColor(this.opts.color)}, ${dashedDirectionText(this.opts.direction ?? DashedDirection.all)})`;
   }
 }
+const styles = {
+  dashes: { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' },
+} satisfies Record<string, CSSProperties>;
 
 /** A box of known size drawn with a dashed decoration. */
 export function DashedBox(p: {
@@ -114,11 +117,7 @@ export function DashedBox(p: {
         ...p.style,
       }}
     >
-      <svg
-        width={width}
-        height={height}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}
-      >
+      <svg width={width} height={height} style={styles.dashes}>
         {d.dashes(width, height).map((s, i) => (
           <line key={i} x1={s.a.x} y1={s.a.y} x2={s.b.x} y2={s.b.y} stroke={cssColor(d.opts.color)} strokeWidth={1} />
         ))}

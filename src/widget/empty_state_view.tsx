@@ -12,6 +12,10 @@ export interface EmptyStateOptions {
   marginBottom?: number;
   marginTop?: number;
 }
+const styles = {
+  emptyState: { boxSizing: 'border-box', width: '100%' },
+  column: { display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' },
+} satisfies Record<string, CSSProperties>;
 
 /** A page's empty state: the empty picture and the text under it. */
 export function EmptyStateView({
@@ -28,15 +32,12 @@ export function EmptyStateView({
   return (
     <div
       className="empty-state"
-      style={{ boxSizing: 'border-box', width: '100%', height, paddingTop: marginTop, paddingBottom: marginBottom }}
+      style={{ ...styles.emptyState, height, paddingTop: marginTop, paddingBottom: marginBottom }}
     >
       <div
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...styles.column,
           alignItems: alignment,
-          justifyContent: 'center',
-          height: '100%',
           background: color !== undefined ? cssColor(color) : undefined,
         }}
       >

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useThemeData } from '../theme/base_theme_mixin';
 import { cssColor, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
@@ -8,6 +9,20 @@ import {
 } from './theme/goods_image_item_theme';
 
 const currentThemeList = () => [new GoodsImageItemTheme_Dark(), new GoodsImageItemTheme_Light()] as const;
+const styles = {
+  item: { position: 'relative', overflow: 'hidden', flexShrink: 0, boxSizing: 'border-box' },
+  count: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: '100%',
+    background: cssColor(0x800d0d0d),
+    fontSize: 10,
+    color: cssColor(0xfffffa9f),
+    textAlign: 'center',
+    lineHeight: 1.4,
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The goods picture tile of order, cart and sale rows, with the count band when above 1. */
 export function GoodsImageItem(p: {
@@ -25,15 +40,12 @@ export function GoodsImageItem(p: {
     <div
       className="goods-image-item"
       style={{
-        position: 'relative',
+        ...styles.item,
         width,
         height,
         borderRadius: radius,
         background: cssColor(theme.goodsImageBackground),
         border: `0.5px solid ${cssColor(p.borderColor ?? theme.goodsImageBorder)}`,
-        overflow: 'hidden',
-        flexShrink: 0,
-        boxSizing: 'border-box',
       }}
     >
       <LoadImage
@@ -45,21 +57,7 @@ export function GoodsImageItem(p: {
         errorImage={p.errorImage ?? 'role_uploading'}
       />
       {(p.count ?? 0) > 1 && (
-        <div
-          className="goods-image-count"
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: '100%',
-            background: cssColor(0x800d0d0d),
-            borderRadius: `0 0 ${radius}px ${radius}px`,
-            fontSize: 10,
-            color: cssColor(0xfffffa9f),
-            textAlign: 'center',
-            lineHeight: 1.4,
-          }}
-        >
+        <div className="goods-image-count" style={{ ...styles.count, borderRadius: `0 0 ${radius}px ${radius}px` }}>
           {'数量' + p.count}
         </div>
       )}

@@ -111,7 +111,7 @@ function useStoredFileUrl(path: string | undefined, known: string | undefined): 
   return state.path === path ? state : { done: false };
 }
 
-function _LoadAssetImage(p: {
+function LoadAssetImageView(p: {
   source: string;
   width?: number | string;
   height?: number | string;
@@ -141,6 +141,9 @@ function _LoadAssetImage(p: {
     />
   );
 }
+const styles = {
+  networkImage: { position: 'relative', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
 
 function NetworkImage(p: {
   src: string;
@@ -160,10 +163,7 @@ function NetworkImage(p: {
   const status = state.src === p.src ? state.status : 'loading';
   if (status === 'failed') return p.error;
   return (
-    <div
-      style={{ position: 'relative', width: p.width, height: p.height, flexShrink: 0, ...p.style }}
-      className={p.className}
-    >
+    <div style={{ ...styles.networkImage, width: p.width, height: p.height, ...p.style }} className={p.className}>
       {status === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{p.placeholder}</div>}
       <img
         alt={p.alt ?? ''}
@@ -192,7 +192,7 @@ export function LoadImage(props: LoadImageProps) {
   const isRemote = source.startsWith('blob:') || isWebAddress(source);
   if (source !== '' && !isRemote) {
     return (
-      <_LoadAssetImage
+      <LoadAssetImageView
         source={source}
         width={width}
         height={height}
@@ -206,7 +206,7 @@ export function LoadImage(props: LoadImageProps) {
     );
   }
   const placeholderView = (
-    <_LoadAssetImage
+    <LoadAssetImageView
       source={placeholder}
       width={width ?? '100%'}
       height={height ?? '100%'}
@@ -217,7 +217,7 @@ export function LoadImage(props: LoadImageProps) {
     />
   );
   const errorView = errorImage ? (
-    <_LoadAssetImage
+    <LoadAssetImageView
       source={errorImage}
       width={width ?? '100%'}
       height={height ?? '100%'}

@@ -37,6 +37,26 @@ function boxStyle(i: number): CSSProperties {
     borderRadius: i === 0 ? '5px 0 0 5px' : i === 5 ? '0 5px 5px 0' : 0,
   };
 }
+const styles = {
+  boxes: {
+    position: 'relative',
+    width: 240,
+    background: '#302C2C',
+    display: 'flex',
+    justifyContent: 'center',
+  },
+  hiddenInput: {
+    position: 'absolute',
+    inset: 0,
+    opacity: 0,
+    color: 'transparent',
+    caretColor: 'transparent',
+    border: 'none',
+    background: 'transparent',
+    width: '100%',
+    height: '100%',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** Six boxes that fill with a dot per digit, over an invisible digits-only field. */
 export function PasswordInputText(p: {
@@ -59,9 +79,7 @@ export function PasswordInputText(p: {
       style={{ background: '#302C2C', display: 'flex', justifyContent: 'center' }}
       onClick={() => p.focusNode.requestFocus()}
     >
-      <div
-        style={{ position: 'relative', width: 240, background: '#302C2C', display: 'flex', justifyContent: 'center' }}
-      >
+      <div style={styles.boxes}>
         <div style={{ display: 'flex' }}>
           {Array.from({ length: 6 }, (_, i) => (
             <div key={i} className="password-box" style={boxStyle(i)}>
@@ -86,17 +104,7 @@ export function PasswordInputText(p: {
             p.onChanged(c.kept);
             if (c.closeKeyboard) p.focusNode.unfocus();
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            opacity: 0,
-            color: 'transparent',
-            caretColor: 'transparent',
-            border: 'none',
-            background: 'transparent',
-            width: '100%',
-            height: '100%',
-          }}
+          style={styles.hiddenInput}
         />
       </div>
     </div>

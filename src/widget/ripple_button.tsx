@@ -18,6 +18,9 @@ export interface RippleButtonProps {
   className?: string;
   testId?: string;
 }
+const styles = {
+  button: { overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
 
 /** The app's tappable area: closes the keyboard on every tap and ignores repeats for 500 ms. */
 export function RippleButton(p: RippleButtonProps) {
@@ -35,15 +38,12 @@ export function RippleButton(p: RippleButtonProps) {
         throttle.tap(p.onTap);
       }}
       style={{
+        ...styles.button,
         background: cssColor(p.color ?? 0x00000000),
         borderRadius: shape,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
         padding,
         width: p.width,
         height: p.height,
-        flexShrink: 0,
         ...(sized ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : { display: 'inline-block' }),
         ...p.style,
       }}

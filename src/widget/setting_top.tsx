@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
 import { useThemeData } from '../theme/base_theme_mixin';
@@ -19,6 +19,27 @@ export interface SettingTopProps {
 }
 
 const currentThemeList = () => [new SettingTopTheme_Dark(), new SettingTopTheme_Light()] as const;
+const styles = {
+  root: { position: 'relative', height: 91, width: '100%', flexShrink: 0 },
+  bar: {
+    height: 91,
+    padding: '0 12px 10px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'flex-end',
+  },
+  titleRow: { width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  backArea: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 80,
+    height: 91,
+    background: 'transparent',
+    cursor: 'pointer',
+  },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0.5 },
+} satisfies Record<string, CSSProperties>;
 
 /** The 91-high title bar of most pages. */
 export function SettingTop(p: SettingTopProps) {
@@ -31,26 +52,9 @@ export function SettingTop(p: SettingTopProps) {
     : YQStringExtension.calcTextSize(p.title.split('\n')[0], titleStyle, Number.POSITIVE_INFINITY).height;
   const back = () => (p.onBack ? p.onBack() : Nav.back(false, { id: route?.navigatorId }));
   return (
-    <div className="setting-top" style={{ position: 'relative', height: 91, width: '100%', flexShrink: 0 }}>
-      <div
-        style={{
-          height: 91,
-          background: cssColor(p.bgColor ?? theme.settingTopBackground),
-          padding: '0 12px 10px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
-        <div
-          style={{
-            height: rowHeight,
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
+    <div className="setting-top" style={styles.root}>
+      <div style={{ ...styles.bar, background: cssColor(p.bgColor ?? theme.settingTopBackground) }}>
+        <div style={{ ...styles.titleRow, height: rowHeight }}>
           {showBack ? (
             <LoadImage source="back_arrow" width={28} height={28} isFile={undefined} />
           ) : (
@@ -62,32 +66,11 @@ export function SettingTop(p: SettingTopProps) {
           {p.rightWidget ?? <div style={{ width: 20 }} />}
         </div>
       </div>
-      <div
-        role="button"
-        aria-label="back"
-        data-testid="setting-top-back"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 80,
-          height: 91,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-        onClick={back}
-      />
+      <div role="button" aria-label="back" data-testid="setting-top-back" style={styles.backArea} onClick={back} />
       {showDivider && (
         <div
           className="setting-top-divider"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 0.5,
-            background: cssColor(p.dividerColor ?? theme.settingTopDivider),
-          }}
+          style={{ ...styles.divider, background: cssColor(p.dividerColor ?? theme.settingTopDivider) }}
         />
       )}
     </div>

@@ -5,6 +5,15 @@ import { screenSize } from './screen';
 /** Width 0 stands for 80 % of the screen, whatever box the row sits in. */
 export const fieldWidth = (width: number | string | undefined): number | string | undefined =>
   width === 0 ? screenSize().width * 0.8 : width;
+const styles = {
+  textFieldContainer: {
+    background: 'transparent',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    position: 'relative',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The underlined box an input row sits in. */
 export function TextFieldContainer(p: {
@@ -18,15 +27,11 @@ export function TextFieldContainer(p: {
     <div
       className="text-field-container"
       style={{
+        ...styles.textFieldContainer,
         width: fieldWidth(p.width),
         height: p.height,
         margin: p.margin,
-        background: 'transparent',
         borderBottom: `0.5px solid ${cssColor(p.lineColor ?? 0xff777777)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
       }}
     >
       {p.child}

@@ -1,10 +1,31 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
 import { useObs } from '../platform/observable';
 import { applyInput, type InputFormatter } from './login_input';
 import type { TextEditingController } from './text_editing_controller';
 
 // The hint has its own grey, not the browser's.
 const HINT_RULE = '.user-add-card-field::placeholder{color:#777777;font-size:16px;opacity:1}';
+const styles = {
+  title: {
+    width: 86,
+    height: 52,
+    display: 'flex',
+    alignItems: 'center',
+    fontSize: 16,
+    color: '#CCCCCC',
+    flexShrink: 0,
+  },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: 16,
+    color: '#FFFFFF',
+    padding: 0,
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** A labelled row of the add-card form; each change calls onChanged without the text. */
 export function UserAddCardInput(p: {
@@ -25,19 +46,7 @@ export function UserAddCardInput(p: {
       style={{ display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #333333' }}
     >
       <style>{HINT_RULE}</style>
-      <div
-        style={{
-          width: 86,
-          height: 52,
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: 16,
-          color: '#CCCCCC',
-          flexShrink: 0,
-        }}
-      >
-        {p.title}
-      </div>
+      <div style={styles.title}>{p.title}</div>
       <input
         className="user-add-card-field"
         value={text}
@@ -49,16 +58,7 @@ export function UserAddCardInput(p: {
           p.controller.text = applyInput(e.target.value, p.inputFormatters, p.maxLength);
           p.onChanged();
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 16,
-          color: '#FFFFFF',
-          padding: 0,
-        }}
+        style={styles.field}
       />
       {p.endWidget}
     </div>

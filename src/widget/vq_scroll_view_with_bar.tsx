@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type CSSProperties } from 'react';
 
 /**
  * The thumb's vertical alignment (−1 top … 1 bottom) for a scroll offset. Content that fits has
@@ -18,6 +18,10 @@ export interface VQScrollViewWithBarProps {
   /** Height limit of the scrolling column; none lets it grow with its content. */
   maxHeight?: number;
 }
+const styles = {
+  column: { overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', flexShrink: 0 },
+  thumb: { position: 'absolute', right: 0 },
+} satisfies Record<string, CSSProperties>;
 
 /** A scrolling column with a separate thumb beside it that follows the scroll position. */
 export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
@@ -26,14 +30,7 @@ export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
     <div className="vq-scroll-with-bar" style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
       <div
         className="vq-scroll-column"
-        style={{
-          width: p.columnWidth,
-          maxHeight: p.maxHeight,
-          overflowY: 'auto',
-          overscrollBehavior: 'none',
-          scrollbarWidth: 'none',
-          flexShrink: 0,
-        }}
+        style={{ ...styles.column, width: p.columnWidth, maxHeight: p.maxHeight }}
         onScroll={(e) => {
           const el = e.currentTarget;
           e.stopPropagation();
@@ -48,8 +45,7 @@ export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
         <div
           data-align={align}
           style={{
-            position: 'absolute',
-            right: 0,
+            ...styles.thumb,
             top: `${((align + 1) / 2) * 100}%`,
             transform: `translateY(-${((align + 1) / 2) * 100}%)`,
           }}

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
 import { useObs } from '../platform/observable';
@@ -37,6 +37,18 @@ function BackButton({ leading }: { leading?: ReactElement }) {
     </div>
   );
 }
+const styles = {
+  imageBar: { height: 48, width: '100%', backgroundSize: '100% 100%', position: 'relative', overflow: 'hidden' },
+  titleImageBar: { height: 40, width: '100%', display: 'flex', alignItems: 'center', backgroundSize: '100% 100%' },
+  bar: {
+    height: 48,
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0 4px',
+    boxSizing: 'border-box',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The 48-high app bar; with a title text, the decorated form with the navigation pictures. */
 export function YQAppBar(p: YQAppBarProps) {
@@ -47,24 +59,16 @@ export function YQAppBar(p: YQAppBarProps) {
       <div
         className="yq-app-bar"
         style={{
-          height: 48,
-          width: '100%',
+          ...styles.imageBar,
           background: bg,
           backgroundImage: `url("${assetUrl('assets/images/home_nav_bg.png')}")`,
-          backgroundSize: '100% 100%',
-          position: 'relative',
-          overflow: 'hidden',
         }}
       >
         <div style={{ height: 50, display: 'flex', alignItems: 'flex-end' }}>
           <div
             style={{
-              height: 40,
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
+              ...styles.titleImageBar,
               backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")`,
-              backgroundSize: '100% 100%',
             }}
           >
             {canPop && <BackButton leading={p.leading} />}
@@ -79,18 +83,7 @@ export function YQAppBar(p: YQAppBarProps) {
     );
   }
   return (
-    <div
-      className="yq-app-bar"
-      style={{
-        height: 48,
-        width: '100%',
-        background: bg,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 4px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="yq-app-bar" style={{ ...styles.bar, background: bg }}>
       {canPop && <BackButton leading={p.leading} />}
       {canPop && <div style={{ width: 5 }} />}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{p.title}</div>

@@ -52,6 +52,9 @@ export function bgContainerStyle(p: YQBgContainerProps): CSSProperties {
   s.borderRadius = p.borderRadius ?? p.radius ?? 0;
   return s;
 }
+const styles = {
+  foreground: { position: 'absolute', inset: 0, pointerEvents: 'none' },
+} satisfies Record<string, CSSProperties>;
 
 /** A box made from named settings: colour or picture, gradient, border, radius. */
 export function YQBgContainer(p: YQBgContainerProps) {
@@ -77,9 +80,7 @@ export function YQBgContainer(p: YQBgContainerProps) {
       {p.foregroundDecoration && (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
+            ...styles.foreground,
             borderRadius: p.borderRadius ?? p.radius ?? 0,
             ...p.foregroundDecoration,
           }}

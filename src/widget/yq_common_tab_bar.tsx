@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { cssColor, type Color } from '../util/yq_style';
 import { RippleButton } from './ripple_button';
 import { YQBgContainer } from './yq_bg_container';
@@ -37,6 +37,11 @@ export interface YQCommonTabBarProps {
   normalColor: Color;
   redDotColor?: Color;
 }
+const styles = {
+  tab: { height: 38, display: 'flex', justifyContent: 'center', alignItems: 'center' },
+  tabLabel: { fontSize: 14, lineHeight: 1.0 },
+  tabDot: { width: 6, height: 6, borderRadius: 6 },
+} satisfies Record<string, CSSProperties>;
 
 /** Equal text tabs across the screen, the selected one bold orange, red dots where numbers are set. */
 export function YQCommonTabBar(p: YQCommonTabBarProps) {
@@ -72,23 +77,14 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
                 p.onTap(i);
               }}
             >
-              <div
-                style={{
-                  height: 38,
-                  width: width / 4,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                }}
-              >
+              <div style={{ ...styles.tab, width: width / 4 }}>
                 <div style={{ display: 'flex', alignItems: 'flex-start' }}>
                   {dot && <div style={{ width: 6 }} />}
                   <span
                     className="tab-label"
                     data-selected={selected}
                     style={{
-                      fontSize: 14,
-                      lineHeight: 1.0,
+                      ...styles.tabLabel,
                       fontWeight: selected ? (p.selectedWeight ?? 700) : 400,
                       color: cssColor(selected ? (p.selectedColor ?? 0xfffca000) : p.normalColor),
                     }}
@@ -98,12 +94,7 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
                   {dot && (
                     <div
                       className="tab-dot"
-                      style={{
-                        width: 6,
-                        height: 6,
-                        borderRadius: 6,
-                        background: cssColor(p.redDotColor ?? 0xffff2e16),
-                      }}
+                      style={{ ...styles.tabDot, background: cssColor(p.redDotColor ?? 0xffff2e16) }}
                     />
                   )}
                 </div>

@@ -23,6 +23,16 @@ export interface YQMonthPickerLook {
   /** Runs with the chosen time before the sheet closes. */
   onConfirm?: (picked: Date) => void;
 }
+const styles = {
+  monthPickerSheet: { width: '100%', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
+  titleRow: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: '0 16px',
+    fontSize: 15,
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The year-and-month wheels over the model, with confirm and cancel, in a bottom sheet. */
 function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?: string; look?: YQMonthPickerLook }) {
@@ -48,19 +58,10 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
   return (
     <div
       className="month-picker-sheet"
-      style={{ width: '100%', background, borderRadius: '8px 8px 0 0', overflow: 'hidden' }}
+      style={{ ...styles.monthPickerSheet, background }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          height: look.titleHeight ?? 44,
-          padding: '0 16px',
-          fontSize: 15,
-        }}
-      >
+      <div style={{ ...styles.titleRow, height: look.titleHeight ?? 44 }}>
         <span role="button" style={{ color: '#979797', display: 'flex', cursor: 'pointer' }} onClick={() => close()}>
           {look.cancel ?? '取消'}
         </span>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, CSSProperties } from 'react';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
@@ -15,14 +15,15 @@ import {
 export { headerStatusFor, refresherColor };
 
 const ICON: Record<RefreshStatus, string> = { idle: '↓', canRefresh: '↻', refreshing: '', completed: '✓', failed: '✕' };
+const styles = {
+  refresherHeader: { height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 },
+  refresherFooter: { height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;
 
 function Header({ status }: { status: RefreshStatus }) {
   const style = YQTextStyle.fontSize12Style(refresherColor());
   return (
-    <div
-      className="refresher-header"
-      style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}
-    >
+    <div className="refresher-header" style={styles.refresherHeader}>
       {status === 'refreshing' ? (
         <SpinLoading style={{ '--size': '20px', '--color': style.color } as never} />
       ) : (
@@ -73,11 +74,7 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
       {onLoading && (
         <InfiniteScroll loadMore={loadMore} hasMore={controller.hasMore && header !== 'refreshing'} threshold={60}>
           {(_hasMore, failed, retry) => (
-            <div
-              className="refresher-footer"
-              style={{ height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}
-              onClick={() => failed && retry()}
-            >
+            <div className="refresher-footer" style={styles.refresherFooter} onClick={() => failed && retry()}>
               <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
                 <span className="refresher-footer-text" style={textStyle}>
                   {loadFooterText(failed ? 'failed' : footer, noMoreText)}

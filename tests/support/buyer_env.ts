@@ -1,4 +1,4 @@
-import { startTestApp, type TestApp } from '../unit/support/app_env';
+import { startTestApp, type TestApp } from './app_env';
 import { ServiceRegistry } from '../../src/platform/service_registry';
 import { GlobalData } from '../../src/data/global_data';
 import { Nav, type RouteDef } from '../../src/platform/navigation';

@@ -9,27 +9,62 @@ type Print = (line: string) => void;
 const indentOf = (steps = 1) => '    '.repeat(steps);
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Text form of a value as the log shows it: maps as {k: v}, lists as [a, b]. */
+// A server's body is outside input: the log shows a bounded rendering of it, however deep or long.
+/** Nesting shown before "…" stands for the rest. */
+const MAX_DEPTH = 12;
+/** Characters of one text form before it ends in "…". */
+const MAX_TEXT = 2000;
+/** Lines of one body before "…" stands for the rest. */
+const MAX_BODY_LINES = 500;
+const ELLIPSIS = '…';
+
+/** Text form of a value as the log shows it: maps as {k: v}, lists as [a, b]; capped in depth and length. */
 function textForm(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(textForm).join(', ')}]`;
-  if (isMap(v))
-    return `{${Object.entries(v)
-      .map(([k, x]) => `${k}: ${textForm(x)}`)
-      .join(', ')}}`;
-  return String(v);
+  const out = { text: '' };
+  appendText(v, 0, out);
+  return out.text.length > MAX_TEXT ? out.text.slice(0, MAX_TEXT) + ELLIPSIS : out.text;
+}
+
+function appendText(v: unknown, depth: number, out: { text: string }): void {
+  if (out.text.length > MAX_TEXT) return;
+  if ((Array.isArray(v) || isMap(v)) && depth >= MAX_DEPTH) {
+    out.text += ELLIPSIS;
+    return;
+  }
+  if (Array.isArray(v)) {
+    out.text += '[';
+    for (let i = 0; i < v.length && out.text.length <= MAX_TEXT; i++) {
+      if (i > 0) out.text += ', ';
+      appendText(v[i], depth + 1, out);
+    }
+    out.text += ']';
+  } else if (isMap(v)) {
+    out.text += '{';
+    let first = true;
+    for (const k in v) {
+      if (!Object.hasOwn(v, k)) continue;
+      if (out.text.length > MAX_TEXT) break;
+      out.text += (first ? '' : ', ') + k + ': ';
+      first = false;
+      appendText(v[k], depth + 1, out);
+    }
+    out.text += '}';
+  } else out.text += v === null || v === undefined ? 'null' : String(v);
 }
 
 const canFlattenMap = (m: Record<string, unknown>) =>
   Object.values(m).every((x) => !isMap(x) && !Array.isArray(x)) && textForm(m).length < WIDTH;
 const canFlattenList = (l: unknown[]) => l.length < 10 && textForm(l).length < WIDTH;
 
+/** Thrown to stop printing a body once it has used its lines. */
+class BodyCut extends Error {}
+
 /**
  * Logs replies and failures in boxes. Requests, their headers and their bodies are never
  * printed, so neither the token nor a password can reach the log.
  */
 export class HttpLogInterceptor {
-  constructor(private readonly print: Print = (line) => console.log(PREFIX + line)) {}
+  constructor(private print: Print = (line) => console.log(PREFIX + line)) {}
 
   private closing() {
     this.print('╚' + '═'.repeat(WIDTH));
@@ -45,38 +80,69 @@ export class HttpLogInterceptor {
   }
 
   onResponse = (reply: AxiosResponse): AxiosResponse => {
-    const method = (reply.config.method ?? 'get').toUpperCase();
-    this.box(`Response ║ ${method} ║ Status: ${reply.status} ${reply.statusText ?? ''}`, fullAddress(reply));
+    this.safely(() => {
+      const method = (reply.config.method ?? 'get').toUpperCase();
+      this.box(`Response ║ ${method} ║ Status: ${reply.status} ${reply.statusText ?? ''}`, fullAddress(reply));
+    });
     return reply;
   };
 
   onError = (err: AxiosError): Promise<never> => {
-    const reply = err.response;
-    if (reply) {
-      this.box(`${ERROR_LABEL} ║ Status: ${reply.status} ${reply.statusText ?? ''}`, fullAddress(reply));
-      if (reply.data !== undefined && reply.data !== null && reply.data !== '') {
-        this.print(`╔ ${err.code ?? 'ERR_BAD_RESPONSE'}`);
-        this.printBody(reply.data);
+    this.safely(() => {
+      const reply = err.response;
+      if (reply) {
+        this.box(`${ERROR_LABEL} ║ Status: ${reply.status} ${reply.statusText ?? ''}`, fullAddress(reply));
+        if (reply.data !== undefined && reply.data !== null && reply.data !== '') {
+          this.print(`╔ ${err.code ?? 'ERR_BAD_RESPONSE'}`);
+          this.printBody(reply.data);
+        }
+        this.closing();
+        this.print('');
+      } else {
+        this.box(`${ERROR_LABEL} ║ ${err.code ?? 'UNKNOWN'}`, err.message);
       }
-      this.closing();
-      this.print('');
-    } else {
-      this.box(`${ERROR_LABEL} ║ ${err.code ?? 'UNKNOWN'}`, err.message);
-    }
+    });
     return Promise.reject(err);
   };
 
+  /** A log line that cannot be made never changes how the reply is handled. */
+  private safely(log: () => void): void {
+    try {
+      log();
+    } catch {
+      // the reply goes on unlogged
+    }
+  }
+
   printBody(body: unknown): void {
-    if (isMap(body)) this.prettyMap(body, 1);
-    else if (Array.isArray(body)) {
-      this.print('║' + indentOf() + '[');
-      this.prettyList(body, 1);
-      this.print('║' + indentOf() + ']');
-    } else this.block(textForm(body));
+    const print = this.print;
+    let lines = 0;
+    this.print = (line) => {
+      if (++lines > MAX_BODY_LINES) throw new BodyCut();
+      print(line);
+    };
+    try {
+      if (isMap(body)) this.prettyMap(body, 1);
+      else if (Array.isArray(body)) {
+        this.print('║' + indentOf() + '[');
+        this.prettyList(body, 1);
+        this.print('║' + indentOf() + ']');
+      } else this.block(textForm(body));
+    } catch (e) {
+      if (!(e instanceof BodyCut)) throw e;
+      print('║ ' + ELLIPSIS);
+    } finally {
+      this.print = print;
+    }
   }
 
   private prettyMap(map: Record<string, unknown>, steps: number, listItem?: { last: boolean }): void {
     if (steps === 1 || listItem) this.print('║' + indentOf(steps) + '{');
+    if (steps > MAX_DEPTH) {
+      this.print('║' + indentOf(steps + 1) + ' ' + ELLIPSIS);
+      this.print('║' + indentOf(steps) + '}' + (listItem && !listItem.last ? ',' : ''));
+      return;
+    }
     const keys = Object.keys(map);
     keys.forEach((key, i) => {
       const last = i === keys.length - 1;
@@ -109,6 +175,10 @@ export class HttpLogInterceptor {
   }
 
   private prettyList(list: unknown[], steps: number): void {
+    if (steps > MAX_DEPTH) {
+      this.print(`║${indentOf(steps + 2)} ${ELLIPSIS}`);
+      return;
+    }
     list.forEach((el, i) => {
       const last = i === list.length - 1;
       if (isMap(el) && canFlattenMap(el)) this.print(`║${indentOf(steps)}  ${textForm(el)}${last ? '' : ','}`);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Nav } from '../../platform/navigation';
 import { NavigatorView } from '../../platform/navigator_view';
 import { OverlayView } from '../../platform/overlay_view';
@@ -22,6 +22,11 @@ import { KitPreviewTheme_Dark, KitPreviewTheme_Light, type KitPreviewTheme } fro
 
 const currentThemeList = () => [new KitPreviewTheme_Dark(), new KitPreviewTheme_Light()] as const;
 const TABS = ['全部', '待付款', '已完成', '已取消'];
+const styles = {
+  toolbar: { display: 'flex', flexWrap: 'wrap', padding: 8, alignItems: 'center', gap: 8 },
+  row: { height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' },
+  appRoot: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+} satisfies Record<string, CSSProperties>;
 
 /** A developer page that shows the kit's parts in the current theme. */
 export function KitPreviewPage() {
@@ -44,7 +49,7 @@ export function KitPreviewPage() {
         headerSliverBuilder={() => (
           <>
             <SettingTop title="组件预览" showBack={false} showDivider />
-            <div style={{ display: 'flex', flexWrap: 'wrap', padding: 8, alignItems: 'center', gap: 8 }}>
+            <div style={styles.toolbar}>
               {button(
                 'toggle-theme',
                 '切换主题',
@@ -88,10 +93,7 @@ export function KitPreviewPage() {
                 <div
                   key={`${tab}-${i}`}
                   style={{
-                    height: 56,
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: '0 16px',
+                    ...styles.row,
                     color: cssColor(theme.rowText),
                     borderBottom: `1px solid ${cssColor(theme.rowDivider)}`,
                   }}
@@ -110,13 +112,13 @@ export function KitPreviewPage() {
 /** The preview as the whole app: its own page over the navigator and the overlay. */
 export function KitPreviewApp() {
   const [started] = useState(() => {
-    if (Nav.root.routes.length === 0) Nav.root.pushPage(<KitPreviewPage />, { name: '/KitPreview' });
+    if (Nav.root.routes.length === 0) void Nav.root.pushPage(<KitPreviewPage />, { name: '/KitPreview' });
     // Unpacks the skin so the dark look shows its own pictures.
     void ThemeUtil.setCurrentThemeMode(ThemeState.mode.value);
     return true;
   });
   return started ? (
-    <div className="app-root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="app-root" style={styles.appRoot}>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />
     </div>

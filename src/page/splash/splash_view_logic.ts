@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import SparkMD5 from 'spark-md5';
 import { parse } from 'date-fns';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
@@ -8,6 +7,7 @@ import { AppPreferences, type Preferences } from '../../platform/preferences';
 import { AppFiles, Paths } from '../../platform/file_store';
 import { Nav } from '../../platform/navigation';
 import { launchUrl } from '../../platform/system';
+import { isWebLink } from '../../util/web_link';
 import { delay } from '../../platform/frame';
 import { DEFAULT_SPLASH_STAY_SECONDS, SplashAdInfo } from '../../model/splash_ad_info';
 import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
@@ -16,7 +16,6 @@ import { YQStringExtension } from '../../util/yq_extension';
 import { contentLengthOf, plainHttpClient, type DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { ThemeUtil } from '../../theme/theme_util';
-import { ProtocolDialog } from '../../widget/dialog/protocol_dialog';
 import { PermissionDialog } from '../../widget/dialog/permission_dialog';
 import { LoadImage } from '../../widget/load_image';
 
@@ -42,6 +41,8 @@ function preloadImage(url: string): Promise<void> {
 }
 
 /** Whether the permission notice is due at `now`, from what the preferences remember. */
+const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
+
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
   if (prefs.getBool(SP_IS_PERMISSION_SHOWN) === true) return false;
   if (prefs.getBool(SP_IS_PERMISSION_ENABLE) === true) return false;
@@ -54,12 +55,13 @@ export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()
 
 /** Where a cached advert image lives: a digest of its address, so no address can name a path. */
 export async function advertImagePath(address: string): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
   return `${await Paths.appSupport()}/${SparkMD5.hash(address)}`;
 }
 
 /** Opens an address outside the app only when it is a web address. */
 export function launchWebUrl(url: string | undefined): boolean {
-  if (!url || !/^https?:\/\//i.test(url.trim())) return false;
+  if (!url || !isWebLink(url.trim())) return false;
   return launchUrl(url.trim());
 }
 
@@ -87,10 +89,14 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
-    await preloadImage(LoadImage.imageProvider('bg'));
     const prefs = AppPreferences.get();
+    // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
+    const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? privacyDialog() : undefined;
+    privacy?.catch(() => undefined);
+    await preloadImage(LoadImage.imageProvider('bg'));
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
+      const ProtocolDialog = await (privacy ?? privacyDialog());
       const agreed = await Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false });
       if (agreed === true) await prefs.setBool(SP_IS_PROTOCOL_SHOWN, true);
     }

@@ -1,4 +1,5 @@
 import { REDIRECT_BASE_URL } from '../../constants/constants';
+import { isWebLink } from '../../util/web_link';
 
 /** The app's own URL scheme: pages under the web base address talk back to the app through it. */
 export const APP_SCHEME = 'lcqw';
@@ -31,8 +32,6 @@ export type AppLinkAction =
   /** replace the page by a web view of this address */
   | { kind: 'replace'; url: string }
   | { kind: 'none' };
-
-const isWebLink = (link: string) => /^https?:\/\//.test(link);
 
 /** Reads an "lcqw" address: "lcqw://closepage" or "lcqw://openpage?href=...". */
 export function appLinkAction(url: string): AppLinkAction {
@@ -71,4 +70,22 @@ export function readFrameMessage(data: unknown): FrameNavigateMessage | undefine
 /** The origin whose pages may talk to the app: that of the web base address. */
 export function webBaseOrigin(): string {
   return new URL(REDIRECT_BASE_URL).origin;
+}
+
+const ISOLATED_SANDBOX = 'allow-scripts allow-forms';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The frame's sandbox for a page at `url`. A page of the app's own origin never keeps that origin
+ * while its scripts run: with both it could read the app's document and storage (the token and
+ * the last password). Pages of other origins keep theirs, so their own storage works.
+ */
+export function frameSandbox(url: string, appOrigin: string = location.origin): string {
+  let frameOrigin: string;
+  try {
+    frameOrigin = new URL(url, appOrigin + '/').origin;
+  } catch {
+    return ISOLATED_SANDBOX;
+  }
+  return frameOrigin === appOrigin ? ISOLATED_SANDBOX : OWN_ORIGIN_SANDBOX;
 }

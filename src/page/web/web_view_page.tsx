@@ -10,6 +10,7 @@ import { webViewThemeList, WebViewTheme_Light } from './theme/web_view_theme';
 import {
   appLinkAction,
   decideNavigation,
+  frameSandbox,
   initialFrameUrl,
   readFrameMessage,
   webBaseOrigin,
@@ -35,8 +36,9 @@ function interceptUrl(url: string, route?: PageRoute): void {
       launchUrl(action.url);
       return;
     case 'replace':
-      // A new page, so it starts with a fresh frame and history.
-      Nav.off(<WebViewPage url={action.url} />, { id: route?.navigatorId, settings: { name: WEB_VIEW_ROUTE } });
+      // A new page in this page's own place (a dialog above it stays), with a fresh frame and history.
+      if (route) void Nav.replaceRoute(route, <WebViewPage url={action.url} />, { name: WEB_VIEW_ROUTE });
+      else void Nav.off(<WebViewPage url={action.url} />, { settings: { name: WEB_VIEW_ROUTE } });
       return;
     case 'none':
       return;
@@ -72,12 +74,14 @@ export function WebViewPage({ url }: { url?: string }) {
   }, []);
 
   useEffect(() => {
+    // The counter object itself, read at clean-up time: loads still open then each get their dismiss.
+    const open = pending;
     if (src) {
-      pending.current++;
+      open.current++;
       LoadingUtil.show();
     }
     return () => {
-      while (pending.current > 0) endLoad();
+      while (open.current > 0) endLoad();
     };
     // The first load only; later loads count themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -101,6 +105,7 @@ export function WebViewPage({ url }: { url?: string }) {
     return () => window.removeEventListener('message', onMessage);
   }, [route, startLoad]);
 
+  const sandbox = frameSandbox(src);
   const background = theme instanceof WebViewTheme_Light ? 0xfff5f5f5 : 0xff141414;
   return (
     <div
@@ -109,12 +114,14 @@ export function WebViewPage({ url }: { url?: string }) {
       style={{ position: 'absolute', inset: 0, background: cssColor(background) }}
     >
       <iframe
+        // A new sandbox needs a new frame: a changed attribute would only apply to later loads.
+        key={sandbox}
         ref={frame}
         title="web-view"
         data-testid="web-view-frame"
         src={src || undefined}
         // No top navigation and no pop-ups: the frame reaches the app only through its messages.
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={sandbox}
         referrerPolicy="no-referrer"
         onLoad={endLoad}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
 
@@ -10,6 +10,17 @@ export interface DefaultGoodsBottomNoticeTheme {
   readonly goodsBottomNoticeText: number;
   generateGoodsBottomNoticeWidget(): ReactElement;
 }
+const styles = {
+  goodsBottomNotice: {
+    width: '100%',
+    height: 32,
+    padding: '0 12px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    fontSize: 14,
+  },
+} satisfies Record<string, CSSProperties>;
 
 export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseTheme>>(Base: TBase) {
   abstract class WithGoodsNotice extends Base implements DefaultGoodsBottomNoticeTheme {
@@ -20,15 +31,9 @@ export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseThe
         <div
           className="goods-bottom-notice"
           style={{
-            width: '100%',
-            height: 32,
-            padding: '0 12px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
+            ...styles.goodsBottomNotice,
             background: cssColor(this.goodsBottomNoticeBackground),
             color: cssColor(this.goodsBottomNoticeText),
-            fontSize: 14,
           }}
         >
           {GOODS_BOTTOM_NOTICE_TEXT}

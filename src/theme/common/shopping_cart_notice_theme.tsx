@@ -1,31 +1,30 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import type { GlobalData } from '../../data/global_data';
 import { useObs } from '../../platform/observable';
+const styles = {
+  shopCartCount: {
+    minWidth: 14,
+    height: 14,
+    borderRadius: 7,
+    background: '#F65240',
+    color: '#FFFFFF',
+    fontWeight: 500,
+    fontSize: 12,
+    lineHeight: 1.1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The red cart-count badge; the same in both modes. */
 export function ShopCartCountTips({ globalData }: { globalData: GlobalData }) {
   const count = useObs(globalData.shoppingCartCount);
   if (count < 1) return null;
   return (
-    <div
-      className="shop-cart-count"
-      style={{
-        minWidth: 14,
-        height: 14,
-        borderRadius: 7,
-        background: '#F65240',
-        color: '#FFFFFF',
-        fontWeight: 500,
-        fontSize: 12,
-        lineHeight: 1.1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: count > 9 ? '0 3px' : 0,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="shop-cart-count" style={{ ...styles.shopCartCount, padding: count > 9 ? '0 3px' : 0 }}>
       {count}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import type { AppUpgradeInfoResponse } from '../../model/app_upgrade_info_response';
 import { usePopScope } from '../../platform/navigator_view';
 import { AppUpgradeDialogState, AppUpgradeState, percentText, upgradeButtons } from '../../util/android_app_updater';
@@ -18,6 +18,10 @@ export interface AppUpgradeDialogProps {
 const MAIN_GRADIENT = [0xfffdbd1d, 0xfffca000];
 const MAIN_DISABLED = [0xffcccccc, 0xffcccccc];
 const BUTTON = { width: 112, height: 40, bordRaider: 20 } as const;
+const styles = {
+  buttonRow: { display: 'flex', justifyContent: 'center', gap: 16, padding: '20px 0' },
+  notes: { margin: '8px 20px 0', maxHeight: '45vh', overflowY: 'auto', whiteSpace: 'pre-wrap' },
+} satisfies Record<string, CSSProperties>;
 
 /** The upgrade dialog: size, notes, progress, and the buttons of its state. */
 export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUpgradeDialogProps) {
@@ -48,15 +52,7 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
         <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>
           安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}
         </div>
-        <div
-          style={{
-            margin: '8px 20px 0',
-            maxHeight: '45vh',
-            overflowY: 'auto',
-            whiteSpace: 'pre-wrap',
-            ...YQTextStyle.fontSize14Style(0xff979797),
-          }}
-        >
+        <div style={{ ...styles.notes, ...YQTextStyle.fontSize14Style(0xff979797) }}>
           {(info.updateProfile ?? '').trim()}
         </div>
         {state.upgradeState !== AppUpgradeState.None && (
@@ -71,7 +67,7 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
             </YQBgContainer>
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: '20px 0' }}>
+        <div style={styles.buttonRow}>
           {labels.second !== undefined && (
             <YQButton
               {...BUTTON}

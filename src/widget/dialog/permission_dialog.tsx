@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Nav } from '../../platform/navigation';
 import { useRoute, usePopScope } from '../../platform/navigator_view';
 import { AppPreferences } from '../../platform/preferences';
@@ -25,6 +25,47 @@ export async function savePermissionAnswer(agreed: boolean, now: Date = new Date
 }
 
 const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+const styles = {
+  dialog: {
+    width: 300,
+    height: 320,
+    background: '#FFFFFF',
+    borderRadius: 4,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+  },
+  dialogTitle: { textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d) },
+  dialogText: {
+    flex: 1,
+    overflowY: 'auto',
+    padding: '0 16px',
+    fontSize: 13,
+    color: cssColor(0xff1d1d1d),
+    whiteSpace: 'pre-wrap',
+    lineHeight: 1.3,
+  },
+  dialogButtons: { display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 },
+  topNotice: {
+    position: 'absolute',
+    top: 'env(safe-area-inset-top, 0px)',
+    left: 0,
+    right: 0,
+    display: 'flex',
+    justifyContent: 'center',
+    padding: 10,
+    pointerEvents: 'none',
+  },
+  noticeText: {
+    background: '#FFFFFF',
+    borderRadius: 8,
+    padding: 10,
+    fontSize: 14,
+    color: cssColor(0xff0d0d0d),
+    whiteSpace: 'pre-wrap',
+    pointerEvents: 'auto',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The "权限说明" card: records the answer only, asks the system for nothing. */
 export function PermissionDialog() {
@@ -35,36 +76,13 @@ export function PermissionDialog() {
     else Nav.back();
   };
   return (
-    <div
-      className="permission-dialog"
-      style={{
-        width: 300,
-        height: 320,
-        background: '#FFFFFF',
-        borderRadius: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="permission-dialog" style={styles.dialog}>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d) }}>权限说明</div>
+      <div style={styles.dialogTitle}>权限说明</div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '0 16px',
-          fontSize: 13,
-          color: cssColor(0xff1d1d1d),
-          whiteSpace: 'pre-wrap',
-          lineHeight: 1.3,
-        }}
-      >
-        {PERMISSION_TEXT}
-      </div>
+      <div style={styles.dialogText}>{PERMISSION_TEXT}</div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 }}>
+      <div style={styles.dialogButtons}>
         <RippleButton
           onTap={() => answer(false)}
           shape={20}
@@ -107,39 +125,16 @@ export function PermissionTopNoticeDialog({ permission }: { permission: Permissi
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    nextFrame(async () => {
-      await permission.request();
-      if (route) Nav.removeRoute(route, true);
+    nextFrame(() => {
+      void permission.request().then(() => {
+        if (route) Nav.removeRoute(route, true);
+      });
     });
   }, [permission, route]);
   const [title, reason] = PermissionExt.contentList(permission);
   return (
-    <div
-      className="permission-top-notice"
-      style={{
-        position: 'absolute',
-        top: 'env(safe-area-inset-top, 0px)',
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        padding: 10,
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          background: '#FFFFFF',
-          borderRadius: 8,
-          padding: 10,
-          fontSize: 14,
-          color: cssColor(0xff0d0d0d),
-          whiteSpace: 'pre-wrap',
-          pointerEvents: 'auto',
-        }}
-      >
-        {title + reason}
-      </div>
+    <div className="permission-top-notice" style={styles.topNotice}>
+      <div style={styles.noticeText}>{title + reason}</div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { AssetBundle } from '../../theme/asset_bundle';
 import { cssColor } from '../../util/yq_style';
 import { RippleButton } from '../ripple_button';
 import { sanitizeHtml } from '../html_text';
+import { isWebLink } from '../../util/web_link';
 import { WynInteractiveElementBuiltIn } from '../../util/wyn_interactive_element_built_in';
 
 export const PROTOCOL_TITLE = '个人信息保护指引';
@@ -48,7 +49,7 @@ export type ProtocolLinkTarget = { kind: 'external'; url: string } | { kind: 'we
 
 /** Absolute addresses leave the app; others are pages of the app's web site. */
 export function protocolLinkTarget(url: string, isLite: boolean, base: string = REDIRECT_BASE_URL): ProtocolLinkTarget {
-  if (url.startsWith('http')) return { kind: 'external', url };
+  if (isWebLink(url)) return { kind: 'external', url };
   return { kind: 'webView', url: base + url + (isLite ? 'Rwq' : '') };
 }
 

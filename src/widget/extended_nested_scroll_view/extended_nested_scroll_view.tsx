@@ -47,6 +47,15 @@ export interface ExtendedNestedScrollViewProps {
   onlyOneScrollInBody?: boolean;
   style?: CSSProperties;
 }
+const styles = {
+  extendedNestedScrollView: {
+    height: '100%',
+    overflowY: 'auto',
+    overflowX: 'hidden',
+    overscrollBehavior: 'none',
+    position: 'relative',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** Headers (some pinned) and a body that fills the rest, scrolling as one list. */
 export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
@@ -87,14 +96,7 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
       <div
         ref={attach}
         className="extended-nested-scroll-view"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehavior: 'none',
-          position: 'relative',
-          ...p.style,
-        }}
+        style={{ ...styles.extendedNestedScrollView, ...p.style }}
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
           controller.offset.value = top;

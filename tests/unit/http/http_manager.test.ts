@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../support/app_env';
+import { startTestApp, type TestApp } from '../../support/app_env';
 import { HttpManager } from '../../../src/http/http_manager';
 import { Overlay } from '../../../src/platform/overlay';
 import { ServiceRegistry } from '../../../src/platform/service_registry';

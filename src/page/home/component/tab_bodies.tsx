@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
@@ -32,6 +32,7 @@ export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolea
   <TabPlaceholder name="GameSelectionPage" />
 );
 export const NewUserPage = MineTabPlaceholder;
+const OrderListPage = lazy(() => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage })));
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
@@ -58,7 +59,7 @@ export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
     case BottomTab.RoleSale:
       return <GameSelectionPage navigatorId={ROLE_SALE_NAVIGATOR_ID} isSaleRole />;
     case BottomTab.Order:
-      return <P.OrderListPage />;
+      return <OrderListPage />;
     case BottomTab.MyGoods:
       return <P.MySaleListPage />;
     case BottomTab.Mine:

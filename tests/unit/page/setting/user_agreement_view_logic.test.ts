@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { CURRENT_COMPANY } from '../../../../src/constants/constants';
 import { AssetBundle } from '../../../../src/theme/asset_bundle';
-import { resetDevice } from '../../support/app_env';
+import { resetDevice } from '../../../support/app_env';
 import {
   AGREEMENT_LOAD_FAILED,
   agreementTitle,

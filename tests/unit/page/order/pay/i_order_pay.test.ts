@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDevice } from '../../../support/app_env';
+import { resetDevice } from '../../../../support/app_env';
 import { Nav } from '../../../../../src/platform/navigation';
 import { PayStatus } from '../../../../../src/constants/constants';
 import {

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SparkMD5 from 'spark-md5';
+import { startTestApp, type TestApp } from '../../../support/app_env';
+import { installShellPages, type ShellPagesScript } from '../../../../dev/api/shell_pages';
+import { AppFiles, memoryFileStore } from '../../../../src/platform/file_store';
+import { AppPreferences, memoryPreferences } from '../../../../src/platform/preferences';
+import { Nav } from '../../../../src/platform/navigation';
+import { ControllerRegistry } from '../../../../src/platform/controller_registry';
+import { SqlManager } from '../../../../src/db/sql_manager';
+import { routesList } from '../../../../src/routes';
+import { YQUntil } from '../../../../src/util/yq_until';
+import { UserService } from '../../../../src/http/service/user/user_service';
+import {
+  advertImagePath,
+  isPermissionNoticeDue,
+  SP_IS_PERMISSION_ENABLE,
+  SP_IS_PERMISSION_SHOWN,
+  SP_IS_PROTOCOL_SHOWN,
+  SP_PERMISSION_LAST_REQUEST_TIME,
+  SplashViewLogic,
+} from '../../../../src/page/splash/splash_view_logic';
+
+describe('permission notice: 48 hours after a refusal', () => {
+  const refusedAt = '2024-05-01 10:00:00';
+  it.each([
+    { name: 'never asked', prefs: {}, now: '2024-05-01T10:00:00', due: true },
+    {
+      name: 'an hour after the refusal',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt },
+      now: '2024-05-01T11:00:00',
+      due: false,
+    },
+    {
+      name: 'exactly 48 hours after, inclusive',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt },
+      now: '2024-05-03T10:00:00',
+      due: false,
+    },
+    {
+      name: 'one second past 48 hours',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: refusedAt },
+      now: '2024-05-03T10:00:01',
+      due: true,
+    },
+    {
+      name: 'a stored time that is no time',
+      prefs: { [SP_PERMISSION_LAST_REQUEST_TIME]: 'yesterday' },
+      now: '2024-05-01T10:00:00',
+      due: true,
+    },
+    { name: 'agreed before', prefs: { [SP_IS_PERMISSION_ENABLE]: true }, now: '2024-05-01T10:00:00', due: false },
+    {
+      name: 'refused long ago but the step is switched off',
+      prefs: { [SP_IS_PERMISSION_SHOWN]: true },
+      now: '2024-06-01T10:00:00',
+      due: false,
+    },
+  ])('$name', ({ prefs, now, due }) => {
+    expect(isPermissionNoticeDue(memoryPreferences(prefs as Record<string, string | boolean>), new Date(now))).toBe(
+      due,
+    );
+  });
+});
+
+describe('start-up advert images', () => {
+  let app: TestApp;
+  let script: ShellPagesScript;
+  let files: ReturnType<typeof memoryFileStore>;
+  const url = (name: string) => `${app.server.origin}/__shell/assets/${name}`;
+
+  beforeEach(async () => {
+    app = await startTestApp({ registerGlobal: true });
+    script = installShellPages(app.server.standIn);
+    files = memoryFileStore();
+    AppFiles.set(files);
+  });
+  afterEach(() => app.close());
+
+  it('stores a picture under a digest of its address, never under a name from the address', async () => {
+    const address = url('shell_splash_bg.png') + '?x=/../../documents/wyn.db';
+    const logic = new SplashViewLogic();
+    const path = await logic._downloadImageFromUrl(address);
+    expect(path).toBe(`/app-support/${SparkMD5.hash(address)}`);
+    expect([...files.files.keys()]).toEqual([path]);
+  });
+
+  it.each([
+    { name: 'nothing stored: downloads', stored: undefined, withoutLength: false, want: ['GET'] },
+    { name: 'same length as the server says: HEAD only', stored: 'same', withoutLength: false, want: ['HEAD'] },
+    { name: 'another length: downloads again', stored: 'short', withoutLength: false, want: ['HEAD', 'GET'] },
+    {
+      name: 'HEAD reply without content-length: downloads again',
+      stored: 'same',
+      withoutLength: true,
+      want: ['HEAD', 'GET'],
+    },
+  ])('$name', async ({ stored, withoutLength, want }) => {
+    const address = url('shell_splash_front.png');
+    const real = (await (await fetch(address)).arrayBuffer()).byteLength;
+    script.assetRequests.length = 0;
+    if (withoutLength) script.withoutLength.add('shell_splash_front.png');
+    if (stored) await files.write(await advertImagePath(address), new Uint8Array(stored === 'same' ? real : real - 1));
+    const path = await new SplashViewLogic()._downloadImageFromUrl(address);
+    expect(script.assetRequests.map((r) => r.split(' ')[0])).toEqual(want);
+    expect((await files.read(path))?.byteLength).toBe(real);
+  });
+
+  it.each([
+    { name: 'a refused HEAD request', failing: 'HEAD' },
+    { name: 'a refused download', failing: 'GET' },
+  ])('fails on $name, so no advert shows', async ({ failing }) => {
+    const address = url('shell_splash_front.png');
+    await files.write(await advertImagePath(address), new Uint8Array(1));
+    const logic = new SplashViewLogic();
+    logic.imageClient = (input, init) =>
+      (init?.method ?? 'GET') === failing ? Promise.resolve(new Response(null, { status: 404 })) : fetch(input, init);
+    await expect(logic._downloadImageFromUrl(address)).rejects.toThrow(failing);
+  });
+
+  it('gives no path for an absent address', async () => {
+    expect(await new SplashViewLogic()._downloadImageFromUrl(undefined)).toBe('');
+  });
+});
+
+describe('start-up sequence', () => {
+  let app: TestApp;
+  beforeEach(async () => {
+    app = await startTestApp({ registerGlobal: true });
+    installShellPages(app.server.standIn);
+    AppFiles.set(memoryFileStore());
+    SqlManager.reset();
+    Nav.setRoutes(routesList);
+    void Nav.root.pushPage('splash', { name: '/' });
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await app.close();
+  });
+
+  const startLogic = () => {
+    const logic = new SplashViewLogic();
+    ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
+    return logic;
+  };
+  const waitFor = async (check: () => boolean, ms = 6000) => {
+    const until = Date.now() + ms;
+    while (!check()) {
+      if (Date.now() > until) throw new Error('timed out');
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  };
+  const topDialog = () => (Nav.root.top?.kind === 'dialog' ? Nav.root.top : undefined);
+
+  it('stores the privacy consent only when agreed; a dialog closed otherwise comes back', async () => {
+    AppPreferences.set(memoryPreferences({ [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }));
+    startLogic();
+    await waitFor(() => !!topDialog());
+    Nav.removeRoute(topDialog()!, undefined);
+    await waitFor(() => !!topDialog());
+    expect(AppPreferences.get().getBool(SP_IS_PROTOCOL_SHOWN)).toBeUndefined();
+    Nav.removeRoute(topDialog()!, true);
+    await waitFor(() => AppPreferences.get().getBool(SP_IS_PROTOCOL_SHOWN) === true);
+    await waitFor(() => Nav.currentRoute === '/HomePage');
+  });
+
+  it('the Lite edition asks for no advert, waits for nothing and sends a stranger to the login page', async () => {
+    vi.spyOn(YQUntil, 'isLiteMode').mockReturnValue(true);
+    const advert = vi.spyOn(UserService, 'querySplashScreenInfo');
+    AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true }));
+    const started = Date.now();
+    startLogic();
+    await waitFor(() => Nav.currentRoute === '/LoginPage');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(advert).not.toHaveBeenCalled();
+    expect(Nav.root.top?.settings.query).toEqual({ redirectTo: '/HomePage' });
+  });
+
+  it('with adverts switched off the home page comes no earlier than 1.5 s', async () => {
+    AppPreferences.set(
+      memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
+    );
+    const started = Date.now();
+    startLogic();
+    await waitFor(() => Nav.currentRoute === '/HomePage');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    expect(app.server.standIn.state.requests.some((r) => r.path.endsWith('GetSplashScreen'))).toBe(false);
+  });
+
+  it('shows a skippable advert after 2 s with both pictures stored, and a skip leaves for home', async () => {
+    AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true }));
+    const logic = startLogic();
+    const started = Date.now();
+    await waitFor(() => logic.status.kind === 'success');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    expect(logic.countDown.value).toBe(5);
+    expect(logic.state?.backgroundImageUrl).toMatch(/^\/app-support\/[0-9a-f]{32}$/);
+    logic.onSkipAdInfoClick();
+    expect(logic.countDownTimer).toBeUndefined();
+    await waitFor(() => Nav.currentRoute === '/HomePage');
+  });
+
+  it('a tap on the advert leaves the app only for a web address', async () => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open });
+    const logic = new SplashViewLogic();
+    for (const turnInfo of ['javascript:alert(1)', 'lcqw://pay', 'https://example.com/a']) {
+      logic.state = Object.assign(Object.create(null), { turnType: 0, turnInfo, opensTurnInfoOnTap: true });
+      logic.onAdImageClick();
+    }
+    expect(open.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['https://example.com/a']);
+    vi.unstubAllGlobals();
+  });
+});
