@@ -51,7 +51,7 @@ describe('the cart list', () => {
     await loginAs('shopper');
     await logic.getShoppingCartList(true);
     const rows = shape(logic.state);
-    const active = cartOf(1040).filter((o) => o.status === 0).length;
+    const active = cartOf(1060).filter((o) => o.status === 0).length;
     expect(active).toBeGreaterThan(10);
     expect(logic.cartOrderCount).toBe(active);
     expect(rows.slice(0, active).every((r) => r.startsWith('a'))).toBe(true);
@@ -59,7 +59,7 @@ describe('the cart list', () => {
     expect(rows.slice(active + 1)).toHaveLength(10);
     expect(logic.payButtonText).toBe(`结算（${active}）`);
 
-    const expired = cartOf(1040).filter((o) => o.status === 7).length;
+    const expired = cartOf(1060).filter((o) => o.status === 7).length;
     await logic.getShoppingCartList(false, { needLoading: false });
     expect(shape(logic.state).filter((r) => r.startsWith('x'))).toHaveLength(expired);
     expect(shape(logic.state).filter((r) => r === '-')).toHaveLength(1);
@@ -90,10 +90,10 @@ describe('the cart list', () => {
     },
   ])('$name', async ({ setUp, want, emptyView }) => {
     await loginAs('shopper');
-    const mine = cartOf(1040);
+    const mine = cartOf(1060);
     setUp(mine);
     const all = orders();
-    all.splice(0, all.length, ...all.filter((o) => !(o.buyerUserId === 1040 && o.isShoppingCart)), ...mine);
+    all.splice(0, all.length, ...all.filter((o) => !(o.buyerUserId === 1060 && o.isShoppingCart)), ...mine);
     await logic.getShoppingCartList(true);
     const kinds = [...new Set(shape(logic.state).map((r) => r.replace(/\d+$/, '')))];
     expect(kinds.filter((k) => k !== 'x')).toEqual(want);

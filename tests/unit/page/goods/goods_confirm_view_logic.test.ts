@@ -13,7 +13,7 @@ const sheet = () => Nav.root.routes.find((r) => r.kind === 'sheet');
 
 beforeEach(async () => {
   app = await startBuyerApp();
-  await app.loginAs('newbuyer');
+  await app.loginAs('buyer');
 });
 afterEach(async () => {
   logic?.onClose();

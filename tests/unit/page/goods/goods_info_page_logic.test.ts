@@ -73,8 +73,8 @@ describe('the script channel', () => {
       goods: {
         order: new OrderDetailResponse({ status: 0, statusName: '待支付', creationTime: '2026-05-01T10:00:00' }),
       },
-      user: new UserResponse({ user: new User({ userId: 1042, accountId: 10042 }) }),
-      want: '{"status":0,"autoReceiptTime":null,"statusName":"待支付","lastModificationTime":"2026-05-01T10:00:00","accountId":10042}',
+      user: new UserResponse({ user: new User({ userId: 1040, accountId: 10040 }) }),
+      want: '{"status":0,"autoReceiptTime":null,"statusName":"待支付","lastModificationTime":"2026-05-01T10:00:00","accountId":10040}',
     },
     {
       name: 'an order without a status',
@@ -120,14 +120,14 @@ describe('the script channel', () => {
 
 describe('favourites', () => {
   it.each([
-    { name: 'adds a favourite', goods: 3002, user: 'newbuyer', want: ['添加收藏成功', 1, true] },
-    { name: 'removes a favourite', goods: 3002, user: 'newbuyer', fav: true, want: ['取消收藏成功', 0, false] },
+    { name: 'adds a favourite', goods: 3002, user: 'buyer', want: ['添加收藏成功', 1, true] },
+    { name: 'removes a favourite', goods: 3002, user: 'buyer', fav: true, want: ['取消收藏成功', 0, false] },
 
     { name: 'refuses own goods', goods: 3002, user: 'seller', want: ['不能收藏自己的商品', undefined, false] },
     {
       name: 'ignores goods not on sale or in trade',
       goods: 3002,
-      user: 'newbuyer',
+      user: 'buyer',
       status: 4,
       want: [undefined, undefined, false],
     },
@@ -143,7 +143,7 @@ describe('favourites', () => {
   });
 
   it('a flag out of step with the server takes the server side without calling the page', async () => {
-    await app.loginAs('newbuyer');
+    await app.loginAs('buyer');
     await openGoods(3002);
     // Marked here but not on the server: the removal fails with code 4.
     logic.state!.isFavourite = true;
@@ -158,7 +158,7 @@ describe('favourites', () => {
     await openGoods(3002);
     const collecting = logic.doCollect();
     await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/LoginPage'));
-    await app.loginAs('newbuyer');
+    await app.loginAs('buyer');
     Nav.back();
     await collecting;
     expect(lastToast()).toBe('添加收藏成功');
@@ -166,7 +166,7 @@ describe('favourites', () => {
 });
 
 describe('buying', () => {
-  beforeEach(() => app.loginAs('newbuyer'));
+  beforeEach(() => app.loginAs('buyer'));
 
   it('the first purchase shows the buyer notes once, then creates the order with the only role and pays it', async () => {
     await openGoods(3007);
@@ -180,7 +180,7 @@ describe('buying', () => {
       {
         goodsId: 3007,
         isShoppingCart: false,
-        buyerRoleUUID: 'r-1042-a',
+        buyerRoleUUID: 'r-1040-a',
         buyerRoleName: '新手买家',
         buyerRoleJob: '术士',
       },
@@ -228,7 +228,7 @@ describe('buying', () => {
     await tapAlert('确认');
     await vi.waitFor(() => expect(closed).toBe(1));
     expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
-      { goodsId: 3003, isShoppingCart: true, buyerRoleUUID: 'r-1042-c', buyerRoleName: '买家乙', buyerRoleJob: '法师' },
+      { goodsId: 3003, isShoppingCart: true, buyerRoleUUID: 'r-1040-c', buyerRoleName: '买家乙', buyerRoleJob: '法师' },
     ]);
     expect(lastToast()).toBe('添加购物车成功');
     await vi.waitFor(() =>

@@ -9,7 +9,7 @@ import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_
 let app: BuyerApp;
 beforeEach(async () => {
   app = await startBuyerApp();
-  await app.loginAs('newbuyer');
+  await app.loginAs('buyer');
 });
 afterEach(() => app.close());
 
