@@ -15,6 +15,13 @@ function HomeRoute() {
 }
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
 const ShoppingCartPage = lazy(() =>
   import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
 );
@@ -30,13 +37,6 @@ const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.Alipa
 const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
 const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
 const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
-const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
-const GoodsConfirmPage = lazy(() =>
-  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
-);
-const RoleSelectionPage = lazy(() =>
-  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
-);
 const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
 const NoRoleSelectionPage = lazy(() =>
   import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
