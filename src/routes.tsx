@@ -6,6 +6,7 @@ import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import * as P from './routes_placeholders';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
+import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
 /** The home frame, drawn at once when the splash page has loaded it already. */
@@ -54,6 +55,39 @@ const MySaleListPage = lazy(() =>
   import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
 
+const UserBindPhonePage = lazy(() =>
+  import('./page/user/user_bind_phone_page').then((m) => ({ default: m.UserBindPhonePage })),
+);
+const UserCardPage = lazy(() => import('./page/user/user_card_page').then((m) => ({ default: m.UserCardPage })));
+const UserNotificationPage = lazy(() =>
+  import('./page/user/user_notification_page').then((m) => ({ default: m.UserNotificationPage })),
+);
+const UserNotificationDetailPage = lazy(() =>
+  import('./page/user/user_notification_detail_page').then((m) => ({ default: m.UserNotificationDetailPage })),
+);
+const UserQuestionPage = lazy(() =>
+  import('./page/user/user_question_page').then((m) => ({ default: m.UserQuestionPage })),
+);
+const UserFeedbackPage = lazy(() =>
+  import('./page/user/user_feedback_page').then((m) => ({ default: m.UserFeedbackPage })),
+);
+const UserSettingPasswordPage = lazy(() =>
+  import('./page/setting/user_setting_password_page').then((m) => ({ default: m.UserSettingPasswordPage })),
+);
+const UserSettingPage = lazy(() =>
+  import('./page/setting/user_setting_page').then((m) => ({ default: m.UserSettingPage })),
+);
+const AdvertSettingPage = lazy(() =>
+  import('./page/setting/advert_setting_page').then((m) => ({ default: m.AdvertSettingPage })),
+);
+const AboutUsPage = lazy(() => import('./page/setting/about_us_page').then((m) => ({ default: m.AboutUsPage })));
+const AboutUsLitePage = lazy(() =>
+  import('./page/setting/about_us_lite_page').then((m) => ({ default: m.AboutUsLitePage })),
+);
+const UserSettingDebugPage = lazy(() =>
+  import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
+);
+
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
   const route = useRoute();
@@ -82,33 +116,33 @@ export const routesList: RouteDef[] = [
   open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
-  open('/UserQuestionPage', () => <P.UserQuestionPage />),
+  open('/UserQuestionPage', () => <UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
-  guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
+  guarded('/UserNotificationPage', () => <UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
-  guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
-  guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
+  guarded('/UserBindPhonePage', () => <UserBindPhonePage />),
+  guarded('/UserSettingPasswordPage', () => <UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <OrderDetailPage />),
-  guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
-  guarded('/AboutUsPage', () => <P.AboutUsPage />),
-  guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
-  guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
+  guarded('/AdvertSettingPage', () => <AdvertSettingPage />),
+  guarded('/AboutUsPage', () => <AboutUsPage />),
+  guarded('/AboutUsLitePage', () => <AboutUsLitePage />),
+  guarded('/UserSettingDebugPage', () => <UserSettingDebugPage />),
   guarded('/SigningProcessPage', () => <SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <OrderListPage />),
   guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
-  guarded('/UserCardPage', () => <P.UserCardPage />),
-  guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
-  guarded('/UserSettingPage', () => <P.UserSettingPage />),
+  guarded('/UserCardPage', () => <UserCardPage />),
+  guarded('/UserFeedbackPage', () => <UserFeedbackPage />),
+  guarded('/UserSettingPage', () => <UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
   guarded('/UserWalletPage', () => <P.UserWalletPage />),
   guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
   guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
-  guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
+  guarded('/UserNotificationDetailPage', () => <UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
