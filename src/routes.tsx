@@ -14,6 +14,10 @@ const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.Alipa
 const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
 const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
 const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
+const wallet = () => import('./page/wallet/wallet_pages');
+const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
+const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
+const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -68,9 +72,9 @@ export const routesList: RouteDef[] = [
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
-  guarded('/UserWalletPage', () => <P.UserWalletPage />),
-  guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
-  guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
+  guarded('/UserWalletPage', () => <UserWalletPage />),
+  guarded('/UserWalletDetailPage', () => <UserWalletDetailPage />),
+  guarded('/AlipayIncomeDetailPage', () => <AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <P.MySaleListPage />),
