@@ -11,5 +11,6 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
-  build: { target: 'es2022', sourcemap: false },
+  // The manifest lets the size guard follow the starting page's static imports.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
 });

@@ -1,10 +1,45 @@
-// Start-up speed of the production build in headless Chromium at 4x CPU slowdown, beside a static
-// page served by the same server. Prints medians of 5 runs, their ratio, and the gzipped size of
-// the JavaScript loaded at start.
+// Start-up and interaction speed of the production build in headless Chromium, as a phone user
+// waits: every figure is taken at 4x CPU slowdown, and again with a mobile lab network
+// (150 ms round trip, 1.6 Mbps down, 750 kbps up) on top. Medians of RUNS runs, each in a fresh
+// context (empty cache); the static page served by the same server is the baseline.
+//
+//   npm run bench                     both profiles, start-up targets and every scenario
+//   BENCH_PROFILE=cpu npm run bench   one profile ("cpu" or "net")
+//   BENCH_ONLY=goods npm run bench    only scenarios whose name contains "goods"
+//
+// Scenarios: each file bench/scenarios/<name>.mjs has
+//
+//   export default {
+//     name: 'append a page of goods',
+//     profiles: ['cpu'],              // optional; which profiles it runs under (default: cpu only)
+//     async run(ctx) {                // returns rows to print
+//       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40 }];
+//     },
+//   };
+//
+// and `ctx` (bench/context.mjs) gives:
+//   ctx.origin                          the served build with the stand-in server ("http://127.0.0.1:N")
+//   ctx.profile                         { name, cpu, network } in force
+//   ctx.runs                            how many runs make a median
+//   ctx.open(path, { prefs, waitFor, init }) -> { page, context, cdp, close() }
+//                                       a new phone-sized page, CPU throttled and network shaped,
+//                                       navigated to path; prefs are stored preferences (e.g.
+//                                       ctx.SEEN_START skips the start-up dialogs and the advert)
+//   ctx.load(path, { mark, waitFor, prefs }) -> { fp, mark, requests, jsGzip }
+//   ctx.frameAfter(page, fn, arg)       ms from running fn(arg) in the page to the next painted frame
+//   ctx.plainDom(fn, arg)               the same timing on the plain static page, fn building its DOM
+//                                       by hand: the baseline a row's ratio is taken against
+//   ctx.repeat(fn)                      median of ctx.runs results of fn() after one warm-up
+//   ctx.median(xs)
+// A row's ratio is printed when it has baselineMs.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
+import { readdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { PROFILES, makeContext, SEEN_START } from './context.mjs';
+import { MARK_JS_TARGET_KIB, START_JS_LIMIT_KIB } from '../scripts/start_budget.mjs';
 
 const RUNS = 5;
 const chromiumPath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -18,84 +53,72 @@ const ARGS = [
   '--disable-sync',
 ];
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const TARGETS = [
+  { name: 'static page (baseline)', path: '/__bench/static.html' },
+  { name: 'app starting page', path: '/', mark: 'wyn-start-page', waitFor: '[data-testid="splash-page"]' },
+  {
+    name: 'home page, first tab',
+    path: '/',
+    mark: 'wyn-home-tab',
+    waitFor: '[data-route="/HomePage"]',
+    prefs: SEEN_START,
+  },
+];
 
-/** Milliseconds from navigation to the first contentful paint, or to a mark the app sets. */
-async function measure(browser, url, { mark, selector, prefs } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  if (prefs) {
-    // Stored answers of an earlier start: privacy accepted, notice seen, advert off.
-    await context.addInitScript((entries) => {
-      for (const [k, v] of entries) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));
-    }, Object.entries(prefs));
+async function loadScenarios() {
+  const dir = join(import.meta.dirname, 'scenarios');
+  let files = [];
+  try {
+    files = readdirSync(dir).filter((f) => f.endsWith('.mjs'));
+  } catch {
+    // no scenarios yet
   }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script')
-      scripts.push(
-        res
-          .body()
-          .then((b) => gzipSync(b).length)
-          .catch(() => 0),
-      );
-  });
-  await page.goto(url);
-  if (selector) await page.waitForSelector(selector, { timeout: 30_000 });
-  const ms = await page.evaluate(async (markName) => {
-    const fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    for (let i = 0; i < 200 && !(markName ? performance.getEntriesByName(markName)[0] : fcp()); i++)
-      await new Promise((r) => setTimeout(r, 25));
-    if (markName) {
-      // The first frame painted after the page mounted.
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return performance.getEntriesByName(markName)[0].startTime;
-    }
-    return fcp();
-  }, mark ?? null);
-  const jsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return { ms, jsGzip };
+  const only = process.env.BENCH_ONLY;
+  const list = [];
+  for (const f of files.sort()) {
+    const s = (await import(pathToFileURL(join(dir, f)).href)).default;
+    if (!only || s.name.includes(only)) list.push(s);
+  }
+  return list;
 }
+
+const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
+const ms = (x) => (x === null || x === undefined || Number.isNaN(x) ? '-' : `${x.toFixed(1)} ms`);
 
 await build({ logLevel: 'warn' });
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
 const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ARGS });
+const scenarios = await loadScenarios();
+const profiles = process.env.BENCH_PROFILE ? [process.env.BENCH_PROFILE] : ['cpu', 'net'];
 
-const targets = [
-  { name: 'static page (baseline)', url: `${origin}/__bench/static.html` },
-  { name: 'app starting page', url: `${origin}/`, mark: 'wyn-start-page', selector: '[data-testid="splash-page"]' },
-  {
-    name: 'home page, first tab',
-    url: `${origin}/`,
-    mark: 'wyn-home-tab',
-    selector: '[data-route="/HomePage"]',
-    prefs: { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false },
-  },
-  ...(process.env.BENCH_EXTRA ? JSON.parse(process.env.BENCH_EXTRA) : []),
-];
-const results = [];
-for (const t of targets) {
-  await measure(browser, t.url, t); // warm the server and caches
-  const runs = [];
-  let jsGzip = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const r = await measure(browser, t.url, t);
-    runs.push(r.ms);
-    jsGzip = r.jsGzip;
+for (const key of profiles) {
+  const profile = PROFILES[key];
+  const ctx = makeContext({ browser, origin, profile, runs: RUNS });
+  console.log(`\n${profile.name}, median of ${RUNS}`);
+  console.log(
+    `${'target'.padEnd(26)}${'first paint'.padStart(12)}${'mark'.padStart(12)}${'fp ratio'.padStart(10)}${'mark ratio'.padStart(12)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}`,
+  );
+  let base;
+  for (const t of TARGETS) {
+    const r = await ctx.repeat(() => ctx.load(t.path, t));
+    base ??= r.fp;
+    console.log(
+      `${t.name.padEnd(26)}${ms(r.fp).padStart(12)}${ms(r.mark).padStart(12)}${(r.fp / base).toFixed(2).padStart(10)}${(r.mark === null ? '-' : (r.mark / base).toFixed(2)).padStart(12)}${kib(r.jsGzip).padStart(12)}${String(r.requests).padStart(10)}`,
+    );
   }
-  results.push({ name: t.name, median: median(runs), jsGzip });
+  for (const s of scenarios) {
+    if (!(s.profiles ?? ['cpu']).includes(key)) continue;
+    for (const row of await s.run(ctx)) {
+      const ratio = row.baselineMs
+        ? `   ratio ${(row.ms / row.baselineMs).toFixed(2)} (plain DOM ${ms(row.baselineMs)})`
+        : '';
+      console.log(`${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}`);
+    }
+  }
 }
+console.log(
+  `\nbudget: start page JS at most ${START_JS_LIMIT_KIB} KiB gzipped (npm test), ${MARK_JS_TARGET_KIB} KiB before the mark`,
+);
 await browser.close();
 await new Promise((r) => server.httpServer.close(r));
-
-const base = results[0].median;
-console.log(`\nstart-up at 4x CPU slowdown, median of ${RUNS}`);
-for (const r of results) {
-  console.log(
-    `${r.name.padEnd(28)} ${r.median.toFixed(1).padStart(8)} ms   ratio ${(r.median / base).toFixed(2)}   JS gzip ${(r.jsGzip / 1024).toFixed(1)} KiB`,
-  );
-}

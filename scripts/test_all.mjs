@@ -1,7 +1,9 @@
-// Runs every check: the format check, the lint, the type check, the unit tests and the end-to-end tests, then prints one
-// summary line "N passed, N failed" and exits non-zero on any failure.
+// Runs every check: the format check, the lint, the type check, the build with its start-up size guard, the unit tests and
+// the end-to-end tests (against that build), then prints one summary line "N passed, N failed"
+// and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { checkStartSize } from './start_budget.mjs';
 
 const out = '.test-results';
 rmSync(out, { recursive: true, force: true });
@@ -40,6 +42,19 @@ for (const [label, cmd, args] of [
   if (run(label, cmd, args)) passed += 1;
   else failed += 1;
 }
+
+if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  const size = checkStartSize('dist');
+  console.log(`\n=== start-up size guard ===`);
+  for (const c of size.chunks.slice(0, 5)) console.log(`  ${c.file}  ${(c.gzip / 1024).toFixed(1)} KiB`);
+  console.log(
+    `JavaScript loaded by the starting page: ${size.totalKib.toFixed(1)} KiB gzipped (limit ${size.limitKib} KiB) ${size.ok ? 'ok' : 'TOO LARGE'}`,
+  );
+  if (size.ok) passed += 1;
+  else failed += 1;
+} else failed += 1;
+// The end-to-end tests use the build just made.
+process.env.E2E_SKIP_BUILD = '1';
 
 for (const [label, config, file] of [
   ['unit tests', 'vitest.config.ts', `${out}/unit.json`],

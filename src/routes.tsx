@@ -9,6 +9,16 @@ import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const ShoppingCartPage = lazy(() =>
+  import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
+);
+const ShoppingCartConfirmPage = lazy(() =>
+  import('./page/cart/shopping_cart_confirm_page').then((m) => ({ default: m.ShoppingCartConfirmPage })),
+);
+const OrderListPage = lazy(() => import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const OrderDetailPage = lazy(() =>
+  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
 const sign = () => import('./page/sign/sign_pages');
 const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
 const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
@@ -18,8 +28,24 @@ const wallet = () => import('./page/wallet/wallet_pages');
 const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
 const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
 const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
+);
+const SaleRoleListScreen = lazy(() =>
+  import('./page/role/sale_role_list_screen').then((m) => ({ default: m.SaleRoleListScreen })),
+);
+const MyFavoriteListPage = lazy(() =>
+  import('./page/trading/my_favorite_list_page').then((m) => ({ default: m.MyFavoriteListPage })),
+);
+const MySaleListPage = lazy(() =>
+  import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
@@ -47,27 +73,27 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomePage />),
-  open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
+  open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <P.UserQuestionPage />),
-  guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
-  guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
-  guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
+  guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
+  guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
+  guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
-  guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
+  guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
-  guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
+  guarded('/OrderDetailPage', () => <OrderDetailPage />),
   guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
   guarded('/AboutUsPage', () => <P.AboutUsPage />),
   guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
   guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
   guarded('/SigningProcessPage', () => <SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
-  guarded('/OrderListPage', () => <P.OrderListPage />),
-  guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
+  guarded('/OrderListPage', () => <OrderListPage />),
+  guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
   guarded('/UserCardPage', () => <P.UserCardPage />),
   guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
   guarded('/UserSettingPage', () => <P.UserSettingPage />),
@@ -77,11 +103,11 @@ export const routesList: RouteDef[] = [
   guarded('/AlipayIncomeDetailPage', () => <AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <P.WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
-  guarded('/MySaleListPage', () => <P.MySaleListPage />),
+  guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
-  guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
+  guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import accountsFixture from '../fixtures/accounts.json';
 import marketFixture from '../fixtures/market.json';
 import ordersFixture from '../fixtures/orders.json';
+import shopperFixture from '../fixtures/shopper.json';
 import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
@@ -183,18 +184,18 @@ const clone = <T>(v: unknown): T => structuredClone(v) as T;
 
 export class MarketData {
   readonly demoCode: string = accountsFixture.demoCode;
-  readonly accounts = clone<Account[]>(accountsFixture.accounts);
+  readonly accounts = clone<Account[]>([...accountsFixture.accounts, ...shopperFixture.accounts]);
   readonly games = clone<GameRow[]>(marketFixture.games);
   readonly servers = clone<ServerRow[]>(marketFixture.servers);
-  readonly roles = clone<RoleRow[]>(marketFixture.roles);
+  readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles]);
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
-  readonly goods = clone<GoodsRow[]>(marketFixture.goods);
+  readonly goods = clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods]);
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
     Object.entries(marketFixture.favourites).map(([k, v]) => [Number(k), [...v]]),
   );
   readonly preChecks = clone<Record<string, Json>>(marketFixture.preChecks);
-  readonly orders = clone<OrderRow[]>(ordersFixture.orders);
+  readonly orders = clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]);
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);

@@ -43,7 +43,7 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /** The loading ring: dots that fade in turn, 40 px, one cycle per 1200 ms. */
-function LoadingRing() {
+export function LoadingRing() {
   return (
     <div className="loading-ring" aria-label="loading" style={{ position: 'relative', width: 40, height: 40 }}>
       {Array.from({ length: DOTS }, (_, i) => (

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import parse from 'html-react-parser';
+import { HtmlKits } from './html_kit';
 
 /** HTML from the server or the assets, made safe before it is shown. */
 export function sanitizeHtml(html: string): string {
@@ -12,3 +14,6 @@ export function htmlPlainText(html: string): string {
   const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
   return doc.documentElement.textContent ?? '';
 }
+
+// Views that import only html_kit render with these once this module has loaded.
+HtmlKits.provide({ sanitizeHtml, htmlPlainText, toReact: (html) => parse(sanitizeHtml(html)) });

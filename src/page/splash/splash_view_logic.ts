@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import SparkMD5 from 'spark-md5';
 import { parse } from 'date-fns';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
@@ -17,7 +16,6 @@ import { YQStringExtension } from '../../util/yq_extension';
 import { contentLengthOf, plainHttpClient, type DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { ThemeUtil } from '../../theme/theme_util';
-import { ProtocolDialog } from '../../widget/dialog/protocol_dialog';
 import { PermissionDialog } from '../../widget/dialog/permission_dialog';
 import { LoadImage } from '../../widget/load_image';
 
@@ -43,6 +41,8 @@ function preloadImage(url: string): Promise<void> {
 }
 
 /** Whether the permission notice is due at `now`, from what the preferences remember. */
+const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
+
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
   if (prefs.getBool(SP_IS_PERMISSION_SHOWN) === true) return false;
   if (prefs.getBool(SP_IS_PERMISSION_ENABLE) === true) return false;
@@ -55,6 +55,7 @@ export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()
 
 /** Where a cached advert image lives: a digest of its address, so no address can name a path. */
 export async function advertImagePath(address: string): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
   return `${await Paths.appSupport()}/${SparkMD5.hash(address)}`;
 }
 
@@ -88,10 +89,14 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
-    await preloadImage(LoadImage.imageProvider('bg'));
     const prefs = AppPreferences.get();
+    // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
+    const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? privacyDialog() : undefined;
+    privacy?.catch(() => undefined);
+    await preloadImage(LoadImage.imageProvider('bg'));
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
+      const ProtocolDialog = await (privacy ?? privacyDialog());
       const agreed = await Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false });
       if (agreed === true) await prefs.setBool(SP_IS_PROTOCOL_SHOWN, true);
     }

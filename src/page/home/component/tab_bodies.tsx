@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
@@ -32,6 +32,10 @@ export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolea
   <TabPlaceholder name="GameSelectionPage" />
 );
 export const NewUserPage = MineTabPlaceholder;
+const OrderListPage = lazy(() => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const MySaleListPage = lazy(() =>
+  import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
+);
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
@@ -58,9 +62,17 @@ export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
     case BottomTab.RoleSale:
       return <GameSelectionPage navigatorId={ROLE_SALE_NAVIGATOR_ID} isSaleRole />;
     case BottomTab.Order:
-      return <P.OrderListPage />;
+      return (
+        <Suspense fallback={null}>
+          <OrderListPage />
+        </Suspense>
+      );
     case BottomTab.MyGoods:
-      return <P.MySaleListPage />;
+      return (
+        <Suspense fallback={null}>
+          <MySaleListPage />
+        </Suspense>
+      );
     case BottomTab.Mine:
       return <NewUserPage />;
   }

@@ -1,0 +1,123 @@
+// What the bench hands a scenario: phone-sized pages of the built app under the bench's CPU
+// slowdown and network profile, timing helpers, and a plain DOM page to compare against.
+import { gzipSync } from 'node:zlib';
+
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
+/** A mobile lab test's network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const MOBILE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+export const PROFILES = {
+  cpu: { name: '4x CPU', cpu: 4, network: null },
+  net: { name: '4x CPU + mobile network', cpu: 4, network: MOBILE_NETWORK },
+};
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Stored answers of an earlier start, written before the app's script runs. */
+export const SEEN_START = { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false };
+
+export function makeContext({ browser, origin, profile, runs }) {
+  /** Opens `path` in a fresh context (empty cache) with the profile applied before the first request. */
+  async function open(path, { prefs, waitFor, init } = {}) {
+    const context = await browser.newContext(PHONE);
+    if (prefs) {
+      await context.addInitScript((entries) => {
+        for (const [k, v] of entries) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));
+      }, Object.entries(prefs));
+    }
+    if (init) await context.addInitScript(init);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    // Gzipped size of every script body, by address, for the JavaScript figures.
+    const scripts = new Map();
+    page.on('response', (res) => {
+      if (res.request().resourceType() !== 'script') return;
+      scripts.set(
+        res.url(),
+        res
+          .body()
+          .then((b) => gzipSync(b).length)
+          .catch(() => 0),
+      );
+    });
+    await page.goto(origin + path);
+    if (waitFor) await page.waitForSelector(waitFor, { timeout: 60_000 });
+    return { page, context, cdp, scripts, close: () => context.close() };
+  }
+
+  /**
+   * Loads `path` and reads first paint, the app's `mark` (when given), the gzipped JavaScript
+   * fetched before the mark (or before first paint) and the number of requests before it.
+   */
+  async function load(path, { mark, waitFor, prefs } = {}) {
+    const opened = await open(path, { prefs, waitFor });
+    const t = await opened.page.evaluate(async (markName) => {
+      const entry = (name) =>
+        performance.getEntriesByName(name)[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
+      const deadline = Date.now() + 60_000;
+      while (
+        !(entry('first-paint') && (!markName || performance.getEntriesByName(markName)[0])) &&
+        Date.now() < deadline
+      )
+        await new Promise((r) => setTimeout(r, 20));
+      // The first frame after the mark has been painted once this resolves.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const fp = entry('first-paint')?.startTime ?? NaN;
+      const at = markName ? (performance.getEntriesByName(markName)[0]?.startTime ?? NaN) : fp;
+      const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
+      return {
+        fp,
+        mark: markName ? at : null,
+        requests: before.length + 1,
+        scripts: before.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.name),
+      };
+    }, mark ?? null);
+    let jsGzip = 0;
+    for (const url of t.scripts) jsGzip += (await opened.scripts.get(url)) ?? 0;
+    await opened.close();
+    return { fp: t.fp, mark: t.mark, requests: t.requests, jsGzip };
+  }
+
+  /** Milliseconds from calling `fn(arg)` in the page to the next painted frame. */
+  async function frameAfter(page, fn, arg) {
+    return page.evaluate(
+      async ([src, a]) => {
+        const f = new Function('return ' + src)();
+        const t0 = performance.now();
+        await f(a);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        return performance.now() - t0;
+      },
+      [fn.toString(), arg],
+    );
+  }
+
+  /** The same work done on a plain static page (no framework): `fn(arg)` builds its DOM by hand. */
+  async function plainDom(fn, arg) {
+    const opened = await open('/__bench/static.html');
+    try {
+      return await frameAfter(opened.page, fn, arg);
+    } finally {
+      await opened.close();
+    }
+  }
+
+  /** Median of `runs` results of `fn()` after one warm-up run; for an object result, per field. */
+  async function repeat(fn) {
+    await fn();
+    const xs = [];
+    for (let i = 0; i < runs; i++) xs.push(await fn());
+    if (typeof xs[0] === 'number') return median(xs);
+    return Object.fromEntries(
+      Object.keys(xs[0]).map((k) => [k, xs[0][k] === null ? null : median(xs.map((x) => x[k]))]),
+    );
+  }
+
+  return { origin, profile, runs, open, load, frameAfter, plainDom, repeat, median, SEEN_START };
+}
