@@ -35,6 +35,9 @@ const GoodsConfirmPage = lazy(() =>
 const RoleSelectionPage = lazy(() =>
   import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
 );
+const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
+const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
+const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -105,8 +108,8 @@ export const routesList: RouteDef[] = [
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
-  guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
-  guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
+  guarded('/HistoryIncomePage', () => <HistoryIncomePage />),
+  guarded('/WithdrawStatePage', () => <WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <P.GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),

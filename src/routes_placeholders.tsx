@@ -39,6 +39,4 @@ export const UserSettingPage = make('/UserSettingPage');
 export const WithdrawPage = make('/WithdrawPage');
 export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
 export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
-export const HistoryIncomePage = make('/HistoryIncomePage');
-export const WithdrawStatePage = make('/WithdrawStatePage');
 export const GoodsListPage = make('/GoodsListPage');
