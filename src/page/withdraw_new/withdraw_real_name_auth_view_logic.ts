@@ -76,7 +76,7 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
   }
 
   async sendCode(): Promise<void> {
-    if (this._sending || this.countdown.value !== CODE_COUNT_DOWN) return;
+    if (this._sending || this.timerSubscription !== undefined || this.countdown.value !== CODE_COUNT_DOWN) return;
     if (!this.isIdCardMatched.value) {
       YQUntil.yqShowToast('身份证后六位不正确');
       return;
