@@ -38,6 +38,9 @@ const RoleSelectionPage = lazy(() =>
 const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
 const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
 const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
+const WithdrawPage = lazy(() =>
+  import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
@@ -104,7 +107,7 @@ export const routesList: RouteDef[] = [
   guarded('/UserWalletPage', () => <UserWalletPage />),
   guarded('/UserWalletDetailPage', () => <UserWalletDetailPage />),
   guarded('/AlipayIncomeDetailPage', () => <AlipayIncomeDetailPage />),
-  guarded('/WithdrawPage', () => <P.WithdrawPage />),
+  guarded('/WithdrawPage', () => <WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),

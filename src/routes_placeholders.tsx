@@ -36,7 +36,6 @@ export const UserSettingDebugPage = make('/UserSettingDebugPage');
 export const UserCardPage = make('/UserCardPage');
 export const UserFeedbackPage = make('/UserFeedbackPage');
 export const UserSettingPage = make('/UserSettingPage');
-export const WithdrawPage = make('/WithdrawPage');
 export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
 export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
 export const GoodsListPage = make('/GoodsListPage');
