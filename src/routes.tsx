@@ -1,12 +1,18 @@
-import { lazy, useEffect, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import type { RouteDef } from './platform/navigation';
 import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import * as P from './routes_placeholders';
-import { HomePage } from './page/home/home_page';
+import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
 // Pages that are not needed to start load on first use.
+const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
+/** The home frame, drawn at once when the splash page has loaded it already. */
+function HomeRoute() {
+  const [Page] = useState(() => loadedHomePage() ?? LazyHomePage);
+  return <Page />;
+}
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const ShoppingCartPage = lazy(() =>
@@ -40,6 +46,10 @@ const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.His
 const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
 const WithdrawPage = lazy(() =>
   import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
+);
+const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
+const NoRoleSelectionPage = lazy(() =>
+  import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
 );
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
@@ -78,7 +88,7 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
-  open('/HomePage', () => <HomePage />),
+  open('/HomePage', () => <HomeRoute />),
   open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
@@ -110,11 +120,11 @@ export const routesList: RouteDef[] = [
   guarded('/WithdrawPage', () => <WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
-  guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
+  guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <HistoryIncomePage />),
   guarded('/WithdrawStatePage', () => <WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
-  guarded('/GoodsListPage', () => <P.GoodsListPage />),
+  guarded('/GoodsListPage', () => <GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];
 

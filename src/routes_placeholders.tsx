@@ -37,5 +37,3 @@ export const UserCardPage = make('/UserCardPage');
 export const UserFeedbackPage = make('/UserFeedbackPage');
 export const UserSettingPage = make('/UserSettingPage');
 export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
-export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
-export const GoodsListPage = make('/GoodsListPage');
