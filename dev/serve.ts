@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
+import { startWebSite, WEB_SITE_PORT_OFFSET, type RunningWebSite } from './web_site';
+import { handleShopDetail } from './api/shop_detail_page';
 
 export interface RunningStandIn {
   standIn: StandIn;
@@ -11,6 +13,10 @@ export interface RunningStandIn {
   origin: string;
   /** The API base address: origin + "/api/". */
   apiBase: string;
+  /** The web site's origin, the app's port plus one: "http://127.0.0.1:PORT+1". */
+  webOrigin: string;
+  /** The web base address the app uses by default: webOrigin + "/web/#/". */
+  webBase: string;
   close(): Promise<void>;
 }
 
@@ -23,11 +29,20 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.wasm': 'application/wasm',
   '.zip': 'application/zip',
+  '.ico': 'image/x-icon',
 };
 
 /** Serves a built app folder; unknown paths get its index page. */
 async function serveStatic(dir: string, urlPath: string, res: ServerResponse): Promise<void> {
-  const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400);
+    res.end();
+    return;
+  }
+  const rel = normalize(decoded).replace(/^([/\\])+/, '');
   if (rel.startsWith('..')) {
     res.writeHead(403);
     res.end();
@@ -48,8 +63,8 @@ async function serveStatic(dir: string, urlPath: string, res: ServerResponse): P
 }
 
 /**
- * Starts the stand-in alone on a loopback port (0 picks a free one); with `staticDir` it also
- * serves a built app, as the preview server does.
+ * Starts the stand-in alone on a loopback port (0 picks a free one) with its web site on the next
+ * port; with `staticDir` it also serves a built app, as the preview server does.
  */
 export async function startStandInServer(
   port = 0,
@@ -70,17 +85,41 @@ export async function startStandInServer(
       },
     );
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const closeServer = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections?.();
+      server.close(() => resolve());
+    });
+  // A free port whose neighbour is free too; with a port given, its neighbour must be free.
+  let site: RunningWebSite | undefined;
+  for (let attempt = 0; !site; attempt++) {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    try {
+      site = await startWebSite((server.address() as AddressInfo).port + WEB_SITE_PORT_OFFSET, (req, res) =>
+        handleShopDetail(req, res, standIn.state.market),
+      );
+    } catch (e) {
+      await closeServer();
+      if (port !== 0 || attempt >= 20) throw e;
+    }
+  }
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const web = site;
   return {
     standIn,
     server,
     origin,
     apiBase: origin + '/api/',
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    webOrigin: web.origin,
+    webBase: web.origin + '/web/#/',
+    close: async () => {
+      await Promise.all([closeServer(), web.close()]);
+    },
   };
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiRouter } from './router';
-import { StandInState } from './state';
+import { StandInState, type NativeAnswer } from './state';
 import { fail, type Reply } from './envelope';
 import { sessionEndpoints } from './api/session';
 import { loginEndpoints } from './api/login';
@@ -13,7 +13,7 @@ import { orderEndpoints } from './api/order';
 import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
-import { handleWebPages } from './api/web_pages';
+import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
 
 export const API_PREFIX = '/api/';
 
@@ -27,9 +27,23 @@ export interface StandIn {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
+/** Request bodies beyond this are refused with 413 (three screenshots fit well below it). */
+export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+/** Bodies up to this size are kept in the request log; larger ones leave only their size there. */
+export const LOGGED_BODY_BYTES = 64 * 1024;
+
+class BodyTooLarge extends Error {}
+
 async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; json: unknown }> {
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    // Past the limit the rest is read and dropped, so the client still gets its answer.
+    if (size <= MAX_BODY_BYTES) chunks.push(c as Buffer);
+  }
+  if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
   const raw = Buffer.concat(chunks);
   const type = req.headers['content-type'] ?? '';
   if (raw.length && type.includes('json')) {
@@ -40,6 +54,16 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; json: unkn
     }
   }
   return { raw, json: undefined };
+}
+
+/** Whether every percent sequence of the path decodes; a path that does not is answered 400. */
+function decodablePath(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -71,7 +95,31 @@ export function createStandIn(state = new StandInState()): StandIn {
   );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    let url: URL | undefined;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      // "//" and the like name no path at all
+    }
+    if (!url || !decodablePath(url.pathname)) {
+      send(res, { status: 400, body: 'Bad request path', headers: { 'content-type': 'text/plain' } });
+      return true;
+    }
+    try {
+      return await answer(req, res, url);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      send(res, {
+        status: 413,
+        body: 'Request body too large',
+        headers: { 'content-type': 'text/plain', connection: 'close' },
+      });
+      req.resume();
+      return true;
+    }
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (url.pathname.startsWith(API_PREFIX)) {
@@ -81,7 +129,8 @@ export function createStandIn(state = new StandInState()): StandIn {
         Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v]),
       );
       const body = json ?? (raw.length ? raw : undefined);
-      state.requests.push({ method, path, headers, query: url.search, body });
+      const logged = raw.length <= LOGGED_BODY_BYTES ? body : undefined;
+      state.requests.push({ method, path, headers, query: url.search, body: logged, size: raw.length });
       // A long dev session should not grow the log without end; tests read only recent entries.
       if (state.requests.length > 2000) state.requests.splice(0, 1000);
       if (state.failAllStatus) {
@@ -96,13 +145,18 @@ export function createStandIn(state = new StandInState()): StandIn {
       const { json } = await readBody(req);
       const { method: m, args } = (json ?? {}) as { method?: string; args?: unknown };
       state.nativeCalls.push({ method: m ?? '', args });
-      const answer = m ? state.native[m] : undefined;
-      send(res, { status: 200, body: answer ? answer : { missing: true } });
+      const scripted = typeof m === 'string' ? state.native[m] : undefined;
+      // A native payment that answers "00" went through: the server learns it as it would from the channel.
+      if (m === 'pay' && (scripted?.value as { respCode?: unknown } | undefined)?.respCode === '00')
+        settlePayment(state.market, (args as { requestParams?: unknown } | null)?.requestParams);
+      send(res, { status: 200, body: scripted ? scripted : { missing: true } });
       return true;
     }
     if (url.pathname === '/__native/script' && method === 'POST') {
       const { json } = await readBody(req);
-      Object.assign(state.native, json as object);
+      // Own keys only, into a map without a prototype: "__proto__" is a method name like any other.
+      if (json !== null && typeof json === 'object' && !Array.isArray(json))
+        for (const [k, v] of Object.entries(json)) state.native[k] = v as NativeAnswer;
       send(res, { status: 200, body: { ok: true } });
       return true;
     }
@@ -121,8 +175,8 @@ export function createStandIn(state = new StandInState()): StandIn {
       send(res, { status: 200, body: STATIC_BASELINE, headers: { 'content-type': 'text/html; charset=utf-8' } });
       return true;
     }
+    if (await handleAlipaySdk(req, res, state)) return true;
     if (await handleShellPageAssets(req, res, state)) return true;
-    if (await handleWebPages(req, res)) return true;
     return false;
   }
 

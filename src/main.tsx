@@ -1,3 +1,5 @@
+// First: the app settings request leaves before the rest of the app is evaluated.
+import { takePrefetchedAppSettings } from './app_settings_prefetch';
 import { createRoot } from 'react-dom/client';
 import { HttpManager } from './http/http_manager';
 import { BASE_API } from './constants/api';
@@ -10,7 +12,6 @@ import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { MyAppView } from './my_app';
 import { ThemeUtil } from './theme/theme_util';
-import './app.css';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -21,7 +22,8 @@ export async function startInit(): Promise<GlobalData> {
   const documents = Paths.documents();
   const prefs = (async () => ServiceRegistry.put(PreferencesHolder, new PreferencesHolder(AppPreferences.get())))();
   const info = (async () => ServiceRegistry.put(PackageInfo, await PackageInfo.fromPlatform()))();
-  const global = (async () => ServiceRegistry.put(GlobalData, await new GlobalData().startInit()))();
+  const global = (async () =>
+    ServiceRegistry.put(GlobalData, await new GlobalData().startInit(takePrefetchedAppSettings())))();
   const [docPath, , , globalData] = await Promise.all([documents, prefs, info, global]);
   ThemeUtil.initWithPath(docPath);
   return globalData;

@@ -1,17 +1,60 @@
-import { lazy, useEffect, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import type { RouteDef } from './platform/navigation';
 import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import * as P from './routes_placeholders';
+import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
 import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
+const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
+/** The home frame, drawn at once when the splash page has loaded it already. */
+function HomeRoute() {
+  const [Page] = useState(() => loadedHomePage() ?? LazyHomePage);
+  return <Page />;
+}
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
+const ShoppingCartPage = lazy(() =>
+  import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
+);
+const ShoppingCartConfirmPage = lazy(() =>
+  import('./page/cart/shopping_cart_confirm_page').then((m) => ({ default: m.ShoppingCartConfirmPage })),
+);
+const OrderListPage = lazy(() => import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })));
+const OrderDetailPage = lazy(() =>
+  import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+);
+const sign = () => import('./page/sign/sign_pages');
+const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
+const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
+const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
+const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
+const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
+const NoRoleSelectionPage = lazy(() =>
+  import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
+);
 const SwitchUserPage = lazy(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
+const SaleRoleListScreen = lazy(() =>
+  import('./page/role/sale_role_list_screen').then((m) => ({ default: m.SaleRoleListScreen })),
+);
+const MyFavoriteListPage = lazy(() =>
+  import('./page/trading/my_favorite_list_page').then((m) => ({ default: m.MyFavoriteListPage })),
+);
+const MySaleListPage = lazy(() =>
+  import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
+);
+
 const UserBindPhonePage = lazy(() =>
   import('./page/user/user_bind_phone_page').then((m) => ({ default: m.UserBindPhonePage })),
 );
@@ -45,6 +88,17 @@ const UserSettingDebugPage = lazy(() =>
   import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
 );
 
+const wallet = () => import('./page/wallet/wallet_pages');
+const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
+const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
+const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
+const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
+const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
+const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
+const WithdrawPage = lazy(() =>
+  import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
+);
+
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
   const route = useRoute();
@@ -69,44 +123,44 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
-  open('/HomePage', () => <HomePage />),
-  open('/GoodsInfoPage', () => <P.GoodsInfoPage />),
+  open('/HomePage', () => <HomeRoute />),
+  open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <UserQuestionPage />),
-  guarded('/ShoppingCartConfirmPage', () => <P.ShoppingCartConfirmPage />),
-  guarded('/ShoppingCartPage', () => <P.ShoppingCartPage />),
-  guarded('/GoodsConfirmPage', () => <P.GoodsConfirmPage />),
+  guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
+  guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
+  guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
   guarded('/UserNotificationPage', () => <UserNotificationPage />),
-  guarded('/AlipaySigningStatePage', () => <P.AlipaySigningStatePage />),
-  guarded('/SaleRoleListScreen', () => <P.SaleRoleListScreen />),
+  guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
+  guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
   guarded('/UserBindPhonePage', () => <UserBindPhonePage />),
   guarded('/UserSettingPasswordPage', () => <UserSettingPasswordPage />),
-  guarded('/OrderDetailPage', () => <P.OrderDetailPage />),
+  guarded('/OrderDetailPage', () => <OrderDetailPage />),
   guarded('/AdvertSettingPage', () => <AdvertSettingPage />),
   guarded('/AboutUsPage', () => <AboutUsPage />),
   guarded('/AboutUsLitePage', () => <AboutUsLitePage />),
   guarded('/UserSettingDebugPage', () => <UserSettingDebugPage />),
-  guarded('/SigningProcessPage', () => <P.SigningProcessPage />),
-  guarded('/SigningFailedReenterPage', () => <P.SigningFailedReenterPage />),
-  guarded('/OrderListPage', () => <P.OrderListPage />),
-  guarded('/MyFavoriteListPage', () => <P.MyFavoriteListPage />),
+  guarded('/SigningProcessPage', () => <SigningProcessPage />),
+  guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
+  guarded('/OrderListPage', () => <OrderListPage />),
+  guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
   guarded('/UserCardPage', () => <UserCardPage />),
   guarded('/UserFeedbackPage', () => <UserFeedbackPage />),
   guarded('/UserSettingPage', () => <UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
-  guarded('/UserWalletPage', () => <P.UserWalletPage />),
-  guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
-  guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
-  guarded('/WithdrawPage', () => <P.WithdrawPage />),
+  guarded('/UserWalletPage', () => <UserWalletPage />),
+  guarded('/UserWalletDetailPage', () => <UserWalletDetailPage />),
+  guarded('/AlipayIncomeDetailPage', () => <AlipayIncomeDetailPage />),
+  guarded('/WithdrawPage', () => <WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <UserNotificationDetailPage />),
-  guarded('/MySaleListPage', () => <P.MySaleListPage />),
-  guarded('/NoRoleSelectionPage', () => <P.NoRoleSelectionPage />),
-  guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
-  guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
-  guarded('/RoleSelectionPage', () => <P.RoleSelectionPage />),
-  guarded('/GoodsListPage', () => <P.GoodsListPage />),
-  guarded('/AlipayUnSignStepPage', () => <P.AlipayUnSignStepPage />),
+  guarded('/MySaleListPage', () => <MySaleListPage />),
+  guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
+  guarded('/HistoryIncomePage', () => <HistoryIncomePage />),
+  guarded('/WithdrawStatePage', () => <WithdrawStatePage />),
+  guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
+  guarded('/GoodsListPage', () => <GoodsListPage />),
+  guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),
 ];
 
 // The names live apart from the pages so code that checks a name need not load every page.

@@ -25,27 +25,4 @@ const make = (name: string) => {
   return Page;
 };
 
-export const GoodsInfoPage = make('/GoodsInfoPage');
-export const ShoppingCartConfirmPage = make('/ShoppingCartConfirmPage');
-export const ShoppingCartPage = make('/ShoppingCartPage');
-export const GoodsConfirmPage = make('/GoodsConfirmPage');
-export const AlipaySigningStatePage = make('/AlipaySigningStatePage');
-export const SaleRoleListScreen = make('/SaleRoleListScreen');
-export const OrderDetailPage = make('/OrderDetailPage');
-export const SigningProcessPage = make('/SigningProcessPage');
-export const SigningFailedReenterPage = make('/SigningFailedReenterPage');
-export const OrderListPage = make('/OrderListPage');
-export const MyFavoriteListPage = make('/MyFavoriteListPage');
-export const UserWalletPage = make('/UserWalletPage');
-export const UserWalletDetailPage = make('/UserWalletDetailPage');
-export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
-export const WithdrawPage = make('/WithdrawPage');
-export const MySaleListPage = make('/MySaleListPage');
-export const NoRoleSelectionPage = make('/NoRoleSelectionPage');
-export const HistoryIncomePage = make('/HistoryIncomePage');
-export const WithdrawStatePage = make('/WithdrawStatePage');
-export const RoleSelectionPage = make('/RoleSelectionPage');
-export const GoodsListPage = make('/GoodsListPage');
-export const AlipayUnSignStepPage = make('/AlipayUnSignStepPage');
 /** Pushed as a page object, never by name. */
-export const SigningStrategyPage = (_props: { state?: number }) => <Placeholder name="SigningStrategyPage" />;

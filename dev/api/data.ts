@@ -2,9 +2,12 @@ import { format } from 'date-fns';
 import accountsFixture from '../fixtures/accounts.json';
 import marketFixture from '../fixtures/market.json';
 import ordersFixture from '../fixtures/orders.json';
+import shopperFixture from '../fixtures/shopper.json';
+import traderFixture from '../fixtures/trader.json';
 import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
+import { seededMarketGoods } from './market_seed';
 
 /**
  * The stand-in's seeded data, one copy per server instance. Fixture times may be written as
@@ -183,18 +186,25 @@ const clone = <T>(v: unknown): T => structuredClone(v) as T;
 
 export class MarketData {
   readonly demoCode: string = accountsFixture.demoCode;
-  readonly accounts = clone<Account[]>(accountsFixture.accounts);
+  readonly accounts = clone<Account[]>([
+    ...accountsFixture.accounts,
+    ...shopperFixture.accounts,
+    ...traderFixture.accounts,
+  ]);
   readonly games = clone<GameRow[]>(marketFixture.games);
   readonly servers = clone<ServerRow[]>(marketFixture.servers);
-  readonly roles = clone<RoleRow[]>(marketFixture.roles);
+  readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles, ...traderFixture.roles]);
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
-  readonly goods = clone<GoodsRow[]>(marketFixture.goods);
+  readonly goods = [
+    ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]),
+    ...seededMarketGoods(),
+  ];
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
-    Object.entries(marketFixture.favourites).map(([k, v]) => [Number(k), [...v]]),
+    Object.entries({ ...marketFixture.favourites, ...traderFixture.favourites }).map(([k, v]) => [Number(k), [...v]]),
   );
   readonly preChecks = clone<Record<string, Json>>(marketFixture.preChecks);
-  readonly orders = clone<OrderRow[]>(ordersFixture.orders);
+  readonly orders = clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]);
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);
@@ -208,6 +218,7 @@ export class MarketData {
     contactAccounts: string[];
     takenAlipayAccounts: Record<string, string[]>;
     unsignBlockers: Record<string, string[]>;
+    failingReviewAccounts?: string[];
   }>(walletFixture.signing);
   readonly app = clone<{ systemNotice: Json; splashScreen: Json; upgrade: Json & { versionNo: string } }>(appFixture);
   /** sign-operation records by user id, made when the signing changes */

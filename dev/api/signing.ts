@@ -3,6 +3,42 @@ import { stamp } from './data';
 import { checkCode, get, inDays, isPhone, newToken, post, refuse, type Ctx } from './support';
 
 const ZFT_NOT_SIGNED = [0, 4, 5];
+/** How long Alipay's review of a submitted signing takes here. */
+export const SIGN_REVIEW_MS = 4000;
+
+/** When each user's review started, and how often Alipay had been opened when it passed. */
+const reviews = new WeakMap<object, { startedAt: Map<number, number>; launchesAt: Map<number, number> }>();
+const reviewsOf = (ctx: Ctx) => {
+  let r = reviews.get(ctx.db);
+  if (!r) reviews.set(ctx.db, (r = { startedAt: new Map(), launchesAt: new Map() }));
+  return r;
+};
+const alipayLaunches = (ctx: Ctx) => ctx.state.nativeCalls.filter((c) => c.method === 'launchAlipayAPP').length;
+
+/**
+ * The review passes a few seconds after the submission (or fails, for the accounts seeded to
+ * fail); a passed review is confirmed once the user has opened Alipay after it.
+ */
+function advance(ctx: Ctx) {
+  const { user } = ctx.me();
+  const r = reviewsOf(ctx);
+  if (user.zftSignStatus === 1) {
+    const started = r.startedAt.get(user.userId);
+    if (started === undefined || ctx.now.getTime() - started < SIGN_REVIEW_MS) return;
+    r.startedAt.delete(user.userId);
+    const fails = ctx.db.signing.failingReviewAccounts?.includes(user.zftAlipayLoginId ?? '');
+    moveTo(ctx, fails ? 4 : 2);
+  }
+  if (user.zftSignStatus === 2) {
+    const launches = alipayLaunches(ctx);
+    const before = r.launchesAt.get(user.userId);
+    if (before === undefined) r.launchesAt.set(user.userId, launches);
+    else if (launches > before) {
+      r.launchesAt.delete(user.userId);
+      moveTo(ctx, 3);
+    }
+  }
+}
 
 /** The signing state as the server reports it, from the user's own fields. */
 function status(ctx: Ctx) {
@@ -42,10 +78,14 @@ const accountsRefusal = (before: string, accounts: string[], after: string, code
   refuse(`${before}：${accounts.join(',')}${after}`, code, accounts.join(','));
 
 export const signingEndpoints: Endpoint[] = [
-  get('services/wyn/Account/GetZftSignStatus', status),
+  get('services/wyn/Account/GetZftSignStatus', (ctx) => {
+    advance(ctx);
+    return status(ctx);
+  }),
 
   post('services/wyn/Account/ZftSignPreCheck', (ctx) => {
     if (!ctx.me().user.realNameAuthenticated) refuse('请先完成实名认证');
+    advance(ctx);
     return status(ctx);
   }),
 
@@ -61,6 +101,7 @@ export const signingEndpoints: Endpoint[] = [
     if (taken) accountsRefusal('该支付宝账号已被以下账号签约', taken, '，同实名的账号必须使用同一个支付宝账号', 5);
     Object.assign(user, { zftAlipayLoginId: alipayLoginId, zftMobile: mobile });
     moveTo(ctx, 1);
+    reviewsOf(ctx).startedAt.set(user.userId, ctx.now.getTime());
     return null;
   }),
 

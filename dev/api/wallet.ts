@@ -1,8 +1,12 @@
+import Decimal from 'decimal.js';
 import type { Endpoint } from '../router';
 import { stamp } from './data';
 import { checkCode, get, inDays, newToken, post, refuse, type Ctx } from './support';
 
-const round2 = (v: number) => Math.round(v * 100) / 100;
+const round2 = (v: Decimal.Value) => new Decimal(v).toDecimalPlaces(2).toNumber();
+/** A withdrawal made here is paid out in steps: under way (1, 2), then paid (3). */
+const WITHDRAW_STEP_MS = 20_000;
+const madeAt = new WeakMap<object, number>();
 const walletOf = (ctx: Ctx) =>
   (ctx.db.balances[ctx.me().user.userId] ??= {
     balance: 0,
@@ -16,17 +20,20 @@ function withdrawn(ctx: Ctx, amount: number, cardNo: string) {
   const me = ctx.me();
   const wallet = walletOf(ctx);
   const fee = Number(wallet.historyBalanceWithdrawServiceFee ?? 0);
-  wallet.balance = round2((wallet.balance ?? 0) - amount);
+  wallet.balance = round2(new Decimal(wallet.balance ?? 0).minus(amount));
   me.user.isShowWithdrawPrompt = wallet.balance > 0;
-  ctx.db.withdrawHistories[me.user.userId] = {
+  // The page sends the whole amount; the fee comes off here, as the page's net figure says.
+  const history = {
     bankCardNo: cardNo,
     withdrawAmount: amount,
     serviceFee: fee,
     actualDeductedAmount: amount,
-    actualReceivedAmount: round2(amount - fee),
+    actualReceivedAmount: round2(Decimal.max(0, new Decimal(amount).minus(fee))),
     withdrawStatus: 1,
     failureReason: null,
   };
+  madeAt.set(history, ctx.now.getTime());
+  ctx.db.withdrawHistories[me.user.userId] = history;
   ctx.db.balanceChanges.push({
     userId: me.user.userId,
     inOut: 2,
@@ -66,19 +73,23 @@ export const walletEndpoints: Endpoint[] = [
     if (!card.isBranchNameCorrect) {
       for (const k of ['provinceName', 'cityName', 'branchName'])
         if (!ctx.body.text(k, { required: false })) refuse('请完善开户行信息');
-      ctx.body.int('provinceCode');
-      ctx.body.int('cityCode');
+      // The region codes travel as texts of digits.
+      for (const k of ['provinceCode', 'cityCode']) if (!/^\d+$/.test(ctx.body.text(k)!)) refuse(`参数 ${k} 格式错误`);
     }
     if (amount <= 0) refuse('提现金额必须大于0');
-    if (amount > (walletOf(ctx).balance ?? 0)) refuse('提现金额不能大于可提现余额');
+    if (new Decimal(amount).greaterThan(walletOf(ctx).balance ?? 0)) refuse('提现金额不能大于可提现余额');
     withdrawn(ctx, amount, cardNo);
     return null;
   }),
 
-  get(
-    'services/wyn/Account/GetHistoryBalanceWithdraw',
-    (ctx) => ctx.db.withdrawHistories[ctx.me().user.userId] ?? { withdrawStatus: 0 },
-  ),
+  get('services/wyn/Account/GetHistoryBalanceWithdraw', (ctx) => {
+    const history = ctx.db.withdrawHistories[ctx.me().user.userId];
+    if (!history) return { withdrawStatus: 0 };
+    const at = madeAt.get(history);
+    if (at !== undefined)
+      history.withdrawStatus = Math.min(3, 1 + Math.floor((ctx.now.getTime() - at) / WITHDRAW_STEP_MS));
+    return history;
+  }),
 
   post('services/wyn/Account/WithdrawHistoryBalancePreVerify', (ctx) => {
     const me = ctx.me();

@@ -8,11 +8,22 @@ const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0
 
 const absolute = (url: string) => new URL(url, origin + '/').toString();
 
+/**
+ * The stand-in's web site: the app's host on the next port (dev/web_site.ts). Pages shown in the
+ * web view must never share the app's origin, or their scripts could read the app's storage.
+ */
+export function standInWebBase(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
+  url.port = String(port + 1);
+  return url.origin + '/web/#/';
+}
+
 export const CURRENT_COMPANY = new APPCompanyInfo(
   env.VITE_COMPANY_NAME ?? '栖梧网络科技有限公司',
   env.VITE_COMPANY_ADDRESS ?? '栖梧市梧桐路 1 号',
   env.VITE_COMPANY_EMAIL ?? 'service@example.com',
-  absolute(env.VITE_WEB_BASE_URL ?? '/web/#/'),
+  env.VITE_WEB_BASE_URL ? absolute(env.VITE_WEB_BASE_URL) : standInWebBase(origin),
   '栖梧',
   absolute(env.VITE_API_BASE_URL ?? '/api/'),
   VQThemeMode.DARK_MODE,

@@ -63,13 +63,14 @@ export class GlobalData {
   /** Credential writes land in the order they were made, even those nobody awaits. */
   private _credentialWrites: Promise<unknown> = Promise.resolve();
 
-  async startInit(): Promise<GlobalData> {
+  /** `settings`: the settings request when start-up sent it ahead; otherwise it is sent here. */
+  async startInit(settings?: Promise<GlobalAppSettings | undefined>): Promise<GlobalData> {
     if (this.isInitialized) return this;
     console.log('startInit~~~~~~~~~~~~~~~~~~~~~~');
     this.clientName = await YQUntil.appPlatformUUID();
     if (this.appSettings === undefined) {
       try {
-        this.appSettings = await UserService.queryGlobalAppSettings();
+        this.appSettings = await (settings ?? UserService.queryGlobalAppSettings());
       } catch (e) {
         console.log(String(e));
       }

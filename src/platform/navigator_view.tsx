@@ -20,14 +20,22 @@ export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefi
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Its own stacking context: the layers' order never mixes with a nested navigator's.
+const stackStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  isolation: 'isolate',
+};
 
-function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
+function RouteLayer({ route, hidden, depth }: { route: PageRoute; hidden: boolean; depth: number }) {
   if (route.kind === 'page') {
     return (
       <div
         className="nav-page"
         data-route={route.settings.name ?? ''}
-        style={{ ...fill, display: hidden ? 'none' : 'block' }}
+        style={{ ...fill, zIndex: depth, display: hidden ? 'none' : 'block' }}
       >
         <RouteContext.Provider value={route}>
           <Suspense fallback={null}>{route.element}</Suspense>
@@ -45,8 +53,8 @@ function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
       role="dialog"
       style={{
         ...fill,
-        zIndex: 10,
-        display: 'flex',
+        zIndex: depth,
+        display: hidden ? 'none' : 'flex',
         flexDirection: 'column',
         justifyContent: sheet ? 'flex-end' : 'center',
         alignItems: 'center',
@@ -64,7 +72,11 @@ function RouteLayer({ route, hidden }: { route: PageRoute; hidden: boolean }) {
   );
 }
 
-/** Draws a navigator's stack: the top page shows, lower pages keep their state hidden, dialogs lie above. */
+/**
+ * Draws a navigator's stack in its order, as the phone does: the top page shows with the dialogs
+ * above it; a page pushed over a dialog covers it, and everything under the top page keeps its
+ * state hidden.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useObs(navigator.stack);
   let topPage = -1;
@@ -72,9 +84,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     if (r.kind === 'page') topPage = i;
   });
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={stackStyle}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} hidden={r.kind === 'page' && i !== topPage} />
+        <RouteLayer key={r.id} route={r} depth={i + 1} hidden={i < topPage} />
       ))}
     </div>
   );

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { AppPreferences, type Preferences } from '../platform/preferences';
 import { AppFiles } from '../platform/file_store';
 import { ThemeState } from './theme_state';
@@ -105,7 +104,8 @@ export class ThemeUtil {
   }
 
   static async _checkAndUnzipThemeFile(): Promise<boolean> {
-    const bytes = await AssetBundle.load(SKIN_ASSET);
+    // The digest code loads with the skin, not with the start.
+    const [bytes, { default: SparkMD5 }] = await Promise.all([AssetBundle.load(SKIN_ASSET), import('spark-md5')]);
     const digest = SparkMD5.ArrayBuffer.hash(bytes.slice().buffer as ArrayBuffer);
     console.log('skinMd5--->' + digest);
     const files = AppFiles.get();
@@ -115,7 +115,8 @@ export class ThemeUtil {
       if (ThemeUtil.skinFiles.size === 0) await ThemeUtil.skinFiles.rebuild(files, skinDir);
       return true;
     }
-    const entries = await unpackSkin(bytes);
+    // Only a changed skin is unpacked, so the zip code loads on that first use.
+    const entries = (await import('./skin_archive')).unpackSkin(bytes);
     const zipPath = ThemeUtil._basePath + '/theme.zip';
     if (await files.exists(zipPath)) await files.delete(zipPath);
     await files.write(zipPath, bytes);
@@ -154,72 +155,3 @@ export class ThemeUtil {
     ThemeUtil.skinFiles.clear();
   }
 }
-
-/** The archive's files by name; a name that would leave the skin folder refuses the whole archive. */
-async function unpackSkin(bytes: Uint8Array): Promise<[string, Uint8Array][]> {
-  // Only a changed skin is unpacked, so the zip code loads on that first use.
-  const { unzipSync } = await import('fflate');
-  const unpacked = unzipSync(bytes, {
-    filter: (info) => {
-      if (!isSafeEntryName(info.name)) throw new Error(`skin entry refused: ${info.name}`);
-      return true;
-    },
-  });
-  const listed = zipDirectory(bytes);
-  listed.forEach((e, i) => {
-    const progress = (((i + 1) / listed.length) * 100).toFixed(1);
-    console.log(
-      `skin unzip ${progress}% ${e.name} dir=${e.name.endsWith('/')} modified=${e.modified} size=${e.size} packed=${e.packed} method=${e.method} crc=${e.crc.toString(16).padStart(8, '0')}`,
-    );
-  });
-  return Object.keys(unpacked)
-    .filter((n) => !n.endsWith('/'))
-    .map((n) => [n, unpacked[n]] as [string, Uint8Array]);
-}
-
-interface ZipEntryInfo {
-  name: string;
-  modified: string;
-  size: number;
-  packed: number;
-  method: number;
-  crc: number;
-}
-
-/** The entries of an archive's central directory, for the unpacking log; none when it cannot be read. */
-function zipDirectory(bytes: Uint8Array): ZipEntryInfo[] {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let end = bytes.length - 22;
-  while (end >= 0 && view.getUint32(end, true) !== 0x06054b50) end--;
-  if (end < 0) return [];
-  const count = view.getUint16(end + 10, true);
-  let at = view.getUint32(end + 16, true);
-  const out: ZipEntryInfo[] = [];
-  for (let i = 0; i < count && at + 46 <= bytes.length && view.getUint32(at, true) === 0x02014b50; i++) {
-    const time = view.getUint16(at + 12, true);
-    const date = view.getUint16(at + 14, true);
-    const nameLength = view.getUint16(at + 28, true);
-    const modified = new Date(
-      1980 + (date >> 9),
-      ((date >> 5) & 15) - 1,
-      date & 31,
-      time >> 11,
-      (time >> 5) & 63,
-      (time & 31) * 2,
-    );
-    out.push({
-      name: new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength)),
-      modified: localIso(modified),
-      method: view.getUint16(at + 10, true),
-      crc: view.getUint32(at + 16, true),
-      packed: view.getUint32(at + 20, true),
-      size: view.getUint32(at + 24, true),
-    });
-    at += 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
-  }
-  return out;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const localIso = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;

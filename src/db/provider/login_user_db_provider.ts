@@ -50,6 +50,22 @@ export class LoginUserDBProvider extends CommonDBProvider {
     });
   }
 
+  /** Every row as stored (tokens sealed), to put back with restoreRows. */
+  async snapshotRows(): Promise<Row[]> {
+    const db = await this.getDataBase();
+    return db.query(`SELECT ${COLUMN_LIST} FROM ${TABLE} ORDER BY id`);
+  }
+
+  /** Puts the table back to a snapshot, current mark included, in one step. */
+  async restoreRows(rows: readonly Row[]): Promise<void> {
+    const db = await this.getDataBase();
+    await db.transaction((x) => {
+      x.change(`DELETE FROM ${TABLE}`);
+      for (const row of rows)
+        x.insert(`INSERT INTO ${TABLE} (${COLUMN_LIST}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, rowValues(row));
+    });
+  }
+
   async delete(user: LoginUser): Promise<number> {
     if (user.id === undefined || user.id === null) return 0;
     const db = await this.getDataBase();

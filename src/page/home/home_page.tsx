@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { NestedNavigator, usePopScope } from '../../platform/navigator_view';
 import { Observable, useObs } from '../../platform/observable';
@@ -7,18 +7,27 @@ import { VQThemeMode } from '../../theme/vq_theme_mode';
 import { cssColor } from '../../util/yq_style';
 import { YQUntil } from '../../util/yq_until';
 import { LoadImage } from '../../widget/load_image';
+import { HtmlKits } from '../../widget/html_kit';
 import { CustomBottomAppBar } from '../../widget/custom_bottom_app_bar';
 import { YQBgContainer } from '../../widget/yq_bg_container';
-import { AppUpgradeDialog } from '../../widget/dialog/app_upgrade_dialog';
 import type { GlobalData } from '../../data/global_data';
 import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
 import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
 import { ServerGoodsListPage, tabBody } from './component/tab_bodies';
 import { homeThemeList } from './theme/home_theme';
 
+// Shown only when an upgrade is out, so it loads then.
+const AppUpgradeDialog = lazy(() =>
+  import('../../widget/dialog/app_upgrade_dialog').then((m) => ({ default: m.AppUpgradeDialog })),
+);
+
 const views: HomeViews = {
   serverGoodsListPage: () => <ServerGoodsListPage />,
-  upgradeDialog: (props) => <AppUpgradeDialog {...props} />,
+  upgradeDialog: (props) => (
+    <Suspense fallback={null}>
+      <AppUpgradeDialog {...props} />
+    </Suspense>
+  ),
 };
 
 const ICONS: Record<BottomTab, readonly [string, string]> = {
@@ -92,6 +101,8 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
     // Warm the image cache with every tab icon.
     for (const pair of Object.values(ICONS))
       for (const name of pair) new Image().src = LoadImage.imageProvider(name, { isFile: false });
+    // Alerts show their HTML from the first frame once the kit is here.
+    HtmlKits.load().catch(() => undefined);
   }, []);
   const tabs = logic.shownTabList;
   return (

@@ -20,6 +20,7 @@ import { YQUntil } from '../../util/yq_until';
 import { cssColor, type TextStyle } from '../../util/yq_style';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { LoginState } from './login_state';
+import { LoginRollback } from './login_rollback';
 import type { SessionDialogs } from './session_dialogs';
 
 export const LOGIN_TYPE_PASSWORD = 0;
@@ -51,6 +52,8 @@ export class LoginViewLogic extends BaseViewLogic<number> {
   private _prefill?: ReturnType<typeof setTimeout>;
   /** Counts runs of the checks after a login, so an older run knows a newer one took over. */
   private _runs = 0;
+  /** The stores as they were before the login on its way, to put back if its checks fail. */
+  private _rollback?: LoginRollback;
 
   constructor(
     private readonly dialogs: SessionDialogs,
@@ -210,6 +213,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     try {
       const reply = await LoginService.login(account, secret, type);
       if (!reply.accessToken) throw new Error('the login reply carries no token');
+      this._rollback = await LoginRollback.take(this.sharedPreferences);
       await this.globalData.setLoginInfo(this.sharedPreferences, reply.accessToken, account, {
         password: type === LOGIN_TYPE_PASSWORD ? secret : '',
       });
@@ -232,7 +236,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
         void this._refreshUserInfo();
       });
       // Leaving the notice any other way ends the login: nothing of it may stay behind.
-      if (!confirmed) this._failed();
+      if (!confirmed) await this._failed();
       return;
     }
     void this._refreshUserInfo();
@@ -246,9 +250,10 @@ export class LoginViewLogic extends BaseViewLogic<number> {
       // A newer run (after the phone binding) decides the outcome.
       if (run !== this._runs) return;
       if (state === LoginState.Failed) {
-        this._failed();
+        await this._failed();
         return;
       }
+      this._rollback = undefined;
       CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_LOGIN_STATE, { data: state }));
       await this.globalData.initGameAndServerInfo({ needLoading: true });
       this._leave();
@@ -276,9 +281,16 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     return LoginState.Failed;
   }
 
-  /** A login that did not complete leaves no token and no user behind. */
-  private _failed(): void {
+  /** A login that did not complete leaves no token, no user and no stored account behind. */
+  private async _failed(): Promise<void> {
     this.globalData.logout();
+    const rollback = this._rollback;
+    this._rollback = undefined;
+    try {
+      await rollback?.restore(this.sharedPreferences);
+    } catch (e) {
+      console.log('login rollback error---->' + String(e));
+    }
   }
 
   private _closeDialogs(): void {

@@ -4,9 +4,18 @@ import { useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
+import { HitArea } from '../../widget/hit_area';
 import { SplashViewLogic } from './splash_view_logic';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** The first page: start-up dialogs, the start-up advert, then the home page. */
 export function SplashPage() {
@@ -17,7 +26,7 @@ export function SplashPage() {
     <div
       className="splash-page"
       data-testid="splash-page"
-      style={{ ...fill, background: cssColor(0xff141414), overflow: 'hidden' }}
+      style={{ ...fill, backgroundColor: cssColor(0xff141414), overflow: 'hidden' }}
     >
       <BaseView logic={new SplashViewLogic()} builder={(logic) => <SplashBody logic={logic} />} />
     </div>
@@ -29,18 +38,8 @@ function SplashBody({ logic }: { logic: SplashViewLogic }) {
   if (logic.status.kind !== 'success' || !info) {
     return (
       <>
-        <span
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...YQTextStyle.fontSize28Style(0xffdbdbdb, { fontWeight: 500 }),
-            letterSpacing: 4,
-          }}
-        >
-          {CURRENT_COMPANY.appName}
-        </span>
+        {/* The picture carries the name; this label is for screen readers. */}
+        <span style={visuallyHidden}>{CURRENT_COMPANY.appName}</span>
         <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
       </>
     );
@@ -90,6 +89,7 @@ function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippabl
       }}
     >
       {skippable ? `${seconds} | 跳过` : `${seconds}`}
+      <HitArea />
     </div>
   );
 }

@@ -71,3 +71,21 @@ export function readFrameMessage(data: unknown): FrameNavigateMessage | undefine
 export function webBaseOrigin(): string {
   return new URL(REDIRECT_BASE_URL).origin;
 }
+
+const ISOLATED_SANDBOX = 'allow-scripts allow-forms';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * The frame's sandbox for a page at `url`. A page of the app's own origin never keeps that origin
+ * while its scripts run: with both it could read the app's document and storage (the token and
+ * the last password). Pages of other origins keep theirs, so their own storage works.
+ */
+export function frameSandbox(url: string, appOrigin: string = location.origin): string {
+  let frameOrigin: string;
+  try {
+    frameOrigin = new URL(url, appOrigin + '/').origin;
+  } catch {
+    return ISOLATED_SANDBOX;
+  }
+  return frameOrigin === appOrigin ? ISOLATED_SANDBOX : OWN_ORIGIN_SANDBOX;
+}

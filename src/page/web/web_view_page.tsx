@@ -10,6 +10,7 @@ import { webViewThemeList, WebViewTheme_Light } from './theme/web_view_theme';
 import {
   appLinkAction,
   decideNavigation,
+  frameSandbox,
   initialFrameUrl,
   readFrameMessage,
   webBaseOrigin,
@@ -104,6 +105,7 @@ export function WebViewPage({ url }: { url?: string }) {
     return () => window.removeEventListener('message', onMessage);
   }, [route, startLoad]);
 
+  const sandbox = frameSandbox(src);
   const background = theme instanceof WebViewTheme_Light ? 0xfff5f5f5 : 0xff141414;
   return (
     <div
@@ -112,12 +114,14 @@ export function WebViewPage({ url }: { url?: string }) {
       style={{ position: 'absolute', inset: 0, background: cssColor(background) }}
     >
       <iframe
+        // A new sandbox needs a new frame: a changed attribute would only apply to later loads.
+        key={sandbox}
         ref={frame}
         title="web-view"
         data-testid="web-view-frame"
         src={src || undefined}
         // No top navigation and no pop-ups: the frame reaches the app only through its messages.
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={sandbox}
         referrerPolicy="no-referrer"
         onLoad={endLoad}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}

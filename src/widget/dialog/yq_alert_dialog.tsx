@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import parse from 'html-react-parser';
 import { Nav } from '../../platform/navigation';
 import { useObs, Observable } from '../../platform/observable';
 import { ServiceRegistry } from '../../platform/service_registry';
@@ -7,7 +6,7 @@ import { GlobalData } from '../../data/global_data';
 import { cssColor } from '../../util/yq_style';
 import { VQScrollViewWithBar } from '../vq_scroll_view_with_bar';
 import { screenSize } from '../screen';
-import { htmlPlainText, sanitizeHtml } from '../html_text';
+import { HtmlKits, plainLines, stripTags, useHtmlKit } from '../html_kit';
 import { AlterItem } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
 
@@ -51,7 +50,9 @@ function AlterItemButton({ item }: { item: AlterItem }) {
 }
 
 function AlertDescription({ desc, screen }: { desc?: string; screen: { width: number; height: number } }) {
-  const layout = layoutAlertDesc(desc, screen, htmlPlainText);
+  // Until the HTML kit has loaded the text shows plain, tags dropped.
+  const kit = useHtmlKit();
+  const layout = layoutAlertDesc(desc, screen, kit?.htmlPlainText ?? stripTags);
   console.debug(
     `alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`,
   );
@@ -74,7 +75,7 @@ function AlertDescription({ desc, screen }: { desc?: string; screen: { width: nu
         wordBreak: 'break-word',
       }}
     >
-      {parse(sanitizeHtml(layout.html))}
+      {kit ? kit.toReact(layout.html) : <span style={{ whiteSpace: 'pre-line' }}>{plainLines(layout.html)}</span>}
     </div>
   );
   return (
@@ -97,7 +98,8 @@ function _AlterDialog(p: {
   alterItems: AlterItem[];
 }) {
   const screen = screenSize();
-  const layout = p.descWidget ? undefined : layoutAlertDesc(p.desc, screen, htmlPlainText);
+  const plainText = HtmlKits.current?.htmlPlainText ?? stripTags;
+  const layout = p.descWidget ? undefined : layoutAlertDesc(p.desc, screen, plainText);
   const alignStart = p.descWidget !== undefined || (layout?.alignStart ?? false);
   const shown = visibleAlertItems(p.alterItems);
   return (

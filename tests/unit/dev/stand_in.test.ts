@@ -13,6 +13,12 @@ import { OrderService } from '../../../src/http/service/order/order_service';
 import { GoodsService } from '../../../src/http/service/goods/goods_service';
 import { UserNotificationService } from '../../../src/http/service/user/user_notification_service';
 import { UserResponse } from '../../../src/model/user_response';
+import { request } from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStandInServer, type RunningStandIn } from '../../../dev/serve';
+import { LOGGED_BODY_BYTES, MAX_BODY_BYTES } from '../../../dev/stand_in';
 
 let app: TestApp;
 afterEach(() => app?.close());
@@ -369,5 +375,74 @@ describe('what the server checks', () => {
     await expect(LoginService.login('13800000001', DEMO_CODE, LoginType.VerifyCode)).resolves.toMatchObject({
       userId: 1001,
     });
+  });
+});
+
+describe('the stand-in under hostile requests', () => {
+  let served: RunningStandIn | undefined;
+  afterEach(async () => {
+    await served?.close();
+    served = undefined;
+  });
+
+  /** One raw request, answered or not within a second. */
+  function raw(origin: string, method: string, path: string, body?: Buffer, type = 'application/json') {
+    return new Promise<{ status: number; text: string } | 'no answer'>((resolve) => {
+      const req = request(origin + path, { method, headers: body ? { 'content-type': type } : {} }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.setTimeout(1000, () => {
+        req.destroy();
+        resolve('no answer');
+      });
+      req.on('error', () => resolve('no answer'));
+      req.end(body);
+    });
+  }
+
+  it.each(['/%E0%A4%A', '/%', '/api/%ZZ', '/assets/%E0%A4%A.js'])(
+    'answers the undecodable path %s with 400',
+    async (path) => {
+      const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
+      writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+      served = await startStandInServer(0, undefined, dir);
+      expect(await raw(served.origin, 'GET', path)).toMatchObject({ status: 400 });
+      // and goes on answering
+      expect(await raw(served.origin, 'GET', '/')).toMatchObject({ status: 200 });
+    },
+  );
+
+  it('refuses a body over the limit with 413 and logs only the size of a large one', async () => {
+    served = await startStandInServer();
+    const path = '/api/services/app/Session/GetSystemSettings';
+    const big = Buffer.alloc(MAX_BODY_BYTES + 1, 0x61);
+    expect(await raw(served.origin, 'POST', path, big, 'text/plain')).toMatchObject({ status: 413 });
+    const large = Buffer.from(JSON.stringify({ pad: 'x'.repeat(LOGGED_BODY_BYTES) }));
+    await raw(served.origin, 'POST', path, large);
+    const small = Buffer.from(JSON.stringify({ a: 1 }));
+    await raw(served.origin, 'POST', path, small);
+    const log = served.standIn.state.requests.map((r) => ({ body: r.body, size: r.size }));
+    expect(log).toEqual([
+      { body: undefined, size: large.length },
+      { body: { a: 1 }, size: small.length },
+    ]);
+  });
+
+  it('keeps scripted native answers in a map without a prototype', async () => {
+    served = await startStandInServer();
+    const script = Buffer.from('{"__proto__": {"value": {"value": "hijacked"}}, "shareText": {"value": "ok"}}');
+    expect(await raw(served.origin, 'POST', '/__native/script', script)).toMatchObject({ status: 200 });
+    expect(Object.getPrototypeOf(served.standIn.state.native)).toBe(null);
+    const invoke = async (method: string) => {
+      const reply = await raw(served!.origin, 'POST', '/__native/invoke', Buffer.from(JSON.stringify({ method })));
+      return reply === 'no answer' ? reply : (JSON.parse(reply.text) as unknown);
+    };
+    expect(await invoke('shareText')).toEqual({ value: 'ok' });
+    expect(await invoke('__proto__')).toEqual({ value: { value: 'hijacked' } });
+    for (const name of ['value', 'constructor', 'toString', 'hasOwnProperty'])
+      expect([name, await invoke(name)]).toEqual([name, { missing: true }]);
   });
 });

@@ -15,6 +15,36 @@ import { AppFiles, memoryFileStore } from '../../../src/platform/file_store';
 
 const skin = (entries: Record<string, string>) =>
   zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, strToU8(v)])));
+// Hostile archives: sizes and checksums sit at these offsets of the central (c) and local (l) headers.
+const CENTRAL = 0x02014b50;
+function centralAt(zip: Uint8Array, index: number): number {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  let seen = 0;
+  for (let at = 0; at + 4 <= zip.length; at++) if (view.getUint32(at, true) === CENTRAL && seen++ === index) return at;
+  throw new Error('no such entry');
+}
+function patched(index: number, c: number, l: number, change: (v: number) => number, level: 0 | 6 = 6) {
+  const zip = zipSync({ 'assets/images/back_arrow.png': [strToU8('dark-arrow'.repeat(50)), { level }] });
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const central = centralAt(zip, index);
+  const local = view.getUint32(central + 42, true);
+  const value = change(view.getUint32(central + c, true)) >>> 0;
+  view.setUint32(central + c, value, true);
+  view.setUint32(local + l, value, true);
+  return zip;
+}
+const bomb = (size: number) => zipSync({ 'assets/images/back_arrow.png': [new Uint8Array(size), { level: 9 }] });
+function patchedBomb(claimed: number) {
+  const zip = bomb(64 * 1024 * 1024);
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const central = centralAt(zip, 0);
+  view.setUint32(central + 24, claimed, true);
+  view.setUint32(view.getUint32(central + 42, true) + 22, claimed, true);
+  return zip;
+}
+const manyEntries = (n: number) =>
+  zipSync(Object.fromEntries(Array.from({ length: n }, (_, i) => [`assets/images/e${i}.png`, strToU8('x')])));
+
 const md5 = (b: Uint8Array) => SparkMD5.ArrayBuffer.hash(b.slice().buffer as ArrayBuffer);
 
 let prefs: Preferences;
@@ -101,6 +131,22 @@ describe('the dark skin', () => {
     expect(ThemeUtil.skinPathPrefix).toBe('');
     expect(ThemeState.mode.value).toBe(VQThemeMode.DARK_MODE);
     expect(prefs.getInt(VQ_CURRENT_THEME_MODEL)).toBe(0);
+    expect(prefs.getString(VQ_CURRENT_THEME_SKIN_MD5)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'one entry of 40 MB (a bomb of a few KB)', make: () => bomb(40 * 1024 * 1024) },
+    { name: '20,000 entries', make: () => manyEntries(20_000) },
+    { name: 'an entry whose checksum is wrong', make: () => patched(0, 16, 14, (crc) => crc ^ 1) },
+    { name: 'a stored entry whose checksum is wrong', make: () => patched(0, 16, 14, (crc) => crc ^ 1, 0) },
+    { name: 'an entry larger than it says', make: () => patched(0, 24, 22, (size) => size - 1) },
+    { name: 'an entry smaller than it says', make: () => patched(0, 24, 22, (size) => size + 1) },
+    { name: 'a bomb that says it is small', make: () => patchedBomb(10) },
+  ])('refuses $name whole and falls back to the plain assets', async ({ make }) => {
+    archive = make();
+    await ThemeUtil.setCurrentThemeMode(VQThemeMode.DARK_MODE);
+    expect([...files.files.keys()].filter((k) => k.startsWith('/documents/theme/'))).toEqual([]);
+    expect(ThemeUtil.skinPathPrefix).toBe('');
     expect(prefs.getString(VQ_CURRENT_THEME_SKIN_MD5)).toBeUndefined();
   });
 

@@ -5,6 +5,7 @@ import { ServiceRegistry } from '../../../../src/platform/service_registry';
 import { AppPreferences } from '../../../../src/platform/preferences';
 import { AppFiles, memoryFileStore } from '../../../../src/platform/file_store';
 import { SqlManager } from '../../../../src/db/sql_manager';
+import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
 import { GlobalData, SP_LOGIN_PASSWORD, SP_LOGIN_TOKEN } from '../../../../src/data/global_data';
 import { CommonEventBus } from '../../../../src/event/common_event_bus';
 import { DefaultEvent, EVENT_LOGIN_STATE } from '../../../../src/event/event';
@@ -277,6 +278,37 @@ describe('logging in against the server', () => {
     expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBe('');
     expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
     expect(heard).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a minor', userName: 'minor' },
+    { name: 'an account without phone that is not bound', userName: 'nophone' },
+  ])('$name after another login: its account is not kept and the other stays current', async ({ userName }) => {
+    const g = await device();
+    const stored = async () =>
+      (await new LoginUserDBProvider().getAllLoginUser()).map((u) => [u.userName, u.isCurrentSelected, u.userToken]);
+    const first = loginForm().logic;
+    first.accountController.text = 'demo';
+    first.secretController.text = 'a123456';
+    await first.doLogin();
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
+    const before = await stored();
+    expect(before).toEqual([['demo', 1, expect.any(String)]]);
+
+    void Nav.root.pushPage(null, { name: '/LoginPage' });
+    const { logic } = loginForm({ query: { isAddAccountType: 'true' } });
+    logic.accountController.text = userName;
+    logic.secretController.text = 'a123456';
+    await logic.doLogin();
+    if (userName === 'nophone') {
+      await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/UserBindPhonePage'));
+      Nav.back();
+    }
+    await vi.waitFor(() => expect(g.userResponse).toBeUndefined());
+    await g.credentialsSettled();
+    await vi.waitFor(async () =>
+      expect([await stored(), AppPreferences.get().getString('SP_LOGIN_USERNAME')]).toEqual([before, 'demo']),
+    );
   });
 
   it('a declined cancellation notice ends the login with nothing left behind', async () => {

@@ -7,7 +7,12 @@ import { NavigatorView } from '../../../../src/platform/navigator_view';
 import { Overlay } from '../../../../src/platform/overlay';
 import { ControllerRegistry } from '../../../../src/platform/controller_registry';
 import { WebViewPage } from '../../../../src/page/web/web_view_page';
-import { appLinkAction, decideNavigation, initialFrameUrl } from '../../../../src/page/web/web_view_navigation';
+import {
+  appLinkAction,
+  decideNavigation,
+  frameSandbox,
+  initialFrameUrl,
+} from '../../../../src/page/web/web_view_navigation';
 
 describe('"lcqw" addresses', () => {
   it.each([
@@ -72,6 +77,26 @@ describe('navigations the page starts', () => {
     { url: '', want: '' },
   ])('the frame starts with "$want" for "$url"', ({ url, want }) => {
     expect(initialFrameUrl(url)).toBe(want);
+  });
+});
+
+describe('the frame sandbox', () => {
+  const app = 'http://127.0.0.1:5173';
+  it.each([
+    { url: 'http://127.0.0.1:5174/web/#/pages/center/set/agreement', ownOrigin: true },
+    { url: 'https://example.com/', ownOrigin: true },
+    { url: 'http://127.0.0.1:5173/web/#/x', ownOrigin: false },
+    { url: 'HTTP://127.0.0.1:5173/', ownOrigin: false },
+    { url: '/web/#/x', ownOrigin: false },
+    { url: '', ownOrigin: false },
+  ])('$url keeps its own origin: $ownOrigin', ({ url, ownOrigin }) => {
+    const flags = frameSandbox(url, app).split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+  });
+
+  it("the default web base address is not on the app's origin", () => {
+    expect(new URL(REDIRECT_BASE_URL).origin).not.toBe(location.origin);
   });
 });
 

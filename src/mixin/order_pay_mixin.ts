@@ -1,0 +1,182 @@
+import { BaseViewLogic } from '../mvvm/base_view_logic';
+import { PayStatus } from '../constants/constants';
+import { AlipaySdk, ALIPAY_CANCEL, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay_sdk';
+import { Nav } from '../platform/navigation';
+import { WynPlugin } from '../plugin/wyn_plugin';
+import { YQUntil } from '../util/yq_until';
+import { OrderListService } from '../http/service/order/order_list_service';
+import { failureText } from '../http/service/service_call';
+import type { PayOrderInfo } from '../model/order_detail_response';
+import type { AbstractCtor } from '../theme/base_theme';
+
+export { PayStatus };
+
+/** Source 3: the payment was applied for from this app. */
+export const PAY_SOURCE_APP = 3;
+/** Channel 3: Alipay direct pay through the Alipay SDK. */
+export const PAY_CHANNEL_ZFT = 3;
+
+export const LOCKED_ELSEWHERE_TEXT = '您刚刚已在其他设备锁定此订单，请至对应设备完成支付或取消订单重新下单支付';
+export const NO_PAY_REQUEST_TEXT = '支付信息获取失败，请稍后重试';
+
+/** The SDK's status (text or number) as a payment result: 9000 paid, 6001 left by the user, else failed. */
+export function payStatusOfAlipay(result: Pick<AlipayResult, 'resultStatus'> | undefined): PayStatus {
+  const code = Number(result?.resultStatus);
+  if (String(code) === ALIPAY_SUCCESS) return PayStatus.PaySuccess;
+  if (String(code) === ALIPAY_CANCEL) return PayStatus.PayCancel;
+  return PayStatus.PayFail;
+}
+
+/** The native pay method's answer as a result and the toast it asks for ("02" is the user's own cancel). */
+export function payStatusOfNative(respCode: unknown, errorMsg: unknown): { status: PayStatus; toast?: string } {
+  const msg =
+    typeof errorMsg === 'string' ? errorMsg : errorMsg === undefined || errorMsg === null ? '' : String(errorMsg);
+  switch (respCode) {
+    case '00':
+      return { status: PayStatus.PaySuccess };
+    case '02':
+      return { status: PayStatus.PayCancel, toast: '您已取消支付' };
+    case '01':
+      return { status: PayStatus.PayFail, toast: '支付失败，错误信息:' + msg };
+    default:
+      return { status: PayStatus.PayFail, toast: '未知错误，错误信息:' + msg };
+  }
+}
+
+/** One payment through the native layer; none when the channel itself failed (its message is shown). */
+export async function payThroughNative(requestParams: string): Promise<PayStatus | undefined> {
+  let reply: { respCode?: string; errorMsg?: string };
+  try {
+    reply = await WynPlugin.getInstance().doPay(requestParams);
+  } catch (e) {
+    YQUntil.yqShowToast('支付失败，错误信息:' + failureText(e));
+    return undefined;
+  }
+  const { status, toast } = payStatusOfNative(reply.respCode, reply.errorMsg);
+  if (toast) YQUntil.yqShowToast(toast);
+  return status;
+}
+
+/** Arguments of the pay-type sheet: one order, or unpaid cart orders of one kind (those of `orderIds` when given). */
+export type PaySheetArgs = { id: number } | { isZft: boolean; orderIds?: readonly number[] };
+
+/** Opens the pay-type sheet and answers with the status it closes with (none when closed without one). */
+export async function openPaySheet(args: PaySheetArgs): Promise<PayStatus | undefined> {
+  const { OrderPayTypeSelectorPage } = await import('../page/order/pay/order_pay_type_selector_page');
+  const { createElement } = await import('react');
+  return Nav.bottomSheet<PayStatus>(createElement(OrderPayTypeSelectorPage, { args }), {
+    isDismissible: false,
+    name: 'OrderPayTypeSelectorPage',
+  });
+}
+
+interface Waiting {
+  settle(status: PayStatus): void;
+}
+
+/**
+ * The one payment entry of the page logics that pay: opens the pay-type sheet when nothing was
+ * applied for yet, or runs an applied payment itself (Alipay SDK for channel 3, native otherwise).
+ */
+export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>>(Base: TBase) {
+  abstract class WithOrderPay extends Base {
+    /** The SDK payment this page waits for; at most one. */
+    payCompleter?: Waiting;
+
+    override onInit(): void {
+      super.onInit();
+      this.subscriptions.push(
+        AlipaySdk.onResult((r) => {
+          const waiting = this.payCompleter;
+          if (!waiting) return;
+          this.payCompleter = undefined;
+          waiting.settle(payStatusOfAlipay(r));
+        }),
+      );
+    }
+
+    override onClose(): void {
+      super.onClose();
+      // A payment nobody will hear of any more ends as given up, so no caller waits for ever.
+      this._settleWaiting();
+    }
+
+    /** Pays one order: through the sheet without a pay record, else the record's own payment. */
+    async doOrderPay(orderId: number, payOrder?: PayOrderInfo | null): Promise<PayStatus | undefined> {
+      if (!payOrder) return openPaySheet({ id: orderId });
+      if (payOrder.status !== 0) {
+        YQUntil.yqShowToast(payOrder.remark || '当前订单状态为：' + (payOrder.statusName ?? '') + '，不可支付');
+        return PayStatus.None;
+      }
+      if (payOrder.source !== PAY_SOURCE_APP) {
+        YQUntil.yqShowToast(LOCKED_ELSEWHERE_TEXT);
+        return PayStatus.None;
+      }
+      if (!payOrder.tn) {
+        YQUntil.yqShowToast(NO_PAY_REQUEST_TEXT);
+        return PayStatus.None;
+      }
+      return payOrder.payChannel === PAY_CHANNEL_ZFT ? this._doAlipay(payOrder.tn) : this._doThirdPay(payOrder.tn);
+    }
+
+    /**
+     * Pays cart orders together; without ids the sheet pays the unpaid ones, or exactly those of
+     * `sheetOrderIds` (the orders a page shows).
+     */
+    async doShoppingCartPay(
+      isZft: boolean,
+      {
+        orderIds,
+        balanceOnly = false,
+        sheetOrderIds,
+      }: { orderIds?: readonly number[] | null; balanceOnly?: boolean; sheetOrderIds?: readonly number[] } = {},
+    ): Promise<PayStatus | undefined> {
+      if (!orderIds || orderIds.length === 0)
+        return openPaySheet(sheetOrderIds ? { isZft, orderIds: sheetOrderIds } : { isZft });
+      const body: Record<string, unknown> = { orderIds: [...orderIds], source: PAY_SOURCE_APP };
+      if (isZft) body.channel = PAY_CHANNEL_ZFT;
+      let reply;
+      try {
+        reply = await OrderListService.doOrderListPay(body);
+      } catch (e) {
+        YQUntil.yqShowToast(failureText(e));
+        return undefined;
+      }
+      if (balanceOnly && reply.orderNumber) {
+        YQUntil.yqShowToast('支付成功');
+        return PayStatus.PaySuccess;
+      }
+      if (reply.requestParams) {
+        return reply.payChannel === PAY_CHANNEL_ZFT
+          ? this._doAlipay(reply.requestParams)
+          : this._doThirdPay(reply.requestParams);
+      }
+      YQUntil.yqShowToast(LOCKED_ELSEWHERE_TEXT);
+      return PayStatus.None;
+    }
+
+    /** One SDK payment; its result comes back on the SDK's stream. */
+    async _doAlipay(requestParams: string): Promise<PayStatus> {
+      // A payment still waiting is given up before the next one starts.
+      this._settleWaiting();
+      const result = new Promise<PayStatus>((resolve) => {
+        this.payCompleter = { settle: resolve };
+      });
+      await AlipaySdk.aliPay(requestParams, { dynamicLaunch: false, showLoading: true });
+      return result;
+    }
+
+    async _doThirdPay(requestParams: string): Promise<PayStatus> {
+      return (await payThroughNative(requestParams)) ?? PayStatus.PayFail;
+    }
+
+    private _settleWaiting(): void {
+      const waiting = this.payCompleter;
+      this.payCompleter = undefined;
+      waiting?.settle(PayStatus.PayCancel);
+    }
+  }
+  return WithOrderPay;
+}
+
+export type OrderPayHost = InstanceType<ReturnType<typeof OrderPayMixin>>;

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import type { OrderModel } from '../../../model/order_list_model';
+import { YQIntExtension } from '../../../util/yq_extension';
+import type { TextStyle } from '../../../util/yq_style';
+
+/** The rows count one second longer than the payment side, so a row never ends before the server. */
+export const ROW_PAY_WINDOW_SECONDS = 901;
+
+const twoStep = (seconds: number) => YQIntExtension.covertToTwoStep(seconds).join(':');
+
+/** The payment count-down of one unpaid order, without a view. */
+export class PaymentCountDown {
+  leftSeconds: number;
+  readonly running: boolean;
+  /** An unpaid order whose window had closed before the row appeared. */
+  readonly endedAtStart: boolean;
+  private ended = false;
+
+  constructor(model: Pick<OrderModel, 'creationTime' | 'status'>, now: number = Date.now()) {
+    const created = model.creationTime?.getTime();
+    this.leftSeconds =
+      created === undefined || Number.isNaN(created)
+        ? 0
+        : Math.trunc((created + ROW_PAY_WINDOW_SECONDS * 1000 - now) / 1000);
+    const unpaid = model.status === 0;
+    this.running = unpaid && this.leftSeconds >= 1;
+    this.endedAtStart = unpaid && !this.running;
+    if (!this.running) this.leftSeconds = Math.max(0, this.leftSeconds);
+  }
+
+  get text(): string {
+    return twoStep(this.running ? this.leftSeconds : 0);
+  }
+
+  /** One second passed; true exactly once, on the tick that reaches 0. */
+  tick(): boolean {
+    if (!this.running || this.ended) return false;
+    this.leftSeconds -= 1;
+    if (this.leftSeconds > 0) return false;
+    this.ended = true;
+    return true;
+  }
+}
+
+/** "倒计时：MM:SS" of an unpaid order; reports the end of its window once. */
+export function CountDownText({ model, onEnd, style }: { model: OrderModel; onEnd: () => void; style?: TextStyle }) {
+  const [countDown] = useState(() => new PaymentCountDown(model));
+  const [text, setText] = useState(countDown.text);
+  const end = useRef(onEnd);
+  useEffect(() => {
+    end.current = onEnd;
+  }, [onEnd]);
+  useEffect(() => {
+    if (countDown.endedAtStart) {
+      end.current();
+      return;
+    }
+    if (!countDown.running) return;
+    const timer = setInterval(() => {
+      const ended = countDown.tick();
+      setText(countDown.text);
+      if (ended) {
+        clearInterval(timer);
+        end.current();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [countDown]);
+  return (
+    <span className="count-down-text" style={style}>
+      {'倒计时：' + text}
+    </span>
+  );
+}

@@ -1,0 +1,169 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { BaseView } from '../../mvvm/base_view';
+import { ControllerRegistry } from '../../platform/controller_registry';
+import { useRoute } from '../../platform/navigator_view';
+import { useObs } from '../../platform/observable';
+import { MyApp } from '../../my_app';
+import { useThemeData } from '../../theme/base_theme_mixin';
+import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { LoadImage } from '../../widget/load_image';
+import { SettingTop } from '../../widget/setting_top';
+import { YQButton } from '../../widget/yq_button';
+import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
+import { EmptyStateView } from '../../widget/empty_state_view';
+import { confirmCartCancel } from './cart_dialogs';
+import { LoadFailedView } from './component/load_failed_view';
+import { PageLoading } from './component/page_loading';
+import { ShoppingCartItem } from './component/shopping_cart_item';
+import {
+  CART_EMPTY_MARKER,
+  CART_EMPTY_TEXT,
+  isOrderRow,
+  ShoppingCartViewLogic,
+  type CartRow,
+} from './shopping_cart_view_logic';
+import { shoppingCartThemeList, type ShoppingCartTheme } from './theme/shopping_cart_theme';
+
+const styles = {
+  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  content: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
+  separator: {
+    height: 38,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  },
+  bar: {
+    height: 64,
+    padding: '0 12px',
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+  },
+  selectAll: { display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' },
+  barDivider: { width: 1, height: 16, margin: '0 16px' },
+} satisfies Record<string, CSSProperties>;
+
+function ManageBar({ logic, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+  const all = useObs(logic.isSelectAll);
+  const n = logic.selectedIds.size;
+  return (
+    <div className="cart-manage-bar" style={{ ...styles.bar, background: cssColor(theme.rowColor) }}>
+      <div role="button" data-testid="cart-select-all" style={styles.selectAll} onClick={() => logic.selectAll()}>
+        <LoadImage source={all ? 'my_favorite_selector_yes' : 'my_favorite_selector_no'} width={16} height={16} />
+        <span style={YQTextStyle.fontSize14Style(theme.titleColor)}>全选</span>
+      </div>
+      <div style={{ ...styles.barDivider, background: cssColor(theme.greyColor) }} />
+      <YQButton
+        testId="cart-cancel-orders"
+        title={n > 0 ? `取消订单(${n})` : '取消订单'}
+        textStyle={YQTextStyle.fontSize14Style(0xffff2e16)}
+        onTap={() => logic.askCancelSelected((count) => confirmCartCancel(count, () => (logic.skipNextReload = true)))}
+      />
+    </div>
+  );
+}
+
+function PayBar({ logic, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+  return (
+    <div className="cart-pay-bar" style={{ ...styles.bar, background: cssColor(theme.rowColor) }}>
+      <span style={YQTextStyle.fontSize14Style(theme.titleColor)}>{logic.payLabel}</span>
+      <span className="cart-pay-text" style={{ ...YQTextStyle.fontSize16Style(0xffff5c00), flex: 1 }}>
+        {'￥'}
+        <span style={{ fontSize: 24 }}>{logic.payText}</span>
+      </span>
+      {theme.defaultButton(logic.payButtonText, () => void logic.doPay(), { width: 118, height: 44 })}
+    </div>
+  );
+}
+
+function CartRowView({ row, logic, theme }: { row: CartRow; logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+  const divider = `1px solid ${cssColor(theme.dividerColor)}`;
+  if (isOrderRow(row))
+    return (
+      <ShoppingCartItem
+        theme={theme}
+        model={row}
+        isEditMode={logic.isEditMode}
+        onTap={(o) => logic.onRowTap(o)}
+        onTimeOut={(o) => logic.onOrderTimeOut(o)}
+      />
+    );
+  if (row === CART_EMPTY_MARKER)
+    return (
+      <div style={{ background: cssColor(theme.rowColor), borderBottom: divider }}>
+        <EmptyStateView text={CART_EMPTY_TEXT} height={271} marginTop={0} marginBottom={0} />
+      </div>
+    );
+  return (
+    <div className="cart-separator" style={{ ...styles.separator, borderBottom: divider }}>
+      <span style={YQTextStyle.fontMediumSize16Style(theme.greyColor)}>{row}</span>
+    </div>
+  );
+}
+
+function CartBody({ logic, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+  const reload = () => logic.getShoppingCartList(true, { needLoading: false });
+  if (logic.status.kind === 'error')
+    return <LoadFailedView message={logic.status.message} controller={logic.refreshController} onRetry={reload} />;
+  if (logic.status.kind !== 'success') return <PageLoading />;
+  if (logic.showsEmptyView) return logic.showEmptyWidget();
+  const rows = (logic.state ?? []).slice(0, logic.showItemCount);
+  return (
+    <YQSmartRefresher
+      controller={logic.refreshController}
+      onRefresh={reload}
+      onLoading={() => logic.getShoppingCartList(false, { needLoading: false })}
+      child={
+        <div className="cart-list">
+          {rows.map((row) => (
+            <CartRowView key={isOrderRow(row) ? `o${row.id}` : String(row)} row={row} logic={logic} theme={theme} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** The buyer's cart. */
+export function ShoppingCartPage() {
+  const route = useRoute();
+  const theme = useThemeData<ShoppingCartTheme>(shoppingCartThemeList);
+  const [logic] = useState(() => new ShoppingCartViewLogic());
+  useEffect(() => {
+    if (!route) return;
+    const aware = { didPopNext: () => ControllerRegistry.tryFind(ShoppingCartViewLogic)?.didPopNext() };
+    MyApp.routeObserver.subscribe(aware, route);
+    return () => MyApp.routeObserver.unsubscribe(aware);
+  }, [route]);
+  return <BaseView logic={logic} builder={(l) => <CartScreen logic={l} theme={theme} />} />;
+}
+
+function CartScreen({ logic: l, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+  const count = useObs(l.globalData.shoppingCartCount);
+  return (
+    <div className="shopping-cart-page" style={{ ...styles.page, background: cssColor(theme.pageColor) }}>
+      <SettingTop
+        title={count > 0 ? `购物车(${count})` : '购物车'}
+        onBack={() => l.onBack()}
+        rightWidget={
+          l.cartOrderCount >= 1 ? (
+            <YQButton
+              testId="cart-manage"
+              title={l.isEditMode ? '完成' : '管理'}
+              textStyle={YQTextStyle.fontSize14Style(theme.titleColor)}
+              onTap={() => l.switchEditMode()}
+            />
+          ) : undefined
+        }
+      />
+      <div style={styles.content}>
+        <CartBody logic={l} theme={theme} />
+      </div>
+      {l.isEditMode && <ManageBar logic={l} theme={theme} />}
+      {!l.isEditMode && l.cartOrderCount >= 1 && l.status.kind === 'success' && <PayBar logic={l} theme={theme} />}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { BaseTheme } from '../../../theme/base_theme';
+import {
+  DefaultButtonTheme,
+  DefaultButtonTheme_Dark,
+  DefaultButtonTheme_Light,
+} from '../../../theme/common/default_button_theme';
+
+/** The cart confirmation's colours; the total and the role strips are orange in both. */
+export abstract class ShoppingCartConfirmTheme extends DefaultButtonTheme(BaseTheme) {
+  abstract readonly pageColor: number;
+  abstract readonly cardColor: number;
+  abstract readonly titleColor: number;
+  abstract readonly greyColor: number;
+  abstract readonly stripColor: number;
+  readonly accentColor: number = 0xffff5c00;
+}
+export class ShoppingCartConfirmTheme_Dark extends DefaultButtonTheme_Dark(ShoppingCartConfirmTheme) {
+  readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
+  readonly pageColor = 0xff141414;
+  readonly cardColor = 0xff1f1f1f;
+  readonly titleColor = 0xffffffff;
+  readonly greyColor = 0xff777777;
+  readonly stripColor = 0x1aff5c00;
+}
+export class ShoppingCartConfirmTheme_Light extends DefaultButtonTheme_Light(ShoppingCartConfirmTheme) {
+  readonly defaultButtonDisabledTextColor = 0xffffffff;
+  readonly pageColor = 0xfff5f5f5;
+  readonly cardColor = 0xffffffff;
+  readonly titleColor = 0xff0d0d0d;
+  readonly greyColor = 0xff979797;
+  readonly stripColor = 0xfffff4ec;
+}
+
+export const shoppingCartConfirmThemeList = () =>
+  [new ShoppingCartConfirmTheme_Dark(), new ShoppingCartConfirmTheme_Light()] as const;

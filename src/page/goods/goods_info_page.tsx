@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BaseView } from '../../mvvm/base_view';
+import { Nav } from '../../platform/navigation';
+import { ControllerRegistry } from '../../platform/controller_registry';
+import { useRoute } from '../../platform/navigator_view';
+import { useThemeData } from '../../theme/base_theme_mixin';
+import { ParamsParser } from '../../util/params_parser';
+import { cssColor } from '../../util/yq_style';
+import { SettingTop } from '../../widget/setting_top';
+import { VQImageButton } from '../../widget/vq_image_button';
+import { webBaseOrigin } from '../web/web_view_navigation';
+import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
+import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
+import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
+
+const styles = {
+  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  frame: { border: 0, width: '100%', flex: 1, display: 'block', background: 'transparent' },
+} satisfies Record<string, CSSProperties>;
+
+/** A goods of the market: the trading site's detail page in a frame, under the app's title bar. */
+export function GoodsInfoPage() {
+  const route = useRoute();
+  const theme = useThemeData<GoodsInfoTheme>(goodsInfoThemeList);
+  const [goodsId] = useState(() => ParamsParser.parseInt('goodsId', undefined, route?.settings ?? {}) ?? 0);
+  const [logic] = useState(
+    () =>
+      new GoodsInfoPageLogic(goodsId, openBuyerNotes, () => {
+        if (route) Nav.removeRoute(route);
+        else Nav.back();
+      }),
+  );
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The address is fixed when the frame is made; later builds never load it again.
+  const [src] = useState(() => logic.getRoleUrl());
+  const loadedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    const origin = webBaseOrigin();
+    // A second page of the same goods shares the logic registered first.
+    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
+    used.onWebViewCreated({
+      callPage: (name, arg) => {
+        const call: PageCall = { type: 'call', name, arg };
+        frame.current?.contentWindow?.postMessage(call, origin);
+      },
+    });
+    const onMessage = (e: MessageEvent) => {
+      if (!isChannelSender(e, origin, frame.current?.contentWindow)) return;
+      const args = readChannelMessage(e.data);
+      if (args) used.onScriptCall(args);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(loadedTimer.current);
+    };
+  }, [logic, goodsId]);
+
+  const onLoad = () => {
+    clearTimeout(loadedTimer.current);
+    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
+    loadedTimer.current = setTimeout(() => used.onWebViewLoaded(), 1000);
+  };
+
+  return (
+    <BaseView
+      logic={logic}
+      tag={'goods_info_' + goodsId}
+      builder={(l) => (
+        <div
+          className="goods-info-page"
+          data-testid="goods-info-page"
+          style={{ ...styles.page, background: cssColor(theme.background) }}
+        >
+          <SettingTop
+            title="商品详情"
+            rightWidget={
+              l.isGoodsLoaded ? (
+                <span data-testid="goods-share">
+                  <VQImageButton image="ic_goods_share" width={26} height={26} onTap={() => void l.doShare()} />
+                </span>
+              ) : undefined
+            }
+          />
+          <iframe
+            ref={frame}
+            title="goods-detail"
+            data-testid="goods-detail-frame"
+            src={src}
+            sandbox="allow-scripts allow-same-origin allow-forms"
+            referrerPolicy="no-referrer"
+            onLoad={onLoad}
+            style={styles.frame}
+          />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { BaseTheme } from '../../../../theme/base_theme';
+import {
+  DefaultButtonTheme,
+  DefaultButtonTheme_Dark,
+  DefaultButtonTheme_Light,
+} from '../../../../theme/common/default_button_theme';
+
+export abstract class OrderPayTypeSelectorTheme extends DefaultButtonTheme(BaseTheme) {
+  abstract readonly background: number;
+  abstract readonly panel: number;
+  abstract readonly text: number;
+  abstract readonly muted: number;
+  abstract readonly divider: number;
+  readonly countDown = 0xffff2e16;
+  readonly link = 0xfffca000;
+}
+
+export class OrderPayTypeSelectorTheme_Dark extends DefaultButtonTheme_Dark(OrderPayTypeSelectorTheme) {
+  readonly background = 0xff1f1f1f;
+  readonly panel = 0xff2a2a2a;
+  readonly text = 0xffdbdbdb;
+  readonly muted = 0xff8c8c8c;
+  readonly divider = 0xff333333;
+  readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
+}
+
+export class OrderPayTypeSelectorTheme_Light extends DefaultButtonTheme_Light(OrderPayTypeSelectorTheme) {
+  readonly background = 0xffffffff;
+  readonly panel = 0xfff7f7f7;
+  readonly text = 0xff404040;
+  readonly muted = 0xff979797;
+  readonly divider = 0xffeeeeee;
+  readonly defaultButtonDisabledTextColor = 0xffffffff;
+}
+
+export const orderPayTypeSelectorThemeList = () =>
+  [new OrderPayTypeSelectorTheme_Dark(), new OrderPayTypeSelectorTheme_Light()] as const;

@@ -1,0 +1,43 @@
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { CURRENT_COMPANY } from '../../constants/constants';
+import { AssetBundle } from '../../theme/asset_bundle';
+import { UserAgreementData, UserAgreementDataType } from '../../model/user_agreement_data';
+import { UserAgreementTypeExt, type UserAgreementType } from './user_agreement_type';
+
+export const AGREEMENT_LOAD_FAILED = '协议内容加载失败，请稍后重试';
+
+/** Reads an agreement asset: the build's names filled in, then a JSON array of paragraphs. */
+export function readAgreementText(text: string): UserAgreementData[] {
+  const filled = text
+    .replaceAll('%app_name', CURRENT_COMPANY.appName)
+    .replaceAll('%company_name', CURRENT_COMPANY.companyName);
+  const list = JSON.parse(filled) as unknown;
+  if (!Array.isArray(list)) throw new TypeError('the agreement is not a list');
+  return list.map((item) => UserAgreementData.fromJson(item));
+}
+
+/** The title bar's text: the first title paragraph's, else empty. */
+export const agreementTitle = (items: readonly UserAgreementData[]): string =>
+  items.find((i) => i.isTypeEquals(UserAgreementDataType.title))?.content ?? '';
+
+export class UserAgreementViewLogic extends BaseViewLogic<UserAgreementData[]> {
+  constructor(readonly agreementType: UserAgreementType) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    try {
+      const text = await AssetBundle.loadString(UserAgreementTypeExt.filePath(this.agreementType));
+      this.change(readAgreementText(text), ViewStatus.success());
+    } catch (e) {
+      console.log('agreement not read: ' + String(e));
+      this.change(undefined, ViewStatus.error(AGREEMENT_LOAD_FAILED));
+    }
+  }
+}

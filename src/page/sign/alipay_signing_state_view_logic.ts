@@ -1,0 +1,101 @@
+import { createElement } from 'react';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Nav } from '../../platform/navigation';
+import { VerifyCodeType } from '../../constants/constants';
+import { UserSigningService } from '../../http/service/user/user_signing_service';
+import { failureText } from '../../http/service/service_call';
+import { BaseApiError } from '../../model/base_api_response';
+import type { UserSigningStatusResp } from '../../model/user_signing_status_resp';
+import { YQUntil } from '../../util/yq_until';
+import { AlterItem } from '../../widget/dialog/alter_item';
+import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
+import { GlobalCaptchaCheckPage } from '../user/global_captcha_check_page';
+import type { GlobalCaptchaCheckViewLogic } from '../user/global_captcha_check_view_logic';
+import { showAccountsErrorDialog } from './component/account_error_dialog';
+
+export const NOT_REAL_NAME_TEXT = '当前账号未实名，请前往【我的】页面点击【实名认证】按钮，完成实名验证。';
+
+/** The entry of the payout signing: its rules or, once signed, its confirmation and the unsigning start. */
+export class AlipaySigningStateViewLogic extends BaseViewLogic<UserSigningStatusResp> {
+  get isSigningSuccess(): boolean {
+    return this.state?.status === 3;
+  }
+
+  get isAlipaySigned(): boolean {
+    const s = this.state?.status;
+    return s !== 0 && s !== 5;
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    try {
+      const reply = await UserSigningService.queryUserSignState(true);
+      this.change(reply, ViewStatus.success());
+    } catch (e) {
+      // The page stays empty under its title bar; leaving and coming back asks again.
+      console.log(`signing status: ${failureText(e)}`);
+    }
+  }
+
+  goToSigning(): void {
+    this.globalData.checkUserRealNameAuth(() => void Nav.toNamed('/SigningProcessPage'), {
+      notAuthCallback: () => void this._showNotRealNameAlert(),
+    });
+  }
+
+  _showNotRealNameAlert(): Promise<unknown> {
+    return YQAlertDialog.showAlert({
+      desc: NOT_REAL_NAME_TEXT,
+      alterItems: [AlterItem.accent('我知道了', () => Nav.back())],
+    });
+  }
+
+  /** The menu under the title bar's icon with its one entry. */
+  showUnSignTip(menu: unknown, anchor: Element | null, screenWidth: number): void {
+    YQMenuItem.show(menu as Parameters<typeof YQMenuItem.show>[0], anchor, 90, { left: screenWidth - 96 });
+  }
+
+  async _onUnSignPreCheck(): Promise<void> {
+    YQMenuItem.remove();
+    if (!this.globalData.isRealNameAuthenticated.value) {
+      void this._showNotRealNameAlert();
+      return;
+    }
+    try {
+      await UserSigningService.zftPreUnSign();
+    } catch (e) {
+      this._onUnSignPreCheckError(e);
+      return;
+    }
+    void Nav.to(
+      createElement(GlobalCaptchaCheckPage, {
+        title: '解约安全校验',
+        verifyCodeType: VerifyCodeType.UnSignZft,
+        onResult: (logic: GlobalCaptchaCheckViewLogic, code: string) => this._onCaptchaResult(logic, code),
+      }),
+    );
+  }
+
+  _onUnSignPreCheckError(e: unknown): void {
+    if (e instanceof BaseApiError) void showAccountsErrorDialog(e);
+    else if (typeof e === 'string') YQUntil.yqShowToast(e);
+  }
+
+  /** The code goes to the server; its token, never the code, travels on to the unsigning steps. */
+  async _onCaptchaResult(logic: Pick<GlobalCaptchaCheckViewLogic, 'resetInput'>, code: string): Promise<void> {
+    let token: string;
+    try {
+      token = await UserSigningService.zftUnSignCaptchaCheck(code);
+    } catch (e) {
+      YQUntil.yqShowToast(failureText(e));
+      return;
+    }
+    logic.resetInput();
+    void Nav.toNamed('/AlipayUnSignStepPage', { arguments: { captcha: token } });
+  }
+}

@@ -1,0 +1,119 @@
+import type { CSSProperties } from 'react';
+import { useObs } from '../../../platform/observable';
+import { useThemeData } from '../../../theme/base_theme_mixin';
+import { cssColor } from '../../../util/yq_style';
+import { LoadImage } from '../../../widget/load_image';
+import { AlipaySignState } from '../alipay_sign_state';
+import type { SigningProcessViewLogic } from '../signing_process_view_logic';
+import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from '../theme/alipay_signing_page_theme';
+import { SigningStrategyWidget } from './signing_strategy_widget';
+
+type StepLook = 'done' | 'progress' | 'failed' | 'notStarted' | 'notDone';
+
+export interface ProgressStep {
+  text: string;
+  look: StepLook;
+  /** A tap on the text itself; the bracketed part after it takes none. */
+  action?: 'reSign' | 'redirectToAlipay';
+  suffix?: string;
+}
+
+/** The four steps of the review as each state shows them. */
+export function progressSteps(state: AlipaySignState): ProgressStep[] {
+  const submitted: ProgressStep = { text: '提交成功', look: 'done' };
+  const finished: ProgressStep = { text: '签约成功', look: 'notDone' };
+  const confirm: ProgressStep = { text: '去支付宝签约确认', look: 'notStarted' };
+  switch (state) {
+    case AlipaySignState.NotAlipaySign:
+      return [
+        submitted,
+        { text: '支付宝审核成功', look: 'done' },
+        { ...confirm, look: 'progress', action: 'redirectToAlipay', suffix: '（点击前往）' },
+        finished,
+      ];
+    case AlipaySignState.SignFailed:
+      return [
+        submitted,
+        { text: '支付宝审核失败', look: 'failed', action: 'reSign', suffix: '（重新提交）' },
+        confirm,
+        finished,
+      ];
+    default:
+      return [submitted, { text: '支付宝审核中', look: 'progress' }, confirm, finished];
+  }
+}
+
+const ICONS: Record<StepLook, string> = {
+  done: 'ic_alipay_signing_done',
+  progress: 'ic_alipay_signing_progressing',
+  failed: 'ic_alipay_signing_failed',
+  notStarted: 'ic_alipay_signing_progress_not_start',
+  notDone: 'ic_alipay_signing_not_done',
+};
+
+const styles = {
+  card: { margin: '12px 16px 0', borderRadius: 8, padding: 16 },
+  heading: { fontSize: 16, fontWeight: 600, marginBottom: 10 },
+  line: { fontSize: 14, lineHeight: '24px' },
+  step: { display: 'flex', alignItems: 'center', gap: 10, fontSize: 14 },
+  connector: { width: 2, height: 18, marginLeft: 8 },
+  link: { textDecoration: 'underline', cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;
+
+/** The review's progress: the data sent, the guide, the steps. */
+export function SigningProgressWidget({ logic, state }: { logic: SigningProcessViewLogic; state: AlipaySignState }) {
+  const theme = useThemeData<AlipaySigningPageTheme>(alipaySigningPageThemeList);
+  const name = useObs(logic.nameController);
+  const steps = progressSteps(state);
+  const colorOf = (look: StepLook) =>
+    look === 'done'
+      ? theme.success
+      : look === 'progress'
+        ? theme.accent
+        : look === 'failed'
+          ? theme.failed
+          : theme.pending;
+  const card = { ...styles.card, background: cssColor(theme.cardBackground) };
+  return (
+    <div className="signing-progress" data-testid="signing-progress" data-state={AlipaySignState[state]}>
+      <div style={card}>
+        <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>签约信息</div>
+        <div style={{ ...styles.line, color: cssColor(theme.bodyText) }}>支付宝姓名：{name}</div>
+        <div style={{ ...styles.line, color: cssColor(theme.bodyText) }}>支付宝账号：{logic.lastAccount}</div>
+      </div>
+      <SigningStrategyWidget logic={logic} />
+      <div style={card}>
+        <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>签约进度</div>
+        {steps.map((s, i) => (
+          <div key={i}>
+            {i > 0 && (
+              <div
+                style={{
+                  ...styles.connector,
+                  background: cssColor(
+                    steps[i - 1].look === 'done' && s.look === 'done' ? theme.success : theme.pending,
+                  ),
+                }}
+              />
+            )}
+            <div style={styles.step} data-testid="signing-step" data-look={s.look}>
+              <LoadImage source={ICONS[s.look]} width={18} height={18} />
+              <span
+                role={s.action ? 'button' : undefined}
+                data-testid={s.action ? `signing-step-${s.action}` : undefined}
+                style={{ color: cssColor(colorOf(s.look)), ...(s.action ? styles.link : {}) }}
+                onClick={() => {
+                  if (s.action === 'reSign') void logic.reSign();
+                  else if (s.action === 'redirectToAlipay') void logic.redirectToAlipay();
+                }}
+              >
+                {s.text}
+              </span>
+              {s.suffix && <span style={{ color: cssColor(colorOf(s.look)) }}>{s.suffix}</span>}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+// A page shown in the in-app web view is a world of its own: its scripts cannot reach the app's
+// document or storage, where the token and the last password are kept.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/** Entries of the app's credential store, as a script of `page`'s own origin reads them. */
+const storedCredentials = (page: Page | Frame) =>
+  page.evaluate(async () => {
+    const read = (name: string) =>
+      new Promise<number | string>((resolve) => {
+        let req: IDBOpenDBRequest;
+        try {
+          req = indexedDB.open(name);
+        } catch (e) {
+          resolve(`blocked: ${(e as Error).name}`);
+          return;
+        }
+        req.onerror = () => resolve(`blocked: ${req.error?.name}`);
+        req.onsuccess = () => {
+          const db = req.result;
+          const stores = [...db.objectStoreNames];
+          if (stores.length === 0) return resolve(0);
+          const all = db.transaction(stores).objectStore(stores[0]).getAll();
+          all.onsuccess = () => resolve(all.result.length);
+          all.onerror = () => resolve(`blocked: ${all.error?.name}`);
+        };
+      });
+    return { keys: await read('wyn-secure'), values: await read('wyn-secure-values') };
+  });
+
+/** What a hostile script inside the frame can take from the app. */
+const attack = (frame: Frame) =>
+  frame.evaluate(async () => {
+    const attempt = async (f: () => unknown) => {
+      try {
+        return await f();
+      } catch (e) {
+        return `blocked: ${(e as Error).name}`;
+      }
+    };
+    return {
+      parentDocument: await attempt(() => window.parent.document.body.innerHTML.length),
+      parentStorage: await attempt(() => window.parent.localStorage.length),
+      parentDatabases: await attempt(() => window.parent.indexedDB.databases()),
+      topDocument: await attempt(() => window.top!.document.title),
+      ownPrefs: await attempt(() => Object.keys(localStorage).filter((k) => k.startsWith('wyn.'))),
+    };
+  });
+
+const webFrame = async (page: Page, origin?: string) => {
+  const handle = await page.locator('[data-testid="web-view-frame"]').elementHandle();
+  const frame = (await handle!.contentFrame())!;
+  if (origin) await expect.poll(() => new URL(frame.url()).origin).toBe(origin);
+  return frame;
+};
+
+const isBlocked = (v: unknown) => typeof v === 'string' && v.startsWith('blocked');
+
+describe('the web view', () => {
+  it("keeps a web page's scripts away from the app's document, token and password", async () => {
+    app = await startOnHome();
+    const { page, server } = app;
+    await openLoginFromOrders(page);
+    await fill(page, 'demo', 'a123456');
+    await submit(page);
+    // The app itself holds the sealed token and password.
+    expect(await storedCredentials(page)).toEqual({ keys: 1, values: expect.any(Number) });
+    expect((await storedCredentials(page)).values).toBeGreaterThanOrEqual(2);
+
+    // A second login page (adding an account) shows the agreement in the web view.
+    await page.getByTestId('home-tab-Mine').click();
+    await page.getByTestId('mine-switch-user').click();
+    await top(page, '/SwitchUserPage').getByTestId('switch-user-add').click();
+    await top(page, '/LoginPage').getByTestId('login-user-agreement').click();
+    await top(page, '/WebViewPage').waitFor();
+    const frame = await webFrame(page, server.webOrigin);
+    await frame.locator('body[data-page="agreement"]').waitFor();
+    expect(server.webOrigin).not.toBe(server.origin);
+
+    const taken = await attack(frame);
+    expect(Object.entries(taken).filter(([k, v]) => k !== 'ownPrefs' && !isBlocked(v))).toEqual([]);
+    expect(taken.ownPrefs).toEqual([]);
+    expect(await storedCredentials(frame)).toEqual({ keys: 0, values: 0 });
+
+    // A page of the app's own origin loaded in the frame runs without that origin.
+    await frame.evaluate(
+      (url) => window.parent.postMessage({ type: 'navigate', url }, '*'),
+      server.origin + '/__bench/static.html',
+    );
+    const own = await webFrame(page);
+    await expect.poll(() => own.url()).toBe(server.origin + '/__bench/static.html');
+    await own.locator('body').waitFor();
+    const takenOwn = await attack(own);
+    expect(Object.values(takenOwn).filter((v) => !isBlocked(v))).toEqual([]);
+    const credsOwn = await storedCredentials(own);
+    expect([isBlocked(credsOwn.keys), isBlocked(credsOwn.values)]).toEqual([true, true]);
+  });
+
+  it('still hears its pages across the two origins: closepage closes it', async () => {
+    app = await startOnHome();
+    const { page, server } = app;
+    await openLoginFromOrders(page);
+    await page.getByTestId('login-user-agreement').click();
+    await top(page, '/WebViewPage').waitFor();
+    await (await webFrame(page, server.webOrigin)).locator('#to-privacy').click();
+    // "openpage" made a new page with a new frame.
+    const frame = page.frameLocator('[data-testid="web-view-frame"]');
+    await frame.locator('body[data-page="privacy"]').waitFor();
+    expect(new URL((await webFrame(page)).url()).origin).toBe(server.webOrigin);
+    await frame.locator('#done').click();
+    await page.locator('[data-route="/WebViewPage"]').waitFor({ state: 'detached' });
+    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+  });
+});

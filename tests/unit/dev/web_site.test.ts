@@ -1,0 +1,32 @@
+// The stand-in's web site lives on an origin of its own, beside the app's, as the app expects.
+import { afterEach, describe, expect, it } from 'vitest';
+import { startStandInServer, type RunningStandIn } from '../../../dev/serve';
+import { standInWebBase } from '../../../src/constants/build_settings';
+
+let server: RunningStandIn | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+describe('the stand-in web site', () => {
+  it('serves the web pages on the next port and nowhere on the app origin', async () => {
+    server = await startStandInServer();
+    expect(server.webBase).toBe(standInWebBase(server.origin));
+    expect(Number(new URL(server.webOrigin).port)).toBe(Number(new URL(server.origin).port) + 1);
+    const site = await fetch(server.webOrigin + '/web/');
+    expect(site.status).toBe(200);
+    expect(await site.text()).toContain('pages/center/set/agreement');
+    expect((await fetch(server.origin + '/web/')).status).toBe(404);
+    // Nothing of the app's server answers on the web site's origin.
+    expect((await fetch(server.webOrigin + '/api/services/app/Session/GetSystemSettings')).status).toBe(404);
+  });
+
+  it.each([
+    { app: 'http://127.0.0.1:5173', want: 'http://127.0.0.1:5174/web/#/' },
+    { app: 'http://localhost', want: 'http://localhost:81/web/#/' },
+    { app: 'https://m.example.com', want: 'https://m.example.com:444/web/#/' },
+  ])('the app at $app looks for it at $want', ({ app, want }) => {
+    expect(standInWebBase(app)).toBe(want);
+  });
+});

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { PaymentCountDown } from '../../../../../src/page/cart/component/count_down_text';
+import { expiredGoodsText } from '../../../../../src/page/cart/component/shopping_cart_item';
+import { OrderGoods, OrderModel } from '../../../../../src/model/order_list_model';
+
+const NOW = Date.parse('2026-12-21T10:00:00Z');
+const ago = (ms: number) => new Date(NOW - ms);
+
+describe('the payment count-down of a row', () => {
+  it.each([
+    {
+      name: '10 s old starts at 14:51',
+      created: ago(10_000),
+      status: 0,
+      text: '14:51',
+      running: true,
+      endedAtStart: false,
+    },
+    {
+      name: '900.5 s old truncates to 0: ended',
+      created: ago(900_500),
+      status: 0,
+      text: '00:00',
+      running: false,
+      endedAtStart: true,
+    },
+    {
+      name: '901 s old or more: ended',
+      created: ago(1_000_000),
+      status: 0,
+      text: '00:00',
+      running: false,
+      endedAtStart: true,
+    },
+    {
+      name: 'a paid order never counts',
+      created: ago(10_000),
+      status: 3,
+      text: '00:00',
+      running: false,
+      endedAtStart: false,
+    },
+    {
+      name: 'an unpaid order without a time: ended',
+      created: undefined,
+      status: 0,
+      text: '00:00',
+      running: false,
+      endedAtStart: true,
+    },
+  ])('$name', ({ created, status, text, running, endedAtStart }) => {
+    const c = new PaymentCountDown({ creationTime: created, status }, NOW);
+    expect([c.text, c.running, c.endedAtStart]).toEqual([text, running, endedAtStart]);
+  });
+
+  it('899 s old: 00:02, 00:01, then 00:00 with exactly one end', () => {
+    const c = new PaymentCountDown({ creationTime: ago(899_000), status: 0 }, NOW);
+    const seen = [c.text];
+    const ends: boolean[] = [];
+    for (let i = 0; i < 4; i++) {
+      ends.push(c.tick());
+      seen.push(c.text);
+    }
+    expect(seen).toEqual(['00:02', '00:01', '00:00', '00:00', '00:00']);
+    expect(ends.filter(Boolean)).toHaveLength(1);
+  });
+});
+
+describe('the state line of an expired cart order', () => {
+  it.each([
+    {
+      name: 'goods on sale: time left to off-shelf',
+      status: 1,
+      off: '2026-12-23T13:00:00Z',
+      want: '出售剩余:2天03小时',
+    },
+    { name: 'goods in trade', status: 3, off: undefined, want: '被下单' },
+    { name: 'goods sold', status: 4, off: undefined, want: '' },
+  ])('$name', ({ status, off, want }) => {
+    const model = new OrderModel({ status: 7, goods: new OrderGoods({ status, autoOffShelfTime: off }) });
+    expect(expiredGoodsText(model, NOW)).toBe(want);
+  });
+});

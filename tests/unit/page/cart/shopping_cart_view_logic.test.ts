@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp, type TestApp } from '../../../support/app_env';
+import { lastToast } from '../../../support/session_env';
+import { ServiceRegistry } from '../../../../src/platform/service_registry';
+import { Nav } from '../../../../src/platform/navigation';
+import { GlobalData } from '../../../../src/data/global_data';
+import { LoginService } from '../../../../src/http/service/login/login_service';
+import { CommonEventBus } from '../../../../src/event/common_event_bus';
+import { DefaultEvent, EVENT_CART_GOODS_REMOVED } from '../../../../src/event/event';
+import { OrderGoods, OrderModel } from '../../../../src/model/order_list_model';
+import { UserResponse, User } from '../../../../src/model/user_response';
+import type { OrderRow } from '../../../../dev/api/data';
+import {
+  CART_EMPTY_MARKER,
+  CART_SEPARATOR,
+  isOrderRow,
+  ShoppingCartViewLogic,
+  type CartRow,
+} from '../../../../src/page/cart/shopping_cart_view_logic';
+
+let app: TestApp;
+let logic: ShoppingCartViewLogic;
+const orders = () => app.server.standIn.state.market.orders as OrderRow[];
+const cartOf = (userId: number) => orders().filter((o) => o.buyerUserId === userId && o.isShoppingCart);
+
+async function loginAs(userName: string) {
+  const reply = await LoginService.login(userName, 'a123456', 0);
+  await app.setToken(reply.accessToken!);
+  ServiceRegistry.find(GlobalData).userResponse = new UserResponse({ user: new User({ userId: 1, userName }) });
+}
+
+/** The row list in short: "a<id>" active, "x<id>" expired, "-" separator, "empty" marker. */
+const shape = (rows: CartRow[] | undefined) =>
+  (rows ?? []).map((r) =>
+    isOrderRow(r) ? (r.status === 0 ? 'a' : 'x') + String(r.id) : r === CART_EMPTY_MARKER ? 'empty' : '-',
+  );
+
+beforeEach(async () => {
+  app = await startTestApp({ registerGlobal: true });
+  logic = new ShoppingCartViewLogic();
+  logic.onInit();
+});
+afterEach(async () => {
+  logic.onClose();
+  vi.useRealTimers();
+  await app.close();
+});
+
+describe('the cart list', () => {
+  it('lists every active order over two pages, then the separator and the first page of expired ones', async () => {
+    await loginAs('shopper');
+    await logic.getShoppingCartList(true);
+    const rows = shape(logic.state);
+    const active = cartOf(1060).filter((o) => o.status === 0).length;
+    expect(active).toBeGreaterThan(10);
+    expect(logic.cartOrderCount).toBe(active);
+    expect(rows.slice(0, active).every((r) => r.startsWith('a'))).toBe(true);
+    expect(rows[active]).toBe('-');
+    expect(rows.slice(active + 1)).toHaveLength(10);
+    expect(logic.payButtonText).toBe(`结算（${active}）`);
+
+    const expired = cartOf(1060).filter((o) => o.status === 7).length;
+    await logic.getShoppingCartList(false, { needLoading: false });
+    expect(shape(logic.state).filter((r) => r.startsWith('x'))).toHaveLength(expired);
+    expect(shape(logic.state).filter((r) => r === '-')).toHaveLength(1);
+    expect(logic.refreshController.footerStatus.value).toBe('noMore');
+  });
+
+  it.each([
+    {
+      name: 'nothing at all: no rows, the full empty view',
+      setUp: (mine: OrderRow[]) => mine.splice(0),
+      want: ['empty'],
+      emptyView: true,
+    },
+    {
+      name: 'only expired orders: the inline empty marker first',
+      setUp: (mine: OrderRow[]) => mine.forEach((o) => (o.status = 7)),
+      want: ['empty', '-'],
+      emptyView: false,
+    },
+    {
+      name: 'an existing pay order: active orders only',
+      setUp: (mine: OrderRow[]) => {
+        const first = mine.find((o) => o.status === 0)!;
+        first.payOrder = { payChannel: 2 } as OrderRow['payOrder'];
+      },
+      want: ['a'],
+      emptyView: false,
+    },
+  ])('$name', async ({ setUp, want, emptyView }) => {
+    await loginAs('shopper');
+    const mine = cartOf(1060);
+    setUp(mine);
+    const all = orders();
+    all.splice(0, all.length, ...all.filter((o) => !(o.buyerUserId === 1060 && o.isShoppingCart)), ...mine);
+    await logic.getShoppingCartList(true);
+    const kinds = [...new Set(shape(logic.state).map((r) => r.replace(/\d+$/, '')))];
+    expect(kinds.filter((k) => k !== 'x')).toEqual(want);
+    expect(logic.showsEmptyView).toBe(emptyView);
+  });
+
+  it('a failed load ends in the error state with the message, and a pull loads again', async () => {
+    await loginAs('shopper');
+    app.server.standIn.state.failAllStatus = 500;
+    await logic.getShoppingCartList(true);
+    expect(logic.status.kind).toBe('error');
+    expect(logic.refreshController.headerStatus.value).toBe('failed');
+    app.server.standIn.state.failAllStatus = undefined;
+    await logic.getShoppingCartList(true, { needLoading: false });
+    expect(logic.status.kind).toBe('success');
+  });
+
+  it('keeps the selection of orders still listed and drops the others', async () => {
+    await loginAs('shopper');
+    await logic.getShoppingCartList(true);
+    logic.switchEditMode();
+    const [a, b] = logic.activeOrders;
+    logic.onItemSelected(a);
+    logic.onItemSelected(b);
+    orders().find((o) => o.id === a.id)!.status = 2;
+    await logic.getShoppingCartList(true);
+    expect([...logic.selectedIds]).toEqual([b.id]);
+    expect(logic.activeOrders.find((o) => o.id === b.id)!.isSelected).toBe(true);
+  });
+});
+
+const order = (id: number, o: Partial<OrderModel> & { price?: number } = {}) =>
+  new OrderModel({ id, status: 0, goods: new OrderGoods({ id: id + 100, name: `g${id}`, price: o.price }), ...o });
+
+describe('the pay bar', () => {
+  it.each([
+    { name: 'whole sum', prices: [12, 30], pay: false, text: '42', label: '合计：', button: '结算（2）' },
+    {
+      name: 'decimal sum is exact',
+      prices: [0.1, 0.2],
+      pay: false,
+      text: '0.30',
+      label: '合计：',
+      button: '结算（2）',
+    },
+    {
+      name: 'an absent price counts 0',
+      prices: [undefined, 12.5],
+      pay: false,
+      text: '12.50',
+      label: '合计：',
+      button: '结算（2）',
+    },
+    {
+      name: 'pay order: channel amounts, WeChat',
+      prices: [10, 20],
+      channels: [0, 2],
+      amounts: [5.5, 4.5],
+      pay: true,
+      text: '10',
+      label: '待支付:',
+      button: '微信支付',
+    },
+    {
+      name: 'pay order: Alipay',
+      prices: [10],
+      channels: [1],
+      amounts: [10],
+      pay: true,
+      text: '10',
+      label: '待支付:',
+      button: '支付宝支付',
+    },
+    {
+      name: 'pay order: other channel',
+      prices: [10],
+      channels: [3],
+      amounts: [0.1],
+      pay: true,
+      text: '0.10',
+      label: '待支付:',
+      button: '去支付',
+    },
+  ])('$name', ({ prices, channels, amounts, pay, text, label, button }) => {
+    logic.state = prices.map((price, i) =>
+      order(i + 1, { price, payChannel: channels?.[i], channelPayAmount: amounts?.[i] }),
+    );
+    logic.cartOrderCount = prices.length;
+    logic.hasPayOrder = pay;
+    expect([logic.payText, logic.payLabel, logic.payButtonText]).toEqual([text, label, button]);
+  });
+
+  it('counts only the active orders, never the expired rows behind them', () => {
+    logic.state = [order(1, { price: 10 }), CART_SEPARATOR, order(2, { price: 99, status: 7 })];
+    logic.cartOrderCount = 1;
+    expect([logic.payText, logic.payButtonText]).toEqual(['10', '结算（1）']);
+  });
+});
+
+describe('expiries and cancels', () => {
+  it('two expiries in a row give two toasts, one reload and one removal event 800 ms after the last', async () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(logic, 'getShoppingCartList').mockResolvedValue();
+    const events: DefaultEvent[] = [];
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => events.push(e));
+    logic.onOrderTimeOut(order(1));
+    vi.advanceTimersByTime(500);
+    logic.onOrderTimeOut(order(2));
+    expect(lastToast()).toBe('商品g2超出付款时限，已自动取消订单');
+    vi.advanceTimersByTime(799);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await vi.runAllTimersAsync();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(events.map((e) => e.flag)).toEqual([EVENT_CART_GOODS_REMOVED]);
+    sub.cancel();
+  });
+
+  it('an order that reports its end again (a row that appeared already ended) is handled once', () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(logic, 'getShoppingCartList').mockResolvedValue();
+    logic.onOrderTimeOut(order(1));
+    vi.advanceTimersByTime(800);
+    logic.onOrderTimeOut(order(1));
+    vi.advanceTimersByTime(2000);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a batch cancel cancels the selected orders, leaves the manage mode and re-queries the count', async () => {
+    await loginAs('shopper');
+    await logic.getShoppingCartList(true);
+    logic.switchEditMode();
+    const [a, b] = logic.activeOrders;
+    logic.onItemSelected(a);
+    logic.onItemSelected(b);
+    const count = vi.spyOn(logic.globalData, 'queryShoppingCartCount');
+    await logic.askCancelSelected(async (n) => n === 2);
+    expect(
+      orders()
+        .filter((o) => o.id === a.id || o.id === b.id)
+        .map((o) => o.status),
+    ).toEqual([2, 2]);
+    expect([logic.isEditMode, logic.selectedIds.size, logic.isSelectAll.value]).toEqual([false, 0, false]);
+    expect(count).toHaveBeenCalled();
+  });
+
+  it('cancelling with nothing selected asks for a selection and sends nothing', async () => {
+    const confirm = vi.fn();
+    await logic.askCancelSelected(confirm);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(lastToast()).toBe('请选择需要取消的订单');
+  });
+
+  it('a pay tap while the cart is settled elsewhere opens the confirmation once', async () => {
+    Nav.setRoutes([{ name: '/ShoppingCartConfirmPage', page: () => null }]);
+    logic.state = [order(1, { price: 1 })];
+    logic.cartOrderCount = 1;
+    void logic.doPay();
+    void logic.doPay();
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/ShoppingCartConfirmPage']);
+    expect(Nav.root.routes[0].settings.query).toEqual({ isZftOrder: 'true' });
+  });
+});

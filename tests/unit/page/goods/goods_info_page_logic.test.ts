@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../../src/platform/navigation';
+import { CommonEventBus } from '../../../../src/event/common_event_bus';
+import { EVENT_CART_GOODS_ADDED, EVENT_ORDER_STATUS, type DefaultEvent } from '../../../../src/event/event';
+import { OrderStatus, PayStatus } from '../../../../src/constants/constants';
+import { GoodsInfoPageLogic, LEFT_TIME_EVENT, ROLE_END_EVENT } from '../../../../src/page/goods/goods_info_page_logic';
+import { isChannelSender, orderStatusPayload } from '../../../../src/page/goods/goods_info_script_channel';
+import { GameGoodsInfoResponse } from '../../../../src/model/game_goods_info_response';
+import { OrderDetailResponse } from '../../../../src/model/order_detail_response';
+import { User, UserResponse } from '../../../../src/model/user_response';
+import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_env';
+
+let app: BuyerApp;
+let logic: GoodsInfoPageLogic;
+let pageCalls: Array<[string, unknown]>;
+let notes: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+let closed: number;
+let events: DefaultEvent[];
+
+async function openGoods(goodsId: number, { webReady = true } = {}) {
+  notes = vi.fn<() => Promise<boolean>>(async () => true);
+  closed = 0;
+  logic = new GoodsInfoPageLogic(goodsId, notes, () => closed++);
+  logic.onInit();
+  logic.onWebViewCreated({ callPage: (name, arg) => pageCalls.push([name, arg]) });
+  await vi.waitFor(() => expect(logic.isGoodsLoaded || closed > 0).toBe(true));
+  if (webReady) logic.onWebViewLoaded();
+  return logic;
+}
+const sheet = () => Nav.root.routes.find((r) => r.kind === 'sheet');
+const dialogs = () => Nav.root.routes.filter((r) => r.kind === 'dialog');
+const tapAlert = async (text: string) => {
+  const el = dialogs().at(-1)!.element as { props: { alterItems: Array<{ text: string; onTap: () => unknown }> } };
+  await el.props.alterItems.find((i) => i.text === text)!.onTap();
+};
+
+beforeEach(async () => {
+  app = await startBuyerApp();
+  pageCalls = [];
+  events = [];
+  const sub = CommonEventBus._eventBus.on(undefined, (e) => events.push(e as DefaultEvent));
+  app.close = ((close) => async () => {
+    sub.cancel();
+    await close();
+  })(app.close);
+});
+afterEach(async () => {
+  logic?.onClose();
+  await app.close();
+});
+
+describe('the script channel', () => {
+  it.each([
+    { name: 'the web base origin and the frame', origin: 'http://web.test', source: 'frame', want: true },
+    { name: 'another origin', origin: 'http://evil.test', source: 'frame', want: false },
+    { name: 'a look-alike origin', origin: 'http://web.test.evil.test', source: 'frame', want: false },
+    { name: 'the right origin from another window', origin: 'http://web.test', source: 'other', want: false },
+    { name: 'no frame yet', origin: 'http://web.test', source: undefined, want: false },
+  ])('$name', ({ origin, source, want }) => {
+    const frame = source === undefined ? undefined : 'frame';
+    expect(isChannelSender({ origin, source }, 'http://web.test', frame)).toBe(want);
+  });
+
+  it.each([
+    {
+      name: 'no order, logged out',
+      goods: {},
+      user: undefined,
+      want: '{"status":-1,"autoReceiptTime":null,"statusName":null,"lastModificationTime":null,"accountId":null}',
+    },
+    {
+      name: 'an order awaiting payment',
+      goods: {
+        order: new OrderDetailResponse({ status: 0, statusName: '待支付', creationTime: '2026-05-01T10:00:00' }),
+      },
+      user: new UserResponse({ user: new User({ userId: 1040, accountId: 10040 }) }),
+      want: '{"status":0,"autoReceiptTime":null,"statusName":"待支付","lastModificationTime":"2026-05-01T10:00:00","accountId":10040}',
+    },
+    {
+      name: 'an order without a status',
+      goods: { order: new OrderDetailResponse({ autoReceiptTime: '2026-05-03T10:00:00' }) },
+      user: undefined,
+      want: '{"status":-1,"autoReceiptTime":"2026-05-03T10:00:00","statusName":null,"lastModificationTime":null,"accountId":null}',
+    },
+  ])('appOrderStatus: $name', ({ goods, user, want }) => {
+    expect(JSON.stringify(orderStatusPayload(new GameGoodsInfoResponse(goods), user))).toBe(want);
+  });
+
+  it.each([
+    { args: ['back'], want: 'close' },
+    { args: ['fav'], want: 'doCollect' },
+    { args: ['pay'], want: 'buy false' },
+    { args: ['addCart'], want: 'buy true' },
+    { args: ['cart'], want: '/ShoppingCartPage' },
+    { args: ['share'], want: undefined },
+    { args: [42], want: undefined },
+    { args: 'pay', want: undefined },
+  ])('command $args', async ({ args, want }) => {
+    await openGoods(3002);
+    const seen: string[] = [];
+    vi.spyOn(logic, 'doCollect').mockImplementation(async () => void seen.push('doCollect'));
+    vi.spyOn(logic, 'checkRoleListAndCreateOrder').mockImplementation(async (c) => void seen.push('buy ' + c));
+    const before = closed;
+    logic.onScriptCall(args);
+    if (closed > before) seen.push('close');
+    const top = Nav.root.top?.settings.name;
+    if (top !== '/HomePage') seen.push(top ?? '');
+    expect(seen).toEqual(want === undefined ? [] : [want]);
+  });
+
+  it('sends the cart count and order state once both the page and the goods are there, and every cart change', async () => {
+    await openGoods(3002, { webReady: false });
+    expect(pageCalls).toEqual([['appChangeCollect', 0]]);
+    logic.onWebViewLoaded();
+    expect(pageCalls.map(([n]) => n)).toEqual(['appChangeCollect', 'appCartNum', 'appOrderStatus']);
+    app.global.shoppingCartCount.value = 4;
+    expect(pageCalls.at(-1)).toEqual(['appCartNum', 4]);
+  });
+});
+
+describe('favourites', () => {
+  it.each([
+    { name: 'adds a favourite', goods: 3002, user: 'buyer', want: ['添加收藏成功', 1, true] },
+    { name: 'removes a favourite', goods: 3002, user: 'buyer', fav: true, want: ['取消收藏成功', 0, false] },
+
+    { name: 'refuses own goods', goods: 3002, user: 'seller', want: ['不能收藏自己的商品', undefined, false] },
+    {
+      name: 'ignores goods not on sale or in trade',
+      goods: 3002,
+      user: 'buyer',
+      status: 4,
+      want: [undefined, undefined, false],
+    },
+  ])('$name', async ({ goods, user, fav, status, want }) => {
+    await app.loginAs(user);
+    await openGoods(goods);
+    if (fav) await logic.doCollect();
+    if (status) logic.state!.status = status;
+    pageCalls = [];
+    await logic.doCollect();
+    const call = pageCalls.find(([n]) => n === 'appChangeCollect');
+    expect([lastToast(), call?.[1], logic.state!.isFavourite === true]).toEqual(want);
+  });
+
+  it('a flag out of step with the server takes the server side without calling the page', async () => {
+    await app.loginAs('buyer');
+    await openGoods(3002);
+    // Marked here but not on the server: the removal fails with code 4.
+    logic.state!.isFavourite = true;
+    pageCalls = [];
+    await logic.doCollect();
+    expect(lastToast()).toBe('该商品未收藏');
+    expect(logic.state!.isFavourite).toBe(false);
+    expect(pageCalls).toEqual([]);
+  });
+
+  it('a logged-out user is sent to the login page first', async () => {
+    await openGoods(3002);
+    const collecting = logic.doCollect();
+    await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/LoginPage'));
+    await app.loginAs('buyer');
+    Nav.back();
+    await collecting;
+    expect(lastToast()).toBe('添加收藏成功');
+  });
+});
+
+describe('buying', () => {
+  beforeEach(() => app.loginAs('buyer'));
+
+  it('the first purchase shows the buyer notes once, then creates the order with the only role and pays it', async () => {
+    await openGoods(3007);
+    const buying = logic.checkRoleListAndCreateOrder(false);
+    // A second tap while the first runs does nothing.
+    await logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    expect(notes).toHaveBeenCalledTimes(1);
+    expect(app.global.userResponse?.user?.hasConfirmBuyNotes).toBe(true);
+    expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
+      {
+        goodsId: 3007,
+        isShoppingCart: false,
+        buyerRoleUUID: 'r-1040-a',
+        buyerRoleName: '新手买家',
+        buyerRoleJob: '术士',
+      },
+    ]);
+    Nav.removeRoute(sheet()!, PayStatus.PayCancel);
+    await buying;
+    const e = events.find((x) => x.flag === EVENT_ORDER_STATUS);
+    expect(e?.data).toEqual({ type: OrderStatus.Paying, goodsId: 3007 });
+    expect(Nav.root.top?.settings.name).toBe('/HomePage');
+  });
+
+  it('a role goods explains its currencies and orders without a receiving role', async () => {
+    await openGoods(3008);
+    const buying = logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    void tapAlert('继续购买');
+    void tapAlert('继续购买');
+    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
+      { goodsId: 3008, isShoppingCart: false },
+    ]);
+    Nav.removeRoute(sheet()!, PayStatus.PaySuccess);
+    await buying;
+    expect(events.find((x) => x.flag === EVENT_ORDER_STATUS)?.data).toEqual({
+      type: OrderStatus.Sending,
+      goodsId: 3008,
+    });
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
+  });
+
+  it('two roles open the confirmation page for a purchase', async () => {
+    await openGoods(3002);
+    void logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() =>
+      expect(Nav.root.top?.settings).toMatchObject({ name: '/GoodsConfirmPage', query: { goodsId: '3002' } }),
+    );
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
+  });
+
+  it('the cart asks for the marked role, creates a cart order, tells the others and leaves', async () => {
+    await openGoods(3003);
+    void logic.checkRoleListAndCreateOrder(true);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect((dialogs()[0].element as { props: { desc: string } }).props.desc).toContain('买家乙');
+    await tapAlert('确认');
+    await vi.waitFor(() => expect(closed).toBe(1));
+    expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
+      { goodsId: 3003, isShoppingCart: true, buyerRoleUUID: 'r-1040-c', buyerRoleName: '买家乙', buyerRoleJob: '法师' },
+    ]);
+    expect(lastToast()).toBe('添加购物车成功');
+    await vi.waitFor(() =>
+      expect(events.find((x) => x.flag === EVENT_CART_GOODS_ADDED)?.data).toEqual({ goodsId: 3003 }),
+    );
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('only an on-sale role on the server stops the purchase', async () => {
+    await openGoods(3004);
+    await logic.checkRoleListAndCreateOrder(false);
+    expect(lastToast()).toBe('您的角色上架中，不可购买物品哦~');
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
+  });
+
+  it('a failed role lookup counts as no roles and asks again next time', async () => {
+    await openGoods(3007);
+    logic.gameRoleList = undefined;
+    app.server.standIn.state.failAllStatus = undefined;
+    const spy = vi
+      .spyOn(
+        (await import('../../../../src/http/service/serviceChooser/service_chooser_service')).ServiceChooserService,
+        'getGameRoleList',
+      )
+      .mockRejectedValueOnce('网络错误');
+    await logic.checkRoleListAndCreateOrder(false);
+    expect(lastToast()).toBe('您当前区服下没有角色，无法购买');
+    expect(closed).toBe(0);
+    void logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('a ban from locked orders shows its lift time and makes no order', async () => {
+    await openGoods(3104);
+    const buying = logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect((dialogs()[0].element as { props: { desc: string } }).props.desc).toMatch(
+      /^因多次锁单当前商品未购买，系统禁止购买24小时，解禁时间：\d{4}-/,
+    );
+    Nav.back();
+    await buying;
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
+  });
+});
+
+describe('reloading', () => {
+  it('replaces its timer events on every load', async () => {
+    await openGoods(3009);
+    await logic._getGoodsDetailInfo();
+    await logic._getGoodsDetailInfo();
+    expect(app.global.timerEvents.filter((e) => e.eventName === ROLE_END_EVENT)).toHaveLength(1);
+    logic.onClose();
+    expect(app.global.timerEvents.filter((e) => [ROLE_END_EVENT, LEFT_TIME_EVENT].includes(e.eventName))).toHaveLength(
+      0,
+    );
+  });
+
+  it('a goods that cannot be loaded shows the message and closes the page', async () => {
+    await openGoods(999999);
+    expect(closed).toBe(1);
+    expect(lastToast()).toBe('商品不存在');
+  });
+});
