@@ -16,12 +16,17 @@ import { ControllerRegistry } from '../../platform/controller_registry';
 import { BottomTab, HomeViewLogic } from '../home/home_view_logic';
 import { NewUserViewLogic, type NewUserViews } from './new_user_view_logic';
 import { UserRealNameAuthPage } from './user_real_name_auth_page';
+import { OrderListPage } from '../order/order_list_page';
+import { UserWalletPage } from '../wallet/user_wallet_page';
+import { UserWalletType } from '../wallet/user_wallet_view_logic';
+import { userCenterWalletLinks } from './user_center_links';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
 import { userPageThemeList, type UserPageTheme } from './theme/user_page_theme';
 
 const views: NewUserViews = {
   realNameAuthPage: (reply) => <UserRealNameAuthPage authResult={reply} />,
   themeSheet: () => <ChangeModelBottomWindow />,
+  alipayWallet: () => <UserWalletPage walletType={UserWalletType.alipay} links={userCenterWalletLinks} />,
 };
 
 const styles = {
@@ -174,7 +179,10 @@ function UserBody({ logic }: { logic: NewUserViewLogic }) {
   const open = (route: string) => () => void Nav.toNamed(route);
   const trade: Entry[] = [
     { image: 'user_my_sale', onTap: guard(open('/MySaleListPage')) },
-    { image: 'user_my_order', onTap: guard(() => Nav.toNamed('/OrderListPage', { arguments: { showBack: true } })) },
+    {
+      image: 'user_my_order',
+      onTap: guard(() => Nav.to(<OrderListPage showBack />, { settings: { name: '/OrderListPage' } })),
+    },
     { image: 'user_my_favorite', onTap: guard(open('/MyFavoriteListPage')) },
     { image: 'user_shopping_cart', count: cart, onTap: guard(open('/ShoppingCartPage')) },
   ];
