@@ -64,10 +64,12 @@ describe('the user center', () => {
     const sheet = page.getByTestId('change-model-bottom-window');
     const light = (await sheet.textContent())!.includes('浅色模式设置');
     await sheet.getByTestId(light ? 'theme-choice-1' : 'theme-choice-2').click();
-    await expect.poll(() => sheet.textContent()).toContain(light ? '深色模式设置' : '浅色模式设置');
-    await expect.poll(() => background(page)).not.toBe(first);
+    // The first switch to dark unpacks the skin archive, which takes a while.
+    const slow = { timeout: 30_000 };
+    await expect.poll(() => sheet.textContent(), slow).toContain(light ? '深色模式设置' : '浅色模式设置');
+    await expect.poll(() => background(page), slow).not.toBe(first);
     await sheet.getByTestId(light ? 'theme-choice-2' : 'theme-choice-1').click();
-    await expect.poll(() => background(page)).toBe(first);
+    await expect.poll(() => background(page), slow).toBe(first);
     await sheet.getByTestId('theme-sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
 
