@@ -222,4 +222,44 @@ describe('the user center', () => {
     await toast(page, '解绑成功');
     await expect.poll(() => cards.getByTestId('user-card-row').count()).toBe(before);
   });
+
+  /** A notice on the user page whose button opens a route no visible control opens. */
+  const noticeTo =
+    (route: string, label: string): Script =>
+    (server) => {
+      Object.assign(market(server).app.systemNotice, {
+        showPosition: 2,
+        countdown: 0,
+        redirections: [{ buttonText: label, appDirectPage: route }],
+      });
+    };
+
+  it('the advert page turns the start-up advert off', async () => {
+    app = await start(noticeTo('/AdvertSettingPage', '广告设置'));
+    const { page } = app;
+    await page.evaluate(() => localStorage.removeItem('wyn.pref.SP_IS_ADVERT_ENABLE'));
+    await mineAs(page, 'demo');
+    await page.getByText('广告设置', { exact: true }).click();
+    const advert = top(page, '/AdvertSettingPage');
+    const toggle = advert.getByTestId('advert-switch');
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await toggle.click();
+    await toast(page, '关闭成功');
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('wyn.pref.SP_IS_ADVERT_ENABLE'))).toContain('false');
+  });
+
+  it('the test page offers the forced upgrade of the test installer', async () => {
+    app = await start(noticeTo('/UserSettingDebugPage', '测试'));
+    const { page } = app;
+    await mineAs(page, 'demo');
+    await page.getByText('测试', { exact: true }).click();
+    await top(page, '/UserSettingDebugPage').getByTestId('debug-upgrade').click();
+    const dialog = page.getByTestId('app-upgrade-dialog');
+    await dialog.waitFor();
+    const text = (await dialog.textContent())!;
+    expect(text).toContain('本次更新');
+    // A forced upgrade has no second button.
+    expect(text).not.toMatch(/以后再说|取消更新/);
+  });
 });
