@@ -29,6 +29,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.wasm': 'application/wasm',
   '.zip': 'application/zip',
+  '.ico': 'image/x-icon',
 };
 
 /** Serves a built app folder; unknown paths get its index page. */

@@ -1,0 +1,104 @@
+import { useState, type CSSProperties } from 'react';
+import { BaseView } from '../../mvvm/base_view';
+import { Nav } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigator_view';
+import { CURRENT_COMPANY } from '../../constants/constants';
+import type { SaleRoleItem } from '../../model/sale_role_list_response';
+import { useThemeData } from '../../theme/base_theme_mixin';
+import { ParamsParser } from '../../util/params_parser';
+import { cssColor } from '../../util/yq_style';
+import { GoodsImageItem } from '../../widget/goods_image_item';
+import { SettingTop } from '../../widget/setting_top';
+import { ROLE_SALE_NAVIGATOR_ID } from '../home/home_view_logic';
+import { LoadingOrFailed } from '../trading/component/trade_list_states';
+import { showOverrunAlert } from './component/sale_role_dialogs';
+import { SaleRoleConfirmScreen } from './sale_role_confirm_screen';
+import { saleRoleGuide } from './sale_role_guide';
+import { SaleRoleListViewLogic } from './sale_role_list_view_logic';
+import { saleRoleListThemeList, type SaleRoleListTheme } from './theme/sale_role_list_theme';
+
+const styles = {
+  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 12px 0' },
+  row: { display: 'flex', alignItems: 'flex-start', padding: 12, borderRadius: 8, marginBottom: 10, gap: 10 },
+  roleName: { flex: 1, fontSize: 15, fontWeight: 600, minWidth: 0 },
+  more: { textAlign: 'center', fontSize: 12, margin: '2px 0 12px' },
+  guide: { flex: 1, minHeight: 120, overflowY: 'auto', borderRadius: 8, padding: 12, marginBottom: 12 },
+  heading: { fontSize: 15, fontWeight: 600 },
+  guideText: { fontSize: 12, lineHeight: 1.6, whiteSpace: 'pre-wrap' },
+} satisfies Record<string, CSSProperties>;
+
+export const roleTitle = (role: SaleRoleItem) => `${role.jobName ?? ''}「${role.name ?? ''}」`;
+
+function RoleRow({
+  role,
+  logic,
+  theme,
+}: {
+  role: SaleRoleItem;
+  logic: SaleRoleListViewLogic;
+  theme: SaleRoleListTheme;
+}) {
+  const onSale = role.isOnShelves === true;
+  return (
+    <div className="sale-role-row" style={{ ...styles.row, background: cssColor(theme.roleItemBackground) }}>
+      <GoodsImageItem imageUrl={role.coverImgUrl} errorImage="role_uploading" />
+      <span style={{ ...styles.roleName, color: cssColor(theme.roleNameText) }}>{roleTitle(role)}</span>
+      {theme.defaultButton(onSale ? '出售中' : '出售', () => logic.saleItem(role), {
+        enable: !onSale && !logic.isOverrun,
+        height: 28,
+        width: 64,
+        fontSize: 13,
+      })}
+    </div>
+  );
+}
+
+/** The seller's roles on one server, with the guide to listing them. */
+export function SaleRoleListScreen(p: { gameId?: number; serverId?: number }) {
+  const route = useRoute();
+  const theme = useThemeData<SaleRoleListTheme>(saleRoleListThemeList);
+  const [logic] = useState(() => {
+    const gameId = ParamsParser.parseInt('gameId', p.gameId, route?.settings);
+    const serverId = ParamsParser.parseInt('serverId', p.serverId, route?.settings);
+    return new SaleRoleListViewLogic(gameId, serverId, {
+      showOverrunAlert,
+      openConfirm: (role) =>
+        Nav.to(<SaleRoleConfirmScreen gameId={gameId ?? 0} serverId={serverId ?? 0} role={role} />, {
+          id: ROLE_SALE_NAVIGATOR_ID,
+        }),
+    });
+  });
+  return (
+    <BaseView
+      logic={logic}
+      builder={(l) => (
+        <div className="sale-role-list-screen" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+          <SettingTop title="我的角色" onBack={() => Nav.back(undefined, { id: ROLE_SALE_NAVIGATOR_ID })} />
+          {l.status.kind !== 'success' ? (
+            <LoadingOrFailed status={l.status} onRetry={() => l.retry()} />
+          ) : (
+            <div style={styles.body}>
+              {l.isRoleEmpty
+                ? l.showEmptyWidget({ height: 'auto', marginTop: 60, marginBottom: 24 })
+                : (l.state?.items ?? []).map((role, i) => (
+                    <RoleRow key={role.guid ?? i} role={role} logic={l} theme={theme} />
+                  ))}
+              {!l.isRoleEmpty && (
+                <div style={{ ...styles.more, color: cssColor(theme.greyText) }}>
+                  {'- 更多角色属性请在游戏内的' + CURRENT_COMPANY.appName + '查看 -'}
+                </div>
+              )}
+              <div style={{ ...styles.guide, background: cssColor(theme.roleItemBackground) }}>
+                <div style={{ ...styles.heading, color: cssColor(theme.headingText) }}>角色上架流程说明</div>
+                <div style={{ ...styles.guideText, color: cssColor(theme.contentText) }}>
+                  {saleRoleGuide().join('')}
+                </div>
+              </div>
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
+}
