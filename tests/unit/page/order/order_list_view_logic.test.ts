@@ -8,6 +8,7 @@ import { UserResponse, User } from '../../../../src/model/user_response';
 import {
   DefaultEvent,
   EVENT_CART_GOODS_REMOVED,
+  EVENT_LOGIN_STATE,
   EVENT_ORDER_DELETED,
   EVENT_ORDER_STATUS,
 } from '../../../../src/event/event';
@@ -138,6 +139,14 @@ describe('events', () => {
     expect(logic.state!.map((o) => o.id)).toEqual(ids);
     logic.onEvent(DefaultEvent.generate(EVENT_ORDER_DELETED, { data: ids[1] }));
     expect(logic.state!.map((o) => o.id)).toEqual(ids.filter((id) => id !== ids[1]));
+  });
+
+  it('a login loads the list again with the tab chosen from the counts', async () => {
+    await open('demo');
+    logic.tabBarController.setSelectIndex(1);
+    logic.tabIndex = 1;
+    logic.onEvent(DefaultEvent.generate(EVENT_LOGIN_STATE));
+    await vi.waitFor(() => expect(logic.tabIndex).toBe(0));
   });
 
   it.each([
