@@ -20,7 +20,6 @@ async function addToCartFromOrder(page: Page, orderId: number, name: string) {
   await detail.getByText(name).first().click();
   const frame = page.frameLocator('[data-testid="goods-detail-frame"]');
   await frame.locator('#btn-add-cart').click();
-  await page.getByText('确认', { exact: true }).click();
   await toast(page, '添加购物车成功');
   await top(page, '/GoodsInfoPage').waitFor({ state: 'detached' });
   await detail.getByTestId('setting-top-back').click();
