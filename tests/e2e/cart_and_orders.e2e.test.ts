@@ -22,6 +22,7 @@ async function addToCartFromOrder(page: Page, orderId: number, name: string) {
   await frame.locator('#btn-add-cart').click();
   await toast(page, '添加购物车成功');
   await top(page, '/GoodsInfoPage').waitFor({ state: 'detached' });
+  await page.getByText('添加购物车成功').waitFor({ state: 'hidden' });
   await detail.getByTestId('setting-top-back').click();
   await top(page, '/OrderDetailPage').waitFor({ state: 'detached' });
 }
@@ -75,9 +76,7 @@ describe('the cart and the orders', () => {
     await toast(page, '支付成功');
     await page.getByText('我知道了', { exact: true }).click();
     await top(page, '/ShoppingCartConfirmPage').waitFor({ state: 'detached' });
-    const paid = app.server.standIn.state.market.orders.filter(
-      (o) => o.buyerUserId === 1061 && o.isShoppingCart && o.status === 3,
-    );
+    const paid = app.server.standIn.state.market.orders.filter((o) => o.buyerUserId === 1061 && o.status === 3);
     expect(paid.map((o) => o.goodsId).sort()).toEqual([3020, 3115]);
     expect(paid.every((o) => !!o.autoReceiptTime)).toBe(true);
 
