@@ -3,9 +3,11 @@ import accountsFixture from '../fixtures/accounts.json';
 import marketFixture from '../fixtures/market.json';
 import ordersFixture from '../fixtures/orders.json';
 import shopperFixture from '../fixtures/shopper.json';
+import traderFixture from '../fixtures/trader.json';
 import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
+import { seededMarketGoods } from './market_seed';
 
 /**
  * The stand-in's seeded data, one copy per server instance. Fixture times may be written as
@@ -184,15 +186,22 @@ const clone = <T>(v: unknown): T => structuredClone(v) as T;
 
 export class MarketData {
   readonly demoCode: string = accountsFixture.demoCode;
-  readonly accounts = clone<Account[]>([...accountsFixture.accounts, ...shopperFixture.accounts]);
+  readonly accounts = clone<Account[]>([
+    ...accountsFixture.accounts,
+    ...shopperFixture.accounts,
+    ...traderFixture.accounts,
+  ]);
   readonly games = clone<GameRow[]>(marketFixture.games);
   readonly servers = clone<ServerRow[]>(marketFixture.servers);
-  readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles]);
+  readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles, ...traderFixture.roles]);
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
-  readonly goods = clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods]);
+  readonly goods = [
+    ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]),
+    ...seededMarketGoods(),
+  ];
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
-    Object.entries(marketFixture.favourites).map(([k, v]) => [Number(k), [...v]]),
+    Object.entries({ ...marketFixture.favourites, ...traderFixture.favourites }).map(([k, v]) => [Number(k), [...v]]),
   );
   readonly preChecks = clone<Record<string, Json>>(marketFixture.preChecks);
   readonly orders = clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]);
@@ -217,7 +226,15 @@ export class MarketData {
   /** one-use proofs handed out by the code checks: token → user id */
   readonly unsignTokens = new Map<string, number>();
   readonly withdrawTokens = new Map<string, number>();
-  readonly uploads: Array<{ id: number; name: string; size: number; userId: number }> = [];
+  /** feedback pictures kept in memory under the stand-in's own names */
+  readonly uploads: Array<{
+    id: number;
+    name: string;
+    label: string;
+    size: number;
+    userId: number;
+    bytes: Uint8Array;
+  }> = [];
   readonly feedbacks: Json[] = [];
   private _seq = 90_000;
 

@@ -13,7 +13,7 @@ afterAll(closeBrowser);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
 describe('listing a role for sale', () => {
-  it('goes from the game and server to the price, the checks and the security code, and ends on the sale list', async () => {
+  it('goes from the game and server to the price, the checks and the security code, ends on the sale list and takes two goods off sale', async () => {
     app = await startOnHome();
     const { page } = app;
     await page.getByTestId('home-tab-RoleSale').click();
@@ -22,8 +22,9 @@ describe('listing a role for sale', () => {
     await submit(page);
     await expect.poll(() => page.getByTestId('home-tab-RoleSale').getAttribute('aria-selected')).toBe('true');
 
-    await page.getByText('栖梧传奇').first().click();
-    await page.getByText('凤舞二区').first().click();
+    const tab = page.locator('[data-tab-body="RoleSale"]');
+    await tab.locator('.game-row', { hasText: '栖梧传奇' }).first().click();
+    await tab.locator('.server-row', { hasText: '凤舞二区' }).first().click();
     const list = top(page, '/SaleRoleListScreen');
     await list.getByText('角色上架流程说明').waitFor();
     // The role with goods still on sale is refused by the pre-check with its dialog.
@@ -33,7 +34,7 @@ describe('listing a role for sale', () => {
     await confirm.locator('input.login-input').fill('100');
     await confirm.getByTestId('sale-role-confirm').getByRole('button').click();
     await page.locator('.goods-still-on-sale').waitFor();
-    expect(await page.locator('.goods-still-on-sale').textContent()).toContain('战士「凤舞长歌」');
+    expect(await page.locator('.goods-still-on-sale').textContent()).toContain('术士「凤舞长歌」');
     await page.getByText('我知道了').click();
     await confirm.getByText('确认上架').first().waitFor();
     await page.locator('.setting-top').last().getByTestId('setting-top-back').click();
@@ -74,10 +75,26 @@ describe('listing a role for sale', () => {
     const listed = app.server.standIn.state.market.goods.filter((g) => g.roleUuid === 'r-1001-g');
     expect(listed.map((g) => [g.status, g.price])).toEqual([[1, 123]]);
 
-    // Back on the home page the mine tab shows, and the role-sale tab kept its pages.
+    // Two goods on sale go off sale in one request.
+    await sales.getByTestId('trade-list-manage').click();
+    for (const id of [3202, 3203])
+      await sales.locator(`.my-sale-item[data-goods-id="${id}"] [role="button"]`).first().click();
+    await expect.poll(() => sales.getByTestId('trade-list-batch').textContent()).toBe('下架商品(2)');
+    await sales.getByTestId('trade-list-batch').click();
+    await page.getByText('确定要下架2件商品吗？').waitFor();
+    await page.locator('.alert-item', { hasText: '确定' }).click();
+    await toast(page, '下架成功，请至游戏内查看详情');
+    await expect.poll(() => sales.locator('.my-sale-item[data-goods-id="3202"]').count()).toBe(0);
+    expect(await sales.locator('.my-sale-item[data-goods-id="3203"]').count()).toBe(0);
+    expect(await sales.getByTestId('trade-list-manage').textContent()).toBe('管理');
+    await sales.getByText('已下架', { exact: true }).click();
+    await sales.locator('.my-sale-item[data-goods-id="3202"]').waitFor();
+    expect(await sales.locator('.trade-list-note').textContent()).toBe(
+      '- 仅保留15日内下架商品，更多信息请前往游戏内邮件查看 -',
+    );
+
+    // Back on the home page the mine tab shows.
     await sales.getByTestId('my-search-app-bar-back').click();
     await expect.poll(() => page.getByTestId('home-tab-Mine').getAttribute('aria-selected')).toBe('true');
-    await page.getByTestId('home-tab-RoleSale').click();
-    await page.locator('.sale-role-confirm-screen').getByText('战士「长风破浪」').waitFor();
   });
 });

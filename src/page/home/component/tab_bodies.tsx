@@ -3,39 +3,23 @@ import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import * as P from '../../../routes_placeholders';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
-import { MineTabPlaceholder } from './mine_tab_placeholder';
 
-/** Stand-ins for the tab pages the market, order, selling and user areas bring. */
-function TabPlaceholder({ name }: { name: string }) {
-  return (
-    <div
-      data-testid="placeholder-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#979797',
-        fontSize: 14,
-      }}
-    >
-      {name}
-    </div>
-  );
-}
-export const ServerGoodsListPage = () => <TabPlaceholder name="ServerGoodsListPage" />;
-export const ServerSelectionPage = (p: { from?: string; gameId: number; gameName: string; navigatorId: number }) => (
-  <TabPlaceholder name={`ServerSelectionPage ${p.gameName}`} />
+// The market's pages load on first use, outside the start bundle.
+const GoodsListPage = lazy(() => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
+export const ServerGoodsListPage = lazy(() =>
+  import('../../goods/server_goods_list_page').then((m) => ({ default: m.ServerGoodsListPage })),
 );
-export const GameSelectionPage = (_p: { navigatorId: number; isSaleRole?: boolean; from?: string }) => (
-  <TabPlaceholder name="GameSelectionPage" />
+const ServerSelectionPage = lazy(() =>
+  import('../../service/server_selection_page').then((m) => ({ default: m.ServerSelectionPage })),
 );
-export const NewUserPage = MineTabPlaceholder;
+const GameSelectionPage = lazy(() =>
+  import('../../service/game_selection_page').then((m) => ({ default: m.GameSelectionPage })),
+);
 const OrderListPage = lazy(() => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage })));
 const MySaleListPage = lazy(() =>
   import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
+export const NewUserPage = lazy(() => import('../../user/new_user_page').then((m) => ({ default: m.NewUserPage })));
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
@@ -56,7 +40,7 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
   switch (tab) {
     case BottomTab.GoodsList:
-      return <P.GoodsListPage />;
+      return <GoodsListPage />;
     case BottomTab.ServerGoods:
       return <ServerGoodsBody globalData={globalData} />;
     case BottomTab.RoleSale:

@@ -1,0 +1,149 @@
+import type { GoodsRow } from './data';
+
+/**
+ * The bulk of the market: a few hundred goods on sale, made the same way on every start so the
+ * lists have enough to page, sort and filter through. They belong to a seller without an account,
+ * so no demo user's own sales change.
+ */
+
+const SELLER_USER_ID = 1090;
+const SELLER_ID = 10090;
+const FIRST_ID = 5001;
+
+/** Goods per server; servers left out (103, 202, 301) keep nothing on sale. */
+const PER_SERVER: ReadonlyArray<readonly [serverId: number, count: number]> = [
+  [101, 90],
+  [102, 40],
+  [104, 30],
+  [105, 24],
+  [106, 12],
+  [107, 16],
+  [108, 8],
+  [201, 30],
+  [203, 20],
+];
+
+const TYPES: ReadonlyArray<readonly [type: number, name: string]> = [
+  [1, '装备'],
+  [2, '消耗品'],
+  [3, '有限品'],
+  [4, '材料'],
+  [5, '杂货'],
+  [9, '打捆道具'],
+  [99, '角色'],
+];
+
+const EQUIPMENT: ReadonlyArray<readonly [number, string]> = [
+  [1, '武器'],
+  [2, '头盔'],
+  [3, '护腕'],
+  [4, '衣服'],
+  [5, '符咒'],
+  [6, '鞋子'],
+  [7, '腰带'],
+  [8, '项链'],
+  [9, '戒指'],
+  [10, '勋章'],
+  [11, '宝石'],
+  [12, '翅膀'],
+  [13, '法宝'],
+  [14, '坐骑'],
+  [15, '盾牌'],
+  [16, '时装'],
+  [17, '斗笠'],
+  [33, '其他'],
+];
+
+const JOBS: ReadonlyArray<readonly [number, string]> = [
+  [1, '战士'],
+  [2, '法师'],
+  [3, '术士'],
+];
+
+const NAMES: Record<number, readonly string[]> = {
+  1: ['裁决之杖', '骨玉权杖', '龙纹剑', '天魔神甲', '法神披风', '圣战头盔', '幽灵项链', '记忆戒指'],
+  2: ['强效金创药', '太阳水', '万年雪霜', '疗伤药', '魔法药'],
+  3: ['祝福油', '回城卷轴', '随机传送卷', '行会回城卷'],
+  4: ['黑铁矿石', '金矿', '银矿', '铜矿', '玄铁'],
+  5: ['蜡烛', '火把', '护身符', '毒药'],
+  9: ['金创药(大)包', '魔法药(大)包', '太阳水包'],
+  99: ['逍遥子', '风清扬', '独孤求败', '令狐冲', '云中鹤', '紫霞仙子'],
+};
+
+/** A small linear congruential generator: the same sequence on every start. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 0x1_0000_0000;
+  };
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function seededMarketGoods(): GoodsRow[] {
+  const rand = seeded(20240601);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(rand() * list.length)];
+  const goods: GoodsRow[] = [];
+  let id = FIRST_ID;
+  let roleNo = 0;
+  for (const [serverId, count] of PER_SERVER) {
+    for (let i = 0; i < count; i++, id++) {
+      const [type, typeName] = TYPES[(id + serverId) % TYPES.length];
+      const [equipmentType, equipmentTypeName] = type === 1 ? pick(EQUIPMENT) : [0, null];
+      const [job, jobName] = type === 99 || type === 1 ? pick(JOBS) : [0, '通用'];
+      const number = type === 1 || type === 99 ? 1 : 1 + Math.floor(rand() * 40);
+      // Whole prices and prices with cents, from a few yuan to tens of thousands.
+      const scale = type === 99 ? 2000 : type === 1 ? 800 : 60;
+      const whole = Math.max(1, Math.round(rand() * rand() * scale * 10));
+      const price = i % 3 === 0 ? round2(whole + 0.5) : i % 7 === 0 ? round2(whole + 0.99) : whole;
+      const role = type === 99;
+      if (role) roleNo++;
+      // Every fourth role is still inside its public-notice period.
+      const noticeEndTime = role && roleNo % 4 === 1 ? `@+${30 + ((roleNo * 7) % 300)}m` : null;
+      const name = pick(NAMES[type]) + (role ? String(roleNo) : '');
+      goods.push({
+        goodsNo: `G0000${id}`,
+        sellerId: SELLER_ID,
+        sellerUserId: SELLER_USER_ID,
+        roleName: role ? name : null,
+        gameServerId: serverId,
+        type,
+        upGameServerId: serverId,
+        status: 1,
+        price,
+        unitPrice: round2(price / number),
+        priceByCent: Math.round(price * 100),
+        number,
+        templateId: 10000 + id,
+        guid: `guid-${id}`,
+        name,
+        coverImgUrl: '',
+        equipmentType,
+        goodsColor: '#FFFFFF',
+        level: 1 + Math.floor(rand() * 99),
+        job,
+        hotDegree: Math.floor(rand() * 500),
+        formatData: null,
+        details: [],
+        typeName,
+        equipmentTypeName,
+        statusName: '在售',
+        jobName,
+        favouriteCount: Math.floor(rand() * 40),
+        // Spread over the last days, so the newest-first order differs from the list order.
+        creationTime: `@-${1 + Math.floor(rand() * 7200)}m`,
+        creatorUserId: SELLER_USER_ID,
+        id,
+        autoOffShelfTime: `@+${1 + Math.floor(rand() * 14)}d`,
+        features: i % 4 === 0 ? null : type === 1 ? `攻击+${1 + Math.floor(rand() * 60)}` : role ? '满级' : '',
+        tipsUrl: null,
+        gameRoleInfo: null,
+        noticeEndTime,
+        isZft: i % 2 === 0,
+        roleUuid: null,
+      });
+    }
+  }
+  return goods;
+}

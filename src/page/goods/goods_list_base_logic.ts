@@ -1,0 +1,288 @@
+import type { ReactNode } from 'react';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Observable } from '../../platform/observable';
+import { Nav } from '../../platform/navigation';
+import { CommonEventBus } from '../../event/common_event_bus';
+import { DefaultEvent, EVENT_CART_GOODS_ADDED, EVENT_ORDER_STATUS, isInt } from '../../event/event';
+import type { GameGoodsItem, GameGoodsListResponse } from '../../model/game_goods_list_response';
+import { YQUntil } from '../../util/yq_until';
+import { ContextExtension } from '../../util/yq_extension';
+import { RefreshController } from '../../widget/refresh_controller';
+import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
+import { ExtendedNestedScrollController } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
+import { buildGoodsQuery, goodsCount, type GoodsQueryFields } from './goods_list_query';
+import {
+  GoodsListTabBarController,
+  GoodsListTabBarSelectState,
+  sortKeyForState,
+} from './component/goods_list_tab_bar_controller';
+import { pushPopRoute } from './component/pop_route';
+
+/** The page's 200 ms slide of its floating buttons. */
+export interface FloatingButtonAnimation {
+  forward(): void;
+  reverse(): void;
+}
+
+/** What the filter drawer is opened with. */
+export interface GoodsFilterArgs {
+  type?: number;
+  valueList?: readonly number[];
+  priceStart?: number;
+  priceEnd?: number;
+  onFilter: (type: number | undefined, values: number[], priceStart?: number, priceEnd?: number) => void;
+  onCancel: () => void;
+}
+
+export const EMPTY_GOODS_TEXT = '暂无商品，再去看看别的吧~';
+
+const takeFocus = () => ContextExtension.clearFocus(typeof document === 'undefined' ? undefined : document);
+
+/**
+ * What both market lists share: one query from the current server, page, sort, search text and
+ * filter; 20 goods a page into one growing list; the end of paging at the server's total; the
+ * floating buttons; goods leaving the list on cart and order events.
+ */
+export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> {
+  readonly searchController = new TextEditingController();
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ExtendedNestedScrollController();
+  readonly searchFocusNode = new FocusNode();
+  abstract readonly tabBarController: GoodsListTabBarController;
+  page = 0;
+  sort?: string;
+  type?: number;
+  valueList?: number[];
+  priceStart?: number;
+  priceEnd?: number;
+  readonly isSearchTextEmpty = new Observable(true);
+  isFloatingButtonShown = false;
+  /** On while a refresh the list itself started (not a pull) is running: the list shows its own header. */
+  readonly autoRefreshing = new Observable(false);
+  /** Counts the queries; only the answer to the latest one changes the list. */
+  private _querySeq = 0;
+  private _latestPage = 0;
+  private _stopListeners: Array<() => void> = [];
+
+  constructor(
+    readonly floatingButtonAnimation: FloatingButtonAnimation,
+    readonly filterView: (args: GoodsFilterArgs) => ReactNode,
+  ) {
+    super();
+  }
+
+  protected abstract fetch(query: Record<string, unknown>): Promise<GameGoodsListResponse>;
+
+  /** The index list adds its played-only switch here. */
+  protected queryFields(): GoodsQueryFields {
+    return {
+      serverId: this.globalData.currentServer.value?.id,
+      page: this.page,
+      sort: this.sort,
+      searchText: this.searchController.text,
+      type: this.type,
+      valueList: this.valueList,
+      priceStart: this.priceStart,
+      priceEnd: this.priceEnd,
+    };
+  }
+
+  /** Runs on a first page's goods before they become the list. */
+  protected onFirstPage(_items: GameGoodsItem[]): void {}
+
+  override onInit(): void {
+    super.onInit();
+    this.subscriptions.push(CommonEventBus._eventBus.on(DefaultEvent, (e) => this.onEvent(e)));
+    this._stopListeners.push(this.searchController.subscribe(() => this._onSearchTextEdited()));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const stop of this._stopListeners) stop();
+    this._stopListeners = [];
+  }
+
+  protected listenToScroll(): void {
+    this._stopListeners.push(
+      this.scrollController.offset.subscribe(() => this.onScrollOffset(this.scrollController.offset.value)),
+    );
+  }
+
+  get query(): Record<string, unknown> {
+    return buildGoodsQuery(this.queryFields());
+  }
+
+  /** Loads the first page again and brings the list back to its top. */
+  async firstPage(): Promise<void> {
+    this.page = 0;
+    const query = this._startQuery();
+    await Promise.all([query, this.jumpToTop()]);
+  }
+
+  async nextPage(): Promise<void> {
+    this.page += 1;
+    await this._startQuery();
+  }
+
+  async _startQuery(): Promise<void> {
+    const seq = ++this._querySeq;
+    const page = this.page;
+    this._latestPage = page;
+    const rc = this.refreshController;
+    let reply: GameGoodsListResponse;
+    try {
+      reply = await this.fetch(this.query);
+    } catch (e) {
+      if (seq !== this._querySeq) return this._endStale(page);
+      this.page = Math.max(0, page - 1);
+      YQUntil.yqShowToast(e);
+      if (page === 0) rc.refreshFailed();
+      else rc.loadFailed();
+      this.change(this.state, ViewStatus.success());
+      return;
+    }
+    // An answer to an older query (a load-more that lands after a refresh, an earlier filter) is dropped.
+    if (seq !== this._querySeq) return this._endStale(page);
+    const items = reply.items ?? [];
+    for (const item of items) this.globalData.checkRoleLockedState(item.id, item);
+    const total = reply.totalCount ?? 0;
+    if (page === 0) {
+      rc.refreshCompleted({ resetFooterState: true });
+      if (items.length >= total) rc.loadNoData();
+      this.onFirstPage(items);
+      this.change(items, ViewStatus.success());
+      return;
+    }
+    const list = this.state ?? [];
+    list.push(...items);
+    if (goodsCount(list) < total) rc.loadComplete();
+    else rc.loadNoData();
+    this.change(list, ViewStatus.success());
+  }
+
+  /** A dropped answer still ends the indicator it started, unless a newer query of its kind owns it now. */
+  private _endStale(page: number): void {
+    const rc = this.refreshController;
+    const newerOfSameKind = (this._latestPage === 0) === (page === 0);
+    if (newerOfSameKind) return;
+    if (page === 0 && rc.isRefreshing) rc.refreshCompleted();
+    if (page > 0 && rc.isLoading) rc.loadComplete();
+  }
+
+  /** The first showing of the list loads its first page, as the refresher's initial refresh. */
+  initialRefresh(): void {
+    if (this._initialRefreshDone) return;
+    this._initialRefreshDone = true;
+    void this._doRefreshPage();
+  }
+  private _initialRefreshDone = false;
+
+  /** A refresh as if pulled: the header shows, then the first page loads. */
+  _doRefreshPage(): Promise<void> {
+    this.autoRefreshing.value = true;
+    void this.refreshController.beginRefresh().then(() => {
+      this.autoRefreshing.value = false;
+      setTimeout(() => this.refreshController.refreshToIdle(), 300);
+    });
+    return this.firstPage();
+  }
+
+  sortQuery({ sort = '' }: { sort?: string } = {}): Promise<void> {
+    this.sort = sort;
+    return this._doRefreshPage();
+  }
+
+  doFilter(type: number | undefined, values?: number[], priceStart?: number, priceEnd?: number): Promise<void> {
+    this.type = type === undefined || type === -1 ? undefined : type;
+    this.valueList = values;
+    this.priceStart = priceStart;
+    this.priceEnd = priceEnd;
+    this.tabBarController.refreshFilter(this.type !== undefined || priceStart !== undefined || priceEnd !== undefined);
+    return this._doRefreshPage();
+  }
+
+  onFilterCancel(): void {}
+
+  /** Opens the filter drawer over everything, with the list's filter. */
+  openFilter(): void {
+    void pushPopRoute(
+      this.filterView({
+        type: this.type,
+        valueList: this.valueList,
+        priceStart: this.priceStart,
+        priceEnd: this.priceEnd,
+        onFilter: (t, v, lo, hi) => void this.doFilter(t, v, lo, hi),
+        onCancel: () => this.onFilterCancel(),
+      }),
+    );
+  }
+
+  /** The tab bar's choice; the first column of the server list opens its server overlay instead. */
+  onTopBarSelected(state: GoodsListTabBarSelectState, isChangeServer = false): void {
+    takeFocus();
+    if (state === GoodsListTabBarSelectState.Sort) {
+      this.openFilter();
+      return;
+    }
+    if (state === GoodsListTabBarSelectState.Normal && isChangeServer) {
+      void this.onChangeServer();
+      return;
+    }
+    void this.sortQuery({ sort: sortKeyForState(state) ?? '' });
+  }
+
+  /** The server list's overlay; the index list has none. */
+  protected onChangeServer(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  doSearch(): void {
+    if (this.isSearchTextEmpty.value) {
+      YQUntil.yqShowToast('请输入搜索内容');
+      return;
+    }
+    takeFocus();
+    void this._doRefreshPage();
+  }
+
+  clearSearchText(): void {
+    this.searchController.clear();
+    void this._doRefreshPage();
+  }
+
+  _onSearchTextEdited(): void {
+    this.isSearchTextEmpty.value = this.searchController.text === '';
+  }
+
+  jumpToTop(): Promise<void> {
+    return this.scrollController.animateTo(0, { durationMs: 200 });
+  }
+
+  /** Raised past 40 px, lowered at 20 px or less; in between the buttons stay as they are. */
+  onScrollOffset(x: number): void {
+    const shown = x > 40 ? true : x <= 20 ? false : this.isFloatingButtonShown;
+    if (shown === this.isFloatingButtonShown) return;
+    this.isFloatingButtonShown = shown;
+    if (shown) this.floatingButtonAnimation.forward();
+    else this.floatingButtonAnimation.reverse();
+  }
+
+  /** Goods put into the cart or ordered leave the list. */
+  protected onEvent(e: DefaultEvent): boolean {
+    if (!e.isContainsList([EVENT_CART_GOODS_ADDED, EVENT_ORDER_STATUS])) return false;
+    const id = e.getValueFromData('goodsId');
+    if (isInt(id) && this.state) {
+      this.state = this.state.filter((g) => g.id !== id);
+      this.update();
+    }
+    return true;
+  }
+
+  override get showEmptyText(): string | undefined {
+    return EMPTY_GOODS_TEXT;
+  }
+}
+
+/** Nothing is pushed over the first route (the home page). */
+export const isFirstRouteOnTop = () => Nav.root.top !== undefined && Nav.root.top === Nav.root.routes[0];
