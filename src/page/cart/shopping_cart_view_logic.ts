@@ -76,6 +76,8 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     try {
       const rows = await this._startQuery(isRefresh, seq);
       if (this.closed || seq !== this.loadSeq) return;
+      // The title's app-wide count follows the list it stands over.
+      if (isRefresh) this.globalData.queryShoppingCartCount();
       this.change(rows, ViewStatus.success());
     } catch (e) {
       if (this.closed || seq !== this.loadSeq) return;
