@@ -81,8 +81,13 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
       this.change(rows, ViewStatus.success());
     } catch (e) {
       if (this.closed || seq !== this.loadSeq) return;
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      if (!isRefresh && this.status.kind === 'success') {
+        // A failed next page keeps the rows shown; its footer offers the retry.
+        this.refreshController.loadFailed();
+        YQUntil.yqShowToast(errorText(e));
+        return;
+      }
+      this.refreshController.refreshFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
     }
   }

@@ -128,8 +128,12 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
     } catch (e) {
       if (this.closed || seq !== this.loadSeq) return;
       YQUntil.yqShowToast(errorText(e));
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      if (!isRefresh && this.status.kind === 'success') {
+        // A failed next page keeps the rows shown; its footer offers the retry.
+        this.refreshController.loadFailed();
+        return;
+      }
+      this.refreshController.refreshFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
     }
   }

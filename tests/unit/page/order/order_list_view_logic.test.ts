@@ -102,12 +102,22 @@ describe('the list', () => {
     expect(logic.isSearchTextEmpty.value).toBe(false);
   });
 
-  it('a failed load ends in the error state with the message in the refresher', async () => {
+  it.each([
+    { name: 'a failed first page ends in the error state', next: false, status: 'error', rows: 0 },
+    { name: 'a failed next page keeps the rows and fails the footer', next: true, status: 'success', rows: 10 },
+  ])('$name', async ({ next, status, rows }) => {
     await open('demo');
+    logic.jumpToPage(3);
+    await vi.waitFor(() => expect(logic.status.kind).toBe('success'));
     app.server.standIn.state.failAllStatus = 500;
-    await logic.refreshPage();
-    expect(logic.status.kind).toBe('error');
-    expect(logic.refreshController.headerStatus.value).toBe('failed');
+    if (next) await logic.getOrderList({ needLoading: false });
+    else await logic.refreshPage();
+    expect(logic.status.kind).toBe(status);
+    expect(next ? logic.refreshController.footerStatus.value : logic.refreshController.headerStatus.value).toBe(
+      'failed',
+    );
+    expect(logic.status.kind === 'error' ? 0 : logic.state!.length).toBe(rows);
+    expect(lastToast()).toBe('服务器开小差了');
   });
 });
 
