@@ -1,12 +1,17 @@
 // Draws the app's pictures and the dark-mode skin archive: node scripts/make_assets.mjs
 // Plain pictures go to public/assets/images/ (the light look); the archive
-// public/assets/data/theme.zip holds the same paths drawn for the dark look.
+// public/assets/data/theme.zip holds the same paths drawn for the dark look. Every picture is
+// drawn at 3x the logical size the app shows it at (scripts/picture_sizes.json), so it stays
+// sharp on 2x and 3x phone screens; public/favicon.ico is the app icon.
 import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { zipSync } from 'fflate';
 
 const ROOT = resolve(import.meta.dirname, '..', 'public');
+/** Logical width and height of each picture, by name. */
+const SIZES = JSON.parse(readFileSync(resolve(import.meta.dirname, 'picture_sizes.json'), 'utf8'));
+const SCALE = 3;
 
 // ---- PNG ----
 const CRC = new Int32Array(256).map((_, n) => {
@@ -27,12 +32,46 @@ function chunk(type, data) {
   out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
   return out;
 }
-function encodePng(w, h, rgba) {
-  const raw = Buffer.alloc((w * 4 + 1) * h);
+const paeth = (a, b, c) => {
+  const p = a + b - c;
+  const pa = Math.abs(p - a),
+    pb = Math.abs(p - b),
+    pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+/** Each row with the PNG filter that leaves the smallest sum, so gradients pack small. */
+function filterRows(w, h, rgba) {
+  const stride = w * 4;
+  const raw = Buffer.alloc((stride + 1) * h);
+  const line = Buffer.alloc(stride);
   for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0;
-    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+    const at = y * stride;
+    let best = -1;
+    let bestSum = Infinity;
+    for (let f = 0; f < 5; f++) {
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const x = rgba[at + i];
+        const a = i >= 4 ? rgba[at + i - 4] : 0;
+        const b = y > 0 ? rgba[at - stride + i] : 0;
+        const c = i >= 4 && y > 0 ? rgba[at - stride + i - 4] : 0;
+        const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const v = (x - pred) & 255;
+        line[i] = v;
+        sum += v < 128 ? v : 256 - v;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        best = f;
+        line.copy(raw, y * (stride + 1) + 1);
+      }
+    }
+    raw[y * (stride + 1)] = best;
   }
+  return raw;
+}
+function encodePng(w, h, rgba) {
+  const raw = filterRows(w, h, rgba);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);
@@ -75,6 +114,13 @@ class Canvas {
   /** inside(x, y) → true where the shape covers; colour a fixed colour or (x, y) → colour. */
   fill(inside, color, box = [0, 0, this.w, this.h]) {
     const [x0, y0, x1, y1] = box.map(Math.floor);
+    if (inside === null) {
+      // The whole box, without sampling.
+      for (let y = Math.max(0, y0); y < Math.min(this.h, y1); y++)
+        for (let x = Math.max(0, x0); x < Math.min(this.w, x1); x++)
+          this.blend((y * this.w + x) * 4, typeof color === 'function' ? color(x, y) : color, 1);
+      return;
+    }
     for (let y = Math.max(0, y0); y < Math.min(this.h, y1 + 1); y++)
       for (let x = Math.max(0, x0); x < Math.min(this.w, x1 + 1); x++) {
         let n = 0;
@@ -867,6 +913,7 @@ const PALETTE = {
     alipay: '#1677FF',
     wechat: '#07C160',
     gold: '#FCA000',
+    name: '#B86E00',
   },
   dark: {
     fg: '#FFFFFF',
@@ -883,12 +930,142 @@ const PALETTE = {
     alipay: '#1677FF',
     wechat: '#07C160',
     gold: '#FDBD1D',
+    name: '#FDBD1D',
   },
 };
 
+// ---- the app's name 栖梧 as strokes in a 2:1 box (unit coordinates, x 0..2, y 0..1) ----
+const MU = (x0, pts) => pts.map(([x, y]) => [x0 + x, y]);
+const radicalWood = (x0) => [
+  MU(x0, [
+    [0.04, 0.3],
+    [0.4, 0.3],
+  ]),
+  MU(x0, [
+    [0.22, 0.06],
+    [0.22, 0.96],
+  ]),
+  MU(x0, [
+    [0.21, 0.36],
+    [0.04, 0.74],
+  ]),
+  MU(x0, [
+    [0.24, 0.42],
+    [0.38, 0.58],
+  ]),
+];
+const XI = [
+  ...radicalWood(0),
+  [
+    [0.47, 0.12],
+    [0.97, 0.12],
+  ],
+  [
+    [0.52, 0.34],
+    [0.52, 0.92],
+    [0.94, 0.92],
+    [0.94, 0.34],
+    [0.52, 0.34],
+  ],
+  [
+    [0.66, 0.12],
+    [0.66, 0.52],
+    [0.55, 0.7],
+  ],
+  [
+    [0.8, 0.12],
+    [0.8, 0.6],
+    [0.92, 0.64],
+  ],
+];
+const WU = [
+  ...radicalWood(1),
+  MU(1, [
+    [0.48, 0.1],
+    [0.96, 0.1],
+  ]),
+  MU(1, [
+    [0.7, 0.1],
+    [0.64, 0.46],
+  ]),
+  MU(1, [
+    [0.54, 0.28],
+    [0.88, 0.28],
+    [0.86, 0.46],
+  ]),
+  MU(1, [
+    [0.46, 0.46],
+    [0.98, 0.46],
+  ]),
+  MU(1, [
+    [0.56, 0.6],
+    [0.56, 0.94],
+    [0.9, 0.94],
+    [0.9, 0.6],
+    [0.56, 0.6],
+  ]),
+];
+/**
+ * The name 栖梧 centred at (cx, cy) of the unit square, `h` high (the two glyphs 2h wide), as
+ * [shape, role, box] extras; the box (unit coordinates) keeps the sampling to the text.
+ */
+function appName(cx, cy, h, role) {
+  const x0 = cx - h * 1.05;
+  const y0 = cy - h / 2;
+  const strokes = [...XI, ...WU.map((st) => st.map(([x, y]) => [x + 0.1, y]))];
+  const shape = S.or(
+    ...strokes.map((st) =>
+      S.poly(
+        st.map(([x, y]) => [x0 + x * h, y0 + y * h]),
+        0.085 * h,
+      ),
+    ),
+  );
+  return [shape, role, [x0 - 0.05 * h, y0 - 0.05 * h, x0 + 2.2 * h, y0 + 1.05 * h]];
+}
+/** The sell action of the bottom bar: a coin with the yuan sign. */
+const sellGlyph = (role) => [
+  [S.circle(0.5, 0.5, 0.44), role],
+  [
+    S.or(
+      S.poly(
+        [
+          [0.34, 0.26],
+          [0.5, 0.48],
+          [0.66, 0.26],
+        ],
+        0.07,
+      ),
+      S.poly(
+        [
+          [0.5, 0.48],
+          [0.5, 0.78],
+        ],
+        0.07,
+      ),
+      S.poly(
+        [
+          [0.34, 0.52],
+          [0.66, 0.52],
+        ],
+        0.06,
+      ),
+      S.poly(
+        [
+          [0.34, 0.64],
+          [0.66, 0.64],
+        ],
+        0.06,
+      ),
+    ),
+    'white',
+  ],
+];
+
 // ---- the pictures ----
-const icon = (glyph, size = 64) => ({ kind: 'icon', glyph, size });
-const bg = (w, h, stops, extras = []) => ({ kind: 'bg', w, h, stops, extras });
+// Sizes come from picture_sizes.json by name; w and h here are only the old defaults' shape.
+const icon = (glyph) => ({ kind: 'icon', glyph });
+const bg = (_w, _h, stops, extras = []) => ({ kind: 'bg', stops, extras });
 const ICONS = {
   back_arrow: icon(G.chevronLeft()),
   back_arrow_white: { ...icon(G.chevronLeft()), fixed: { fg: '#FFFFFF' } },
@@ -947,8 +1124,8 @@ const ICONS = {
   ic_bottom_bar_goods_selected: icon(G.bag('accent')),
   ic_bottom_bar_sale_normal: icon(G.tag('muted')),
   ic_bottom_bar_sale_selected: icon(G.tag('accent')),
-  ic_bottom_bar_role_sale: icon(G.person('muted')),
-  ic_bottom_bar_role_sale_selected: icon(G.person('accent')),
+  ic_bottom_bar_role_sale: icon(sellGlyph('muted')),
+  ic_bottom_bar_role_sale_selected: icon(sellGlyph('accent')),
   ic_bottom_bar_order_normal: icon(G.doc('muted')),
   ic_bottom_bar_order_selected: icon(G.doc('accent')),
   ic_bottom_bar_mine_normal: icon(G.person('muted')),
@@ -1010,16 +1187,28 @@ const ICONS = {
       S.circle(0.5, 0.7, 0.05),
     ]),
   ),
-  withdraw_success: icon(G.status('ok', tick), 128),
-  add_card_success: icon(G.status('ok', tick), 128),
-  no_image: icon(G.picture(), 120),
-  role_uploading: icon([...G.picture().slice(0, 1), ...G.person('muted')], 120),
-  user_sale_empty: icon(G.emptyBox(), 80),
-  goods_expired: icon(G.stamp(), 96),
+  withdraw_success: icon(G.status('ok', tick)),
+  add_card_success: icon(G.status('ok', tick)),
+  no_image: icon(G.picture()),
+  role_uploading: icon([...G.picture().slice(0, 1), ...G.person('muted')]),
+  user_sale_empty: icon(G.emptyBox()),
+  goods_expired: icon(G.stamp()),
   clear_expired_goods: icon(G.crossCircle()),
   lqz_icon: icon(G.emblem()),
-  'lite/motang/logo': icon(G.emblem(), 160),
-  'lite/motang/user_head_icon': icon([[S.circle(0.5, 0.5, 0.5), 'panel'], ...G.person('muted')], 120),
+  'lite/motang/logo': icon([[S.circle(0.5, 0.5, 0.46), 'accent'], appName(0.5, 0.5, 0.34, 'white')]),
+  notice: icon(
+    G.status('info', [
+      S.poly(
+        [
+          [0.5, 0.28],
+          [0.5, 0.56],
+        ],
+        0.08,
+      ),
+      S.circle(0.5, 0.7, 0.05),
+    ]),
+  ),
+  'lite/motang/user_head_icon': icon([[S.circle(0.5, 0.5, 0.5), 'panel'], ...G.person('muted')]),
   'lite/motang/ic_app_bar_title': {
     kind: 'bg',
     w: 100,
@@ -1053,38 +1242,66 @@ const BGS = {
   bg_withdraw_in_progress: bg(351, 120, { light: ['#7FB0FF', '#4285F4'], dark: ['#203A66', '#142644'] }),
   bg_withdraw_failed: bg(351, 120, { light: ['#FF8A7A', '#FF2E16'], dark: ['#5A1F18', '#3A120E'] }),
   'lite/motang/splash': bg(390, 844, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#0D0D0D'] }, [
-    [S.circle(0.5, 0.4, 0.12), 'accent'],
+    [S.circle(0.5, 0.36, 0.12), 'accent'],
+    appName(0.5, 0.62, 0.14, 'name'),
   ]),
+  // The login page's background.
+  bg: bg(390, 844, { light: ['#FFF6E0', '#FFFEFC'], dark: ['#1F1A12', '#0D0D0D'] }),
 };
 
-function draw(pic, look) {
+/** Shapes of an extra, and the pixel box to sample: its own box, or the whole square. */
+function extraBox(box, ox, oy, unit, c) {
+  if (!box) return [0, 0, c.w, c.h];
+  return [ox + box[0] * unit - 2, oy + box[1] * unit - 2, ox + box[2] * unit + 2, oy + box[3] * unit + 2];
+}
+
+function draw(pic, [lw, lh], look) {
   const pal = { ...PALETTE[look], whiteSoft: '#30FFFFFF', ...(pic.fixed ?? {}) };
+  const W = lw * SCALE;
+  const H = lh * SCALE;
+  const c = new Canvas(W, H);
+  // Glyphs and extras lie in a square centred on the picture (or stretched over thin bars).
+  const unit = Math.min(W, H);
+  const ox = (W - unit) / 2;
+  const oy = (H - unit) / 2;
   if (pic.kind === 'icon') {
-    const c = new Canvas(pic.size, pic.size);
-    for (const [shape, role] of pic.glyph)
-      c.fill((x, y) => shape(x / pic.size, y / pic.size), hex(pal[role] ?? pal.fg));
+    for (const [shape, role, box] of pic.glyph)
+      c.fill(
+        (x, y) => shape((x - ox) / unit, (y - oy) / unit),
+        hex(pal[role] ?? pal.fg),
+        extraBox(box, ox, oy, unit, c),
+      );
     return c.png();
   }
-  const c = new Canvas(pic.w, pic.h);
   const [a, b] = (Array.isArray(pic.stops) ? pic.stops : pic.stops[look]).map(hex);
-  c.fill(
-    () => true,
-    (x, y) => {
-      const t = (y / pic.h) * 0.8 + (x / pic.w) * 0.2;
-      return a.map((v, i) => Math.round(v + (b[i] - v) * t));
-    },
-  );
-  const unit = Math.min(pic.w, pic.h);
-  for (const [shape, role] of pic.extras) {
-    // Extras are drawn in a square centred on the picture (or stretched for thin bars).
-    const wide = pic.w / pic.h > 3 && pic.h < 30;
+  c.fill(null, (x, y) => {
+    const t = (y / H) * 0.8 + (x / W) * 0.2;
+    return a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  });
+  const wide = W / H > 3 && lh < 30;
+  for (const [shape, role, box] of pic.extras) {
     c.fill(
-      (x, y) =>
-        wide ? shape(x / pic.w, y / pic.h) : shape((x - (pic.w - unit) / 2) / unit, (y - (pic.h - unit) / 2) / unit),
+      (x, y) => (wide ? shape(x / W, y / H) : shape((x - ox) / unit, (y - oy) / unit)),
       hex(pal[role]),
+      extraBox(box, ox, oy, unit, c),
     );
   }
   return c.png();
+}
+
+/** An icon file holding one PNG picture. */
+function ico(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head[6] = size >= 256 ? 0 : size;
+  head[7] = size >= 256 ? 0 : size;
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
 }
 
 const write = (path, bytes) => {
@@ -1092,15 +1309,23 @@ const write = (path, bytes) => {
   writeFileSync(path, bytes);
 };
 
+const PICTURES = { ...ICONS, ...BGS };
+const unsized = Object.keys(PICTURES).filter((n) => !SIZES[n]);
+const undrawn = Object.keys(SIZES).filter((n) => !PICTURES[n]);
+if (unsized.length || undrawn.length)
+  throw new Error(`pictures without a size: ${unsized.join(', ')}; sizes without a picture: ${undrawn.join(', ')}`);
+
 const skin = {};
-for (const [name, pic] of Object.entries({ ...ICONS, ...BGS })) {
+for (const [name, pic] of Object.entries(PICTURES)) {
   const path = `assets/images/${name}.png`;
-  write(resolve(ROOT, path), draw(pic, 'light'));
-  skin[path] = new Uint8Array(draw(pic, 'dark'));
+  write(resolve(ROOT, path), draw(pic, SIZES[name], 'light'));
+  skin[path] = new Uint8Array(draw(pic, SIZES[name], 'dark'));
 }
 // A fixed date keeps the archive, and so its digest, the same between runs.
 write(
   resolve(ROOT, 'assets/data/theme.zip'),
   Buffer.from(zipSync(skin, { level: 9, mtime: new Date('2024-01-01T00:00:00Z') })),
 );
-console.log(`${Object.keys(skin).length} pictures and the dark skin written under ${ROOT}/assets`);
+// The browser tab's icon: the logo at 64 px.
+write(resolve(ROOT, 'favicon.ico'), ico(draw(ICONS['lite/motang/logo'], [64 / SCALE, 64 / SCALE], 'light'), 64));
+console.log(`${Object.keys(skin).length} pictures at ${SCALE}x and the dark skin written under ${ROOT}/assets`);

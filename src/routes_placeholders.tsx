@@ -25,22 +25,10 @@ const make = (name: string) => {
   return Page;
 };
 
-export const UserQuestionPage = make('/UserQuestionPage');
-export const UserNotificationPage = make('/UserNotificationPage');
-export const UserBindPhonePage = make('/UserBindPhonePage');
-export const UserSettingPasswordPage = make('/UserSettingPasswordPage');
-export const AdvertSettingPage = make('/AdvertSettingPage');
-export const AboutUsPage = make('/AboutUsPage');
-export const AboutUsLitePage = make('/AboutUsLitePage');
-export const UserSettingDebugPage = make('/UserSettingDebugPage');
-export const UserCardPage = make('/UserCardPage');
-export const UserFeedbackPage = make('/UserFeedbackPage');
-export const UserSettingPage = make('/UserSettingPage');
 export const UserWalletPage = make('/UserWalletPage');
 export const UserWalletDetailPage = make('/UserWalletDetailPage');
 export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
 export const WithdrawPage = make('/WithdrawPage');
-export const UserNotificationDetailPage = make('/UserNotificationDetailPage');
 export const HistoryIncomePage = make('/HistoryIncomePage');
 export const WithdrawStatePage = make('/WithdrawStatePage');
 /** Pushed as a page object, never by name. */

@@ -8,16 +8,22 @@ export interface AlipayScript {
   resultStatus: string;
 }
 
+/** How long after the hand-over an order counts as received by itself. */
+const AUTO_RECEIPT_MS = 3 * 86_400_000;
+
 export const defaultAlipayScript = (): AlipayScript => ({ installed: true, resultStatus: '9000' });
 
-/** Marks the payment with this signed request paid, and its orders with it; false when none has it. */
+/** Marks the payment with this signed request paid and its orders handed over; false when none has it. */
 export function settlePayment(db: MarketData, tn: unknown, now = new Date()): boolean {
   if (typeof tn !== 'string' || !tn) return false;
   let found = false;
   for (const o of db.orders) {
     if (o.status !== 0 || o.payOrder?.tn !== tn) continue;
     found = true;
-    o.status = 1;
+    // The stand-in hands the goods over at once: a paid order waits for the buyer's receipt.
+    o.status = 3;
+    o.transferSuccessTime = stamp(now);
+    o.autoReceiptTime = stamp(new Date(now.getTime() + AUTO_RECEIPT_MS));
     o.payOrder = { ...o.payOrder, status: 1, statusName: '已支付', payDateTime: stamp(now) };
     o.payOrders = [o.payOrder];
   }

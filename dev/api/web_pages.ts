@@ -45,6 +45,13 @@ export const WEB_PAGES: Record<string, WebPage> = {
 let shell: Promise<string> | undefined;
 const template = () => (shell ??= readFile(resolve(import.meta.dirname, '../fixtures/web_shell.html'), 'utf8'));
 
+// The close button shows the app's own close picture; the site has another origin, so it comes inline.
+let closeIcon: Promise<string> | undefined;
+const closeIconUrl = () =>
+  (closeIcon ??= readFile(resolve(import.meta.dirname, '../../public/assets/images/close_icon.png')).then(
+    (png) => 'data:image/png;base64,' + png.toString('base64'),
+  ));
+
 // The page data goes into a script; "<" is escaped so no text can close the script element.
 const pagesScript = () => JSON.stringify(WEB_PAGES).replace(/</g, '\\u003c');
 
@@ -57,7 +64,7 @@ export async function handleWebPages(req: IncomingMessage, res: ServerResponse):
     res.end();
     return true;
   }
-  const html = (await template()).replace('__PAGES__', pagesScript());
+  const html = (await template()).replace('__PAGES__', pagesScript()).replace('__CLOSE_ICON__', await closeIconUrl());
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(html);
   return true;

@@ -57,8 +57,8 @@ export async function payThroughNative(requestParams: string): Promise<PayStatus
   return status;
 }
 
-/** Arguments of the pay-type sheet: one order, or the unpaid cart orders of one kind. */
-export type PaySheetArgs = { id: number } | { isZft: boolean };
+/** Arguments of the pay-type sheet: one order, or unpaid cart orders of one kind (those of `orderIds` when given). */
+export type PaySheetArgs = { id: number } | { isZft: boolean; orderIds?: readonly number[] };
 
 /** Opens the pay-type sheet and answers with the status it closes with (none when closed without one). */
 export async function openPaySheet(args: PaySheetArgs): Promise<PayStatus | undefined> {
@@ -119,12 +119,20 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
       return payOrder.payChannel === PAY_CHANNEL_ZFT ? this._doAlipay(payOrder.tn) : this._doThirdPay(payOrder.tn);
     }
 
-    /** Pays cart orders together; without ids the sheet picks the unpaid ones. */
+    /**
+     * Pays cart orders together; without ids the sheet pays the unpaid ones, or exactly those of
+     * `sheetOrderIds` (the orders a page shows).
+     */
     async doShoppingCartPay(
       isZft: boolean,
-      { orderIds, balanceOnly = false }: { orderIds?: readonly number[] | null; balanceOnly?: boolean } = {},
+      {
+        orderIds,
+        balanceOnly = false,
+        sheetOrderIds,
+      }: { orderIds?: readonly number[] | null; balanceOnly?: boolean; sheetOrderIds?: readonly number[] } = {},
     ): Promise<PayStatus | undefined> {
-      if (!orderIds || orderIds.length === 0) return openPaySheet({ isZft });
+      if (!orderIds || orderIds.length === 0)
+        return openPaySheet(sheetOrderIds ? { isZft, orderIds: sheetOrderIds } : { isZft });
       const body: Record<string, unknown> = { orderIds: [...orderIds], source: PAY_SOURCE_APP };
       if (isZft) body.channel = PAY_CHANNEL_ZFT;
       let reply;

@@ -1,11 +1,40 @@
 import DOMPurify from 'dompurify';
 import parse from 'html-react-parser';
 import { HtmlKits } from './html_kit';
+import { isWebLink } from '../util/web_link';
+import { WynInteractiveElementBuiltIn } from '../util/wyn_interactive_element_built_in';
+import { launchUrl } from '../platform/system';
+
+export interface SanitizeOptions {
+  /** Keep links without a scheme (pages of the web base address, as the privacy guide has them). */
+  relativeLinks?: boolean;
+}
+
+// A text from the server or the assets shows, it never asks: no forms and no fields in it.
+const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset'];
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** Whether a link of a rich text keeps its address: web addresses, "#" anchors and, when asked, relative paths. */
+function keepsLink(href: string, options: SanitizeOptions): boolean {
+  if (isWebLink(href) || href.startsWith('#')) return true;
+  return options.relativeLinks === true && !SCHEME.test(href) && !href.startsWith('//') && !/^\s/.test(href);
+}
 
 /** HTML from the server or the assets, made safe before it is shown. */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   if (typeof window === 'undefined') return html.replace(/<[^>]*>/g, '');
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  const fragment = DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR: ['target', 'formaction', 'action'],
+    RETURN_DOM_FRAGMENT: true,
+  });
+  if (!fragment) return '';
+  for (const el of fragment.querySelectorAll('[href]'))
+    if (!keepsLink(el.getAttribute('href') ?? '', options)) el.removeAttribute('href');
+  const holder = document.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
 }
 
 /** The text nodes of the sanitised HTML, run together in document order. */
@@ -15,5 +44,16 @@ export function htmlPlainText(html: string): string {
   return doc.documentElement.textContent ?? '';
 }
 
+// Links of a rich text open outside the app, never in the app's own page; only web addresses are kept.
+const TEXT_LINKS = new WynInteractiveElementBuiltIn({
+  onLinkTap: (url) => {
+    if (url && isWebLink(url)) launchUrl(url);
+  },
+});
+
 // Views that import only html_kit render with these once this module has loaded.
-HtmlKits.provide({ sanitizeHtml, htmlPlainText, toReact: (html) => parse(sanitizeHtml(html)) });
+HtmlKits.provide({
+  sanitizeHtml,
+  htmlPlainText,
+  toReact: (html) => parse(sanitizeHtml(html), TEXT_LINKS.parserOptions()),
+});

@@ -10,6 +10,13 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 describe('launch screen', () => {
+  it('answers favicon.ico with the app icon', async () => {
+    app = await openApp('/__bench/static.html');
+    const res = await app.page.request.get(app.origin + '/favicon.ico');
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+    expect((await res.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
   it("paints the splash background before the app's script runs, and the splash takes over without a shift", async () => {
     app = await openApp('/__bench/static.html');
     const { page, origin } = app;

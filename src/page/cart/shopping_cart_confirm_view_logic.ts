@@ -8,7 +8,7 @@ import { OrderStatus, PayStatus } from '../../constants/constants';
 import { OrderListModel, type OrderModel } from '../../model/order_list_model';
 import { ParamsParser } from '../../util/params_parser';
 import { YQUntil } from '../../util/yq_until';
-import { OrderPayMixin } from '../order/pending_order_pay';
+import { OrderPayMixin } from '../../mixin/order_pay_mixin';
 import { sumMoney } from '../order/order_format';
 import { fetchAllCartOrders } from './cart_orders';
 import { errorText } from './shopping_cart_view_logic';

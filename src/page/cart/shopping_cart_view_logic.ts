@@ -9,7 +9,7 @@ import { OrderListService } from '../../http/service/order/order_list_service';
 import type { OrderModel } from '../../model/order_list_model';
 import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
-import { OrderPayMixin } from '../order/pending_order_pay';
+import { OrderPayMixin } from '../../mixin/order_pay_mixin';
 import { sumMoney } from '../order/order_format';
 import { fetchAllCartOrders } from './cart_orders';
 

@@ -148,7 +148,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
             <YQSmartRefresher
               controller={logic.refreshController}
               onRefresh={() => logic.firstPage()}
-              onLoading={() => logic.nextPage()}
+              onLoading={logic.status.kind === 'success' ? () => logic.nextPage() : undefined}
               child={<GoodsGrid logic={logic} theme={theme} />}
             />
           </div>

@@ -137,7 +137,7 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
           <YQSmartRefresher
             controller={logic.refreshController}
             onRefresh={() => logic.firstPage()}
-            onLoading={() => logic.nextPage()}
+            onLoading={logic.status.kind === 'success' ? () => logic.nextPage() : undefined}
             child={<Rows logic={logic} theme={theme} />}
           />
         </div>

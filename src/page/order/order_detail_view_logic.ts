@@ -16,7 +16,7 @@ import { YQUntil } from '../../util/yq_until';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { errorText } from '../cart/shopping_cart_view_logic';
-import { OrderPayMixin } from './pending_order_pay';
+import { OrderPayMixin } from '../../mixin/order_pay_mixin';
 
 const PAY_WINDOW_MS = 900_000;
 

@@ -21,7 +21,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
 import { errorText } from '../cart/shopping_cart_view_logic';
-import { OrderPayMixin } from './pending_order_pay';
+import { OrderPayMixin } from '../../mixin/order_pay_mixin';
 
 export const ORDER_TAB_TAG = 'order';
 export const ORDER_TABS = ['待付款', '已完成', '待确认收货', '全部'] as const;

@@ -7,6 +7,7 @@ import { CURRENT_COMPANY, userAgreementUrl, userPrivacyUrl } from '../../constan
 import { AppMode } from '../../model/app_company_info';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { LoadImage } from '../../widget/load_image';
+import { HitArea } from '../../widget/hit_area';
 import { LoginInput } from '../../widget/login_input';
 import { RippleButton } from '../../widget/ripple_button';
 import { cssColor } from '../../util/yq_style';
@@ -30,7 +31,10 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         onClick={() => logic.changeSubmitConfirmState()}
       >
-        <LoadImage source={agreed ? 'checkbox_confirm' : 'checkbox_normal'} width={14} height={14} />
+        <span data-testid="login-agreement-tick" style={{ position: 'relative', display: 'flex' }}>
+          <LoadImage source={agreed ? 'checkbox_confirm' : 'checkbox_normal'} width={14} height={14} />
+          <HitArea />
+        </span>
         <span style={{ marginLeft: 4 }}>我已详细阅读并同意</span>
       </span>
       <span
@@ -53,6 +57,14 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
     </div>
   );
 }
+
+const closeButton = {
+  position: 'relative',
+  display: 'flex',
+  alignSelf: 'flex-start',
+  marginTop: 44,
+  marginLeft: -20,
+} as const;
 
 /** The login screen: game account and password, or phone and text-message code. */
 export function LoginPage() {
@@ -93,10 +105,11 @@ export function LoginPage() {
                 role="button"
                 aria-label="close"
                 data-testid="login-close"
-                style={{ alignSelf: 'flex-start', marginTop: 44, marginLeft: -20, cursor: 'pointer' }}
+                style={{ ...closeButton, cursor: 'pointer' }}
                 onClick={() => Nav.back()}
               >
                 <LoadImage source="ic_close_order" width={24} height={24} />
+                <HitArea />
               </div>
             )}
             <div style={{ marginTop: 36 }}>
@@ -139,7 +152,8 @@ export function LoginPage() {
                   <span
                     role="button"
                     aria-label="show password"
-                    style={{ cursor: 'pointer' }}
+                    data-testid="login-password-eye"
+                    style={{ position: 'relative', display: 'flex', cursor: 'pointer' }}
                     onClick={() => l.changePasswordShown()}
                   >
                     <LoadImage
@@ -147,6 +161,7 @@ export function LoginPage() {
                       width={18}
                       height={18}
                     />
+                    <HitArea />
                   </span>
                 )
               }

@@ -4,6 +4,7 @@ import { useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
+import { HitArea } from '../../widget/hit_area';
 import { SplashViewLogic } from './splash_view_logic';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
@@ -88,6 +89,7 @@ function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippabl
       }}
     >
       {skippable ? `${seconds} | 跳过` : `${seconds}`}
+      <HitArea />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { parse } from 'date-fns';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Observable } from '../../platform/observable';
@@ -18,6 +17,7 @@ import { UserService } from '../../http/service/user/user_service';
 import { ThemeUtil } from '../../theme/theme_util';
 import { PermissionDialog } from '../../widget/dialog/permission_dialog';
 import { LoadImage } from '../../widget/load_image';
+import { loadHomePage } from '../home/home_page_loader';
 
 export const SP_IS_PROTOCOL_SHOWN = 'SP_IS_PROTOCOL_SHOWN';
 export const SP_IS_PERMISSION_SHOWN = 'SP_IS_PERMISSION_SHOWN';
@@ -40,16 +40,15 @@ function preloadImage(url: string): Promise<void> {
   });
 }
 
-/** Whether the permission notice is due at `now`, from what the preferences remember. */
 const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
 
+/** Whether the permission notice is due at `now`, from what the preferences remember. */
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
   if (prefs.getBool(SP_IS_PERMISSION_SHOWN) === true) return false;
   if (prefs.getBool(SP_IS_PERMISSION_ENABLE) === true) return false;
   const text = YQStringExtension.timeFormat(prefs.getString(SP_PERMISSION_LAST_REQUEST_TIME) ?? '');
-  const refusedAt = text ? parse(text, 'yyyy-MM-dd HH:mm:ss', new Date()) : undefined;
-  if (refusedAt && !Number.isNaN(refusedAt.getTime()) && now.getTime() <= refusedAt.getTime() + PERMISSION_QUIET_MS)
-    return false;
+  // A refusal that reads as a time silences the notice until 48 hours after it, inclusive.
+  if (text && YQStringExtension.timeInterval(text, now.getTime()) >= -PERMISSION_QUIET_MS) return false;
   return true;
 }
 
@@ -89,6 +88,8 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
+    // The home frame loads during the dialogs and waits, so the redirect shows it at once.
+    loadHomePage().catch(() => undefined);
     const prefs = AppPreferences.get();
     // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
     const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? privacyDialog() : undefined;

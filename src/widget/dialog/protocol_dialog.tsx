@@ -89,7 +89,7 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
       return undefined;
     },
   };
-  return parse(sanitizeHtml(html), options);
+  return parse(sanitizeHtml(html, { relativeLinks: true }), options);
 }
 
 const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;

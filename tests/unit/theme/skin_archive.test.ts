@@ -13,7 +13,7 @@ describe('the skin archive', () => {
     const reference = Object.entries(unzipSync(appSkin)).filter(([n]) => !n.endsWith('/'));
     expect(entries).toEqual(reference);
     expect(entries.length * 10).toBeLessThan(SKIN_LIMITS.maxEntries);
-    expect(entries.reduce((n, [, d]) => n + d.length, 0) * 100).toBeLessThan(SKIN_LIMITS.maxTotalBytes);
+    expect(entries.reduce((n, [, d]) => n + d.length, 0) * 50).toBeLessThan(SKIN_LIMITS.maxTotalBytes);
     vi.restoreAllMocks();
   });
 

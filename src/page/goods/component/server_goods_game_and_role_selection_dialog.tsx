@@ -21,7 +21,7 @@ const styles = {
   header: { position: 'relative', height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 16, top: 18, cursor: 'pointer' },
   body: { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' },
-  servers: { position: 'absolute', top: 0, bottom: 0, width: '100%', transition: 'left 200ms' },
+  servers: { position: 'absolute', top: 0, bottom: 0, width: '100%', transition: 'left 200ms', zIndex: 2 },
 } satisfies Record<string, CSSProperties>;
 
 /** The bottom sheet of the server list: a game first, then a server of that game sliding in over it. */

@@ -5,7 +5,8 @@ import { OrderService } from '../../../http/service/order/order_service';
 import { OrderListService } from '../../../http/service/order/order_list_service';
 import { GOODS_TYPE_ROLE } from '../../../model/goods_info';
 import type { OrderDetailResponse } from '../../../model/order_detail_response';
-import type { OrderListModel } from '../../../model/order_list_model';
+import { OrderListModel } from '../../../model/order_list_model';
+import { fetchAllCartOrders } from '../../cart/cart_orders';
 import { parseTime } from '../../../util/time_text';
 import { YQIntExtension } from '../../../util/yq_extension';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
@@ -153,12 +154,21 @@ export class ShopCartPayImpl extends IOrderPay {
   constructor(
     readonly isZft: boolean,
     closeSheet: CloseSheet,
+    /** The orders the opening page shows; the sheet pays exactly those still unpaid. */
+    readonly orderIds?: readonly number[],
   ) {
     super(closeSheet);
   }
 
   async initData(): Promise<void> {
-    const reply = await OrderListService.request([0], { isShoppingCart: true, isZft: this.isZft, page: 0 });
+    let reply: OrderListModel;
+    if (this.orderIds) {
+      const wanted = new Set(this.orderIds);
+      const items = (await fetchAllCartOrders(this.isZft)).filter((o) => o.id !== undefined && wanted.has(o.id));
+      reply = new OrderListModel({ totalCount: items.length, items });
+    } else {
+      reply = await OrderListService.request([0], { isShoppingCart: true, isZft: this.isZft, page: 0 });
+    }
     this.cartOrders = reply;
     const items = reply.items ?? [];
     if (items.length === 0) return;

@@ -53,7 +53,9 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   override onInit(): void {
     super.onInit();
     this.orderPay =
-      'id' in this.args ? new OrderPayImpl(this.args.id, this.close) : new ShopCartPayImpl(this.args.isZft, this.close);
+      'id' in this.args
+        ? new OrderPayImpl(this.args.id, this.close)
+        : new ShopCartPayImpl(this.args.isZft, this.close, this.args.orderIds);
     this.subscriptions.push(
       AlipaySdk.onResult((r) => {
         if (!this._waitingSdk) return;

@@ -306,3 +306,25 @@ describe('the menu bubble', () => {
     expect(() => YQMenuItem.remove()).not.toThrow();
   });
 });
+
+describe('links in an alert text', () => {
+  it.each([
+    { href: 'https://example.com/help', opens: ['https://example.com/help'] },
+    { href: 'tel:10086', opens: [] },
+    { href: 'sms:10086', opens: [] },
+    { href: 'pages/center/set/privacy', opens: [] },
+  ])('a tap on $href opens $opens outside the app and never moves the app page', async ({ href, opens }) => {
+    const launch = vi.spyOn(system, 'launchUrl').mockReturnValue(true);
+    launch.mockClear();
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    act(() => void YQAlertDialog.showAlert({ desc: `请看<a href="${href}">这里</a>` }));
+    // No anchor the browser could follow by itself.
+    expect(document.querySelectorAll('.alert-desc a[href]')).toHaveLength(0);
+    const before = location.href;
+    await tapText('这里');
+    expect(launch.mock.calls.map((c) => c[0])).toEqual(opens);
+    expect(location.href).toBe(before);
+    launch.mockRestore();
+    opened.mockRestore();
+  });
+});

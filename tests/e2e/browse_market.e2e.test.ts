@@ -1,0 +1,243 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type OpenedApp } from './support/browser';
+import { fill, openLoginFromOrders, startOnHome, submit } from './support/session';
+import type { RunningStandIn } from '../../dev/serve';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const goodsTab = (page: Page) => page.locator('[data-tab-body="GoodsList"]');
+const tiles = (page: Page) => goodsTab(page).locator('.goods-tile');
+const serverTab = (page: Page) => page.locator('[data-tab-body="ServerGoods"]');
+const rows = (page: Page) => serverTab(page).locator('.server-goods-row');
+
+/** The stand-in's goods behind the tiles or rows on screen, in reading order (the grid reads across). */
+async function shownGoods(app: OpenedApp, items: ReturnType<typeof tiles>) {
+  const ids = await items.evaluateAll((els) =>
+    els
+      .map((e) => ({ id: Number(e.getAttribute('data-goods-id')), r: e.getBoundingClientRect() }))
+      .sort((a, b) => Math.round(a.r.top) - Math.round(b.r.top) || a.r.left - b.r.left)
+      .map((x) => x.id),
+  );
+  const { market } = app.server.standIn.state;
+  return ids.map((id) => market.goodsOf(id)!);
+}
+
+const marketRequests = (app: OpenedApp, path: string) =>
+  app.server.standIn.state.requests.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
+
+/** Waits until the list has answered a request made after `count` earlier ones. */
+async function nextAnswer(app: OpenedApp, path: string, count: number) {
+  await expect.poll(() => marketRequests(app, path).length, { timeout: 10_000 }).toBeGreaterThan(count);
+  await app.page.waitForTimeout(400);
+}
+
+const INDEX = 'services/wyn/Goods/GetIndexGoodsPaged';
+const SERVER = 'services/wyn/Goods/GetPaged';
+
+/** A pull down on the list with the finger, as on the phone. */
+async function pullDown(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+}
+
+async function scrollToEnd(page: Page, scroller: string) {
+  await page
+    .locator(scroller)
+    .first()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+const quietNotice = (s: RunningStandIn) => {
+  s.standIn.state.market.app.systemNotice.isShow = false;
+};
+
+async function loginAsDemo(page: Page) {
+  await openLoginFromOrders(page);
+  await fill(page, 'demo', 'a123456');
+  await submit(page);
+}
+
+describe('browsing the market as a new user', () => {
+  it('the first tab lists goods, sorts by price both ways, filters by type and price, searches and pulls to refresh', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await tiles(page).first().waitFor();
+    expect(await tiles(page).count()).toBe(20);
+    expect(await goodsTab(page).locator('.goods-ad-tile').count()).toBe(1);
+
+    // Price up, then down.
+    for (const [row, order] of [
+      ['总价升序', 1],
+      ['总价降序', -1],
+    ] as const) {
+      const before = marketRequests(app, INDEX).length;
+      await goodsTab(page).locator('.goods-tab-price').click();
+      await page.locator('.goods-price-drop-down').getByText(row, { exact: true }).click();
+      await nextAnswer(app, INDEX, before);
+      expect(marketRequests(app, INDEX).at(-1)!.get('Sorting')).toBe(order === 1 ? 'Price' : 'Price Desc');
+      const prices = (await shownGoods(app, tiles(page))).map((g) => g.price);
+      expect(prices).toEqual([...prices].sort((a, b) => (a - b) * order));
+      expect(await goodsTab(page).locator('.goods-tab-price').textContent()).toBe(row);
+    }
+
+    // Equipment between 100 and 999.
+    let before = marketRequests(app, INDEX).length;
+    await goodsTab(page).locator('.goods-tab-filter').click();
+    const drawer = page.locator('.goods-filter-panel');
+    await drawer.getByText('100-999', { exact: true }).click();
+    await drawer.getByText('装备', { exact: true }).click();
+    await drawer.getByText('完成', { exact: true }).click();
+    await nextAnswer(app, INDEX, before);
+    const q = marketRequests(app, INDEX).at(-1)!;
+    expect([q.get('Type'), q.get('PriceStart'), q.get('PriceEnd')]).toEqual(['1', '100.0', '999.0']);
+    const filtered = await shownGoods(app, tiles(page));
+    expect(filtered.length).toBeGreaterThan(0);
+    for (const g of filtered) expect(g.type === 1 && g.price >= 100 && g.price <= 999).toBe(true);
+
+    // A search by name within the filter, then the refresh by pulling.
+    before = marketRequests(app, INDEX).length;
+    const name = filtered[0].name;
+    await goodsTab(page).locator('.goods-search-input').fill(name);
+    await goodsTab(page).locator('.goods-search-button').click();
+    await nextAnswer(app, INDEX, before);
+    for (const g of await shownGoods(app, tiles(page))) expect(g.name).toContain(name);
+    before = marketRequests(app, INDEX).length;
+    const box = (await goodsTab(page).locator('.goods-grid').boundingBox())!;
+    await pullDown(page, box.x + 100, box.y + 20);
+    await nextAnswer(app, INDEX, before);
+    expect(marketRequests(app, INDEX).at(-1)!.get('SkipCount')).toBe('0');
+    expect(marketRequests(app, INDEX).at(-1)!.get('Name')).toBe(name);
+  });
+
+  it('the first tab loads more on scrolling until "-已经到底啦-"', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await tiles(page).first().waitFor();
+    // The list follows the current server: all its goods, a page of 20 at a time.
+    const serverId = Number(marketRequests(app, INDEX).at(-1)!.get('GameServerId'));
+    const total = app.server.standIn.state.market.goods.filter(
+      (g) => g.status === 1 && g.gameServerId === serverId,
+    ).length;
+    expect(total).toBeGreaterThan(60);
+    const footer = goodsTab(page).locator('.refresher-footer-text');
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page, '[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+          return footer.textContent();
+        },
+        { timeout: 20_000, interval: 300 },
+      )
+      .toBe('-已经到底啦-');
+    const shown = await shownGoods(app, tiles(page));
+    expect(shown).toHaveLength(total);
+    expect(new Set(shown.map((g) => g.id)).size).toBe(total);
+    expect(marketRequests(app, INDEX).map((q) => q.get('SkipCount'))).toEqual(
+      Array.from({ length: Math.ceil(total / 20) }, (_, i) => String(i * 20)),
+    );
+  });
+
+  it('a role in its public-notice period shows its band with its sale time', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    const band = goodsTab(page).locator('.goods-tile:has(.goods-notice-band)').first();
+    await band.waitFor();
+    const id = Number(await band.getAttribute('data-goods-id'));
+    const goods = app.server.standIn.state.market.goodsOf(id)!;
+    expect(goods.type).toBe(99);
+    const end = await page.evaluate(async (gid) => {
+      const res = await fetch(`/api/services/wyn/Goods/GetById?Id=${gid}`);
+      return ((await res.json()) as { result: { noticeEndTime: string } }).result.noticeEndTime;
+    }, id);
+    expect(await band.locator('.goods-notice-band').textContent()).toBe(`公示期 ${end.slice(11, 16)}开售`);
+  });
+
+  it("the server tab picks a game and a server and lists that server's goods", async () => {
+    app = await openApp('/', { before: quietNotice });
+    const { page } = app;
+    await page.evaluate(() => {
+      for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
+        localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
+    });
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await loginAsDemo(page);
+    await page.getByTestId('home-tab-ServerGoods').click();
+    await rows(page).first().waitFor();
+    const { market } = app.server.standIn.state;
+    for (const g of await shownGoods(app, rows(page))) expect(g.gameServerId).toBe(101);
+
+    // Another game through the sheet.
+    let before = marketRequests(app, SERVER).length;
+    await serverTab(page).locator('.server-goods-game-switch').click();
+    const sheet = page.locator('.game-server-sheet');
+    await sheet.locator('.game-row', { hasText: '梧桐仙境' }).click();
+    await sheet.locator('.server-row', { hasText: '仙踪一区' }).click();
+    await nextAnswer(app, SERVER, before);
+    const opened = app;
+    await expect
+      .poll(async () => (await shownGoods(opened, rows(page))).every((g) => g.gameServerId === 201))
+      .toBe(true);
+    expect(await serverTab(page).locator('.goods-tab-server').textContent()).toBe('仙踪一区');
+    expect(await serverTab(page).locator('.server-goods-game-switch').textContent()).toBe('梧桐仙境');
+
+    // Another server of that game through the overlay.
+    before = marketRequests(app, SERVER).length;
+    await serverTab(page).locator('.goods-tab-server').click();
+    await page.locator('.server-overlay-row', { hasText: '蓬莱三区' }).click();
+    await nextAnswer(app, SERVER, before);
+    const shown = await shownGoods(app, rows(page));
+    expect(shown.length).toBe(market.goods.filter((g) => g.gameServerId === 203 && g.status === 1).length);
+    expect(shown.every((g) => g.gameServerId === 203)).toBe(true);
+    expect(marketRequests(app, SERVER).at(-1)!.get('GameServerId')).toBe('203');
+  });
+
+  it('/NoRoleSelectionPage opens by route with its server as JSON in the query', async () => {
+    const server = { id: 105, subName: '青龙五区', initials: 'Q', onSaleAmount: 3 };
+    app = await openApp('/', {
+      before: (s) => {
+        Object.assign(s.standIn.state.market.app.systemNotice, {
+          showPosition: 1,
+          countdown: 0,
+          redirections: [
+            {
+              buttonText: '无角色进入',
+              directUrl: null,
+              appDirectPage: '/NoRoleSelectionPage?server=' + encodeURIComponent(JSON.stringify(server)),
+            },
+          ],
+        });
+      },
+    });
+    const { page } = app;
+    await page.evaluate(() => {
+      for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
+        localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
+    });
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await loginAsDemo(page);
+    await page.getByTestId('home-tab-GoodsList').click();
+    await page.getByText('无角色进入', { exact: true }).click();
+    const noRole = page.getByTestId('no-role-selection-page');
+    await noRole.waitFor();
+    expect(await noRole.locator('.no-role-server').textContent()).toBe('青龙五区');
+    await noRole.getByText('继续无角色登录', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('no-role-selection-page').isVisible()).toBe(true);
+  });
+});
