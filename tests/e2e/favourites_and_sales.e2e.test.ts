@@ -76,3 +76,34 @@ describe('favourites', () => {
     await expect.poll(() => rowIds(page)).toEqual([3008, 3009, 3107]);
   });
 });
+
+describe('own sales', () => {
+  it('page on scrolling, search by number and close the off-sale tab with its note', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await closeSystemNotice(page);
+    await page.getByTestId('home-tab-Mine').click();
+    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+    await fill(page, 'trader', 'a123456');
+    await submit(page);
+    await page.getByTestId('user-entry-user_my_sale').click();
+
+    const sales = top(page, '/MySaleListPage');
+    const ids = () =>
+      sales.locator('.my-sale-item').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods-id'))));
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+    await sales.locator('.my-search-app-bar .vq-image-button').click();
+    await sales.locator('input.trade-list-search').fill('3405');
+    await sales.getByTestId('trade-list-search-button').click();
+    await expect.poll(ids).toEqual([3405]);
+    await sales.getByRole('button', { name: 'clear' }).click();
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+
+    await sales.getByText('已下架', { exact: true }).click();
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+    expect(await sales.locator('.trade-list-note').count()).toBe(0);
+    await sales.locator('.my-sale-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => ids().then((l) => l.length)).toBe(13);
+    await sales.locator('.trade-list-note').waitFor();
+  });
+});
