@@ -4,9 +4,7 @@ import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
-import * as P from './routes_placeholders';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
-import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
 /** The home frame, drawn at once when the splash page has loaded it already. */
@@ -88,6 +86,17 @@ const UserSettingDebugPage = lazy(() =>
   import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
 );
 
+const wallet = () => import('./page/wallet/wallet_pages');
+const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
+const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
+const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
+const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
+const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
+const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
+const WithdrawPage = lazy(() =>
+  import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
+);
+
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
 function RouteValues({ children }: { children: ReactNode }) {
   const route = useRoute();
@@ -138,15 +147,15 @@ export const routesList: RouteDef[] = [
   guarded('/UserFeedbackPage', () => <UserFeedbackPage />),
   guarded('/UserSettingPage', () => <UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
-  guarded('/UserWalletPage', () => <P.UserWalletPage />),
-  guarded('/UserWalletDetailPage', () => <P.UserWalletDetailPage />),
-  guarded('/AlipayIncomeDetailPage', () => <P.AlipayIncomeDetailPage />),
-  guarded('/WithdrawPage', () => <P.WithdrawPage />),
+  guarded('/UserWalletPage', () => <UserWalletPage />),
+  guarded('/UserWalletDetailPage', () => <UserWalletDetailPage />),
+  guarded('/AlipayIncomeDetailPage', () => <AlipayIncomeDetailPage />),
+  guarded('/WithdrawPage', () => <WithdrawPage />),
   guarded('/UserNotificationDetailPage', () => <UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
-  guarded('/HistoryIncomePage', () => <P.HistoryIncomePage />),
-  guarded('/WithdrawStatePage', () => <P.WithdrawStatePage />),
+  guarded('/HistoryIncomePage', () => <HistoryIncomePage />),
+  guarded('/WithdrawStatePage', () => <WithdrawStatePage />),
   guarded('/RoleSelectionPage', () => <RoleSelectionPage />),
   guarded('/GoodsListPage', () => <GoodsListPage />),
   guarded('/AlipayUnSignStepPage', () => <AlipayUnSignStepPage />),

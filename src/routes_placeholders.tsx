@@ -25,10 +25,4 @@ const make = (name: string) => {
   return Page;
 };
 
-export const UserWalletPage = make('/UserWalletPage');
-export const UserWalletDetailPage = make('/UserWalletDetailPage');
-export const AlipayIncomeDetailPage = make('/AlipayIncomeDetailPage');
-export const WithdrawPage = make('/WithdrawPage');
-export const HistoryIncomePage = make('/HistoryIncomePage');
-export const WithdrawStatePage = make('/WithdrawStatePage');
 /** Pushed as a page object, never by name. */

@@ -73,8 +73,8 @@ export const walletEndpoints: Endpoint[] = [
     if (!card.isBranchNameCorrect) {
       for (const k of ['provinceName', 'cityName', 'branchName'])
         if (!ctx.body.text(k, { required: false })) refuse('请完善开户行信息');
-      ctx.body.int('provinceCode');
-      ctx.body.int('cityCode');
+      // The region codes travel as texts of digits.
+      for (const k of ['provinceCode', 'cityCode']) if (!/^\d+$/.test(ctx.body.text(k)!)) refuse(`参数 ${k} 格式错误`);
     }
     if (amount <= 0) refuse('提现金额必须大于0');
     if (new Decimal(amount).greaterThan(walletOf(ctx).balance ?? 0)) refuse('提现金额不能大于可提现余额');

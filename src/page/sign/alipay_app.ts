@@ -1,11 +1,11 @@
+import { AlipaySdk } from '../../platform/alipay_sdk';
 import { WynPlugin } from '../../plugin/wyn_plugin';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
 
-/** Where the phone's Alipay app is asked about; tests answer it themselves. */
+/** The phone's Alipay app, for confirming the payout signing there. */
 export const AlipayApp = {
-  // The SDK's installed check replaces this once it is wired in.
-  isInstalled: (): Promise<boolean> => Promise.resolve(true),
+  isInstalled: (): Promise<boolean> => AlipaySdk.isAliPayInstalled(),
 
   /** Takes the user to Alipay with "签约助手" on the clipboard, to confirm the signing there. */
   async openForSigning(): Promise<void> {

@@ -1,0 +1,88 @@
+import { useRef, type CSSProperties } from 'react';
+import type { UserBalanceResponse } from '../../../model/user_balance_response';
+import { useThemeData } from '../../../theme/base_theme_mixin';
+import { cssColor } from '../../../util/yq_style';
+import { TriangleCustomPainter, YQMenuItem } from '../../../widget/dialog/yq_menu_item';
+import { LoadImage } from '../../../widget/load_image';
+import { shortestDecimal } from '../../wallet/money_text';
+import { historyIncomePageThemeList, type HistoryIncomePageTheme } from '../theme/history_income_page_theme';
+import { WithdrawPriceState, WithdrawPriceWidget } from './withdraw_price_widget';
+
+const TIP = 'rgba(40,40,40,0.75)';
+const FEE_RULES =
+  '1、提现金额≥10元，提现手续费2元；\n2、2元＜提现金额＜10元，提现手续费1元；\n3、提现金额≤2元，提现手续费0元。';
+
+const styles = {
+  card: { margin: '12px 16px 0', borderRadius: 8, padding: '16px 0' },
+  fee: {
+    marginTop: 12,
+    fontSize: 12,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  tip: {
+    width: 235.5,
+    background: TIP,
+    borderRadius: 6,
+    padding: 10,
+    boxSizing: 'border-box',
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: 500,
+    whiteSpace: 'pre-wrap',
+    lineHeight: '17px',
+  },
+} satisfies Record<string, CSSProperties>;
+
+/** The fee rules under the question icon of the fee line. */
+function showTipsDialog(icon: Element | null): void {
+  const a = icon?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  YQMenuItem.show(
+    <div data-testid="fee-tip">
+      <div style={{ paddingLeft: 105.75, height: 8 }}>
+        <TriangleCustomPainter
+          color={TIP}
+          points={[
+            [16, 8],
+            [0, 8],
+            [8, 0],
+          ]}
+          width={16}
+          height={8}
+        />
+      </div>
+      <div style={styles.tip}>{FEE_RULES}</div>
+    </div>,
+    null,
+    a.top + 24,
+    { left: a.left - 117.75 + 10 },
+  );
+}
+
+/** The banner with what can be withdrawn and the fee that was taken off. */
+export function HistoryAmountCard({ balance, amount }: { balance?: UserBalanceResponse; amount: number }) {
+  const theme = useThemeData<HistoryIncomePageTheme>(historyIncomePageThemeList);
+  const icon = useRef<HTMLSpanElement>(null);
+  return (
+    <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>
+      <WithdrawPriceWidget state={WithdrawPriceState.canWithdraw} amount={amount} />
+      <div
+        role="button"
+        data-testid="fee-line"
+        style={{ ...styles.fee, color: cssColor(theme.subText) }}
+        onClick={() => showTipsDialog(icon.current)}
+      >
+        已扣除提现手续费&nbsp;
+        <span ref={icon}>
+          <LoadImage source="user_wallet_question" width={12} height={12} />
+        </span>
+        &nbsp;:&nbsp;
+        <span style={{ color: cssColor(theme.orange) }} data-testid="fee-text">
+          {shortestDecimal(balance?.historyBalanceWithdrawServiceFee)}元
+        </span>
+      </div>
+    </div>
+  );
+}

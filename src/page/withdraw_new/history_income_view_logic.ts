@@ -1,0 +1,38 @@
+import { createElement } from 'react';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Nav } from '../../platform/navigation';
+import { UserService } from '../../http/service/user/user_service';
+import { failureText } from '../../http/service/service_call';
+import type { UserBalanceResponse } from '../../model/user_balance_response';
+import { differenceOf } from '../wallet/money_text';
+
+/** The history income still to be withdrawn, after its fee. */
+export class HistoryIncomeViewLogic extends BaseViewLogic<UserBalanceResponse> {
+  override onReady(): void {
+    void this._initHistoryIncome();
+  }
+
+  async _initHistoryIncome(): Promise<void> {
+    try {
+      this.change(await UserService.getUserWalletBalance(), ViewStatus.success());
+    } catch (e) {
+      this.change(undefined, ViewStatus.error(failureText(e)));
+    }
+  }
+
+  retry(): void {
+    this.change(undefined, ViewStatus.loading());
+    void this._initHistoryIncome();
+  }
+
+  /** Balance less the fee, absent values counting 0. */
+  get withdrawableAmount(): number {
+    return this.state ? differenceOf(this.state.balance, this.state.historyBalanceWithdrawServiceFee) : 0;
+  }
+
+  async goToRealNameAuth(): Promise<void> {
+    const { WithdrawRealNameAuthPage } = await import('./withdraw_real_name_auth_page');
+    void Nav.to(createElement(WithdrawRealNameAuthPage));
+  }
+}

@@ -1,0 +1,129 @@
+import { createElement } from 'react';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { Nav } from '../../platform/navigation';
+import { Observable } from '../../platform/observable';
+import { UserService } from '../../http/service/user/user_service';
+import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
+import { failureText } from '../../http/service/service_call';
+import { YQUntil } from '../../util/yq_until';
+import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
+
+export const CODE_COUNT_DOWN = 60;
+/** The withdrawal check's code kind. */
+export const WITHDRAW_CODE_TYPE = 4;
+
+/** Only digits, optionally ending in one x or X, or nothing. */
+export const acceptIdPart = (next: string): boolean => next === '' || /^[0-9]+[xX]?$/.test(next);
+
+/** The identity check before the history-income application: the ID number's end and a code. */
+export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
+  readonly idCardController = new TextEditingController();
+  readonly idCardFocusNode = new FocusNode();
+  readonly codeController = new TextEditingController();
+  readonly countdown = new Observable(CODE_COUNT_DOWN);
+  readonly isIdCardMatched = new Observable(false);
+  readonly showIdCardError = new Observable(false);
+  readonly canSubmit = new Observable(false);
+  timerSubscription?: ReturnType<typeof setInterval>;
+  /** A code request on its way: a second tap must not send another. */
+  private _sending = false;
+  private _unlisten: Array<() => void> = [];
+
+  override onInit(): void {
+    super.onInit();
+    this._unlisten = [
+      this.idCardController.subscribe(() => {
+        this._checkIDCardNumber();
+        this._checkCanSubmit();
+      }),
+      this.codeController.subscribe(() => this._checkCanSubmit()),
+    ];
+  }
+
+  override onReady(): void {
+    this.idCardFocusNode.requestFocus();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const off of this._unlisten) off();
+    this._cancelTimer();
+  }
+
+  private get idCardNumber(): string | undefined {
+    return this.globalData.userResponse?.user?.idCardNumber;
+  }
+
+  _checkIDCardNumber(): void {
+    const part = this.idCardController.text;
+    const id = this.idCardNumber;
+    if (part.length !== 6) {
+      this.isIdCardMatched.value = false;
+      this.showIdCardError.value = false;
+      return;
+    }
+    this.isIdCardMatched.value = !!id && id.endsWith(part);
+    this.showIdCardError.value = !!id && !id.endsWith(part);
+  }
+
+  _checkCanSubmit(): void {
+    this.canSubmit.value = this.idCardController.text.length === 6 && this.codeController.text.length > 0;
+  }
+
+  get codeButtonText(): string {
+    const c = this.countdown.value;
+    return c < 1 || c > CODE_COUNT_DOWN - 1 ? '获取验证码' : `${c}s`;
+  }
+
+  async sendCode(): Promise<void> {
+    if (this._sending || this.timerSubscription !== undefined || this.countdown.value !== CODE_COUNT_DOWN) return;
+    if (!this.isIdCardMatched.value) {
+      YQUntil.yqShowToast('身份证后六位不正确');
+      return;
+    }
+    this._sending = true;
+    try {
+      await UserService.sendUserCaptcha(WITHDRAW_CODE_TYPE, this.globalData.userResponse?.user?.phoneNumber);
+    } catch (e) {
+      YQUntil.yqShowToast(failureText(e));
+      return;
+    } finally {
+      this._sending = false;
+    }
+    YQUntil.yqShowToast('验证码发送成功');
+    this._cancelTimer();
+    this.timerSubscription = setInterval(() => {
+      this.countdown.value = this.countdown.value - 1;
+      if (this.countdown.value <= 0) this._cancelTimer();
+    }, 1000);
+  }
+
+  _cancelTimer(): void {
+    if (this.timerSubscription !== undefined) clearInterval(this.timerSubscription);
+    this.timerSubscription = undefined;
+    this.countdown.value = CODE_COUNT_DOWN;
+  }
+
+  async ensureTap(): Promise<void> {
+    if (!this.canSubmit.value) return;
+    const part = this.idCardController.text;
+    const id = this.idCardNumber;
+    if (!id || !id.endsWith(part)) {
+      YQUntil.yqShowToast('身份证后六位不正确');
+      return;
+    }
+    let token: string | undefined;
+    try {
+      const reply = await WithdrawService.withdrawPreCheck({
+        verificationCode: this.codeController.text,
+        idCardNumberLastSixPlaces: part,
+      });
+      token = reply.verifyResultToken;
+    } catch (e) {
+      YQUntil.yqShowToast(failureText(e));
+      return;
+    }
+    const { WithdrawApplyPage } = await import('./withdraw_apply_page');
+    void Nav.off(createElement(WithdrawApplyPage, { verifyResultToken: token ?? '' }));
+  }
+}

@@ -1,0 +1,77 @@
+import { createElement } from 'react';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Nav } from '../../platform/navigation';
+import { Observable } from '../../platform/observable';
+import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
+import { failureText } from '../../http/service/service_call';
+import type { WithdrawHistory } from '../../model/withdraw_history';
+import { YQUntil } from '../../util/yq_until';
+import { WithdrawPriceState } from './component/withdraw_price_widget';
+
+/** How each withdrawal status looks: banner state and notice; none for no withdrawal. */
+export function withdrawLook(
+  h: WithdrawHistory | undefined,
+): { state: WithdrawPriceState; notice: string; canRetry: boolean } | undefined {
+  switch (h?.withdrawStatus) {
+    case 1:
+    case 2:
+      return {
+        state: WithdrawPriceState.withdrawInProgress,
+        notice: '预计7个工作日提现成功，请耐心等待～',
+        canRetry: false,
+      };
+    case 3:
+      return {
+        state: WithdrawPriceState.withdrawSuccess,
+        notice: '历史收益申请入口将于提现成功7日后自动关闭。',
+        canRetry: false,
+      };
+    case 4:
+      return {
+        state: WithdrawPriceState.withdrawFailed,
+        notice: '失败原因：' + (h.failureReason || '未知原因，请重新提现'),
+        canRetry: true,
+      };
+    default:
+      return undefined;
+  }
+}
+
+/** The last history-income withdrawal. */
+export class WithdrawStateViewLogic extends BaseViewLogic<WithdrawHistory> {
+  readonly showFullCardNo = new Observable(false);
+
+  override onReady(): void {
+    void this._queryWithdrawHistory();
+  }
+
+  async _queryWithdrawHistory(): Promise<void> {
+    try {
+      this.change(await WithdrawService.queryWithdrawHistory(), ViewStatus.success());
+    } catch (e) {
+      YQUntil.yqShowToast(failureText(e));
+      this.change(undefined, ViewStatus.error(failureText(e)));
+    }
+  }
+
+  retry(): void {
+    this.change(undefined, ViewStatus.loading());
+    void this._queryWithdrawHistory();
+  }
+
+  getNoticeText(): string {
+    return withdrawLook(this.state)?.notice ?? '';
+  }
+
+  getShownBankCardNumber(): string {
+    const no = this.state?.bankCardNo ?? '';
+    if (this.showFullCardNo.value) return no;
+    return '**** ' + (no.length <= 4 ? no : no.slice(-4));
+  }
+
+  async withdrawAgain(): Promise<void> {
+    const { WithdrawRealNameAuthPage } = await import('./withdraw_real_name_auth_page');
+    void Nav.to(createElement(WithdrawRealNameAuthPage));
+  }
+}
