@@ -10,15 +10,6 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** The server's system notice greets the goods list and the mine tab; it closes once its count-down has run. */
-async function closeSystemNotice(page: Page) {
-  const known = page.locator('.nav-dialog .alert-item', { hasText: '我知道了' });
-  await known.waitFor({ timeout: 10_000 });
-  await expect.poll(() => known.textContent(), { timeout: 10_000 }).toBe('我知道了');
-  await known.click();
-  await page.locator('.nav-dialog').waitFor({ state: 'detached' });
-}
-
 const rowIds = (page: Page) =>
   top(page, '/MyFavoriteListPage')
     .locator('.my-favorite-item')
@@ -33,7 +24,6 @@ describe('favourites', () => {
   it('clears the invalid ones, then unfavours two in one request', async () => {
     app = await startOnHome();
     const { page } = app;
-    await closeSystemNotice(page);
     await page.getByTestId('home-tab-Mine').click();
     await top(page, '/LoginPage').getByTestId('login-page').waitFor();
     await fill(page, 'demo', 'a123456');
@@ -81,7 +71,6 @@ describe('own sales', () => {
   it('page on scrolling, search by number and close the off-sale tab with its note', async () => {
     app = await startOnHome();
     const { page } = app;
-    await closeSystemNotice(page);
     await page.getByTestId('home-tab-Mine').click();
     await top(page, '/LoginPage').getByTestId('login-page').waitFor();
     await fill(page, 'trader', 'a123456');

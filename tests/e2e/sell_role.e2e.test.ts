@@ -10,22 +10,12 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** The server's system notice greets the goods list and the mine tab; it closes once its count-down has run. */
-async function closeSystemNotice(page: Page) {
-  const known = page.locator('.nav-dialog .alert-item', { hasText: '我知道了' });
-  await known.waitFor({ timeout: 10_000 });
-  await expect.poll(() => known.textContent(), { timeout: 10_000 }).toBe('我知道了');
-  await known.click();
-  await page.locator('.nav-dialog').waitFor({ state: 'detached' });
-}
-
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
 describe('listing a role for sale', () => {
   it('goes from the game and server to the price, the checks and the security code, ends on the sale list and takes two goods off sale', async () => {
     app = await startOnHome();
     const { page } = app;
-    await closeSystemNotice(page);
     await page.getByTestId('home-tab-RoleSale').click();
     await top(page, '/LoginPage').getByTestId('login-page').waitFor();
     await fill(page, 'demo', 'a123456');
@@ -77,8 +67,6 @@ describe('listing a role for sale', () => {
 
     const sales = top(page, '/MySaleListPage');
     await sales.locator('.my-sale-item', { hasText: '长风破浪' }).waitFor();
-    // The mine tab under the sale list greets with the notice too.
-    await closeSystemNotice(page);
     expect(await page.locator('.global-captcha-check-page').count()).toBe(0);
     expect(await sales.locator('.yq-common-tab-bar').textContent()).toContain('上架中');
     const row = sales.locator('.my-sale-item', { hasText: '长风破浪' });
