@@ -4,9 +4,7 @@ import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
-import * as P from './routes_placeholders';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
-import { HomePage } from './page/home/home_page';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
 /** The home frame, drawn at once when the splash page has loaded it already. */
