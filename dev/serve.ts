@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
 import { startWebSite, WEB_SITE_PORT_OFFSET, type RunningWebSite } from './web_site';
+import { handleShopDetail } from './api/shop_detail_page';
 
 export interface RunningStandIn {
   standIn: StandIn;
@@ -100,7 +101,9 @@ export async function startStandInServer(
       });
     });
     try {
-      site = await startWebSite((server.address() as AddressInfo).port + WEB_SITE_PORT_OFFSET);
+      site = await startWebSite((server.address() as AddressInfo).port + WEB_SITE_PORT_OFFSET, (req, res) =>
+        handleShopDetail(req, res, standIn.state.market),
+      );
     } catch (e) {
       await closeServer();
       if (port !== 0 || attempt >= 20) throw e;

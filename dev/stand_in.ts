@@ -14,7 +14,6 @@ import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
 import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
-import { handleShopDetail } from './api/shop_detail_page';
 
 export const API_PREFIX = '/api/';
 
@@ -178,7 +177,6 @@ export function createStandIn(state = new StandInState()): StandIn {
     }
     if (await handleAlipaySdk(req, res, state)) return true;
     if (await handleShellPageAssets(req, res, state)) return true;
-    if (await handleShopDetail(req, res, state.market)) return true;
     return false;
   }
 

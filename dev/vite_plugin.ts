@@ -3,18 +3,21 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStandIn, type StandIn } from './stand_in';
 import { startWebSiteBeside } from './web_site';
+import { handleShopDetail } from './api/shop_detail_page';
 
 /** Starts the stand-in's web site on the port beside `httpServer`'s once that listens; closes it with it. */
-function webSiteBeside(httpServer: Server | null | undefined): void {
+function webSiteBeside(httpServer: Server | null | undefined, standIn: StandIn): void {
   if (!httpServer) return;
   const start = () => {
     const port = (httpServer.address() as AddressInfo | null)?.port;
     if (port === undefined) return;
-    void startWebSiteBeside(port).then((site) => {
-      if (!site) return;
-      console.log(`  stand-in web site: ${site.origin}/web/`);
-      httpServer.once('close', () => void site.close());
-    });
+    void startWebSiteBeside(port, console.warn, (req, res) => handleShopDetail(req, res, standIn.state.market)).then(
+      (site) => {
+        if (!site) return;
+        console.log(`  stand-in web site: ${site.origin}/web/`);
+        httpServer.once('close', () => void site.close());
+      },
+    );
   };
   if (httpServer.listening) start();
   else httpServer.once('listening', start);
@@ -32,11 +35,11 @@ export function standInPlugin(standIn: StandIn = createStandIn()): Plugin {
     name: 'wyn-stand-in',
     configureServer(server) {
       mount(server.middlewares);
-      webSiteBeside(server.httpServer as Server | null);
+      webSiteBeside(server.httpServer as Server | null, standIn);
     },
     configurePreviewServer(server) {
       mount(server.middlewares);
-      webSiteBeside(server.httpServer as Server);
+      webSiteBeside(server.httpServer as Server, standIn);
     },
   };
 }

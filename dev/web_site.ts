@@ -1,6 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleWebPages } from './api/web_pages';
+
+/** A handler of the site's own pages that need the stand-in's data; false lets the next one answer. */
+export type WebSiteHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
 /**
  * The stand-in's web site (agreement, privacy, payment-success and the other pages under the web
@@ -18,9 +22,9 @@ export interface RunningWebSite {
 }
 
 /** Starts the web site on `port` of the loopback address; rejects when the port is taken. */
-export async function startWebSite(port: number): Promise<RunningWebSite> {
+export async function startWebSite(port: number, own?: WebSiteHandler): Promise<RunningWebSite> {
   const server = createServer((req, res) => {
-    handleWebPages(req, res).then(
+    (async () => (own !== undefined && (await own(req, res))) || handleWebPages(req, res))().then(
       (handled) => {
         if (handled) return;
         res.writeHead(404);
@@ -51,10 +55,14 @@ export async function startWebSite(port: number): Promise<RunningWebSite> {
 }
 
 /** The web site beside an app served on `appPort`, or undefined (with a warning) when its port is taken. */
-export async function startWebSiteBeside(appPort: number, warn = console.warn): Promise<RunningWebSite | undefined> {
+export async function startWebSiteBeside(
+  appPort: number,
+  warn = console.warn,
+  own?: WebSiteHandler,
+): Promise<RunningWebSite | undefined> {
   const port = appPort + WEB_SITE_PORT_OFFSET;
   try {
-    return await startWebSite(port);
+    return await startWebSite(port, own);
   } catch (e) {
     warn(`The stand-in web site could not listen on port ${port} (${String(e)}); web view pages will not load.`);
     return undefined;

@@ -4,7 +4,6 @@ import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
-import * as P from './routes_placeholders';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
@@ -15,6 +14,13 @@ function HomeRoute() {
 }
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsConfirmPage = lazy(() =>
+  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
+);
+const RoleSelectionPage = lazy(() =>
+  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
+);
 const ShoppingCartPage = lazy(() =>
   import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
 );
@@ -34,13 +40,6 @@ const wallet = () => import('./page/wallet/wallet_pages');
 const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
 const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
 const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
-const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
-const GoodsConfirmPage = lazy(() =>
-  import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
-);
-const RoleSelectionPage = lazy(() =>
-  import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
-);
 const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
 const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
 const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
@@ -62,6 +61,39 @@ const MyFavoriteListPage = lazy(() =>
 );
 const MySaleListPage = lazy(() =>
   import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
+);
+
+const UserBindPhonePage = lazy(() =>
+  import('./page/user/user_bind_phone_page').then((m) => ({ default: m.UserBindPhonePage })),
+);
+const UserCardPage = lazy(() => import('./page/user/user_card_page').then((m) => ({ default: m.UserCardPage })));
+const UserNotificationPage = lazy(() =>
+  import('./page/user/user_notification_page').then((m) => ({ default: m.UserNotificationPage })),
+);
+const UserNotificationDetailPage = lazy(() =>
+  import('./page/user/user_notification_detail_page').then((m) => ({ default: m.UserNotificationDetailPage })),
+);
+const UserQuestionPage = lazy(() =>
+  import('./page/user/user_question_page').then((m) => ({ default: m.UserQuestionPage })),
+);
+const UserFeedbackPage = lazy(() =>
+  import('./page/user/user_feedback_page').then((m) => ({ default: m.UserFeedbackPage })),
+);
+const UserSettingPasswordPage = lazy(() =>
+  import('./page/setting/user_setting_password_page').then((m) => ({ default: m.UserSettingPasswordPage })),
+);
+const UserSettingPage = lazy(() =>
+  import('./page/setting/user_setting_page').then((m) => ({ default: m.UserSettingPage })),
+);
+const AdvertSettingPage = lazy(() =>
+  import('./page/setting/advert_setting_page').then((m) => ({ default: m.AdvertSettingPage })),
+);
+const AboutUsPage = lazy(() => import('./page/setting/about_us_page').then((m) => ({ default: m.AboutUsPage })));
+const AboutUsLitePage = lazy(() =>
+  import('./page/setting/about_us_lite_page').then((m) => ({ default: m.AboutUsLitePage })),
+);
+const UserSettingDebugPage = lazy(() =>
+  import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
 );
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */
@@ -92,33 +124,33 @@ export const routesList: RouteDef[] = [
   open('/GoodsInfoPage', () => <GoodsInfoPage />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
-  open('/UserQuestionPage', () => <P.UserQuestionPage />),
+  open('/UserQuestionPage', () => <UserQuestionPage />),
   guarded('/ShoppingCartConfirmPage', () => <ShoppingCartConfirmPage />),
   guarded('/ShoppingCartPage', () => <ShoppingCartPage />),
   guarded('/GoodsConfirmPage', () => <GoodsConfirmPage />),
-  guarded('/UserNotificationPage', () => <P.UserNotificationPage />),
+  guarded('/UserNotificationPage', () => <UserNotificationPage />),
   guarded('/AlipaySigningStatePage', () => <AlipaySigningStatePage />),
   guarded('/SaleRoleListScreen', () => <SaleRoleListScreen />),
-  guarded('/UserBindPhonePage', () => <P.UserBindPhonePage />),
-  guarded('/UserSettingPasswordPage', () => <P.UserSettingPasswordPage />),
+  guarded('/UserBindPhonePage', () => <UserBindPhonePage />),
+  guarded('/UserSettingPasswordPage', () => <UserSettingPasswordPage />),
   guarded('/OrderDetailPage', () => <OrderDetailPage />),
-  guarded('/AdvertSettingPage', () => <P.AdvertSettingPage />),
-  guarded('/AboutUsPage', () => <P.AboutUsPage />),
-  guarded('/AboutUsLitePage', () => <P.AboutUsLitePage />),
-  guarded('/UserSettingDebugPage', () => <P.UserSettingDebugPage />),
+  guarded('/AdvertSettingPage', () => <AdvertSettingPage />),
+  guarded('/AboutUsPage', () => <AboutUsPage />),
+  guarded('/AboutUsLitePage', () => <AboutUsLitePage />),
+  guarded('/UserSettingDebugPage', () => <UserSettingDebugPage />),
   guarded('/SigningProcessPage', () => <SigningProcessPage />),
   guarded('/SigningFailedReenterPage', () => <SigningFailedReenterPage />),
   guarded('/OrderListPage', () => <OrderListPage />),
   guarded('/MyFavoriteListPage', () => <MyFavoriteListPage />),
-  guarded('/UserCardPage', () => <P.UserCardPage />),
-  guarded('/UserFeedbackPage', () => <P.UserFeedbackPage />),
-  guarded('/UserSettingPage', () => <P.UserSettingPage />),
+  guarded('/UserCardPage', () => <UserCardPage />),
+  guarded('/UserFeedbackPage', () => <UserFeedbackPage />),
+  guarded('/UserSettingPage', () => <UserSettingPage />),
   guarded('/SwitchUserPage', () => <SwitchUserPage />),
   guarded('/UserWalletPage', () => <UserWalletPage />),
   guarded('/UserWalletDetailPage', () => <UserWalletDetailPage />),
   guarded('/AlipayIncomeDetailPage', () => <AlipayIncomeDetailPage />),
   guarded('/WithdrawPage', () => <WithdrawPage />),
-  guarded('/UserNotificationDetailPage', () => <P.UserNotificationDetailPage />),
+  guarded('/UserNotificationDetailPage', () => <UserNotificationDetailPage />),
   guarded('/MySaleListPage', () => <MySaleListPage />),
   guarded('/NoRoleSelectionPage', () => <NoRoleSelectionPage />),
   guarded('/HistoryIncomePage', () => <HistoryIncomePage />),

@@ -8,6 +8,19 @@ const BANKS: Record<string, string> = {
   '6225': '招商银行',
 };
 const SIX_DIGITS = /^\d{6}$/;
+export const MAX_UPLOADS = 3;
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** The kind of a picture or video by its first bytes; none for anything else. */
+export function mediaKind(b: Uint8Array): string | undefined {
+  const at = (i: number, ...v: number[]) => v.every((x, k) => b[i + k] === x);
+  if (at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (at(0, 0xff, 0xd8, 0xff)) return 'jpg';
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'gif';
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'webp';
+  if (at(4, 0x66, 0x74, 0x79, 0x70)) return 'mp4';
+  return undefined;
+}
 
 const cardsOf = (ctx: Ctx) => (ctx.db.cards[ctx.me().user.userId] ??= []);
 
@@ -127,20 +140,25 @@ export const accountEndpoints: Endpoint[] = [
     const { user } = ctx.me();
     const type = ctx.req.headers['content-type'] ?? '';
     if (!type.startsWith('multipart/form-data') || !(ctx.req.body instanceof Buffer)) refuse('请选择图片');
-    const form = await new Response(new Uint8Array(ctx.req.body as Buffer), {
-      headers: { 'content-type': type },
-    }).formData();
+    const raw = ctx.req.body as Buffer;
+    if (raw.length > MAX_UPLOADS * MAX_UPLOAD_BYTES + 64 * 1024) refuse('图片过大，请重新选择');
+    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
     const files = form.getAll('files').filter((f): f is File => typeof f !== 'string');
     if (files.length === 0) refuse('请选择图片');
-    if (files.length > 3) refuse('最多上传3张图片');
-    return files.map((f) => {
-      const up = { id: ctx.db.nextId(), name: f.name, size: f.size, userId: user.userId };
+    if (files.length > MAX_UPLOADS) refuse('最多上传3张图片');
+    const kept: Array<{ bytes: Uint8Array; ext: string }> = [];
+    for (const f of files) {
+      if (f.size > MAX_UPLOAD_BYTES) refuse('图片过大，请重新选择');
+      const bytes = new Uint8Array(await f.arrayBuffer());
+      const ext = mediaKind(bytes) ?? refuse('仅支持图片或视频');
+      kept.push({ bytes, ext });
+    }
+    // Stored under names of the stand-in's own; the sender's file name is kept only as a label.
+    return kept.map(({ bytes, ext }, i) => {
+      const id = ctx.db.nextId();
+      const up = { id, name: `fb-${id}.${ext}`, label: files[i].name, size: bytes.length, userId: user.userId, bytes };
       ctx.db.uploads.push(up);
-      return {
-        id: up.id,
-        size: up.size,
-        url: `https://img.example.com/feedback/${up.id}/${encodeURIComponent(up.name)}`,
-      };
+      return { id, size: up.size, url: `https://img.example.com/feedback/${up.name}` };
     });
   }),
 ];

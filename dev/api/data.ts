@@ -226,7 +226,15 @@ export class MarketData {
   /** one-use proofs handed out by the code checks: token → user id */
   readonly unsignTokens = new Map<string, number>();
   readonly withdrawTokens = new Map<string, number>();
-  readonly uploads: Array<{ id: number; name: string; size: number; userId: number }> = [];
+  /** feedback pictures kept in memory under the stand-in's own names */
+  readonly uploads: Array<{
+    id: number;
+    name: string;
+    label: string;
+    size: number;
+    userId: number;
+    bytes: Uint8Array;
+  }> = [];
   readonly feedbacks: Json[] = [];
   private _seq = 90_000;
 

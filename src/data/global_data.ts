@@ -278,12 +278,13 @@ export class GlobalData {
     );
   }
 
-  /** Whether a real-name submission may be made now; a part of a minute left counts as none. */
+  /** Whether a real-name submission may be made now; refused until the whole lock has run out. */
   isRealNameAuthCountdownExpires(): boolean {
     if (!this.realNameRetryTime) return true;
-    const minutes = Math.trunc((this.realNameRetryTime.getTime() - Date.now()) / 60_000);
-    if (minutes > 0) {
-      YQUntil.yqShowToast('实名认证失败，请' + minutes + '分钟后再试！');
+    const left = this.realNameRetryTime.getTime() - Date.now();
+    if (left > 0) {
+      // Rounded up, so the toast never promises a retry before the lock ends.
+      YQUntil.yqShowToast('实名认证失败，请' + Math.ceil(left / 60_000) + '分钟后再试！');
       return false;
     }
     this.realNameRetryTime = undefined;

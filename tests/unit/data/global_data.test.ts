@@ -127,8 +127,15 @@ describe('cart count', () => {
 
 describe('real-name retry lock', () => {
   it.each([
-    { name: '4 min 30 s ahead', ahead: 270_000, want: false, toast: ['实名认证失败，请4分钟后再试！'], cleared: false },
-    { name: '50 s ahead', ahead: 50_000, want: true, toast: [], cleared: true },
+    {
+      name: 'right after a failure',
+      ahead: 300_000,
+      want: false,
+      toast: ['实名认证失败，请5分钟后再试！'],
+      cleared: false,
+    },
+    { name: '4 min 30 s ahead', ahead: 270_000, want: false, toast: ['实名认证失败，请5分钟后再试！'], cleared: false },
+    { name: '50 s ahead', ahead: 50_000, want: false, toast: ['实名认证失败，请1分钟后再试！'], cleared: false },
     { name: 'passed', ahead: -1_000, want: true, toast: [], cleared: true },
   ])('$name', ({ ahead, want, toast, cleared }) => {
     const g = new GlobalData();
@@ -138,10 +145,10 @@ describe('real-name retry lock', () => {
     expect(g.realNameRetryTime === undefined).toBe(cleared);
   });
 
-  it('opens once less than a whole minute of the lock is left', () => {
+  it('holds for the full five minutes and opens when they are over', () => {
     const g = new GlobalData();
     g.realNameRetryTime = new Date(Date.now() + 300_000);
-    vi.advanceTimersByTime(240_000);
+    vi.advanceTimersByTime(299_999);
     expect(g.isRealNameAuthCountdownExpires()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(g.isRealNameAuthCountdownExpires()).toBe(true);

@@ -353,16 +353,17 @@ describe('what the server checks', () => {
     quietConsole();
     app = await startTestApp();
     const form = new FormData();
-    form.append('files', new Blob(['abc']), 'a.png');
-    form.append('files', new Blob(['defg']), 'b.png');
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+    form.append('files', new Blob([new Uint8Array([...png, 1, 2, 3])]), 'a.png');
+    form.append('files', new Blob([new Uint8Array([...png, 4, 5, 6, 7])]), 'b.png');
     const res = await fetch(app.server.apiBase + 'services/wyn/Suggestion/UploadScreenshots', {
       method: 'POST',
       headers: { authorization: `Bearer ${await tokenOf('demo')}` },
       body: form,
     });
     const reply = (await res.json()) as { result: Array<{ id: number; size: number; url: string }> };
-    expect(reply.result.map((p) => p.size)).toEqual([3, 4]);
-    expect(reply.result[1].url).toContain('b.png');
+    expect(reply.result.map((p) => p.size)).toEqual([11, 12]);
+    expect(reply.result[1].url).not.toContain('b.png');
   });
 
   it('a code login needs the demo code', async () => {

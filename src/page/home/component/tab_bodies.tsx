@@ -1,9 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
-import * as P from '../../../routes_placeholders';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
-import { MineTabPlaceholder } from './mine_tab_placeholder';
 
 // The market's pages load on first use, outside the start bundle.
 const GoodsListPage = lazy(() => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
@@ -16,11 +14,11 @@ const ServerSelectionPage = lazy(() =>
 const GameSelectionPage = lazy(() =>
   import('../../service/game_selection_page').then((m) => ({ default: m.GameSelectionPage })),
 );
-export const NewUserPage = MineTabPlaceholder;
 const OrderListPage = lazy(() => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage })));
 const MySaleListPage = lazy(() =>
   import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
+export const NewUserPage = lazy(() => import('../../user/new_user_page').then((m) => ({ default: m.NewUserPage })));
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {

@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import Decimal from 'decimal.js';
+import { BaseViewLogic } from '../../mvvm/base_view_logic';
+import { ViewStatus } from '../../mvvm/view_status';
+import { Nav } from '../../platform/navigation';
+import { copyToClipboard } from '../../platform/system';
+import { CommonEventBus } from '../../event/common_event_bus';
+import {
+  DefaultEvent,
+  EVENT_LOGIN_STATE,
+  EVENT_SIGNING_FINISHED,
+  EVENT_TAB_SHOWN,
+  EVENT_WITHDRAW_DONE,
+} from '../../event/event';
+import { UserService } from '../../http/service/user/user_service';
+import { UserSigningService } from '../../http/service/user/user_signing_service';
+import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
+import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
+import type { RealNameAuthResultResponse } from '../../model/real_name_auth_result_response';
+import type { User, UserResponse } from '../../model/user_response';
+import { YQUntil } from '../../util/yq_until';
+import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { AlterItem } from '../../widget/dialog/alter_item';
+import { customerServiceNumber } from '../../constants/user_center_settings';
+import { BottomTab } from '../home/home_view_logic';
+
+/** The user page's place for the server's system notice. */
+export const USER_PAGE_NOTICE_POSITION = 2;
+export const REAL_NAME_PASSED_TEXT = '您已通过实名认证，可正常使用栖梧所有功能~';
+
+/** The pages the user page shows that are drawn by views. */
+export interface NewUserViews {
+  realNameAuthPage(reply: RealNameAuthResultResponse): ReactNode;
+  themeSheet(): ReactNode;
+}
+
+export const isZftSigned = (u?: User): boolean => u?.hasSignedZft === true || u?.zftSignStatus === 3;
+
+/** The mine tab: the user, the summed income and the entries to the account's pages. */
+export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
+  walletTotal?: number;
+  isShowBalance = false;
+  /** Only the newest load may write the page. */
+  private _loadSeq = 0;
+
+  constructor(private readonly views: NewUserViews) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.subscriptions.push(
+      CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+        if (e.isContainsList([EVENT_SIGNING_FINISHED, EVENT_LOGIN_STATE, EVENT_WITHDRAW_DONE])) void this._initData();
+        else if (e.isContainsList([EVENT_TAB_SHOWN]) && e.data === BottomTab.Mine) void this._refreshData();
+      }),
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._initData().then(() => YQUntil.showSystemNoticeDialog(this.globalData, USER_PAGE_NOTICE_POSITION));
+  }
+
+  get user(): User | undefined {
+    return this.state?.user;
+  }
+
+  async _initData(needLoading = true): Promise<void> {
+    const seq = ++this._loadSeq;
+    const reply = await this._queryUserResponse();
+    let total: number;
+    try {
+      total = await this._queryUserBalance(needLoading);
+    } catch (e) {
+      if (seq === this._loadSeq) YQUntil.yqShowToast(e);
+      return;
+    }
+    // A newer load started meanwhile: its answer is the one to show.
+    if (seq !== this._loadSeq) return;
+    this.walletTotal = total;
+    // A failed refresh keeps the user already shown.
+    this.change(reply ?? this.state, ViewStatus.success());
+  }
+
+  async _queryUserResponse(): Promise<UserResponse | undefined> {
+    const g = this.globalData;
+    const user = g.userResponse?.user;
+    const stale =
+      !g.isRealNameAuthenticated.value || !user?.encryptPhoneNumber || !isZftSigned(user) || g.showWithdrawPrompt.value;
+    return stale ? g.refreshUserInfo() : g.userResponse;
+  }
+
+  async _queryUserBalance(needLoading: boolean): Promise<number> {
+    const zft = await UserSigningService.queryAlipayBalance(needLoading);
+    const platform = await UserService.getUserWalletBalance();
+    return new Decimal(zft.accumulatedEarnedAmount ?? 0).plus(platform.accumulatedEarnedAmount ?? 0).toNumber();
+  }
+
+  async _refreshData(): Promise<void> {
+    if (this.state === undefined) return;
+    await this._initData(false);
+    YQUntil.showSystemNoticeDialog(this.globalData, USER_PAGE_NOTICE_POSITION);
+  }
+
+  get walletBalance(): string {
+    return this.isShowBalance ? YQUntil.formatMoney(this.walletTotal) : '****';
+  }
+
+  changeWalletState(): void {
+    this.isShowBalance = !this.isShowBalance;
+    this.update();
+  }
+
+  /** Runs an entry's action once the user has passed the real-name check. */
+  guarded(action: () => unknown): void {
+    this.globalData.checkUserRealNameAuth(() => void action());
+  }
+
+  async goToWalletPage(): Promise<void> {
+    if (!isZftSigned(this.globalData.userResponse?.user)) {
+      try {
+        if (await YQUntil.canShowAlipaySigningNoticeDialog(this.globalData)) return;
+      } catch {
+        return;
+      }
+    }
+    await Nav.toNamed('/UserWalletPage', { arguments: { type: 'alipay' } });
+  }
+
+  async goToBindPhonePage(): Promise<void> {
+    const bound = await Nav.toNamed<boolean>('/UserBindPhonePage');
+    if (bound === true) await this._initData();
+  }
+
+  async checkAndDoWithdraw(): Promise<void> {
+    let status: number | undefined;
+    try {
+      status = (await WithdrawService.queryWithdrawHistory()).withdrawStatus;
+    } catch (e) {
+      YQUntil.yqShowToast(e);
+      return;
+    }
+    if (status === 0) await Nav.toNamed('/HistoryIncomePage');
+    else await Nav.toNamed('/WithdrawStatePage', { query: { isFromMain: 'true' } });
+  }
+
+  async checkAlipaySignStateAndRedirect(): Promise<void> {
+    let status: number | undefined;
+    try {
+      status = (await UserSigningService.queryUserSignPreCheck()).status;
+    } catch (e) {
+      YQUntil.yqShowToast(e);
+      return;
+    }
+    const unsigning = status === 5 || status === 6 || status === 7;
+    await Nav.toNamed(unsigning ? '/AlipayUnSignStepPage' : '/AlipaySigningStatePage');
+  }
+
+  async checkCanGoToAuthPage(): Promise<void> {
+    const g = this.globalData;
+    if (g.isRealNameAuthenticated.value) {
+      YQUntil.yqShowToast(REAL_NAME_PASSED_TEXT);
+      return;
+    }
+    if (!g.isRealNameAuthCountdownExpires()) return;
+    let reply: RealNameAuthResultResponse;
+    try {
+      reply = await UserService.checkRealNameAuth();
+    } catch {
+      return;
+    }
+    if (reply.resultCode === 0) {
+      g.realNameRetryTime = undefined;
+      YQUntil.yqShowToast(REAL_NAME_PASSED_TEXT);
+      g.isRealNameAuthenticated.value = true;
+    } else if (reply.resultCode === 1) {
+      YQUntil.yqShowToast('实名认证中，请稍后再试~');
+    } else {
+      await Nav.to(this.views.realNameAuthPage(reply));
+      // The page may have passed the check; the next load shows it.
+      void this._initData(false);
+    }
+  }
+
+  changeTheme(): void {
+    void Nav.bottomSheet(this.views.themeSheet());
+  }
+
+  showCustomerService(): void {
+    const number = customerServiceNumber();
+    void YQAlertDialog.showAlert({
+      desc: '联系客服',
+      contentWidgets: ['QQ：' + number],
+      alterItems: [
+        AlterItem.plain('关闭', () => Nav.back()),
+        AlterItem.accent('复制', async () => {
+          try {
+            await copyToClipboard(number);
+          } finally {
+            Nav.back();
+          }
+          YQUntil.yqShowToast('复制成功');
+        }),
+      ],
+    });
+  }
+
+  logout(): void {
+    void YQAlertDialog.showAlert({
+      desc: '确定退出登录吗？',
+      alterItems: [AlterItem.plain('取消', () => Nav.back()), AlterItem.accent('确定', () => this._doLogout())],
+    });
+  }
+
+  async _doLogout(): Promise<void> {
+    const db = new LoginUserDBProvider();
+    try {
+      const current = await db.queryCurrentLoginUser();
+      if (current) await db.delete(current);
+    } catch (e) {
+      console.log('stored account not removed: ' + String(e));
+    }
+    this.globalData.logout();
+    this.state = undefined;
+    this.walletTotal = undefined;
+    this.isShowBalance = false;
+    if (YQUntil.isLiteMode()) {
+      void Nav.offAllNamed('/LoginPage', { query: { redirectTo: '/HomePage' } });
+    } else {
+      while (Nav.isDialogOpen) Nav.back();
+    }
+    this.update();
+  }
+}

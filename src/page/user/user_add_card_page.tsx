@@ -1,0 +1,224 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BaseView } from '../../mvvm/base_view';
+import { Nav } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigator_view';
+import { ContextExtension } from '../../util/yq_extension';
+import { cssColor } from '../../util/yq_style';
+import { LoadImage } from '../../widget/load_image';
+import { InputFormatters } from '../../widget/login_input';
+import { RippleButton } from '../../widget/ripple_button';
+import { screenSize } from '../../widget/screen';
+import { TapThrottle } from '../../widget/tap_throttle';
+import { UserAddCardInput } from '../../widget/user_add_card_input';
+import { TriangleCustomPainter, YQMenuItem } from '../../widget/dialog/yq_menu_item';
+import { idCardCharsOnly, UserAddCardPageLogic } from './user_add_card_page_logic';
+
+export const SUPPORTED_BANKS =
+  '工商银行、建设银行、农业银行、中国银行、交通银行、招商银行、光大银行、浦发银行、华夏银行、中信银行、兴业银行、民生银行、杭州银行、上海银行、宁波银行、平安银行、渤海银行、北京银行、潍坊银行、邮政储蓄银行、广东发展银行、浙江泰隆商业银行';
+
+const GOLD = 0xffe8c07d;
+const styles = {
+  page: { position: 'absolute', inset: 0, background: '#0D0D0D', overflowY: 'auto', padding: '0 16px' },
+  close: { marginTop: 52, width: 14, cursor: 'pointer' },
+  title: { marginTop: 24, display: 'flex', alignItems: 'center', gap: 6, fontSize: 22, color: '#FFFFFF' },
+  tip: { marginTop: 8, paddingBottom: 16, fontSize: 13, color: '#979797', borderBottom: '0.5px solid #333333' },
+  bubble: { background: '#2B2B2B', borderRadius: 6, padding: 10, boxSizing: 'border-box' },
+  bubbleHead: { color: cssColor(GOLD), fontSize: 12, lineHeight: 1.6 },
+  bubbleText: { color: '#CCCCCC', fontSize: 12, lineHeight: 1.6 },
+  done: { display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' },
+  doneButton: {
+    height: 46,
+    borderRadius: 23,
+    border: `1px solid ${cssColor(GOLD)}`,
+    color: cssColor(GOLD),
+    background: '#2E2418',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 16,
+  },
+} satisfies Record<string, CSSProperties>;
+
+function Bubble({ width, head, text }: { width: number; head: string; text: string }) {
+  return (
+    <div style={{ width }}>
+      <div style={{ ...styles.bubble, width }}>
+        <div style={styles.bubbleHead}>{head}</div>
+        <div style={styles.bubbleText}>{text}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows a bubble below an icon with its arrow at the icon's left edge. */
+function showTip(bubble: ReactNode, icon: Element | null, top: number, left: number, width: number) {
+  const rect = icon?.getBoundingClientRect() ?? { left: 0 };
+  // The bubble keeps 10 inside the right edge of the screen.
+  const shift = Math.max(left, rect.left + width - (screenSize().width - 10));
+  const arrowAt = Math.max(0, shift);
+  YQMenuItem.show(
+    <div style={{ position: 'relative', paddingTop: 8 }}>
+      <div style={{ position: 'absolute', top: 0, left: arrowAt }}>
+        <TriangleCustomPainter
+          color={0xff2b2b2b}
+          points={[
+            [0, 8],
+            [8, 0],
+            [16, 8],
+          ]}
+          width={16}
+          height={8}
+        />
+      </div>
+      {bubble}
+    </div>,
+    icon,
+    top - 8,
+    { left: -shift },
+  );
+}
+
+function SuccessView({ onDone }: { onDone: () => void }) {
+  return (
+    <div style={styles.done}>
+      <div style={{ marginTop: 160 }}>
+        <LoadImage source="add_card_success" width={50} height={50} isFile={false} />
+      </div>
+      <div style={{ marginTop: 12, color: '#FFFFFF', fontSize: 16 }}>添加成功</div>
+      <div style={{ flex: 1 }} />
+      <div style={{ width: '100%', marginBottom: 40 }}>
+        <RippleButton onTap={onDone} testId="add-card-done" radius={23} padding={0} style={{ width: '100%' }}>
+          <div style={styles.doneButton}>完 成</div>
+        </RippleButton>
+      </div>
+    </div>
+  );
+}
+
+/** Binds a new card; `onCompleted` runs when the user finishes after a success. */
+export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
+  const route = useRoute();
+  const [logic] = useState(() => new UserAddCardPageLogic());
+  const [throttle] = useState(() => new TapThrottle(500));
+  const holderTip = useRef<HTMLDivElement>(null);
+  const bankTip = useRef<HTMLDivElement>(null);
+  const close = () => (route ? Nav.removeRoute(route) : Nav.back());
+  return (
+    <BaseView
+      logic={logic}
+      builder={(l) => (
+        <div
+          className="user-add-card-page"
+          data-testid="user-add-card-page"
+          style={styles.page}
+          onClick={(e) => e.target === e.currentTarget && ContextExtension.clearFocus(document)}
+        >
+          {l.isAdded ? (
+            <SuccessView
+              onDone={() => {
+                onCompleted?.();
+                close();
+              }}
+            />
+          ) : (
+            <>
+              <div role="button" data-testid="add-card-close" style={styles.close} onClick={close}>
+                <LoadImage source="close_icon" width={14} height={14} isFile={false} />
+              </div>
+              <div
+                style={styles.title}
+                onClick={() =>
+                  showTip(
+                    <Bubble width={260} head="平台目前支持以下22家银行：" text={SUPPORTED_BANKS} />,
+                    bankTip.current,
+                    32,
+                    120,
+                    260,
+                  )
+                }
+              >
+                添加银行卡
+                <div ref={bankTip}>
+                  <LoadImage source="user_wallet_question" width={20} height={20} isFile={false} />
+                </div>
+              </div>
+              <div style={styles.tip}>请绑定账号本人的银行卡</div>
+              <UserAddCardInput
+                controller={l.holderController}
+                title="持卡人"
+                placeholder="请输入持卡人姓名"
+                maxLength={10}
+                enable={false}
+                onChanged={() => l.checkCanSubmit()}
+                endWidget={
+                  <div
+                    ref={holderTip}
+                    role="button"
+                    onClick={() =>
+                      showTip(
+                        <Bubble
+                          width={160}
+                          head="持卡人说明："
+                          text="为了资金安全，仅支持添加与游戏实名信息相同的银行卡。"
+                        />,
+                        holderTip.current,
+                        28,
+                        70,
+                        160,
+                      )
+                    }
+                  >
+                    <LoadImage source="user_wallet_question" width={16} height={16} isFile={false} />
+                  </div>
+                }
+              />
+              <UserAddCardInput
+                controller={l.cardNoController}
+                title="卡号"
+                placeholder="请输入卡号"
+                maxLength={19}
+                keyboardType="number"
+                inputFormatters={[InputFormatters.digitsOnly]}
+                onChanged={() => l.checkCanSubmit()}
+              />
+              <UserAddCardInput
+                controller={l.idCardController}
+                title="身份证号"
+                placeholder="请输入身份证号"
+                maxLength={18}
+                inputFormatters={[idCardCharsOnly]}
+                onChanged={() => l.checkCanSubmit()}
+              />
+              <UserAddCardInput
+                controller={l.bankPhoneController}
+                title="手机号"
+                placeholder="请输入银行预留手机号"
+                maxLength={11}
+                keyboardType="number"
+                inputFormatters={[InputFormatters.digitsOnly]}
+                onChanged={() => l.checkCanSubmit()}
+              />
+              <div
+                role="button"
+                data-testid="add-card-submit"
+                style={{
+                  marginTop: 40,
+                  height: 38,
+                  borderRadius: 19,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#FFFFFF',
+                  background: l.canSubmit ? cssColor(0xffc9a063) : cssColor(0xff555555),
+                }}
+                onClick={() => throttle.tap(() => l.bindBankCard())}
+              >
+                添加
+              </div>
+            </>
+          )}
+        </div>
+      )}
+    />
+  );
+}

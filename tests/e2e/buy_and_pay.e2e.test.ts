@@ -1,0 +1,175 @@
+// A new buyer opens goods from the market, passes the purchase checks and pays through the
+// Alipay SDK stand-in or the native pay method, fills the cart and keeps favourites.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const detailFrame = (page: Page): FrameLocator =>
+  top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+
+/** A fresh device, logged in as the new buyer through the login page, back on the first tab. */
+async function startAsBuyer(opts: { notesRead?: boolean } = {}): Promise<OpenedApp> {
+  const opened = await startOnHome();
+  const { page, server } = opened;
+  if (opts.notesRead) {
+    const buyer = server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!;
+    buyer.user.hasConfirmBuyNotes = true;
+  }
+  await openLoginFromOrders(page);
+  await fill(page, 'buyer', 'a123456');
+  await submit(page);
+  await page.getByTestId('home-tab-GoodsList').click();
+  return opened;
+}
+
+/** Puts the goods first in the market, then taps its tile on the first tab. */
+async function openGoodsFromList(opened: OpenedApp, goodsId: number): Promise<FrameLocator> {
+  const { page, server } = opened;
+  const goods = server.standIn.state.market.goods;
+  const at = goods.findIndex((g) => g.id === goodsId);
+  goods.unshift(...goods.splice(at, 1));
+  const tile = page.locator(`.goods-tile[data-goods-id="${goodsId}"]`).first();
+  for (let i = 0; i < 40 && !(await tile.isVisible()); i++) await page.mouse.wheel(0, 600);
+  await tile.click();
+  const frame = detailFrame(page);
+  await frame.locator('[data-testid="shop-detail"]').waitFor();
+  return frame;
+}
+
+const sheet = (page: Page) => page.getByTestId('order-pay-sheet');
+
+async function landsOnOrders(page: Page) {
+  await expect.poll(() => page.getByTestId('home-tab-Order').getAttribute('aria-selected')).toBe('true');
+  expect(await page.locator('[data-route="/GoodsInfoPage"]').count()).toBe(0);
+}
+
+async function tapAlert(page: Page, text: string) {
+  await page.locator('.yq-alert .alert-item', { hasText: text }).last().click();
+}
+
+describe('buying and paying', () => {
+  it('accepts the buyer notes, buys with the only role and pays a direct-pay good through the SDK', async () => {
+    app = await startAsBuyer();
+    const { page, server } = app;
+    const frame = await openGoodsFromList(app, 3007);
+    // The app's order state reaches the page once it is loaded.
+    await frame.locator('#btn-pay').click();
+    const notes = page.getByTestId('buyer-tips');
+    await notes.waitFor();
+    await page.getByTestId('buyer-tips-submit').click();
+    await expect.poll(() => notes.isVisible()).toBe(true);
+    await page.getByTestId('buyer-tips-agree').click();
+    await page.getByTestId('buyer-tips-submit').click();
+    await sheet(page).waitFor();
+    await expect.poll(() => page.getByTestId('pay-left-time').textContent()).toMatch(/^1[45]:\d\d$/);
+    const row = page.getByTestId('pay-type-row');
+    expect(await row.count()).toBe(1);
+    expect(await row.getAttribute('data-type')).toBe('PayType.zft');
+    await page.locator('[data-testid="pay-button-box"] .default-button').click();
+    await landsOnOrders(page);
+    expect(server.standIn.state.alipayCalls).toHaveLength(1);
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
+    expect(order).toMatchObject({ status: 1, buyerRoleName: '新手买家' });
+    expect(server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!.user.hasConfirmBuyNotes).toBe(
+      true,
+    );
+  });
+
+  it('buys with one of several roles on the confirmation page and pays natively with "00"', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    const frame = await openGoodsFromList(app, 3002);
+    await frame.locator('#btn-pay').click();
+    const confirm = top(page, '/GoodsConfirmPage');
+    await confirm.getByTestId('confirm-role-name').waitFor();
+    expect(await confirm.getByTestId('confirm-role-name').textContent()).toBe('买家乙');
+    await confirm.getByTestId('confirm-role-row').click();
+    await top(page, '/RoleSelectionPage').getByTestId('role-row').first().waitFor();
+    await top(page, '/RoleSelectionPage').getByTestId('role-row').first().click();
+    await expect.poll(() => confirm.getByTestId('confirm-role-name').textContent()).toBe('买家甲');
+    await confirm.locator('[data-testid="confirm-submit"] .default-button').click();
+    await tapAlert(page, '确认');
+    await sheet(page).waitFor();
+    const alipay = page.locator('[data-testid="pay-type-row"][data-type="PayType.alipay"]');
+    await expect.poll(() => alipay.getAttribute('data-selected')).toBe('true');
+    await page.locator('[data-testid="pay-button-box"] .default-button').click();
+    await landsOnOrders(page);
+    const calls = server.standIn.state.nativeCalls.filter((c) => c.method === 'pay');
+    expect(calls).toHaveLength(1);
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3002 && o.buyerUserId === 1040)!;
+    expect(order).toMatchObject({ status: 1, buyerRoleName: '买家甲' });
+  });
+
+  it('gives up a payment in the sheet and lands on the unpaid orders', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page } = app;
+    const frame = await openGoodsFromList(app, 3007);
+    await frame.locator('#btn-pay').click();
+    await sheet(page).waitFor();
+    await page.getByTestId('pay-sheet-close').click();
+    await tapAlert(page, '放弃');
+    await landsOnOrders(page);
+    expect(await sheet(page).count()).toBe(0);
+  });
+
+  it('a payment window that runs out shows the timeout alert and closes the sheet', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page } = app;
+    await page.clock.install();
+    const frame = await openGoodsFromList(app, 3007);
+    await frame.locator('#btn-pay').click();
+    await sheet(page).waitFor();
+    await page.getByTestId('pay-left-time').waitFor();
+    await page.clock.runFor('16:00');
+    await page.locator('.yq-alert', { hasText: '超时未支付，订单已取消，请重新下单支付！' }).waitFor();
+    await tapAlert(page, '知道了');
+    await landsOnOrders(page);
+  });
+});
+
+describe('the cart and favourites', () => {
+  it('puts a good into the cart with the marked role and leaves the detail page', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    const frame = await openGoodsFromList(app, 3003);
+    await frame.locator('#btn-add-cart').click();
+    await page.locator('.yq-alert', { hasText: '买家乙' }).waitFor();
+    await tapAlert(page, '确认');
+    await page.locator('[data-route="/GoodsInfoPage"]').waitFor({ state: 'detached' });
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3003 && o.buyerUserId === 1040)!;
+    expect(order).toMatchObject({ isShoppingCart: true, status: 0, buyerRoleName: '买家乙' });
+  });
+
+  it('favours and unfavours, and the page shows it', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    const frame = await openGoodsFromList(app, 3002);
+    await frame.locator('#btn-fav').click();
+    await expect.poll(() => frame.locator('#btn-fav').getAttribute('data-fav')).toBe('1');
+    expect(server.standIn.state.market.favourites.get(1040)).toContain(3002);
+    await frame.locator('#btn-fav').click();
+    await expect.poll(() => frame.locator('#btn-fav').getAttribute('data-fav')).toBe('0');
+    expect(server.standIn.state.market.favourites.get(1040) ?? []).not.toContain(3002);
+    await expect.poll(() => page.getByTestId('goods-share').isVisible()).toBe(true);
+  });
+
+  it('ignores a channel message from another origin', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page } = app;
+    const frame = await openGoodsFromList(app, 3002);
+    await page.evaluate(() => window.postMessage({ channel: 'QWJsToFlutterChannel', args: ['cart'] }, '*'));
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-route="/ShoppingCartPage"]').count()).toBe(0);
+    // The same command from the detail page itself is heard.
+    await frame.locator('#btn-cart').click();
+    await page.locator('[data-route="/ShoppingCartPage"]').waitFor();
+  });
+});

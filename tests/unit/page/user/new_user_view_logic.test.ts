@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, type RouteDef } from '../../../../src/platform/navigation';
+import { ServiceRegistry } from '../../../../src/platform/service_registry';
+import { GlobalData } from '../../../../src/data/global_data';
+import { UserService } from '../../../../src/http/service/user/user_service';
+import { UserSigningService } from '../../../../src/http/service/user/user_signing_service';
+import { WithdrawService } from '../../../../src/http/service/withdraw/withdraw_service';
+import { RealNameAuthResultResponse } from '../../../../src/model/real_name_auth_result_response';
+import { UserSigningStatusResp } from '../../../../src/model/user_signing_status_resp';
+import { WithdrawHistory } from '../../../../src/model/withdraw_history';
+import { UserAlipayBalanceResp } from '../../../../src/model/user_alipay_balance_resp';
+import { User, UserResponse } from '../../../../src/model/user_response';
+import { NewUserViewLogic, REAL_NAME_PASSED_TEXT } from '../../../../src/page/user/new_user_view_logic';
+import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
+import { lastToast, routeNames } from '../../../support/session_env';
+import type { TestApp } from '../../../support/app_env';
+
+let app: TestApp;
+let global: GlobalData;
+const ROUTES = [
+  '/HomePage',
+  '/UserBindPhonePage',
+  '/AlipayUnSignStepPage',
+  '/AlipaySigningStatePage',
+  '/HistoryIncomePage',
+  '/WithdrawStatePage',
+  '/UserWalletPage',
+];
+const paths = () => app.server.standIn.state.requests.map((r) => r.path);
+
+function userPage() {
+  const realNamePage = vi.fn((_reply: RealNameAuthResultResponse) => null);
+  const logic = new NewUserViewLogic({ realNameAuthPage: realNamePage, themeSheet: () => null });
+  logic.onInit();
+  return { logic, realNamePage };
+}
+
+beforeEach(async () => {
+  quietConsole();
+  app = await appLoggedInAs('demo', { registerGlobal: true });
+  Nav.setRoutes(ROUTES.map((name): RouteDef => ({ name, page: () => null })));
+  global = ServiceRegistry.find(GlobalData);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.close();
+});
+
+describe('the income line', () => {
+  it.each([
+    { shown: false, total: 12.5, want: '****' },
+    { shown: true, total: 12.5, want: '￥12.50' },
+    { shown: true, total: undefined, want: '￥0' },
+  ])('shown $shown, total $total: $want', ({ shown, total, want }) => {
+    const { logic } = userPage();
+    logic.walletTotal = total;
+    if (shown) logic.changeWalletState();
+    expect(logic.walletBalance).toBe(want);
+  });
+});
+
+describe('loading', () => {
+  it('sums both incomes and fetches the user when something may have changed', async () => {
+    const { logic } = userPage();
+    await logic._initData();
+    expect(logic.user?.userName).toBe('demo');
+    expect(paths()).toContain('services/app/Session/GetCurrentLoginInformations');
+    const zft = (await UserSigningService.queryAlipayBalance(false)).accumulatedEarnedAmount ?? 0;
+    const platform = (await UserService.getUserWalletBalance()).accumulatedEarnedAmount ?? 0;
+    expect(logic.walletTotal).toBeCloseTo(zft + platform, 6);
+  });
+
+  it('a cached user with nothing to renew is not fetched again', async () => {
+    global.userResponse = new UserResponse({
+      user: new User({ userId: 1001, userName: 'demo', encryptPhoneNumber: '138****0001', zftSignStatus: 3 }),
+    });
+    global.isRealNameAuthenticated.value = true;
+    global.showWithdrawPrompt.value = false;
+    const { logic } = userPage();
+    const before = paths().length;
+    await logic._initData();
+    expect(paths().slice(before)).toEqual(['services/wyn/Account/GetZftBalance', 'services/wyn/Account/GetBalance']);
+  });
+
+  it('a failed user refresh keeps the user shown', async () => {
+    const { logic } = userPage();
+    await logic._initData();
+    vi.spyOn(global, 'refreshUserInfo').mockResolvedValue(undefined);
+    await logic._initData();
+    expect(logic.user?.userName).toBe('demo');
+  });
+
+  it('a failed balance keeps the last values and shows its text', async () => {
+    const { logic } = userPage();
+    await logic._initData();
+    const total = logic.walletTotal;
+    vi.spyOn(UserService, 'getUserWalletBalance').mockRejectedValue('余额查询失败');
+    await logic._initData();
+    expect(lastToast()).toBe('余额查询失败');
+    expect(logic.walletTotal).toBe(total);
+  });
+
+  it('an older load that ends last is dropped', async () => {
+    const { logic } = userPage();
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const real = UserSigningService.queryAlipayBalance.bind(UserSigningService);
+    vi.spyOn(UserSigningService, 'queryAlipayBalance')
+      .mockImplementationOnce(async () => {
+        await slow;
+        return new UserAlipayBalanceResp({ accumulatedEarnedAmount: 999 });
+      })
+      .mockImplementation(real);
+    const first = logic._initData();
+    await logic._initData();
+    const shown = logic.walletTotal;
+    release();
+    await first;
+    expect(logic.walletTotal).toBe(shown);
+    expect(shown).not.toBe(999);
+  });
+});
+
+describe('entries', () => {
+  it.each([
+    { status: 5, route: '/AlipayUnSignStepPage' },
+    { status: 6, route: '/AlipayUnSignStepPage' },
+    { status: 7, route: '/AlipayUnSignStepPage' },
+    { status: 3, route: '/AlipaySigningStatePage' },
+    { status: undefined, route: '/AlipaySigningStatePage' },
+  ])('signing pre-check status $status opens $route', async ({ status, route }) => {
+    vi.spyOn(UserSigningService, 'queryUserSignPreCheck').mockResolvedValue(new UserSigningStatusResp({ status }));
+    void userPage().logic.checkAlipaySignStateAndRedirect();
+    await vi.waitFor(() => expect(routeNames()).toEqual([route]));
+  });
+
+  it.each([
+    { withdrawStatus: 0, route: '/HistoryIncomePage' },
+    { withdrawStatus: 2, route: '/WithdrawStatePage' },
+    { withdrawStatus: undefined, route: '/WithdrawStatePage' },
+  ])('history income with withdrawal status $withdrawStatus opens $route', async ({ withdrawStatus, route }) => {
+    vi.spyOn(WithdrawService, 'queryWithdrawHistory').mockResolvedValue(new WithdrawHistory({ withdrawStatus }));
+    void userPage().logic.checkAndDoWithdraw();
+    await vi.waitFor(() => expect(routeNames()).toEqual([route]));
+    if (route === '/WithdrawStatePage') expect(Nav.root.top?.settings.query).toEqual({ isFromMain: 'true' });
+  });
+
+  it('only a bound phone reloads the page', async () => {
+    const { logic } = userPage();
+    const load = vi.spyOn(logic, '_initData').mockResolvedValue();
+    for (const result of [false, undefined, true]) {
+      const done = logic.goToBindPhonePage();
+      await vi.waitFor(() => expect(routeNames()).toEqual(['/UserBindPhonePage']));
+      Nav.back(result);
+      await done;
+    }
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the real-name entry', () => {
+  it('a passed user gets the toast, without a request', async () => {
+    global.isRealNameAuthenticated.value = true;
+    const check = vi.spyOn(UserService, 'checkRealNameAuth');
+    await userPage().logic.checkCanGoToAuthPage();
+    expect(lastToast()).toBe(REAL_NAME_PASSED_TEXT);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('during the lock only the minutes toast', async () => {
+    global.realNameRetryTime = new Date(Date.now() + 120_000);
+    const check = vi.spyOn(UserService, 'checkRealNameAuth');
+    await userPage().logic.checkCanGoToAuthPage();
+    expect(lastToast()).toBe('实名认证失败，请2分钟后再试！');
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { code: 0, toast: REAL_NAME_PASSED_TEXT, page: false, flag: true },
+    { code: 1, toast: '实名认证中，请稍后再试~', page: false, flag: false },
+    { code: 2, toast: undefined, page: true, flag: false },
+    { code: undefined, toast: undefined, page: true, flag: false },
+  ])('result code $code', async ({ code, toast, page, flag }) => {
+    global.isRealNameAuthenticated.value = false;
+    vi.spyOn(UserService, 'checkRealNameAuth').mockResolvedValue(new RealNameAuthResultResponse({ resultCode: code }));
+    const { logic, realNamePage } = userPage();
+    const done = logic.checkCanGoToAuthPage();
+    if (page) {
+      await vi.waitFor(() => expect(realNamePage).toHaveBeenCalledTimes(1));
+      expect(realNamePage.mock.calls[0][0].resultCode).toBe(code);
+      Nav.back();
+    }
+    await done;
+    if (toast) expect(lastToast()).toBe(toast);
+    expect(realNamePage).toHaveBeenCalledTimes(page ? 1 : 0);
+    expect(global.isRealNameAuthenticated.value).toBe(flag);
+  });
+});
