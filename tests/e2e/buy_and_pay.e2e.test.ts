@@ -85,7 +85,7 @@ describe('buying and paying', () => {
     await landsOnOrders(page);
     expect(server.standIn.state.alipayCalls).toHaveLength(1);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
-    expect(order).toMatchObject({ status: 1, buyerRoleName: '新手买家' });
+    expect(order).toMatchObject({ status: 3, buyerRoleName: '新手买家' });
     expect(server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!.user.hasConfirmBuyNotes).toBe(
       true,
     );
@@ -114,7 +114,7 @@ describe('buying and paying', () => {
     const calls = server.standIn.state.nativeCalls.filter((c) => c.method === 'pay');
     expect(calls).toHaveLength(1);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3002 && o.buyerUserId === 1040)!;
-    expect(order).toMatchObject({ status: 1, buyerRoleName: '买家甲' });
+    expect(order).toMatchObject({ status: 3, buyerRoleName: '买家甲' });
   });
 
   it('gives up a payment in the sheet and lands on the unpaid orders', async () => {
