@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
-import * as P from '../../../routes_placeholders';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
 
 // The market's pages load on first use, outside the start bundle.
@@ -28,7 +27,9 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
   const gameName = useObs(globalData.gameName);
   if (server && !server.isEmpty && (server.onSaleAmount ?? 0) > 0) return <ServerGoodsListPage />;
   return (
+    // A new game gives a new page: the list is that game's.
     <ServerSelectionPage
+      key={gameId}
       from={HOME_ROUTE}
       gameId={gameId}
       gameName={gameName}
