@@ -1274,8 +1274,9 @@ function draw(pic, [lw, lh], look) {
     return c.png();
   }
   const [a, b] = (Array.isArray(pic.stops) ? pic.stops : pic.stops[look]).map(hex);
-  c.fill(null, (x, y) => {
-    const t = (y / H) * 0.8 + (x / W) * 0.2;
+  // A top-to-bottom gradient: rows of one colour pack to almost nothing at 3x.
+  c.fill(null, (_x, y) => {
+    const t = y / H;
     return a.map((v, i) => Math.round(v + (b[i] - v) * t));
   });
   const wide = W / H > 3 && lh < 30;

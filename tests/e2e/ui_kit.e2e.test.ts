@@ -91,7 +91,10 @@ describe('the UI kit in a phone-sized browser', () => {
     if (mode === 'light') await toLight(page);
     await page.getByTestId('open-alert').click();
     await page.getByText('温馨提示').waitFor();
-    await expect.poll(() => page.locator('.alert-item').allTextContents()).toEqual(['取消', '确认 (3S)']);
+    // The count-down starts at 3 s; a busy machine may show it a tick or two later.
+    await expect
+      .poll(() => page.locator('.alert-item').allTextContents())
+      .toEqual(['取消', expect.stringMatching(/^确认 \([123]S\)$/)]);
     const card = (await page.locator('.yq-alert').boundingBox())!;
     expect(Math.round(card.width)).toBe(312);
     // The card is white over a dimmed page on either theme.

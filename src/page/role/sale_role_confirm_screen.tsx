@@ -74,9 +74,9 @@ export function SaleRoleConfirmScreen(p: { gameId: number; serverId: number; rol
           style={{ ...styles.page, background: cssColor(theme.pageBackground) }}
         >
           <SettingTop title="确认上架" onBack={() => Nav.back(undefined, { id: ROLE_SALE_NAVIGATOR_ID })} />
-          {l.status.kind !== 'success' ? (
+          {l.status.kind === 'error' ? (
             <LoadingOrFailed status={l.status} onRetry={() => void l.loadConfig()} />
-          ) : (
+          ) : l.status.kind !== 'success' ? null : (
             <>
               <div style={styles.body}>
                 <div style={{ ...styles.card, background: cssColor(theme.roleItemBackground) }}>

@@ -35,6 +35,8 @@ export async function openApp(
   opts: { before?: (server: RunningStandIn) => void | Promise<void> } = {},
 ): Promise<OpenedApp> {
   const server = await startStandInServer(0, undefined, DIST);
+  // The server's notice would cover whatever a road opens first; roads that read it turn it on.
+  server.standIn.state.market.app.systemNotice.isShow = false;
   await opts.before?.(server);
   const context = await (
     await getBrowser()

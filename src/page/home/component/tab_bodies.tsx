@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
-import * as P from '../../../routes_placeholders';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
 
 // The market's pages load on first use, outside the start bundle.

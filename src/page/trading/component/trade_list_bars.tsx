@@ -44,7 +44,9 @@ export function TradeListTitle(p: {
         {p.title}
       </span>
       <div style={styles.actions}>
-        {p.showSearch && <VQImageButton image="search_icon" width={20} height={20} onTap={p.onSearch} />}
+        {p.showSearch && (
+          <VQImageButton image={LoadImage.imageProvider('search_icon')} width={20} height={20} onTap={p.onSearch} />
+        )}
         {p.manageText !== undefined && (
           <span
             role="button"

@@ -1,0 +1,98 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { fill, startOnHome, submit, top } from './support/session';
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+const rowIds = (page: Page) =>
+  top(page, '/MyFavoriteListPage')
+    .locator('.my-favorite-item')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods-id'))));
+
+async function alertButton(page: Page, desc: string, button: string) {
+  await page.getByText(desc).waitFor();
+  await page.locator('.alert-item', { hasText: button }).click();
+}
+
+describe('favourites', () => {
+  it('clears the invalid ones, then unfavours two in one request', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await page.getByTestId('home-tab-Mine').click();
+    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+    await fill(page, 'demo', 'a123456');
+    await submit(page);
+    await page.getByTestId('user-entry-user_my_favorite').click();
+
+    const list = top(page, '/MyFavoriteListPage');
+    await list.locator('.invalid-goods-header').waitFor();
+    expect(await list.locator('.trade-list-title').textContent()).toBe('我的收藏(7)');
+    expect(await rowIds(page)).toEqual([3001, 3008, 3009, 3011, 3012, 3104, 3107]);
+    // The heading stands right before the first invalid goods.
+    const order = await list
+      .locator('.my-favorite-item, .invalid-goods-header')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id') ?? 'header'));
+    expect(order.indexOf('header')).toBe(order.indexOf('3011') - 1);
+
+    await list.getByTestId('clear-expired').click();
+    await alertButton(page, '确定要删除所有失效商品?', '清空');
+    await expect.poll(() => rowIds(page)).toEqual([3001, 3008, 3009, 3104, 3107]);
+    expect(await list.locator('.invalid-goods-header').count()).toBe(0);
+    expect(await list.locator('.trade-list-title').textContent()).toBe('我的收藏(5)');
+
+    await list.getByTestId('trade-list-manage').click();
+    for (const id of [3001, 3104]) await list.locator(`.my-favorite-item[data-goods-id="${id}"] .select-mark`).click();
+    await expect.poll(() => list.getByTestId('trade-list-batch').textContent()).toBe('取消收藏(2)');
+    await list.getByTestId('trade-list-batch').click();
+    await alertButton(page, '确定取消收藏2件商品吗？', '确定');
+    await expect.poll(() => rowIds(page)).toEqual([3008, 3009, 3107]);
+    expect(await list.locator('.trade-list-title').textContent()).toBe('我的收藏(3)');
+    expect(await list.getByTestId('trade-list-batch').textContent()).toBe('取消收藏');
+    expect(app.server.standIn.state.market.favourites.get(1001)).toEqual([3008, 3009, 3107]);
+
+    // A search by number keeps to that goods; clearing it brings the rest back.
+    await list.getByTestId('trade-list-manage').click();
+    await list.locator('.my-search-app-bar .vq-image-button').click();
+    await list.locator('input.trade-list-search').fill('3009');
+    await list.getByTestId('trade-list-search-button').click();
+    await expect.poll(() => rowIds(page)).toEqual([3009]);
+    await list.getByRole('button', { name: 'clear' }).click();
+    await expect.poll(() => rowIds(page)).toEqual([3008, 3009, 3107]);
+  });
+});
+
+describe('own sales', () => {
+  it('page on scrolling, search by number and close the off-sale tab with its note', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await page.getByTestId('home-tab-Mine').click();
+    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+    await fill(page, 'trader', 'a123456');
+    await submit(page);
+    await page.getByTestId('user-entry-user_my_sale').click();
+
+    const sales = top(page, '/MySaleListPage');
+    const ids = () =>
+      sales.locator('.my-sale-item').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods-id'))));
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+    await sales.locator('.my-search-app-bar .vq-image-button').click();
+    await sales.locator('input.trade-list-search').fill('3405');
+    await sales.getByTestId('trade-list-search-button').click();
+    await expect.poll(ids).toEqual([3405]);
+    await sales.getByRole('button', { name: 'clear' }).click();
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+
+    await sales.getByText('已下架', { exact: true }).click();
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+    expect(await sales.locator('.trade-list-note').count()).toBe(0);
+    await sales.locator('.my-sale-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => ids().then((l) => l.length)).toBe(13);
+    await sales.locator('.trade-list-note').waitFor();
+  });
+});
