@@ -10,15 +10,15 @@ const SELLER_USER_ID = 1090;
 const SELLER_ID = 10090;
 const FIRST_ID = 5001;
 
-/** Goods per server; servers left out (103, 202, 301) keep nothing on sale. */
+/** Goods per server; servers left out (103, 104, 202, 301) keep no more than the fixture's. */
 const PER_SERVER: ReadonlyArray<readonly [serverId: number, count: number]> = [
   [101, 90],
   [102, 40],
-  [104, 30],
   [105, 24],
   [106, 12],
   [107, 16],
   [108, 8],
+  [109, 10],
   [201, 30],
   [203, 20],
 ];
@@ -91,7 +91,9 @@ export function seededMarketGoods(): GoodsRow[] {
     for (let i = 0; i < count; i++, id++) {
       const [type, typeName] = TYPES[(id + serverId) % TYPES.length];
       const [equipmentType, equipmentTypeName] = type === 1 ? pick(EQUIPMENT) : [0, null];
-      const [job, jobName] = type === 99 || type === 1 ? pick(JOBS) : [0, '通用'];
+      // The roles of server 101 are all of one job, so the fixture's own roles of the other two stand alone.
+      const [job, jobName] =
+        type === 99 && serverId === 101 ? JOBS[2] : type === 99 || type === 1 ? pick(JOBS) : [0, '通用'];
       const number = type === 1 || type === 99 ? 1 : 1 + Math.floor(rand() * 40);
       // Whole prices and prices with cents, from a few yuan to tens of thousands.
       const scale = type === 99 ? 2000 : type === 1 ? 800 : 60;

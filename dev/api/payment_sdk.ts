@@ -22,6 +22,8 @@ export function settlePayment(db: MarketData, tn: unknown, now = new Date()): bo
     found = true;
     // The stand-in hands the goods over at once: a paid order waits for the buyer's receipt.
     o.status = 3;
+    // A paid cart order leaves the cart and is listed with the buyer's other orders.
+    o.isShoppingCart = false;
     o.transferSuccessTime = stamp(now);
     o.autoReceiptTime = stamp(new Date(now.getTime() + AUTO_RECEIPT_MS));
     o.payOrder = { ...o.payOrder, status: 1, statusName: '已支付', payDateTime: stamp(now) };

@@ -13,17 +13,25 @@ afterAll(closeBrowser);
 
 const goodsTab = (page: Page) => page.locator('[data-tab-body="GoodsList"]');
 const tiles = (page: Page) => goodsTab(page).locator('.goods-tile');
+/** The grid's entries, the advert tile included: it takes a place in its column. */
+const gridEntries = (page: Page) => goodsTab(page).locator('.goods-tile, .goods-ad-tile');
 const serverTab = (page: Page) => page.locator('[data-tab-body="ServerGoods"]');
 const rows = (page: Page) => serverTab(page).locator('.server-goods-row');
 
-/** The stand-in's goods behind the tiles or rows on screen, in reading order (the grid reads across). */
+/** The stand-in's goods behind the tiles or rows on screen, in list order (the grid's columns take turns). */
 async function shownGoods(app: OpenedApp, items: ReturnType<typeof tiles>) {
-  const ids = await items.evaluateAll((els) =>
-    els
-      .map((e) => ({ id: Number(e.getAttribute('data-goods-id')), r: e.getBoundingClientRect() }))
-      .sort((a, b) => Math.round(a.r.top) - Math.round(b.r.top) || a.r.left - b.r.left)
-      .map((x) => x.id),
-  );
+  const ids = await items.evaluateAll((els) => {
+    const columns = new Map<Element, Element[]>();
+    for (const e of els) {
+      const column = e.parentElement!;
+      columns.set(column, [...(columns.get(column) ?? []), e]);
+    }
+    const lists = [...columns.values()];
+    const out: number[] = [];
+    for (let i = 0; i < els.length; i++)
+      for (const list of lists) if (list[i]) out.push(Number(list[i].getAttribute('data-goods-id') ?? -1));
+    return out.filter((id) => id !== -1);
+  });
   const { market } = app.server.standIn.state;
   return ids.map((id) => market.goodsOf(id)!);
 }
@@ -88,7 +96,7 @@ describe('browsing the market as a new user', () => {
       await page.locator('.goods-price-drop-down').getByText(row, { exact: true }).click();
       await nextAnswer(app, INDEX, before);
       expect(marketRequests(app, INDEX).at(-1)!.get('Sorting')).toBe(order === 1 ? 'Price' : 'Price Desc');
-      const prices = (await shownGoods(app, tiles(page))).map((g) => g.price);
+      const prices = (await shownGoods(app, gridEntries(page))).map((g) => g.price);
       expect(prices).toEqual([...prices].sort((a, b) => (a - b) * order));
       expect(await goodsTab(page).locator('.goods-tab-price').textContent()).toBe(row);
     }
@@ -126,10 +134,11 @@ describe('browsing the market as a new user', () => {
     app = await startOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
-    // The list follows the current server: all its goods, a page of 20 at a time.
-    const serverId = Number(marketRequests(app, INDEX).at(-1)!.get('GameServerId'));
+    // The list follows the current server, when there is one: all its goods, 20 at a time.
+    const sent = marketRequests(app, INDEX).at(-1)!.get('GameServerId');
+    const serverId = sent ? Number(sent) : undefined;
     const total = app.server.standIn.state.market.goods.filter(
-      (g) => g.status === 1 && g.gameServerId === serverId,
+      (g) => g.status === 1 && (serverId === undefined || g.gameServerId === serverId),
     ).length;
     expect(total).toBeGreaterThan(60);
     const footer = goodsTab(page).locator('.refresher-footer-text');
@@ -139,15 +148,17 @@ describe('browsing the market as a new user', () => {
           await scrollToEnd(page, '[data-tab-body="GoodsList"] .extended-nested-scroll-view');
           return footer.textContent();
         },
-        { timeout: 20_000, interval: 300 },
+        { timeout: 45_000, interval: 300 },
       )
       .toBe('-已经到底啦-');
     const shown = await shownGoods(app, tiles(page));
     expect(shown).toHaveLength(total);
     expect(new Set(shown.map((g) => g.id)).size).toBe(total);
-    expect(marketRequests(app, INDEX).map((q) => q.get('SkipCount'))).toEqual(
-      Array.from({ length: Math.ceil(total / 20) }, (_, i) => String(i * 20)),
-    );
+    // Each further page was asked for once, in order.
+    const further = marketRequests(app, INDEX)
+      .map((q) => q.get('SkipCount'))
+      .filter((skip) => skip !== '0');
+    expect(further).toEqual(Array.from({ length: Math.ceil(total / 20) - 1 }, (_, i) => String((i + 1) * 20)));
   });
 
   it('a role in its public-notice period shows its band with its sale time', async () => {

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { fill, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -15,7 +15,7 @@ afterAll(closeBrowser);
 const detailFrame = (page: Page): FrameLocator =>
   top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
 
-/** A fresh device, logged in as the new buyer through the login page, back on the first tab. */
+/** A fresh device on the first tab; with `notesRead` the buyer has read the buyer notes before. */
 async function startAsBuyer(opts: { notesRead?: boolean } = {}): Promise<OpenedApp> {
   const opened = await startOnHome();
   const { page, server } = opened;
@@ -23,25 +23,32 @@ async function startAsBuyer(opts: { notesRead?: boolean } = {}): Promise<OpenedA
     const buyer = server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!;
     buyer.user.hasConfirmBuyNotes = true;
   }
-  await openLoginFromOrders(page);
-  await fill(page, 'buyer', 'a123456');
-  await submit(page);
-  await page.getByTestId('home-tab-GoodsList').click();
+  // The server's notice may come up over any page once logged in: acknowledge it when it does.
+  const notice = page.locator('.yq-alert', { hasText: '系统公告' });
+  await page.addLocatorHandler(notice, async () => {
+    await page.waitForTimeout(1200);
+    await notice.locator('.alert-item').first().click();
+  });
   return opened;
 }
 
-/** Puts the goods first in the market, then taps its tile on the first tab. */
+/** Finds the goods by its number with the first tab's search, then taps its tile. */
 async function openGoodsFromList(opened: OpenedApp, goodsId: number): Promise<FrameLocator> {
-  const { page, server } = opened;
-  const goods = server.standIn.state.market.goods;
-  const at = goods.findIndex((g) => g.id === goodsId);
-  goods.unshift(...goods.splice(at, 1));
-  const tile = page.locator(`.goods-tile[data-goods-id="${goodsId}"]`).first();
-  for (let i = 0; i < 40 && !(await tile.isVisible()); i++) await page.mouse.wheel(0, 600);
-  await tile.click();
+  const { page } = opened;
+  const input = page.locator('.goods-search-input').first();
+  await input.fill(String(goodsId));
+  await input.press('Enter');
+  await page.locator(`.goods-tile[data-goods-id="${goodsId}"]`).first().click();
   const frame = detailFrame(page);
   await frame.locator('[data-testid="shop-detail"]').waitFor();
   return frame;
+}
+
+/** The first action that needs a user asks for a login; the buyer logs in and the action goes on. */
+async function logInWhenAsked(page: Page) {
+  await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+  await fill(page, 'buyer', 'a123456');
+  await submit(page);
 }
 
 const sheet = (page: Page) => page.getByTestId('order-pay-sheet');
@@ -62,6 +69,7 @@ describe('buying and paying', () => {
     const frame = await openGoodsFromList(app, 3007);
     // The app's order state reaches the page once it is loaded.
     await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
     const notes = page.getByTestId('buyer-tips');
     await notes.waitFor();
     await page.getByTestId('buyer-tips-submit').click();
@@ -77,7 +85,7 @@ describe('buying and paying', () => {
     await landsOnOrders(page);
     expect(server.standIn.state.alipayCalls).toHaveLength(1);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
-    expect(order).toMatchObject({ status: 1, buyerRoleName: '新手买家' });
+    expect(order).toMatchObject({ status: 3, buyerRoleName: '新手买家' });
     expect(server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!.user.hasConfirmBuyNotes).toBe(
       true,
     );
@@ -88,6 +96,7 @@ describe('buying and paying', () => {
     const { page, server } = app;
     const frame = await openGoodsFromList(app, 3002);
     await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
     const confirm = top(page, '/GoodsConfirmPage');
     await confirm.getByTestId('confirm-role-name').waitFor();
     expect(await confirm.getByTestId('confirm-role-name').textContent()).toBe('买家乙');
@@ -105,7 +114,7 @@ describe('buying and paying', () => {
     const calls = server.standIn.state.nativeCalls.filter((c) => c.method === 'pay');
     expect(calls).toHaveLength(1);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3002 && o.buyerUserId === 1040)!;
-    expect(order).toMatchObject({ status: 1, buyerRoleName: '买家甲' });
+    expect(order).toMatchObject({ status: 3, buyerRoleName: '买家甲' });
   });
 
   it('gives up a payment in the sheet and lands on the unpaid orders', async () => {
@@ -113,6 +122,7 @@ describe('buying and paying', () => {
     const { page } = app;
     const frame = await openGoodsFromList(app, 3007);
     await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
     await sheet(page).waitFor();
     await page.getByTestId('pay-sheet-close').click();
     await tapAlert(page, '放弃');
@@ -126,6 +136,7 @@ describe('buying and paying', () => {
     await page.clock.install();
     const frame = await openGoodsFromList(app, 3007);
     await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
     await sheet(page).waitFor();
     await page.getByTestId('pay-left-time').waitFor();
     await page.clock.runFor('16:00');
@@ -141,6 +152,7 @@ describe('the cart and favourites', () => {
     const { page, server } = app;
     const frame = await openGoodsFromList(app, 3003);
     await frame.locator('#btn-add-cart').click();
+    await logInWhenAsked(page);
     await page.locator('.yq-alert', { hasText: '买家乙' }).waitFor();
     await tapAlert(page, '确认');
     await page.locator('[data-route="/GoodsInfoPage"]').waitFor({ state: 'detached' });
@@ -153,6 +165,7 @@ describe('the cart and favourites', () => {
     const { page, server } = app;
     const frame = await openGoodsFromList(app, 3002);
     await frame.locator('#btn-fav').click();
+    await logInWhenAsked(page);
     await expect.poll(() => frame.locator('#btn-fav').getAttribute('data-fav')).toBe('1');
     expect(server.standIn.state.market.favourites.get(1040)).toContain(3002);
     await frame.locator('#btn-fav').click();
@@ -165,11 +178,12 @@ describe('the cart and favourites', () => {
     app = await startAsBuyer({ notesRead: true });
     const { page } = app;
     const frame = await openGoodsFromList(app, 3002);
+    const opened = () => page.locator('[data-route="/ShoppingCartPage"], [data-route="/LoginPage"]').count();
     await page.evaluate(() => window.postMessage({ channel: 'QWJsToFlutterChannel', args: ['cart'] }, '*'));
     await page.waitForTimeout(500);
-    expect(await page.locator('[data-route="/ShoppingCartPage"]').count()).toBe(0);
-    // The same command from the detail page itself is heard.
+    expect(await opened()).toBe(0);
+    // The same command from the detail page itself is heard (the cart asks for a login first).
     await frame.locator('#btn-cart').click();
-    await page.locator('[data-route="/ShoppingCartPage"]').waitFor();
+    await expect.poll(opened).toBe(1);
   });
 });

@@ -76,11 +76,18 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     try {
       const rows = await this._startQuery(isRefresh, seq);
       if (this.closed || seq !== this.loadSeq) return;
+      // The title's app-wide count follows the list it stands over.
+      if (isRefresh) this.globalData.queryShoppingCartCount();
       this.change(rows, ViewStatus.success());
     } catch (e) {
       if (this.closed || seq !== this.loadSeq) return;
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      if (!isRefresh && this.status.kind === 'success') {
+        // A failed next page keeps the rows shown; its footer offers the retry.
+        this.refreshController.loadFailed();
+        YQUntil.yqShowToast(errorText(e));
+        return;
+      }
+      this.refreshController.refreshFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
     }
   }

@@ -84,7 +84,13 @@ export function GoodsConfirmPage() {
             {l.status.kind === 'success' && role && goods && (
               <>
                 <div style={styles.body}>
-                  <RippleButton onTap={() => l.selectRole()} testId="confirm-role-row" radius={8} padding={0}>
+                  <RippleButton
+                    onTap={() => l.selectRole()}
+                    testId="confirm-role-row"
+                    radius={8}
+                    padding={0}
+                    width="100%"
+                  >
                     <div style={{ ...styles.roleRow, background: c(theme.panel) }}>
                       <LoadImage source="ic_order_confirm_role" width={28} height={28} isFile={false} />
                       <div style={{ flex: 1, marginLeft: 10, color: c(theme.text), fontSize: 14 }}>

@@ -11,12 +11,15 @@ import { VQImageButton } from '../../widget/vq_image_button';
 import { webBaseOrigin } from '../web/web_view_navigation';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
+import { assetUrl } from '../../theme/asset_bundle';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   frame: { border: 0, width: '100%', flex: 1, display: 'block', background: 'transparent' },
 } satisfies Record<string, CSSProperties>;
+
+const SHARE_IMAGE = assetUrl('assets/images/ic_goods_share.png');
 
 /** A goods of the market: the trading site's detail page in a frame, under the app's title bar. */
 export function GoodsInfoPage() {
@@ -78,7 +81,7 @@ export function GoodsInfoPage() {
             rightWidget={
               l.isGoodsLoaded ? (
                 <span data-testid="goods-share">
-                  <VQImageButton image="ic_goods_share" width={26} height={26} onTap={() => void l.doShare()} />
+                  <VQImageButton image={SHARE_IMAGE} width={26} height={26} onTap={() => void l.doShare()} />
                 </span>
               ) : undefined
             }

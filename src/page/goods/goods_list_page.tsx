@@ -27,6 +27,8 @@ import {
 import { goodsListThemeList, type GoodsListTheme } from './theme/goods_list_theme';
 
 const PINNED_HEIGHT = 50;
+/** Stable, so a redraw of the list does not measure the header again. */
+const pinnedHeight = () => PINNED_HEIGHT;
 
 const styles = {
   page: { position: 'absolute', inset: 0, overflow: 'hidden' },
@@ -121,7 +123,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
       <LoadImage source="app_bar_background" width="100%" style={styles.headerPicture} />
       <ExtendedNestedScrollView
         controller={logic.scrollController}
-        pinnedHeaderSliverHeightBuilder={() => PINNED_HEIGHT}
+        pinnedHeaderSliverHeightBuilder={pinnedHeight}
         headerSliverBuilder={() => (
           <>
             <SliverPersistentHeader delegate={titleHeader} />

@@ -34,7 +34,7 @@ function RoleRow({
 }) {
   const onSale = role.isOnShelves === true;
   return (
-    <RippleButton onTap={onTap} testId="role-row" radius={0} padding={0}>
+    <RippleButton onTap={onTap} testId="role-row" radius={0} padding={0} width="100%">
       <div style={{ ...styles.row, background: cssColor(theme.row) }} data-on-sale={onSale}>
         <span style={{ ...styles.tag, background: cssColor(onSale ? 0xffbbbbbb : 0xffff7f00) }}>角色</span>
         <span style={{ fontSize: 14, color: cssColor(onSale ? theme.muted : theme.text) }}>{role.name}</span>

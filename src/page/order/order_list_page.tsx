@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
 import { useRoute } from '../../platform/navigator_view';
+import { ParamsParser } from '../../util/params_parser';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
@@ -140,10 +141,11 @@ function OrderListBody({ logic, theme }: { logic: OrderListViewLogic; theme: Ord
 }
 
 /** "我的订单": the home page's Order tab, the named route, or a page pushed with a back arrow. */
-export function OrderListPage({ showBack = false }: { showBack?: boolean }) {
+export function OrderListPage(props: { showBack?: boolean }) {
   const theme = useThemeData<OrderListPageTheme>(orderListPageThemeList);
   const route = useRoute();
-  const [logic] = useState(() => new OrderListViewLogic(showBack));
+  // Pushed from the user center with a back arrow, by its object or by its route's arguments.
+  const [logic] = useState(() => new OrderListViewLogic(ParamsParser.parseBool('showBack', props.showBack) ?? false));
   return (
     <BaseView
       logic={logic}

@@ -7,6 +7,7 @@ import { CommonEventBus } from '../../event/common_event_bus';
 import {
   DefaultEvent,
   EVENT_CART_GOODS_REMOVED,
+  EVENT_LOGIN_STATE,
   EVENT_ORDER_DELETED,
   EVENT_ORDER_STATUS,
   isInt,
@@ -127,8 +128,12 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
     } catch (e) {
       if (this.closed || seq !== this.loadSeq) return;
       YQUntil.yqShowToast(errorText(e));
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      if (!isRefresh && this.status.kind === 'success') {
+        // A failed next page keeps the rows shown; its footer offers the retry.
+        this.refreshController.loadFailed();
+        return;
+      }
+      this.refreshController.refreshFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
     }
   }
@@ -217,6 +222,9 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
       if (id !== 0) this.removeRow(id);
     } else if (e.isContainsList([EVENT_CART_GOODS_REMOVED])) {
       if (this.tabIndex === ALL_TAB) void this.getOrderList({ isRefresh: true, needLoading: false });
+    } else if (e.isContainsList([EVENT_LOGIN_STATE])) {
+      // A list made before the login (the home tab) loads again for the new user.
+      void this.firstLoad();
     }
   }
 

@@ -7,14 +7,28 @@ import { UserAgreementTypeExt, type UserAgreementType } from './user_agreement_t
 
 export const AGREEMENT_LOAD_FAILED = '协议内容加载失败，请稍后重试';
 
-/** Reads an agreement asset: the build's names filled in, then a JSON array of paragraphs. */
-export function readAgreementText(text: string): UserAgreementData[] {
-  const filled = text
-    .replaceAll('%app_name', CURRENT_COMPANY.appName)
-    .replaceAll('%company_name', CURRENT_COMPANY.companyName);
-  const list = JSON.parse(filled) as unknown;
+/** The build's names that the agreement texts may name. */
+export interface AgreementNames {
+  appName: string;
+  companyName: string;
+}
+
+const fillNames = (text: string | undefined, names: AgreementNames) =>
+  text?.replaceAll('%app_name', names.appName).replaceAll('%company_name', names.companyName);
+
+/**
+ * Reads an agreement asset: a JSON array of paragraphs, then the build's names filled in. The names
+ * go in after the JSON is read, so a name with a quote or a backslash stays text.
+ */
+export function readAgreementText(text: string, names: AgreementNames = CURRENT_COMPANY): UserAgreementData[] {
+  const list = JSON.parse(text) as unknown;
   if (!Array.isArray(list)) throw new TypeError('the agreement is not a list');
-  return list.map((item) => UserAgreementData.fromJson(item));
+  return list.map((item) => {
+    const data = UserAgreementData.fromJson(item);
+    data.content = fillNames(data.content, names);
+    data.type = fillNames(data.type, names);
+    return data;
+  });
 }
 
 /** The title bar's text: the first title paragraph's, else empty. */

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
@@ -10,14 +10,23 @@ import { RippleButton } from '../../widget/ripple_button';
 import { TapThrottle } from '../../widget/tap_throttle';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { screenSize } from '../../widget/screen';
+import { CommonEventBus } from '../../event/common_event_bus';
+import { DefaultEvent, EVENT_TAB_SHOWN } from '../../event/event';
+import { ControllerRegistry } from '../../platform/controller_registry';
+import { BottomTab, HomeViewLogic } from '../home/home_view_logic';
 import { NewUserViewLogic, type NewUserViews } from './new_user_view_logic';
 import { UserRealNameAuthPage } from './user_real_name_auth_page';
+import { OrderListPage } from '../order/order_list_page';
+import { UserWalletPage } from '../wallet/user_wallet_page';
+import { UserWalletType } from '../wallet/user_wallet_view_logic';
+import { userCenterWalletLinks } from './user_center_links';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
 import { userPageThemeList, type UserPageTheme } from './theme/user_page_theme';
 
 const views: NewUserViews = {
   realNameAuthPage: (reply) => <UserRealNameAuthPage authResult={reply} />,
   themeSheet: () => <ChangeModelBottomWindow />,
+  alipayWallet: () => <UserWalletPage walletType={UserWalletType.alipay} links={userCenterWalletLinks} />,
 };
 
 const styles = {
@@ -170,7 +179,10 @@ function UserBody({ logic }: { logic: NewUserViewLogic }) {
   const open = (route: string) => () => void Nav.toNamed(route);
   const trade: Entry[] = [
     { image: 'user_my_sale', onTap: guard(open('/MySaleListPage')) },
-    { image: 'user_my_order', onTap: guard(() => Nav.toNamed('/OrderListPage', { arguments: { showBack: true } })) },
+    {
+      image: 'user_my_order',
+      onTap: guard(() => Nav.to(<OrderListPage showBack />, { settings: { name: '/OrderListPage' } })),
+    },
     { image: 'user_my_favorite', onTap: guard(open('/MyFavoriteListPage')) },
     { image: 'user_shopping_cart', count: cart, onTap: guard(open('/ShoppingCartPage')) },
   ];
@@ -211,7 +223,20 @@ function UserBody({ logic }: { logic: NewUserViewLogic }) {
   );
 }
 
-/** The mine tab. Its logic outlives the tab's page, so the tab keeps what it loaded. */
+/**
+ * The mine tab. The home page builds every tab at start, so the page starts loading only once the
+ * tab is first shown; its logic outlives the tab's page, so the tab keeps what it loaded.
+ */
 export function NewUserPage() {
+  // The tab may have been shown before this code arrived.
+  const [shown, setShown] = useState(() => ControllerRegistry.tryFind(HomeViewLogic)?.currentTab === BottomTab.Mine);
+  useEffect(() => {
+    if (shown) return;
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.isContainsList([EVENT_TAB_SHOWN]) && e.data === BottomTab.Mine) setShown(true);
+    });
+    return () => sub.cancel();
+  }, [shown]);
+  if (!shown) return null;
   return <BaseView logic={new NewUserViewLogic(views)} autoRemove={false} builder={(l) => <UserBody logic={l} />} />;
 }

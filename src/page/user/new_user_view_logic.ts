@@ -32,6 +32,8 @@ export const REAL_NAME_PASSED_TEXT = '您已通过实名认证，可正常使用
 export interface NewUserViews {
   realNameAuthPage(reply: RealNameAuthResultResponse): ReactNode;
   themeSheet(): ReactNode;
+  /** The wallet of the Alipay income. */
+  alipayWallet(): ReactNode;
 }
 
 export const isZftSigned = (u?: User): boolean => u?.hasSignedZft === true || u?.zftSignStatus === 3;
@@ -125,7 +127,7 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
         return;
       }
     }
-    await Nav.toNamed('/UserWalletPage', { arguments: { type: 'alipay' } });
+    await Nav.to(this.views.alipayWallet(), { settings: { name: '/UserWalletPage' } });
   }
 
   async goToBindPhonePage(): Promise<void> {

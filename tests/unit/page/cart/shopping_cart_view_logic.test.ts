@@ -43,6 +43,8 @@ beforeEach(async () => {
 afterEach(async () => {
   logic.onClose();
   vi.useRealTimers();
+  // Counts asked for without waiting land on this test's server, not the next one's.
+  await new Promise((r) => setTimeout(r, 100));
   await app.close();
 });
 
@@ -58,6 +60,7 @@ describe('the cart list', () => {
     expect(rows[active]).toBe('-');
     expect(rows.slice(active + 1)).toHaveLength(10);
     expect(logic.payButtonText).toBe(`结算（${active}）`);
+    await vi.waitFor(() => expect(logic.globalData.shoppingCartCount.value).toBe(active));
 
     const expired = cartOf(1060).filter((o) => o.status === 7).length;
     await logic.getShoppingCartList(false, { needLoading: false });

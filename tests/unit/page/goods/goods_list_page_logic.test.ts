@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevice } from '../../../support/app_env';
 import { ServiceRegistry } from '../../../../src/platform/service_registry';
 import { Overlay } from '../../../../src/platform/overlay';
+import { Nav } from '../../../../src/platform/navigation';
+import { UserResponse, User } from '../../../../src/model/user_response';
 import { GlobalData } from '../../../../src/data/global_data';
 import { CommonEventBus } from '../../../../src/event/common_event_bus';
 import {
@@ -272,5 +274,28 @@ describe('search, filter mark and floating buttons', () => {
     expect(seen).toEqual([false, true, true, true, false, false]);
     expect(animation.forward).toHaveBeenCalledTimes(1);
     expect(animation.reverse).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('played only', () => {
+  it.each([
+    { name: 'logged out, back without a login: nothing changes', login: false, on: false, requests: 0 },
+    { name: 'logged out, back logged in: on, and the list reloads with it', login: true, on: true, requests: 1 },
+  ])('$name', async ({ login, on, requests }) => {
+    Nav.setRoutes([{ name: '/LoginPage', page: () => null }]);
+    const logic = indexLogic();
+    const tap = logic.showPlayedOnly();
+    await flush();
+    expect(Nav.currentRoute).toBe('/LoginPage');
+    if (login) g.userResponse = new UserResponse({ user: new User({ userId: 7 }) });
+    Nav.back();
+    await flush();
+    expect(logic.onlyPlayed.value).toBe(on);
+    expect(pending).toHaveLength(requests);
+    if (requests) {
+      expect(pending[0].query.OnlyPlayed).toBe(true);
+      await pending[0].answer(0, 0);
+    }
+    await tap;
   });
 });

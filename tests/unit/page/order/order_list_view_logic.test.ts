@@ -8,6 +8,7 @@ import { UserResponse, User } from '../../../../src/model/user_response';
 import {
   DefaultEvent,
   EVENT_CART_GOODS_REMOVED,
+  EVENT_LOGIN_STATE,
   EVENT_ORDER_DELETED,
   EVENT_ORDER_STATUS,
 } from '../../../../src/event/event';
@@ -101,12 +102,22 @@ describe('the list', () => {
     expect(logic.isSearchTextEmpty.value).toBe(false);
   });
 
-  it('a failed load ends in the error state with the message in the refresher', async () => {
+  it.each([
+    { name: 'a failed first page ends in the error state', next: false, status: 'error', rows: 0 },
+    { name: 'a failed next page keeps the rows and fails the footer', next: true, status: 'success', rows: 10 },
+  ])('$name', async ({ next, status, rows }) => {
     await open('demo');
+    logic.jumpToPage(3);
+    await vi.waitFor(() => expect(logic.status.kind).toBe('success'));
     app.server.standIn.state.failAllStatus = 500;
-    await logic.refreshPage();
-    expect(logic.status.kind).toBe('error');
-    expect(logic.refreshController.headerStatus.value).toBe('failed');
+    if (next) await logic.getOrderList({ needLoading: false });
+    else await logic.refreshPage();
+    expect(logic.status.kind).toBe(status);
+    expect(next ? logic.refreshController.footerStatus.value : logic.refreshController.headerStatus.value).toBe(
+      'failed',
+    );
+    expect(logic.status.kind === 'error' ? 0 : logic.state!.length).toBe(rows);
+    expect(lastToast()).toBe('服务器开小差了');
   });
 });
 
@@ -138,6 +149,14 @@ describe('events', () => {
     expect(logic.state!.map((o) => o.id)).toEqual(ids);
     logic.onEvent(DefaultEvent.generate(EVENT_ORDER_DELETED, { data: ids[1] }));
     expect(logic.state!.map((o) => o.id)).toEqual(ids.filter((id) => id !== ids[1]));
+  });
+
+  it('a login loads the list again with the tab chosen from the counts', async () => {
+    await open('demo');
+    logic.tabBarController.setSelectIndex(1);
+    logic.tabIndex = 1;
+    logic.onEvent(DefaultEvent.generate(EVENT_LOGIN_STATE));
+    await vi.waitFor(() => expect(logic.tabIndex).toBe(0));
   });
 
   it.each([

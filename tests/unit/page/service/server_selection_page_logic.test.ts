@@ -56,11 +56,11 @@ afterEach(async () => {
 
 describe('loading the servers', () => {
   it('buying: the recent servers on sale, then every other server by initials, "#" last', async () => {
-    const logic = serverLogic();
+    const logic = serverLogic({ gameId: 4 });
     await settle();
     expect(logic.status.kind).toBe('success');
-    expect([...logic.state!.keys()]).toEqual(['最近玩过的区服', '全部区服', 'Q', 'B', 'A', '#']);
-    expect(logic.state!.get('Q')!.map((s) => s.id)).toEqual([103, 105]);
+    expect([...logic.state!.keys()]).toEqual(['最近玩过的区服', '全部区服', 'Q', 'A', '#']);
+    expect(logic.state!.get('Q')!.map((s) => s.id)).toEqual([105, 109]);
     expect(logic.state!.get('#')!.map((s) => s.subName)).toEqual(['长风六区']);
   });
 
@@ -148,7 +148,7 @@ describe('back', () => {
 
 describe('the game list', () => {
   it.each([
-    { name: 'games: the list', fail: false, status: 'success', count: 3 },
+    { name: 'games: the list', fail: false, status: 'success', count: 4 },
     {
       name: 'a failed request: an empty list that still offers the current game',
       fail: true,

@@ -31,6 +31,13 @@ describe('reading an agreement', () => {
     expect(item.content).toBe(`${CURRENT_COMPANY.appName}由${CURRENT_COMPANY.companyName}运营，%company_email`);
   });
 
+  it('a name with a quote or a backslash is filled in as text, after the file is read', () => {
+    const names = { appName: '栖"梧', companyName: 'C:\\网络' };
+    const [item] = readAgreementText('[{"type":"title","content":"%app_name 由 %company_name"}]', names);
+    expect(item.content).toBe('栖"梧 由 C:\\网络');
+    expect(item.type).toBe('title');
+  });
+
   it.each([UserAgreementType.TradingRules, UserAgreementType.UserAgreement])(
     'the shipped file of type %s reads with a title',
     (type) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settingRows } from '../../../../src/page/setting/user_setting_page';
+import { extraAboutLines } from '../../../../src/page/setting/about_us_lite_page';
 import { writeSwitch } from '../../../../src/page/setting/user_setting_view_logic';
 import { memoryPreferences } from '../../../../src/platform/preferences';
 import { Overlay } from '../../../../src/platform/overlay';
@@ -43,5 +44,17 @@ describe('a switch', () => {
     expect(await writeSwitch(prefs, 'SP_IS_APP_PUSH_ENABLE', true, { on: '开', off: '关' })).toBe(false);
     expect(lastToast()).toBeUndefined();
     expect(Overlay.loadingCount.value).toBe(0);
+  });
+});
+
+describe('the Lite about page', () => {
+  it.each([
+    { info: undefined, want: [] },
+    {
+      info: { 客服邮箱: 'a@example.com', 备案号: '梧ICP备1号' },
+      want: ['客服邮箱:a@example.com', '备案号:梧ICP备1号'],
+    },
+  ])('extra lines $info', ({ info, want }) => {
+    expect(extraAboutLines(info)).toEqual(want);
   });
 });

@@ -30,7 +30,11 @@ const paths = () => app.server.standIn.state.requests.map((r) => r.path);
 
 function userPage() {
   const realNamePage = vi.fn((_reply: RealNameAuthResultResponse) => null);
-  const logic = new NewUserViewLogic({ realNameAuthPage: realNamePage, themeSheet: () => null });
+  const logic = new NewUserViewLogic({
+    realNameAuthPage: realNamePage,
+    themeSheet: () => null,
+    alipayWallet: () => null,
+  });
   logic.onInit();
   return { logic, realNamePage };
 }

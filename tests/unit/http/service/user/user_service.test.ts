@@ -23,6 +23,12 @@ const picture = (title: string, text: string | null): PickedPicture => ({
   originBytes: async () => (text === null ? null : new TextEncoder().encode(text)),
 });
 
+// The stand-in takes pictures and videos only, known by their first bytes.
+const pngPicture = (title: string): PickedPicture => ({
+  title,
+  originBytes: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]),
+});
+
 describe('account services', () => {
   let app: TestApp;
   beforeEach(async () => {
@@ -236,7 +242,7 @@ describe('account services', () => {
   // The HTTP client's fetch adapter passes axios' default urlencoded content type on for a form,
   // so the server cannot find the boundary; this turns green once the adapter leaves it to fetch.
   it('the upload goes out as multipart with its boundary, and the server takes the pictures', async () => {
-    const uploaded = await UserService.uploadImageList([picture('a.png', 'first')]);
+    const uploaded = await UserService.uploadImageList([pngPicture('a.png')]);
     expect(lastRequest(app).headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     await UserService.sendUserFeedback({
       type: 1,

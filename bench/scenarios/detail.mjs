@@ -1,0 +1,57 @@
+// From a tap on a goods tile of the first tab to the detail page's first frame, and to the first
+// paint of the site's detail page inside its frame (and to the good drawn there). Times are taken
+// on the epoch clock of each document, so the frame's own paint entry can be set against the tap.
+const TILE = '.goods-tile[data-goods-id]';
+
+export default {
+  name: 'goods detail from a tile',
+  async run(ctx) {
+    const once = async () => {
+      const opened = await ctx.open('/', { prefs: ctx.SEEN_START, waitFor: TILE });
+      try {
+        const { page } = opened;
+        const tapAt = await page.evaluate((sel) => {
+          const at = performance.timeOrigin + performance.now();
+          document.querySelector(sel).click();
+          return at;
+        }, TILE);
+        const firstFrameAt = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const check = () => {
+                if (document.querySelector('[data-testid="goods-info-page"]'))
+                  requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+        );
+        const frame = await (await page.waitForSelector('[data-testid="goods-detail-frame"]')).contentFrame();
+        await frame.waitForSelector('#shop-detail', { timeout: 60_000 });
+        const inner = await frame.evaluate(
+          () =>
+            new Promise((resolve) =>
+              requestAnimationFrame(() => {
+                const paint =
+                  performance.getEntriesByName('first-contentful-paint')[0] ??
+                  performance.getEntriesByName('first-paint')[0];
+                resolve({
+                  paint: performance.timeOrigin + (paint ? paint.startTime : NaN),
+                  drawn: performance.timeOrigin + performance.now(),
+                });
+              }),
+            ),
+        );
+        return { frame: firstFrameAt - tapAt, paint: inner.paint - tapAt, drawn: inner.drawn - tapAt };
+      } finally {
+        await opened.close();
+      }
+    };
+    const r = await ctx.repeat(once);
+    return [
+      { label: 'tap a goods tile → detail page, first frame', ms: r.frame },
+      { label: 'tap a goods tile → site detail page, first paint', ms: r.paint },
+      { label: 'tap a goods tile → site detail page, good drawn', ms: r.drawn },
+    ];
+  },
+};

@@ -1,0 +1,222 @@
+// The goods market's first tab at 4x CPU: appending a page of 20 goods to the grid, scrolling a
+// grid of 1,000 goods from top to bottom, and the time from a tap to the next painted frame for a
+// tab switch, the filter drawer, a sort change and opening a good. The grid figures stand beside
+// a plain DOM list of the same items built by hand on the static page.
+
+const TOTAL = 1000;
+
+/**
+ * Runs in the page before the app: answers the index goods list from memory, TOTAL goods in pages
+ * of the asked size, so the figures measure the app and not the stand-in.
+ */
+function fakeIndexGoods(total) {
+  const goodsAt = (i) => ({
+    id: 100000 + i,
+    type: [1, 2, 3, 4, 5, 9, 99][i % 7],
+    name: `测试商品${i}`,
+    jobName: '战士',
+    price: i % 3 === 0 ? 100 + i + 0.5 : 100 + i,
+    unitPrice: 100 + i,
+    number: i % 4 === 0 ? 3 : 1,
+    level: i % 99,
+    typeName: '装备',
+    equipmentTypeName: '武器',
+    features: i % 2 === 0 ? '攻击+10' : '',
+    coverImgUrl: '',
+    gameServer: { id: 101, subName: '龙腾一区', gameInfoId: 23, agent: { id: 1, gameName: '栖梧传奇' } },
+  });
+  const real = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+    if (!url.pathname.endsWith('Goods/GetIndexGoodsPaged')) return real(input, init);
+    const skip = Number(url.searchParams.get('SkipCount') ?? 0);
+    const size = Number(url.searchParams.get('MaxResultCount') ?? 20);
+    const items = [];
+    for (let i = skip; i < Math.min(total, skip + size); i++) items.push(goodsAt(i));
+    const body = { result: { totalCount: total, items }, success: true, error: null, unAuthorizedRequest: false };
+    window.__goodsAnsweredAt = performance.now();
+    return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+  };
+}
+
+/** In the page: loads further pages until `count` tiles stand in the grid. */
+async function loadUntil(count) {
+  const scroller = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+  const tiles = () => document.querySelectorAll('[data-tab-body="GoodsList"] .goods-tile').length;
+  const deadline = Date.now() + 120_000;
+  while (tiles() < count && Date.now() < deadline) {
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  scroller.scrollTop = 0;
+  return tiles();
+}
+
+/**
+ * In the page: one more page, asked for by scrolling to the end. Resolves with the time from the
+ * page's answer to the next painted frame after the grid holds 20 more tiles.
+ */
+async function appendPage() {
+  const scroller = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+  const tiles = () => document.querySelectorAll('[data-tab-body="GoodsList"] .goods-tile').length;
+  const before = tiles();
+  await new Promise((resolve) => {
+    const mo = new MutationObserver(() => {
+      if (tiles() >= before + 20) {
+        mo.disconnect();
+        resolve();
+      }
+    });
+    mo.observe(scroller, { childList: true, subtree: true });
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - window.__goodsAnsweredAt;
+}
+
+/** On the static page: 20 tiles of the same shape appended to a two-column list of `start`. */
+function plainAppend(start) {
+  let grid = document.getElementById('grid');
+  if (!grid) {
+    grid = document.createElement('div');
+    grid.id = 'grid';
+    grid.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:0 12px';
+    document.body.appendChild(grid);
+    for (let i = 0; i < start; i++) grid.appendChild(tile(i));
+  }
+  for (let i = 0; i < 20; i++) grid.appendChild(tile(start + i));
+  function tile(i) {
+    const d = document.createElement('div');
+    d.style.cssText = 'border-radius:8px;padding:16px 10px;background:#fff;display:flex;flex-direction:column;gap:6px';
+    d.innerHTML =
+      `<div style="width:80px;height:80px;margin:auto;background:#eee;border-radius:8px"></div>` +
+      `<b style="text-align:center">测试商品${i}</b><span style="font-size:12px">等级${i % 99}｜编号${i}</span>` +
+      `<span style="font-size:11px;border:1px solid #ddd;border-radius:4px">装备•武器</span>` +
+      `<span style="color:#eb3737;font-size:18px">¥${100 + i}</span><span style="font-size:12px">栖梧传奇｜龙腾一区</span>`;
+    return d;
+  }
+}
+
+/** In the page: scrolls `selector` (or the document) from top to bottom in steps of a frame. */
+async function scrollThrough(selector) {
+  const el = selector ? document.querySelector(selector) : document.scrollingElement;
+  const tasks = [];
+  const obs = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+  obs.observe({ type: 'longtask', buffered: false });
+  const frames = [];
+  let last = performance.now();
+  el.scrollTop = 0;
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+    el.scrollTop += 300;
+    await new Promise((r) => requestAnimationFrame(r));
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+  }
+  await new Promise((r) => setTimeout(r, 100));
+  obs.disconnect();
+  return {
+    longest: Math.max(0, ...tasks),
+    over50: frames.filter((f) => f > 50).length,
+    heapMb: (performance.memory?.usedJSHeapSize ?? 0) / 1048576,
+  };
+}
+
+/** A tap on the first element matching the selector. */
+function tap(selector) {
+  document.querySelector(selector).click();
+}
+
+const SEEN = {
+  SP_IS_PROTOCOL_SHOWN: true,
+  SP_IS_PERMISSION_SHOWN: true,
+  SP_IS_PERMISSION_ENABLE: true,
+  SP_IS_ADVERT_ENABLE: false,
+};
+
+export default {
+  name: 'goods market',
+  profiles: ['cpu'],
+  async run(ctx) {
+    const openGrid = () =>
+      ctx.open('/', {
+        prefs: SEEN,
+        waitFor: '[data-tab-body="GoodsList"] .goods-tile',
+        init: `(${fakeIndexGoods.toString()})(${TOTAL})`,
+      });
+    const rows = [];
+
+    // Appending a page of 20 at 100 goods: from the scroll that asks for it, and from its answer.
+    const append = await ctx.repeat(async () => {
+      const opened = await openGrid();
+      try {
+        await opened.page.evaluate(loadUntil, 100);
+        const fromScroll = await ctx.frameAfter(opened.page, appendPage);
+        const fromAnswer = await opened.page.evaluate(appendPage);
+        return { fromScroll, fromAnswer };
+      } finally {
+        await opened.close();
+      }
+    });
+    const plain = await ctx.repeat(async () => {
+      const base = await ctx.open('/__bench/static.html');
+      try {
+        await base.page.evaluate(plainAppend, 80);
+        return await ctx.frameAfter(base.page, plainAppend, 100);
+      } finally {
+        await base.close();
+      }
+    });
+    rows.push({ label: 'append 20 goods: answer to frame (goal < 16 ms)', ms: append.fromAnswer, baselineMs: plain });
+    rows.push({ label: 'append 20 goods: scroll to frame', ms: append.fromScroll });
+
+    // 1,000 goods, scrolled from top to bottom.
+    const opened = await openGrid();
+    try {
+      await opened.page.evaluate(loadUntil, TOTAL);
+      const app = await opened.page.evaluate(scrollThrough, '[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+      const base = await ctx.open('/__bench/static.html');
+      let dom;
+      try {
+        await base.page.evaluate(plainAppend, TOTAL - 20);
+        dom = await base.page.evaluate(scrollThrough, null);
+      } finally {
+        await base.close();
+      }
+      rows.push({
+        label: `scroll ${TOTAL} goods: longest task (goal < 50 ms)`,
+        ms: app.longest,
+        baselineMs: dom.longest || undefined,
+      });
+      rows.push({ label: `  frames over 50 ms: ${app.over50} (plain DOM ${dom.over50})`, ms: NaN });
+      rows.push({
+        label: `  JS heap ${app.heapMb.toFixed(1)} MB (goal < 30 MB; plain DOM ${dom.heapMb.toFixed(1)} MB)`,
+        ms: NaN,
+      });
+
+      // Taps to the next painted frame, on the same page.
+      const page = opened.page;
+      const taps = [
+        ['sort change (最新)', '.goods-tab-new'],
+        ['open the filter drawer', '.goods-tab-filter'],
+      ];
+      for (const [label, sel] of taps) {
+        const t = await ctx.frameAfter(page, tap, `[data-tab-body="GoodsList"] ${sel}`);
+        rows.push({ label: `tap to frame: ${label} (goal < 100 ms)`, ms: t });
+        await page.waitForTimeout(600);
+        // The drawer closes by its dimmed part.
+        await page.evaluate(() => document.querySelector('.goods-filter-view')?.click());
+        await page.waitForTimeout(600);
+      }
+      const tab = await ctx.frameAfter(page, tap, '[data-testid="home-tab-Mine"]');
+      rows.push({ label: 'tap to frame: tab switch (goal < 100 ms)', ms: tab });
+      await page.evaluate(() => document.querySelector('[data-testid="home-tab-GoodsList"]').click());
+      await page.waitForTimeout(600);
+      const good = await ctx.frameAfter(page, tap, '[data-tab-body="GoodsList"] .goods-tile');
+      rows.push({ label: 'tap to frame: open a good (goal < 100 ms)', ms: good });
+    } finally {
+      await opened.close();
+    }
+    return rows;
+  },
+};
