@@ -65,7 +65,7 @@ export function AlipaySigningStatePage() {
           <span
             role="button"
             data-testid="signing-more"
-            style={styles.more}
+            style={{ ...styles.more, color: cssColor(theme.titleText) }}
             onClick={() =>
               l.showUnSignTip(
                 <div
