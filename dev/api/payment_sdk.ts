@@ -13,19 +13,23 @@ const AUTO_RECEIPT_MS = 3 * 86_400_000;
 
 export const defaultAlipayScript = (): AlipayScript => ({ installed: true, resultStatus: '9000' });
 
-/** Marks the payment with this signed request paid and its orders handed over; false when none has it. */
+/** Marks the payment with this signed request paid, and its orders with it; false when none has it. */
 export function settlePayment(db: MarketData, tn: unknown, now = new Date()): boolean {
   if (typeof tn !== 'string' || !tn) return false;
   let found = false;
   for (const o of db.orders) {
     if (o.status !== 0 || o.payOrder?.tn !== tn) continue;
     found = true;
-    // The stand-in hands the goods over at once: a paid order waits for the buyer's receipt.
-    o.status = 3;
-    // A paid cart order leaves the cart and is listed with the buyer's other orders.
-    o.isShoppingCart = false;
-    o.transferSuccessTime = stamp(now);
-    o.autoReceiptTime = stamp(new Date(now.getTime() + AUTO_RECEIPT_MS));
+    if (o.isShoppingCart) {
+      // Cart goods are handed over at once: the order leaves the cart, listed with the buyer's
+      // other orders, and waits for the buyer's receipt.
+      o.status = 3;
+      o.isShoppingCart = false;
+      o.transferSuccessTime = stamp(now);
+      o.autoReceiptTime = stamp(new Date(now.getTime() + AUTO_RECEIPT_MS));
+    } else {
+      o.status = 1;
+    }
     o.payOrder = { ...o.payOrder, status: 1, statusName: '已支付', payDateTime: stamp(now) };
     o.payOrders = [o.payOrder];
   }
