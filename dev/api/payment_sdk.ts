@@ -20,16 +20,12 @@ export function settlePayment(db: MarketData, tn: unknown, now = new Date()): bo
   for (const o of db.orders) {
     if (o.status !== 0 || o.payOrder?.tn !== tn) continue;
     found = true;
-    if (o.isShoppingCart) {
-      // Cart goods are handed over at once: the order leaves the cart, listed with the buyer's
-      // other orders, and waits for the buyer's receipt.
-      o.status = 3;
-      o.isShoppingCart = false;
-      o.transferSuccessTime = stamp(now);
-      o.autoReceiptTime = stamp(new Date(now.getTime() + AUTO_RECEIPT_MS));
-    } else {
-      o.status = 1;
-    }
+    // The stand-in hands the goods over at once: a paid order waits for the buyer's receipt.
+    o.status = 3;
+    // A paid cart order leaves the cart and is listed with the buyer's other orders.
+    o.isShoppingCart = false;
+    o.transferSuccessTime = stamp(now);
+    o.autoReceiptTime = stamp(new Date(now.getTime() + AUTO_RECEIPT_MS));
     o.payOrder = { ...o.payOrder, status: 1, statusName: '已支付', payDateTime: stamp(now) };
     o.payOrders = [o.payOrder];
   }
