@@ -36,6 +36,16 @@ const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.Alipa
 const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
 const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
 const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
+const wallet = () => import('./page/wallet/wallet_pages');
+const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
+const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
+const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
+const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
+const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
+const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
+const WithdrawPage = lazy(() =>
+  import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
+);
 const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
 const NoRoleSelectionPage = lazy(() =>
   import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
@@ -84,17 +94,6 @@ const AboutUsLitePage = lazy(() =>
 );
 const UserSettingDebugPage = lazy(() =>
   import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
-);
-
-const wallet = () => import('./page/wallet/wallet_pages');
-const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
-const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
-const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
-const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
-const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
-const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
-const WithdrawPage = lazy(() =>
-  import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
 );
 
 /** Makes the open route readable by `ParamsParser` while the page is built and shown. */

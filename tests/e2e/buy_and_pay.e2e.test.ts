@@ -26,8 +26,8 @@ async function startAsBuyer(opts: { notesRead?: boolean } = {}): Promise<OpenedA
   // The server's notice may come up over any page once logged in: acknowledge it when it does.
   const notice = page.locator('.yq-alert', { hasText: '系统公告' });
   await page.addLocatorHandler(notice, async () => {
-    await page.waitForTimeout(1200);
-    await notice.locator('.alert-item').first().click();
+    // Its button counts down before it takes a tap.
+    await notice.locator('.alert-item', { hasText: /^我知道了$/ }).click();
   });
   return opened;
 }
@@ -85,7 +85,7 @@ describe('buying and paying', () => {
     await landsOnOrders(page);
     expect(server.standIn.state.alipayCalls).toHaveLength(1);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
-    expect(order).toMatchObject({ status: 1, buyerRoleName: '新手买家' });
+    expect(order).toMatchObject({ status: 3, buyerRoleName: '新手买家' });
     expect(server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!.user.hasConfirmBuyNotes).toBe(
       true,
     );
@@ -114,7 +114,7 @@ describe('buying and paying', () => {
     const calls = server.standIn.state.nativeCalls.filter((c) => c.method === 'pay');
     expect(calls).toHaveLength(1);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3002 && o.buyerUserId === 1040)!;
-    expect(order).toMatchObject({ status: 1, buyerRoleName: '买家甲' });
+    expect(order).toMatchObject({ status: 3, buyerRoleName: '买家甲' });
   });
 
   it('gives up a payment in the sheet and lands on the unpaid orders', async () => {

@@ -1,7 +1,17 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, submit, top } from './support/session';
+import { fill, submit, top } from './support/session';
+import { timeOf } from '../../dev/api/data';
+
+/** How many of the seeded rows fall in the current month, as the lists ask for it. */
+const inThisMonth = (rows: Array<{ userId: number; creationTime: string }>, userId: number) => {
+  const now = new Date();
+  return rows.filter((r) => {
+    const t = timeOf(r.creationTime, now);
+    return r.userId === userId && !!t && t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth();
+  }).length;
+};
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -18,12 +28,12 @@ type Notice = {
   redirections?: unknown[];
 };
 
-/** A device past the first-start dialogs, logged in as the user; the server's notice as given. */
-async function loggedIn(user: string, notice?: Partial<Notice>): Promise<OpenedApp> {
+/** A device past the first-start dialogs, logged in as the user, the server's notice off. */
+async function loggedIn(user: string): Promise<OpenedApp> {
   const opened = await openApp('/', {
     before: (server) => {
       const app = server.standIn.state.market.app as unknown as { systemNotice: Notice };
-      app.systemNotice = { ...app.systemNotice, isShow: false, ...notice };
+      app.systemNotice = { ...app.systemNotice, isShow: false };
     },
   });
   const { page } = opened;
@@ -34,7 +44,17 @@ async function loggedIn(user: string, notice?: Partial<Notice>): Promise<OpenedA
   });
   await page.reload();
   await page.getByTestId('home-page').waitFor();
-  await openLoginFromOrders(page);
+  // The tab may be tapped while the start-up is still settling: tap until the login page is there.
+  const login = top(page, '/LoginPage').getByTestId('login-page');
+  await expect
+    .poll(
+      async () => {
+        if (!(await login.isVisible())) await page.getByTestId('home-tab-Order').click();
+        return login.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await fill(page, user, 'a123456');
   await submit(page);
   return opened;
@@ -117,4 +137,154 @@ describe('signing and unsigning the payout account', () => {
       .poll(() => top(page, '/AlipaySigningStatePage').getByTestId('signing-state').getAttribute('data-status'))
       .toBe('3');
   }, 120_000);
+});
+
+async function openMine(page: Page) {
+  await page.getByTestId('home-tab-Mine').click();
+  await page.getByTestId('new-user-page').waitFor();
+}
+
+/** Scrolls a list to its end until it holds the wanted number of rows. */
+async function pageThrough(page: Page, list: Locator, rows: Locator, want: number) {
+  await expect.poll(() => rows.count()).toBe(Math.min(20, want));
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => {
+          const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+          scroller.scrollTop = scroller.scrollHeight;
+          window.dispatchEvent(new Event('scroll'));
+        });
+        return rows.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(want);
+  await expect.poll(() => list.getByText('-已经到底啦-').count()).toBe(1);
+}
+
+describe('the wallet, its monthly lists and the withdrawals', () => {
+  it('shows the Alipay income and pages through a month of more than 20 incomes', async () => {
+    app = await loggedIn('demo');
+    const { page, server } = app;
+    const incomes = server.standIn.state.market.incomes;
+    const month = inThisMonth(incomes, 1001);
+    const credited = inThisMonth(
+      incomes.filter((r) => r.expensesType === 4),
+      1001,
+    );
+    await openMine(page);
+    await page.getByTestId('user-wallet').click();
+    const wallet = top(page, '/UserWalletPage');
+    await expect.poll(() => wallet.getByTestId('wallet-pending').textContent()).toBe('¥619');
+    await expect(wallet.locator('.setting-top-title').textContent()).resolves.toBe('支付宝提现收益');
+    await wallet.getByTestId('wallet-detail').click();
+
+    const income = top(page, '/AlipayIncomeDetailPage');
+    await pageThrough(page, income.getByTestId('income-list'), income.getByTestId('income-row'), month);
+    await income.getByTestId('income-tab-2').click();
+    await expect.poll(() => income.getByTestId('income-row').count()).toBe(Math.min(20, credited));
+    const asked = server.standIn.state.requests.filter((r) => r.path.endsWith('GetPagedExpensesDetails')).at(-1)!;
+    expect(new URLSearchParams(asked.query).get('ExpensesTypeList')).toBe('4');
+  });
+
+  it('withdraws the history balance through the identity check to the state page, after paging its changes', async () => {
+    app = await loggedIn('demo');
+    const { page, server } = app;
+    await openMine(page);
+    await page.getByTestId('user-entry-user_history_income').click();
+    const history = top(page, '/HistoryIncomePage');
+    await expect.poll(() => history.getByTestId('withdraw-price-amount').textContent()).toBe('1278.50');
+    await expect(history.getByTestId('fee-text').textContent()).resolves.toBe('2.0元');
+
+    await history.getByTestId('history-detail').click();
+    const detail = top(page, '/UserWalletDetailPage');
+    const changes = inThisMonth(server.standIn.state.market.balanceChanges, 1001);
+    await pageThrough(page, detail.getByTestId('wallet-detail-list'), detail.getByTestId('wallet-detail-row'), changes);
+    await back(detail).click();
+
+    await history.getByTestId('history-withdraw').click();
+    const auth = page.locator('.withdraw-auth-page');
+    await inputs(auth).nth(0).fill('071234');
+    await auth.getByTestId('withdraw-send-code').click();
+    await inputs(auth).nth(1).fill('123456');
+    await auth.getByTestId('withdraw-auth-next').click();
+
+    const apply = page.locator('.withdraw-apply-page');
+    await apply.getByTestId('withdraw-apply').waitFor();
+    await expect(auth.count()).resolves.toBe(0);
+    await inputs(apply).nth(0).fill('张三');
+    await inputs(apply).nth(1).fill('6222021234567890123');
+    await inputs(apply).nth(2).fill('中国工商银行北京海淀支行');
+    await apply.getByTestId('apply-submit').click();
+    await alertButton(page, '确认提交').click();
+
+    const state = page.locator('.withdraw-state-page');
+    await expect.poll(() => state.getByTestId('withdraw-state').getAttribute('data-status')).toBe('1');
+    await expect(state.getByTestId('withdraw-price-amount').textContent()).resolves.toBe('1278.50');
+    await expect(state.getByTestId('withdraw-card-no').textContent()).resolves.toBe('收款银行卡：**** 0123');
+    const sent = server.standIn.state.requests.find((r) => r.path.endsWith('WithdrawHistoryBalanceAfterVerified'))!;
+    expect((sent.body as { withdrawAmount: number }).withdrawAmount).toBe(1280.5);
+    // Back goes to the history-income page, not to the checks.
+    await back(state).click();
+    await history.getByTestId('history-income').waitFor();
+  });
+
+  it('opens the balance kind by "pageType" 0 and withdraws through the older flow', async () => {
+    app = await loggedIn('demo');
+    const { page, server } = app;
+    // The server's notice on the user page names the route with its "pageType".
+    const shell = server.standIn.state.market.app as unknown as { systemNotice: Notice };
+    shell.systemNotice = {
+      ...shell.systemNotice,
+      isShow: true,
+      showPosition: 2,
+      countdown: 0,
+      forceToRedirect: true,
+      redirections: [{ buttonText: '去提现', directUrl: null, appDirectPage: '/UserWalletPage?pageType=0' }],
+    };
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await openMine(page);
+    await alertButton(page, '去提现').click();
+    const wallet = top(page, '/UserWalletPage');
+    await expect.poll(() => wallet.getByTestId('wallet-total').textContent()).toBe('2270.50');
+    await wallet.getByTestId('wallet-withdraw').click();
+
+    const withdraw = top(page, '/WithdrawPage');
+    await expect.poll(() => withdraw.getByTestId('withdraw-card').textContent()).toContain('中国工商银行(0123)');
+    await withdraw.getByTestId('withdraw-card').click();
+    const sheet = page.getByTestId('card-sheet');
+    await sheet.getByTestId('card-row').nth(1).click();
+    await sheet.getByTestId('card-confirm').click();
+    await expect.poll(() => withdraw.getByTestId('withdraw-card').textContent()).toContain('中国建设银行(0456)');
+
+    await withdraw.getByTestId('withdraw-location').click();
+    const picker = page.getByTestId('region-picker');
+    await picker.getByTestId('region-provinces').getByText('浙江省', { exact: true }).click();
+    await picker.getByTestId('region-cities').getByText('杭州市', { exact: true }).click();
+    await picker.getByTestId('region-confirm').click();
+    await expect.poll(() => withdraw.locator('input[placeholder="请选择省市区"]').inputValue()).toBe('浙江省 - 杭州市');
+    await withdraw.getByTestId('withdraw-branch').fill('西湖区留下支行');
+    await withdraw.getByTestId('withdraw-submit').click();
+
+    await page.locator('.payment-password-dialog input[aria-label="password"]').fill('123456');
+    await page.locator('.payment-password-dialog').getByText('确定').click();
+    const success = page.getByTestId('withdraw-success');
+    await expect.poll(() => success.getByTestId('withdraw-success-amount').textContent()).toBe('￥1280.50');
+    const sent = server.standIn.state.requests.find((r) => r.path.endsWith('Account/Withdraw'))!.body;
+    expect(sent).toEqual({
+      source: 1,
+      amount: 1280.5,
+      bankCardNo: '6217001234567890456',
+      provinceCode: '330000',
+      provinceName: '浙江省',
+      cityCode: '330100',
+      cityName: '杭州市',
+      branchName: '西湖区留下支行',
+      paymentPassword: '123456',
+    });
+    await success.getByTestId('withdraw-success-done').click();
+    await expect.poll(() => wallet.getByTestId('wallet-total').textContent()).toBe('990');
+  });
 });

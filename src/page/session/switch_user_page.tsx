@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
@@ -12,6 +12,10 @@ import {
 } from './theme/switch_user_page_theme';
 import { SwitchUserPageLogic } from './switch_user_page_logic';
 import { sessionDialogs } from './component/session_dialogs_view';
+const styles = {
+  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
+  userName: { flex: 1, marginLeft: 12, fontSize: 15 },
+} satisfies Record<string, CSSProperties>;
 
 /** The accounts that logged in on this device: switch, add, delete, log out. */
 export function SwitchUserPage() {
@@ -38,14 +42,7 @@ export function SwitchUserPage() {
           <div
             className="switch-user-page"
             data-testid="switch-user-page"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: cssColor(light ? 0xfff5f5f5 : 0xff141414),
-              overflowY: 'auto',
-            }}
+            style={{ ...styles.page, background: cssColor(light ? 0xfff5f5f5 : 0xff141414) }}
           >
             <SettingTop
               title="切换账号"
@@ -72,7 +69,7 @@ export function SwitchUserPage() {
                 onClick={() => void l.selectUser(i)}
               >
                 <LoadImage source="lite/motang/user_head_icon" width={32} height={32} style={{ borderRadius: 16 }} />
-                <span style={{ flex: 1, marginLeft: 12, fontSize: 15, color: text }}>{u.userName}</span>
+                <span style={{ ...styles.userName, color: text }}>{u.userName}</span>
                 {l.isEditMode ? (
                   <span
                     role="button"

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
+import { Nav } from '../../platform/navigation';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { TriangleCustomPainter, YQMenuItem } from '../../widget/dialog/yq_menu_item';
@@ -47,6 +48,18 @@ const styles = {
   },
   tip: { background: TIP_GREY, color: '#FFFFFF', fontSize: 12, lineHeight: '18px', padding: 10, borderRadius: 6 },
 } satisfies Record<string, CSSProperties>;
+
+/** The account pages the withdraw checks lead to, loaded when needed. */
+const accountLinks: WalletLinks = {
+  openRealNameAuth: async (authResult) => {
+    const { UserRealNameAuthPage } = await import('../user/user_real_name_auth_page');
+    return Nav.to(<UserRealNameAuthPage authResult={authResult} />);
+  },
+  openAddCard: async () => {
+    const { UserAddCardPage } = await import('../user/user_add_card_page');
+    return Nav.to(<UserAddCardPage />);
+  },
+};
 
 /** One floating tip under an anchor: its arrow, then its box. */
 function showTip(anchor: Element | null, width: number, text: string, top: number, left: (a: DOMRect) => number) {
@@ -150,7 +163,7 @@ function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
 /** The wallet of one kind; the kind comes from the opener or the route's "pageType". */
 export function UserWalletPage({ walletType, links }: { walletType?: UserWalletType; links?: WalletLinks }) {
   const theme = useThemeData<UserWalletPageTheme>(userWalletPageThemeList);
-  const [logic] = useState(() => new UserWalletViewLogic(walletType, links));
+  const [logic] = useState(() => new UserWalletViewLogic(walletType, links ?? accountLinks));
   return (
     <BaseView
       logic={logic}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav, type PageRoute } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { launchUrl } from '../../platform/system';
@@ -44,6 +44,9 @@ function interceptUrl(url: string, route?: PageRoute): void {
       return;
   }
 }
+const styles = {
+  frame: { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' },
+} satisfies Record<string, CSSProperties>;
 
 /**
  * One web page full-screen in a frame. Pages under the web base address reach the app by posting
@@ -124,7 +127,7 @@ export function WebViewPage({ url }: { url?: string }) {
         sandbox={sandbox}
         referrerPolicy="no-referrer"
         onLoad={endLoad}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' }}
+        style={styles.frame}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type CSSProperties } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { BaseView } from '../../mvvm/base_view';
 import { ViewStatus } from '../../mvvm/view_status';
@@ -22,6 +22,38 @@ export class PaymentPasswordViewLogic extends BaseViewLogic<string | undefined> 
     this.change(text, ViewStatus.success());
   }
 }
+const styles = {
+  dialog: {
+    width: 'calc(100% - 80px)',
+    height: 300,
+    background: '#302C2C',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    position: 'relative',
+    height: 64,
+    background: '#F0C36F',
+    borderRadius: '8px 8px 0 0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  hint: { textAlign: 'center', fontSize: 18, color: '#CCCCCC', margin: '16px 0' },
+  submit: {
+    margin: '0 20px',
+    height: 32,
+    borderRadius: 16,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 16,
+    fontWeight: 500,
+    color: '#1D1D1D',
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /**
  * The balance payment check. The caller submits the password and closes the dialog itself;
@@ -49,26 +81,12 @@ export function PaymentPasswordDialog({
     else void Nav.toNamed(PAYMENT_PASSWORD_ROUTE, { arguments: { style: 'changeForOldPsd' } });
   };
   return (
-    <div
-      className="payment-password-dialog"
-      style={{ width: 'calc(100% - 80px)', height: 300, background: '#302C2C', borderRadius: 8, overflow: 'hidden' }}
-    >
+    <div className="payment-password-dialog" style={styles.dialog}>
       <BaseView
         logic={held.logic}
         builder={(logic) => (
           <div style={{ display: 'flex', flexDirection: 'column', height: 300 }}>
-            <div
-              style={{
-                position: 'relative',
-                height: 64,
-                background: '#F0C36F',
-                borderRadius: '8px 8px 0 0',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
-            >
+            <div style={styles.titleRow}>
               <span style={{ fontSize: 18, fontWeight: 700, color: '#0D0D0D' }}>余额支付验证</span>
               <div style={{ position: 'absolute', top: 12, right: 12 }}>
                 <RippleButton onTap={() => (route ? Nav.removeRoute(route) : Nav.back())} padding={4}>
@@ -76,7 +94,7 @@ export function PaymentPasswordDialog({
                 </RippleButton>
               </div>
             </div>
-            <div style={{ textAlign: 'center', fontSize: 18, color: '#CCCCCC', margin: '16px 0' }}>请输入支付密码</div>
+            <div style={styles.hint}>请输入支付密码</div>
             <PasswordInputText
               controller={held.controller}
               focusNode={held.focusNode}
@@ -94,19 +112,7 @@ export function PaymentPasswordDialog({
               role="button"
               className="payment-password-submit"
               data-enabled={logic.canSubmit}
-              style={{
-                margin: '0 20px',
-                height: 32,
-                borderRadius: 16,
-                background: logic.canSubmit ? '#F0C36F' : '#979797',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 16,
-                fontWeight: 500,
-                color: '#1D1D1D',
-                cursor: 'pointer',
-              }}
+              style={{ ...styles.submit, background: logic.canSubmit ? '#F0C36F' : '#979797' }}
               onClick={() => onSubmit(logic.state)}
             >
               确定

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import parse, {
   attributesToProps,
   domToReact,
@@ -93,6 +93,26 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
 }
 
 const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+const styles = {
+  dialog: {
+    width: 300,
+    height: 450,
+    background: '#FFFFFF',
+    borderRadius: 4,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+  },
+  title: { textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 },
+  protocolBody: {
+    flex: 1,
+    overflowY: 'auto',
+    padding: '0 16px',
+    color: cssColor(0xff1d1d1d),
+    overscrollBehavior: 'none',
+  },
+  buttons: { display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
 
 /** The privacy guide card of the first start: refusing ends the app. */
 export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLATFORM) }: { htmlFilePath?: string }) {
@@ -111,38 +131,15 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
   }, [htmlFilePath]);
   const close = (result: boolean) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
   return (
-    <div
-      className="protocol-dialog"
-      style={{
-        width: 300,
-        height: 450,
-        background: '#FFFFFF',
-        borderRadius: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="protocol-dialog" style={styles.dialog}>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 }}>
-        {PROTOCOL_TITLE}
-      </div>
+      <div style={styles.title}>{PROTOCOL_TITLE}</div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div
-        ref={body}
-        className="protocol-body"
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '0 16px',
-          color: cssColor(0xff1d1d1d),
-          overscrollBehavior: 'none',
-        }}
-      >
+      <div ref={body} className="protocol-body" style={styles.protocolBody}>
         {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body.current)}
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 }}>
+      <div style={styles.buttons}>
         <RippleButton
           onTap={() => {
             close(false);

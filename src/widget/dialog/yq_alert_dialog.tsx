@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type CSSProperties } from 'react';
 import { Nav } from '../../platform/navigation';
 import { useObs, Observable } from '../../platform/observable';
 import { ServiceRegistry } from '../../platform/service_registry';
@@ -21,6 +21,36 @@ export interface ShowAlertOptions {
 
 const LINE = cssColor(0xffcccccc);
 const noCount = new Observable<number | undefined>(undefined);
+const styles = {
+  alertItem: {
+    flex: 1,
+    height: 48,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  alertThumb: { width: 3, background: cssColor(0xfff0f0f0), borderRadius: 1.5 },
+  alertDesc: {
+    margin: 0,
+    padding: 0,
+    color: cssColor(0xff404040),
+    fontSize: 15.75,
+    lineHeight: 1.3,
+    wordBreak: 'break-word',
+  },
+  yqAlert: { background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  body: { padding: '16px 0', display: 'flex', flexDirection: 'column' },
+  alertTitle: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    margin: '0 16px 14px',
+    fontSize: 16,
+    fontWeight: 700,
+    color: cssColor(0xff404040),
+    lineHeight: 1.3,
+  },
+} satisfies Record<string, CSSProperties>;
 
 function AlterItemButton({ item }: { item: AlterItem }) {
   // Whether the item counts is settled when the bar is built.
@@ -31,14 +61,7 @@ function AlterItemButton({ item }: { item: AlterItem }) {
     <div
       role="button"
       className="alert-item"
-      style={{
-        flex: 1,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={styles.alertItem}
       onClick={async () => {
         if (counting && !item.acceptsTap) return;
         await item.onTap();
@@ -57,24 +80,10 @@ function AlertDescription({ desc, screen }: { desc?: string; screen: { width: nu
     `alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`,
   );
   const thumb = layout.thumb ? (
-    <div
-      className="alert-thumb"
-      style={{ width: 3, height: layout.thumb.height, background: cssColor(0xfff0f0f0), borderRadius: 1.5 }}
-    />
+    <div className="alert-thumb" style={{ ...styles.alertThumb, height: layout.thumb.height }} />
   ) : null;
   const text = (
-    <div
-      className="alert-desc"
-      style={{
-        margin: 0,
-        padding: 0,
-        textAlign: layout.alignStart ? 'left' : 'center',
-        color: cssColor(0xff404040),
-        fontSize: 15.75,
-        lineHeight: 1.3,
-        wordBreak: 'break-word',
-      }}
-    >
+    <div className="alert-desc" style={{ ...styles.alertDesc, textAlign: layout.alignStart ? 'left' : 'center' }}>
       {kit ? kit.toReact(layout.html) : <span style={{ whiteSpace: 'pre-line' }}>{plainLines(layout.html)}</span>}
     </div>
   );
@@ -105,30 +114,12 @@ function _AlterDialog(p: {
   return (
     <div
       className="yq-alert"
-      style={{ width: screen.width * 0.8, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
+      style={{ ...styles.yqAlert, width: screen.width * 0.8 }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div
-        style={{
-          padding: '16px 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: alignStart ? 'flex-start' : 'center',
-        }}
-      >
+      <div style={{ ...styles.body, alignItems: alignStart ? 'flex-start' : 'center' }}>
         {p.title ? (
-          <div
-            className="alert-title"
-            style={{
-              alignSelf: 'stretch',
-              textAlign: 'center',
-              margin: '0 16px 14px',
-              fontSize: 16,
-              fontWeight: 700,
-              color: cssColor(0xff404040),
-              lineHeight: 1.3,
-            }}
-          >
+          <div className="alert-title" style={styles.alertTitle}>
             {p.title}
           </div>
         ) : null}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../../mvvm/base_view';
 import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
@@ -11,6 +11,46 @@ import type { FocusNode, TextEditingController } from '../../../widget/text_edit
 import { RealNameAuthViewLogic } from '../real_name_auth_view_logic';
 
 const refuseBack = () => false;
+const styles = {
+  field: {
+    width: '100%',
+    boxSizing: 'border-box',
+    height: 40,
+    marginTop: 10,
+    padding: '0 10px',
+    borderRadius: 4,
+    fontSize: 14,
+    outline: 'none',
+  },
+  submitButton: {
+    height: 40,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#FFFFFF',
+    fontSize: 15,
+  },
+  dialog: { background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 17,
+    fontWeight: 700,
+    color: '#FFFFFF',
+  },
+  notice: {
+    display: 'flex',
+    gap: 6,
+    alignItems: 'flex-start',
+    marginTop: 10,
+    padding: 8,
+    borderRadius: 4,
+    background: cssColor(0x1afca000),
+  },
+} satisfies Record<string, CSSProperties>;
 
 function BorderedField({
   controller,
@@ -33,17 +73,7 @@ function BorderedField({
       value={text}
       placeholder={hint}
       onChange={(e) => (controller.text = e.target.value)}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        height: 40,
-        marginTop: 10,
-        padding: '0 10px',
-        border: `1px solid ${cssColor(0xffdbdbdb)}`,
-        borderRadius: 4,
-        fontSize: 14,
-        outline: 'none',
-      }}
+      style={{ ...styles.field, border: `1px solid ${cssColor(0xffdbdbdb)}` }}
     />
   );
 }
@@ -60,12 +90,7 @@ function SubmitButton({ logic }: { logic: RealNameAuthViewLogic }) {
     >
       <div
         style={{
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          fontSize: 15,
+          ...styles.submitButton,
           background: can
             ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
             : cssColor(0xffdbdbdb),
@@ -93,27 +118,10 @@ export function RealNameAuthDialog() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div
-          className="real-name-auth-dialog"
-          data-testid="real-name-auth-dialog"
-          style={{ width, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
-        >
+        <div className="real-name-auth-dialog" data-testid="real-name-auth-dialog" style={{ ...styles.dialog, width }}>
           <div style={{ position: 'relative', height: width * 0.22 }}>
             <LoadImage source="real_name_auth_top" width={width} height={width * 0.22} fit="cover" />
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 17,
-                fontWeight: 700,
-                color: '#FFFFFF',
-              }}
-            >
-              实名认证
-            </div>
+            <div style={styles.title}>实名认证</div>
           </div>
           <div style={{ padding: '12px 16px 16px' }}>
             <div style={{ fontSize: 13, lineHeight: 1.5, color: cssColor(0xff404040) }}>
@@ -126,17 +134,7 @@ export function RealNameAuthDialog() {
               testId="real-name-name"
             />
             <BorderedField controller={l.idCardController} hint="请输入您的身份证号" testId="real-name-id" />
-            <div
-              style={{
-                display: 'flex',
-                gap: 6,
-                alignItems: 'flex-start',
-                marginTop: 10,
-                padding: 8,
-                borderRadius: 4,
-                background: cssColor(0x1afca000),
-              }}
-            >
+            <div style={styles.notice}>
               <LoadImage source="notice" width={14} height={14} />
               <span style={{ fontSize: 12, color: cssColor(0xfffca000) }}>
                 仅用于判断您是否满足游戏交易的服务要求，不作其他用途，请放心进行填写。

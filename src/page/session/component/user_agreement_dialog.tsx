@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { CURRENT_COMPANY } from '../../../constants/constants';
 import { Nav } from '../../../platform/navigation';
 import { useRoute, usePopScope } from '../../../platform/navigator_view';
@@ -28,6 +28,25 @@ export async function loadUserAgreement(): Promise<UserAgreementData[]> {
 }
 
 const refuseBack = () => false;
+const styles = {
+  dialog: {
+    background: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  text: { flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) },
+  button: {
+    height: 40,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#FFFFFF',
+    fontSize: 15,
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** The agreement to read after a login: it can be closed only once its seconds have run out. */
 export function UserAgreementDialog() {
@@ -53,18 +72,10 @@ export function UserAgreementDialog() {
     <div
       className="user-agreement-dialog"
       data-testid="user-agreement-dialog"
-      style={{
-        width,
-        height: screenSize().height * 0.7,
-        background: '#FFFFFF',
-        borderRadius: 8,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ ...styles.dialog, width, height: screenSize().height * 0.7 }}
     >
       <LoadImage source="user_agreement_top" width={width} height={width * 0.22} fit="cover" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) }}>
+      <div style={styles.text}>
         {paragraphs.map((p, i) =>
           p.type === 'title' ? (
             <div key={i} style={{ fontSize: 14, fontWeight: 700, marginBottom: 8 }}>
@@ -89,13 +100,7 @@ export function UserAgreementDialog() {
           if (ready && route) Nav.removeRoute(route);
         }}
         style={{
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          fontSize: 15,
-          cursor: 'pointer',
+          ...styles.button,
           background: ready
             ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
             : cssColor(0xffdbdbdb),

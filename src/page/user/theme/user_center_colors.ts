@@ -1,17 +1,40 @@
 import { BaseTheme } from '../../../theme/base_theme';
 import { DefaultButtonTheme } from '../../../theme/common/default_button_theme';
 
-/** The colours the account pages share; each page's theme pair takes them as its own. */
+/** The colours the account pages share; each page's theme pair takes them from one of the two sets below. */
 export abstract class UserCenterColors extends DefaultButtonTheme(BaseTheme) {
-  abstract readonly pageBackground: number;
-  abstract readonly boxBackground: number;
-  abstract readonly titleText: number;
-  abstract readonly bodyText: number;
-  abstract readonly hintText: number;
-  abstract readonly lineColor: number;
+  readonly defaultButtonDisabledTextColor: number;
+  readonly pageBackground: number;
+  readonly boxBackground: number;
+  readonly titleText: number;
+  readonly bodyText: number;
+  readonly hintText: number;
+  readonly lineColor: number;
   readonly accentText = 0xfffca000;
   readonly alarmText = 0xffff3b30;
+
+  constructor(colors: UserCenterColorSet) {
+    super();
+    this.defaultButtonDisabledTextColor = colors.defaultButtonDisabledTextColor;
+    this.pageBackground = colors.pageBackground;
+    this.boxBackground = colors.boxBackground;
+    this.titleText = colors.titleText;
+    this.bodyText = colors.bodyText;
+    this.hintText = colors.hintText;
+    this.lineColor = colors.lineColor;
+  }
 }
+
+export type UserCenterColorSet = Record<
+  | 'defaultButtonDisabledTextColor'
+  | 'pageBackground'
+  | 'boxBackground'
+  | 'titleText'
+  | 'bodyText'
+  | 'hintText'
+  | 'lineColor',
+  number
+>;
 
 export const DARK_COLORS = {
   defaultButtonDisabledTextColor: 0xffbbbbbb,
@@ -21,7 +44,7 @@ export const DARK_COLORS = {
   bodyText: 0xffdbdbdb,
   hintText: 0xff777777,
   lineColor: 0xff2e2e2e,
-} as const;
+} as const satisfies UserCenterColorSet;
 
 export const LIGHT_COLORS = {
   defaultButtonDisabledTextColor: 0xffffffff,
@@ -31,4 +54,4 @@ export const LIGHT_COLORS = {
   bodyText: 0xff404040,
   hintText: 0xff979797,
   lineColor: 0xffeeeeee,
-} as const;
+} as const satisfies UserCenterColorSet;

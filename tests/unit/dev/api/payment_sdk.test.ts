@@ -40,7 +40,7 @@ describe('the Alipay SDK stand-in', () => {
     const sdk = httpAlipaySdk(server.origin + '/__alipay/');
     expect(await sdk.isAliPayInstalled()).toBe(false);
     expect((await sdk.pay(o.payOrder!.tn as string, {})).resultStatus).toBe(status);
-    expect(o.status).toBe(paid ? 1 : 0);
+    expect(o.status).toBe(paid ? 3 : 0);
     expect(server.standIn.state.alipayCalls).toHaveLength(1);
   });
 });
@@ -56,7 +56,7 @@ describe('the native pay method', () => {
       requestParams: o.payOrder!.tn,
     });
     expect(reply).toEqual({ respCode: code, errorMsg: '' });
-    expect(o.status).toBe(paid ? 1 : 0);
+    expect(o.status).toBe(paid ? 3 : 0);
   });
 });
 
