@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { Nav, RouteObserver } from './platform/navigation';
 import { NavigatorView } from './platform/navigator_view';
 import { OverlayView } from './platform/overlay_view';
@@ -33,6 +33,9 @@ export class MyApp {
     globalData.onDispose();
   }
 }
+const styles = {
+  appRoot: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
+} satisfies Record<string, CSSProperties>;
 
 export function MyAppView({ globalData }: { globalData: GlobalData }) {
   MyApp.install();
@@ -44,17 +47,7 @@ export function MyAppView({ globalData }: { globalData: GlobalData }) {
   }, [globalData]);
   const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
   return (
-    <div
-      className="app-root"
-      lang="zh-CN"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        caretColor: cssColor(theme.cursorColor),
-      }}
-    >
+    <div className="app-root" lang="zh-CN" style={{ ...styles.appRoot, caretColor: cssColor(theme.cursorColor) }}>
       <style>{RemoveReboundBehavior.instance.css}</style>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />

@@ -42,6 +42,18 @@ const INPUT_MODE = { text: 'text', number: 'numeric', phone: 'tel', email: 'emai
 export function applyInput(raw: string, formatters: InputFormatter[] = [], maxChars = 100): string {
   return formatters.reduce((t, f) => f(t), raw).slice(0, maxChars);
 }
+const styles = {
+  input: {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: 16,
+    padding: 0,
+  },
+  error: { position: 'absolute', left: 0, bottom: -4, fontSize: 12 },
+} satisfies Record<string, CSSProperties>;
 
 /** A one-line field row with an underline, optional side parts and an error line. */
 export function LoginInput(p: LoginInputProps) {
@@ -86,22 +98,13 @@ export function LoginInput(p: LoginInputProps) {
               p.onTextChange?.(next);
             }}
             style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 16,
+              ...styles.input,
               color: cssColor(inputTextColor),
               caretColor: dark ? cssColor(0x90ffffff) : '#000000',
-              padding: 0,
             }}
           />
           {p.errorText ? (
-            <span
-              className="login-input-error"
-              style={{ position: 'absolute', left: 0, bottom: -4, fontSize: 12, color: cssColor(errorTextColor) }}
-            >
+            <span className="login-input-error" style={{ ...styles.error, color: cssColor(errorTextColor) }}>
               {p.errorText}
             </span>
           ) : null}

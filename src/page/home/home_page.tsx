@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { NestedNavigator, usePopScope } from '../../platform/navigator_view';
 import { Observable, useObs } from '../../platform/observable';
@@ -89,6 +89,9 @@ function TabBodies({ logic }: { logic: HomeViewLogic }) {
     </div>
   );
 }
+const styles = {
+  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+} satisfies Record<string, CSSProperties>;
 
 function HomeBody({ logic }: { logic: HomeViewLogic }) {
   const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
@@ -106,16 +109,7 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
   }, []);
   const tabs = logic.shownTabList;
   return (
-    <div
-      data-testid="home-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(theme.pageColor),
-      }}
-    >
+    <div data-testid="home-page" style={{ ...styles.page, background: cssColor(theme.pageColor) }}>
       <TabBodies logic={logic} />
       <CustomBottomAppBar
         color={theme.barColor}

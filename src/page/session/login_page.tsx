@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
@@ -16,14 +16,27 @@ import { LOGIN_TYPE_CODE, LOGIN_TYPE_PASSWORD, LoginViewLogic } from './login_vi
 import { openWebPage, sessionDialogs } from './component/session_dialogs_view';
 
 const isDefault = () => CURRENT_COMPANY.appMode === AppMode.Default;
+const styles = {
+  agreementRow: { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 },
+  page: {
+    position: 'absolute',
+    inset: 0,
+    backgroundSize: 'cover',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    padding: '0 36px',
+    boxSizing: 'border-box',
+    overflowY: 'auto',
+  },
+  title: { marginTop: 16, fontSize: 20, fontWeight: 600 },
+} satisfies Record<string, CSSProperties>;
 
 function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean }) {
   const agreed = useObs(logic.isAgreementConfirmed);
   const text = light ? 0xff404040 : 0xffdbdbdb;
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: cssColor(text) }}
-    >
+    <div style={{ ...styles.agreementRow, color: cssColor(text) }}>
       <span
         role="checkbox"
         aria-checked={agreed}
@@ -87,17 +100,9 @@ export function LoginPage() {
             className="login-page"
             data-testid="login-page"
             style={{
-              position: 'absolute',
-              inset: 0,
+              ...styles.page,
               backgroundImage: LoadImage.cssImage('bg'),
-              backgroundSize: 'cover',
               backgroundColor: light ? '#F5F5F5' : '#141414',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: '0 36px',
-              boxSizing: 'border-box',
-              overflowY: 'auto',
             }}
           >
             {isDefault() && (
@@ -115,9 +120,7 @@ export function LoginPage() {
             <div style={{ marginTop: 36 }}>
               <LoadImage source="lite/motang/logo" width={72} height={72} />
             </div>
-            <div
-              style={{ marginTop: 16, fontSize: 20, fontWeight: 600, color: cssColor(light ? 0xff1a1a1a : 0xffffffff) }}
-            >
+            <div style={{ ...styles.title, color: cssColor(light ? 0xff1a1a1a : 0xffffffff) }}>
               {code ? '手机登录' : '游戏账号登录'}
             </div>
             <LoginInput

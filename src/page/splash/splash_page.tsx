@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
@@ -32,6 +32,17 @@ export function SplashPage() {
     </div>
   );
 }
+const styles = {
+  advert: { position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' },
+  countDown: {
+    position: 'absolute',
+    top: 44,
+    right: 16,
+    padding: '4px 12px',
+    borderRadius: 14,
+    background: cssColor(0x80000000),
+  },
+} satisfies Record<string, CSSProperties>;
 
 function SplashBody({ logic }: { logic: SplashViewLogic }) {
   const info = logic.state;
@@ -54,10 +65,7 @@ function SplashBody({ logic }: { logic: SplashViewLogic }) {
         height="100%"
         style={fill}
       />
-      <div
-        onClick={() => logic.onAdImageClick()}
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' }}
-      >
+      <div onClick={() => logic.onAdImageClick()} style={styles.advert}>
         <LoadImage
           source={info.themeFontImageUrl ?? ''}
           isFile
@@ -78,15 +86,7 @@ function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippabl
     <div
       data-testid="splash-skip"
       onClick={() => logic.onSkipAdInfoClick()}
-      style={{
-        position: 'absolute',
-        top: 44,
-        right: 16,
-        padding: '4px 12px',
-        borderRadius: 14,
-        background: cssColor(0x80000000),
-        ...YQTextStyle.fontSize14Style(0xffffffff),
-      }}
+      style={{ ...styles.countDown, ...YQTextStyle.fontSize14Style(0xffffffff) }}
     >
       {skippable ? `${seconds} | 跳过` : `${seconds}`}
       <HitArea />

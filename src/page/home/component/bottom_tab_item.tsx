@@ -53,6 +53,17 @@ const fade = (shown: boolean, size: number): CSSProperties => ({
   opacity: shown ? 1 : 0,
   transition: 'opacity 300ms',
 });
+const styles = {
+  item: {
+    flex: 1,
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;
 
 /** One tab of the bottom bar: the icons cross-fade; label and badge follow their own sources. */
 export function BottomTabItem({
@@ -78,15 +89,7 @@ export function BottomTabItem({
       aria-selected={selected}
       role="tab"
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={styles.item}
     >
       <div style={{ position: 'relative', width: look.size, height: look.size }}>
         <LoadImage

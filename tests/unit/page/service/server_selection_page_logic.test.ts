@@ -64,6 +64,15 @@ describe('loading the servers', () => {
     expect(logic.state!.get('#')!.map((s) => s.subName)).toEqual(['长风六区']);
   });
 
+  it('no game yet (the current game is none): nothing is asked, no message, only the footer', async () => {
+    const logic = serverLogic({ gameId: -1 });
+    await settle();
+    expect(logic.status.kind).toBe('success');
+    expect(logic.state!.size).toBe(0);
+    expect(app.server.standIn.state.requests.filter((r) => r.path.includes('GameServer'))).toHaveLength(0);
+    expect(Overlay.toasts.value).toHaveLength(0);
+  });
+
   it('game id -1 loads the current game', async () => {
     g.refreshGameInfo(2, '梧桐仙境');
     const logic = serverLogic({ gameId: -1 });
