@@ -261,6 +261,8 @@ describe('browsing the market as a new user', () => {
     );
     if (!shown) {
       await loginAsDemo(page);
+      // Coming back to the first tab shows the notice fetched with the login.
+      await page.getByTestId('home-tab-Mine').click();
       await page.getByTestId('home-tab-GoodsList').click();
     }
     await button.click();
