@@ -14,6 +14,7 @@ import { YQUntil } from '../../util/yq_until';
 import { YQStringExtension } from '../../util/yq_extension';
 import { contentLengthOf, plainHttpClient, type DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
+import { HttpManager } from '../../http/http_manager';
 import { ThemeUtil } from '../../theme/theme_util';
 import { PermissionDialog } from '../../widget/dialog/permission_dialog';
 import { LoadImage } from '../../widget/load_image';
@@ -90,6 +91,10 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   async _initData(): Promise<void> {
     // The home frame loads during the dialogs and waits, so the redirect shows it at once.
     loadHomePage().catch(() => undefined);
+    // The HTTP library too: the first page shown, its later requests need not wait for it.
+    HttpManager.getInstance()
+      .load()
+      .catch(() => undefined);
     const prefs = AppPreferences.get();
     // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
     const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? privacyDialog() : undefined;
