@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { Observable, useObs } from '../../platform/observable';
@@ -51,21 +51,48 @@ const styles = {
   column: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 },
 } satisfies Record<string, CSSProperties>;
 
+/** Tiles per column block; a block out of view is neither laid out nor painted. */
+export const GRID_BLOCK = 10;
+/** A block's height before it was first shown: about ten tiles and their gaps. */
+const BLOCK_HEIGHT_GUESS = GRID_BLOCK * 215;
+const blockStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${BLOCK_HEIGHT_GUESS}px`,
+};
+
+/** One block of a column; redrawn only when its own goods change, not when pages are added after it. */
+const GridBlock = memo(
+  function GridBlock({ items, render }: { items: readonly GameGoodsItem[]; render: (g: GameGoodsItem) => ReactNode }) {
+    return <div style={blockStyle}>{items.map(render)}</div>;
+  },
+  (a, b) => a.render === b.render && a.items.length === b.items.length && a.items.every((g, i) => g === b.items[i]),
+);
+
+function GridColumn({ items, render }: { items: readonly GameGoodsItem[]; render: (g: GameGoodsItem) => ReactNode }) {
+  const blocks: ReactNode[] = [];
+  for (let i = 0; i < items.length; i += GRID_BLOCK)
+    blocks.push(<GridBlock key={i} items={items.slice(i, i + GRID_BLOCK)} render={render} />);
+  return <div style={styles.column}>{blocks}</div>;
+}
+
 /** Two columns, each tile as high as its content; entries alternate so the reading order runs across. */
 export function StaggeredGrid({
   items,
   render,
 }: {
   items: readonly GameGoodsItem[];
-  render: (g: GameGoodsItem) => React.ReactNode;
+  render: (g: GameGoodsItem) => ReactNode;
 }) {
   const left: GameGoodsItem[] = [];
   const right: GameGoodsItem[] = [];
   items.forEach((g, i) => (i % 2 === 0 ? left : right).push(g));
   return (
     <div className="goods-grid" style={styles.grid}>
-      <div style={styles.column}>{left.map(render)}</div>
-      <div style={styles.column}>{right.map(render)}</div>
+      <GridColumn items={left} render={render} />
+      <GridColumn items={right} render={render} />
     </div>
   );
 }
@@ -91,17 +118,18 @@ function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsL
 }
 
 function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
+  const globalData = logic.globalData;
+  // Stable per theme, so the blocks already shown are not redrawn when a page is added.
+  const render = useCallback(
+    (g: GameGoodsItem) => (
+      <NewGoodsListItemWidget key={g.itemKey} goods={g} themeData={theme} globalData={globalData} />
+    ),
+    [theme, globalData],
+  );
   if (logic.status.kind !== 'success') return null;
   const list = logic.state;
   if (list && list.length === 0) return logic.showEmptyWidget({ height: 400 });
-  return (
-    <StaggeredGrid
-      items={list ?? []}
-      render={(g) => (
-        <NewGoodsListItemWidget key={g.itemKey} goods={g} themeData={theme} globalData={logic.globalData} />
-      )}
-    />
-  );
+  return <StaggeredGrid items={list ?? []} render={render} />;
 }
 
 function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: Observable<boolean> }) {
