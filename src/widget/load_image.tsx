@@ -137,6 +137,7 @@ function LoadAssetImageView(p: {
       src={src}
       data-source={p.source}
       draggable={false}
+      decoding="async"
       style={imgStyle(p)}
     />
   );
@@ -169,7 +170,13 @@ function NetworkImage(p: {
         alt={p.alt ?? ''}
         src={p.src}
         draggable={false}
-        style={{ ...imgStyle({ width: '100%', height: '100%', fit: p.fit }), opacity: status === 'done' ? 1 : 0 }}
+        decoding="async"
+        style={{
+          ...imgStyle({ width: '100%', height: '100%', fit: p.fit }),
+          // Rounded like its box, so a caller needs no clipping box around it.
+          borderRadius: p.style?.borderRadius,
+          opacity: status === 'done' ? 1 : 0,
+        }}
         onLoad={() => setState({ src: p.src, status: 'done' })}
         onError={() => setState({ src: p.src, status: 'failed' })}
       />

@@ -6,14 +6,23 @@ import { useObs } from '../../../platform/observable';
 import { launchUrl } from '../../../platform/system';
 import { YQUntil } from '../../../util/yq_until';
 import { cssColor } from '../../../util/yq_style';
-import { GoodsImageItem } from '../../../widget/goods_image_item';
 import { LoadImage } from '../../../widget/load_image';
+import { useThemeData } from '../../../theme/base_theme_mixin';
+import {
+  GoodsImageItemTheme_Dark,
+  GoodsImageItemTheme_Light,
+  type GoodsImageItemTheme,
+} from '../../../widget/theme/goods_image_item_theme';
 import { LAUNCHER_DOWNLOAD_URL } from '../goods_settings';
 import type { GoodsListTheme } from '../theme/goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
 
 const ORANGE = 0xfffca000;
 const RED = 0xffeb3737;
+const IMAGE_SIZE = 80;
+/** The picture's own corners, inside its half-pixel border. */
+const imageInner: CSSProperties = { borderRadius: 7.5 };
+const imageThemes = () => [new GoodsImageItemTheme_Dark(), new GoodsImageItemTheme_Light()] as const;
 
 const styles = {
   card: {
@@ -25,7 +34,6 @@ const styles = {
     alignItems: 'stretch',
     gap: 6,
     cursor: 'pointer',
-    overflow: 'hidden',
   },
   name: { fontSize: 14, fontWeight: 700, textAlign: 'center', lineHeight: 1.3, wordBreak: 'break-all' },
   oneLine: { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
@@ -67,6 +75,26 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
+  image: {
+    position: 'relative',
+    flexShrink: 0,
+    boxSizing: 'border-box',
+    width: IMAGE_SIZE,
+    height: IMAGE_SIZE,
+    borderRadius: 8,
+  },
+  imageCount: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: '100%',
+    background: cssColor(0x800d0d0d),
+    fontSize: 10,
+    color: cssColor(0xfffffa9f),
+    textAlign: 'center',
+    lineHeight: 1.4,
+    borderRadius: '0 0 7.5px 7.5px',
+  },
   ad: {
     position: 'relative',
     height: 136,
@@ -93,6 +121,40 @@ export function openGoodsInfo(id: number | undefined): void {
     return;
   }
   void Nav.toNamed('/GoodsInfoPage', { query: { goodsId: String(id) } });
+}
+
+/**
+ * The goods picture with its count band. The corners are rounded on the picture and the band
+ * themselves rather than clipped by the box: a clip per tile makes every scrolled frame of a long
+ * grid far dearer to paint.
+ */
+function TileImage({ url, count, borderColor }: { url?: string | null; count?: number | null; borderColor: number }) {
+  const theme = useThemeData<GoodsImageItemTheme>(imageThemes);
+  return (
+    <div
+      className="goods-image-item"
+      style={{
+        ...styles.image,
+        background: cssColor(theme.goodsImageBackground),
+        border: `0.5px solid ${cssColor(borderColor)}`,
+      }}
+    >
+      <LoadImage
+        source={url ?? ''}
+        width="100%"
+        height="100%"
+        fit="contain"
+        placeholder="no_image"
+        errorImage="role_uploading"
+        style={imageInner}
+      />
+      {(count ?? 0) > 1 && (
+        <div className="goods-image-count" style={styles.imageCount}>
+          {'数量' + count}
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** The band over a role still in its public-notice period; follows the locked-role map by itself. */
@@ -141,13 +203,7 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
       onClick={() => openGoodsInfo(g.id)}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <GoodsImageItem
-          imageUrl={g.coverImgUrl}
-          count={g.number}
-          borderColor={t.goodsImageBorder}
-          width={80}
-          height={80}
-        />
+        <TileImage url={g.coverImgUrl} count={g.number} borderColor={t.goodsImageBorder} />
       </div>
       <div className="goods-tile-name" style={{ ...styles.name, color: cssColor(t.titleText) }}>
         {GoodsItemTexts.name(g)}
