@@ -22,7 +22,8 @@ async function shownGoods(app: OpenedApp, items: ReturnType<typeof tiles>) {
   const ids = await items.evaluateAll((els) => {
     const columns = new Map<Element, Element[]>();
     for (const e of els) {
-      const column = e.parentElement!;
+      // A column holds its tiles in blocks.
+      const column = e.closest('.goods-grid > div') ?? e.parentElement!;
       columns.set(column, [...(columns.get(column) ?? []), e]);
     }
     const lists = [...columns.values()];
