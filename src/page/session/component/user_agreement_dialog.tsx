@@ -7,6 +7,7 @@ import { UserAgreementData } from '../../../model/user_agreement_data';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { cssColor } from '../../../util/yq_style';
+import { dialogCard, ORANGE_FILL } from './dialog_head';
 
 export const USER_AGREEMENT_ASSET = 'assets/data/user_agreement.json';
 export const READING_SECONDS = 5;
@@ -29,13 +30,7 @@ export async function loadUserAgreement(): Promise<UserAgreementData[]> {
 
 const refuseBack = () => false;
 const styles = {
-  dialog: {
-    background: '#FFFFFF',
-    borderRadius: 8,
-    overflow: 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-  },
+  dialog: { ...dialogCard, display: 'flex', flexDirection: 'column' },
   text: { flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) },
   button: {
     height: 40,
@@ -101,9 +96,7 @@ export function UserAgreementDialog() {
         }}
         style={{
           ...styles.button,
-          background: ready
-            ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
-            : cssColor(0xffdbdbdb),
+          background: ready ? ORANGE_FILL : cssColor(0xffdbdbdb),
         }}
       >
         {readButtonLabel(left)}
