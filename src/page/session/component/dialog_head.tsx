@@ -8,6 +8,16 @@ export const dialogCard = { background: '#FFFFFF', borderRadius: 8, overflow: 'h
 /** The fill of a dialog's button once it can be pressed. */
 export const ORANGE_FILL = `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`;
 
+/** A dialog's full-width button along its bottom edge. */
+export const dialogButton = {
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#FFFFFF',
+  fontSize: 15,
+} satisfies CSSProperties;
+
 const titleStyle = {
   position: 'absolute',
   inset: 0,

@@ -9,7 +9,7 @@ import { RippleButton } from '../../../widget/ripple_button';
 import { screenSize } from '../../../widget/screen';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { RealNameAuthViewLogic } from '../real_name_auth_view_logic';
-import { DialogHead, dialogCard, ORANGE_FILL } from './dialog_head';
+import { DialogHead, dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
 
 const refuseBack = () => false;
 const styles = {
@@ -22,14 +22,6 @@ const styles = {
     borderRadius: 4,
     fontSize: 14,
     outline: 'none',
-  },
-  submitButton: {
-    height: 40,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: '#FFFFFF',
-    fontSize: 15,
   },
   notice: {
     display: 'flex',
@@ -80,7 +72,7 @@ function SubmitButton({ logic }: { logic: RealNameAuthViewLogic }) {
     >
       <div
         style={{
-          ...styles.submitButton,
+          ...dialogButton,
           background: can ? ORANGE_FILL : cssColor(0xffdbdbdb),
         }}
       >

@@ -7,7 +7,7 @@ import { UserAgreementData } from '../../../model/user_agreement_data';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { cssColor } from '../../../util/yq_style';
-import { dialogCard, ORANGE_FILL } from './dialog_head';
+import { dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
 
 export const USER_AGREEMENT_ASSET = 'assets/data/user_agreement.json';
 export const READING_SECONDS = 5;
@@ -32,15 +32,7 @@ const refuseBack = () => false;
 const styles = {
   dialog: { ...dialogCard, display: 'flex', flexDirection: 'column' },
   text: { flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) },
-  button: {
-    height: 40,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: '#FFFFFF',
-    fontSize: 15,
-    cursor: 'pointer',
-  },
+  button: { ...dialogButton, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
 /** The agreement to read after a login: it can be closed only once its seconds have run out. */
