@@ -1,18 +1,95 @@
-import { HttpManager } from './http/http_manager';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { BASE_API } from './constants/api';
-import { UserService } from './http/service/user/user_service';
-import type { GlobalAppSettings } from './model/global_app_settings';
+import { RequestInterceptor } from './http/interceptor/request_interceptor';
+import { HttpLogInterceptor } from './http/interceptor/http_log_interceptor';
+import { ResponseInterceptor } from './http/interceptor/response_interceptor';
+import { BAD_RESULT_TEXT, failureText, Read } from './http/service/service_call';
+import { BaseApiResponse } from './model/base_api_response';
+import { GlobalAppSettingsResp, type GlobalAppSettings } from './model/global_app_settings';
+
+/** The settings path of the user service; the request below is the one it sends. */
+const SETTINGS_PATH = 'services/app/Session/GetSystemSettings';
+const CONNECT_TIMEOUT_MS = 15_000;
+const NO_REPLY = 666;
+const TIMED_OUT = 999;
 
 let pending: Promise<GlobalAppSettings | undefined> | undefined;
+
+/**
+ * The settings request as the HTTP client sends it (no token, no overlay), over plain fetch so it
+ * need not wait for the HTTP library to load: the chain's own interceptors set its headers, log
+ * its reply and read its envelope; failures get the client's codes and messages.
+ */
+async function fetchAppSettings(base: string): Promise<GlobalAppSettings | undefined> {
+  const url = new URL(
+    base.replace(/\/+$/, '') + '/' + SETTINGS_PATH,
+    typeof location !== 'undefined' ? location.href : undefined,
+  ).toString();
+  const headers: Record<string, string> = {};
+  // Only the header map is read by the interceptor; the rest of a client request does not exist here.
+  const config = {
+    method: 'get',
+    url: SETTINGS_PATH,
+    baseURL: base,
+    headers: { set: (k: string, v: string) => void (headers[k] = v) },
+  } as unknown as InternalAxiosRequestConfig;
+  new RequestInterceptor().onRequest(config);
+  const log = new HttpLogInterceptor();
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), CONNECT_TIMEOUT_MS);
+  let res: Response;
+  try {
+    res = await fetch(url, { headers, signal: ctrl.signal, credentials: 'same-origin' });
+  } catch (e) {
+    const timedOut = ctrl.signal.aborted;
+    log.onError({ code: timedOut ? 'ETIMEDOUT' : 'ERR_NETWORK', message: String(e) } as AxiosError).catch(() => {});
+    console.log('status code --->' + (timedOut ? TIMED_OUT : NO_REPLY));
+    throw BaseApiResponse.error(
+      timedOut ? { status: TIMED_OUT, statusMessage: '网络连接失败，请检查后重试' } : { status: NO_REPLY },
+    ).error.message;
+  } finally {
+    clearTimeout(timer);
+  }
+  const text = await res.text().catch(() => '');
+  let body: unknown = text;
+  if (/[/+]json\b/i.test(res.headers.get('content-type') ?? '') && text !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  }
+  const reply = {
+    data: body,
+    status: res.status,
+    statusText: res.statusText,
+    config,
+    request: { url },
+  } as unknown as AxiosResponse;
+  let envelope: BaseApiResponse;
+  if (res.status >= 200 && res.status < 300) {
+    log.onResponse(reply);
+    envelope = new ResponseInterceptor().onResponse(reply).data as BaseApiResponse;
+  } else {
+    log.onError({ code: 'ERR_BAD_RESPONSE', response: reply } as AxiosError).catch(() => {});
+    console.log('status code --->' + res.status);
+    envelope = BaseApiResponse.error({ status: res.status, statusMessage: res.statusText, body });
+  }
+  if (!envelope.success) throw envelope.error.message;
+  try {
+    return Read.optionalRecord(GlobalAppSettingsResp)(envelope.result)?.appSettings;
+  } catch (e) {
+    throw `${BAD_RESULT_TEXT}：${failureText(e)}`;
+  }
+}
 
 /**
  * Sends the app settings request now, once. The entry imports this module first, so on a real
  * start the request leaves while the rest of the script is still being set up.
  */
-export function prefetchAppSettings(): Promise<GlobalAppSettings | undefined> {
+export function prefetchAppSettings(base: string = BASE_API): Promise<GlobalAppSettings | undefined> {
   if (!pending) {
-    HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
-    pending = UserService.queryGlobalAppSettings();
+    pending = fetchAppSettings(base);
     // The state holder reads the outcome; a failure must not surface as unhandled meanwhile.
     pending.catch(() => undefined);
   }

@@ -8,7 +8,7 @@ import { OrderStatus, OrderStatusExtension } from '../constants/constants';
 import { YQUntil } from '../util/yq_until';
 import { YQStringExtension } from '../util/yq_extension';
 import { UserService } from '../http/service/user/user_service';
-import { OrderService } from '../http/service/order/order_service';
+import type { OrderService as OrderServiceType } from '../http/service/order/order_service';
 import { ServiceChooserService } from '../http/service/serviceChooser/service_chooser_service';
 import { UserNotificationService } from '../http/service/user/user_notification_service';
 import { LoginUser } from '../model/login_user';
@@ -27,6 +27,10 @@ export const SP_LOGIN_USERNAME = 'SP_LOGIN_USERNAME';
 export const UNSIGN_AGREEMENT_TIMER_EVENT = 'AlipayUnSignAgreementViewTimerEvent';
 
 const REAL_NAME_NOT_PASSED = '您尚未通过实名认证，请先进行实名认证，认证通过后可正常使用栖梧所有功能~';
+
+/** The order service and its records load with the first count, not with the start-up script. */
+const orderService = (): Promise<typeof OrderServiceType> =>
+  import('../http/service/order/order_service').then((m) => m.OrderService);
 
 /** A server that stands for "none chosen". */
 const noServer = () => {
@@ -337,7 +341,9 @@ export class GlobalData {
       if (left !== undefined && left >= 1000) return;
     }
     const epoch = this.sessionEpoch;
-    const counts = await OrderService.getOrderCountStatus(false, [
+    const counts = await (
+      await orderService()
+    ).getOrderCountStatus(false, [
       ...OrderStatusExtension.status(OrderStatus.Paying),
       ...OrderStatusExtension.status(OrderStatus.Receiving),
     ]);
@@ -375,23 +381,25 @@ export class GlobalData {
   queryShoppingCartCount(): void {
     if (!this.userResponse) return;
     const epoch = this.sessionEpoch;
-    OrderService.getOrderCountStatus(true).then(
-      (reply) => {
-        if (epoch !== this.sessionEpoch) return;
-        const items = reply.items;
-        const item = items
-          ? (items.find((i) => i.status === 0) ??
-            new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' }))
-          : undefined;
-        this.shoppingCartCount.value = item?.count ?? 0;
-        if (!item?.nearestOverTime) return;
-        const left = YQStringExtension.timeInterval(item.nearestOverTime);
-        if (left < 1000) return;
-        if (this.shoppingCartTimer) clearTimeout(this.shoppingCartTimer);
-        this.shoppingCartTimer = setTimeout(() => this.queryShoppingCartCount(), left);
-      },
-      () => {},
-    );
+    orderService()
+      .then((service) => service.getOrderCountStatus(true))
+      .then(
+        (reply) => {
+          if (epoch !== this.sessionEpoch) return;
+          const items = reply.items;
+          const item = items
+            ? (items.find((i) => i.status === 0) ??
+              new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' }))
+            : undefined;
+          this.shoppingCartCount.value = item?.count ?? 0;
+          if (!item?.nearestOverTime) return;
+          const left = YQStringExtension.timeInterval(item.nearestOverTime);
+          if (left < 1000) return;
+          if (this.shoppingCartTimer) clearTimeout(this.shoppingCartTimer);
+          this.shoppingCartTimer = setTimeout(() => this.queryShoppingCartCount(), left);
+        },
+        () => {},
+      );
   }
 
   queryUserNotificationCount(): void {

@@ -1,10 +1,9 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { BaseApiResponse, type FailedReply } from '../model/base_api_response';
 import { LoadingUtil } from '../util/loading_util';
 import { AppSecureStorage } from '../platform/secure_storage';
 import { ServiceRegistry } from '../platform/service_registry';
 import { GlobalData, SP_LOGIN_TOKEN } from '../data/global_data';
-import { fetchAdapter, CONNECT_TIMEOUT_MS } from './fetch_adapter';
 import { RequestInterceptor } from './interceptor/request_interceptor';
 import { HttpLogInterceptor } from './interceptor/http_log_interceptor';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
@@ -19,30 +18,53 @@ export interface RequestOptions {
 const NO_REPLY = 666;
 const TIMED_OUT = 999;
 
+interface Client {
+  http: AxiosInstance;
+  AxiosError: typeof AxiosError;
+}
+
 /** The one client of the server API. Every call resolves with an envelope, never with an exception. */
 export class HttpManager {
   private static _instance?: HttpManager;
-  private readonly _client: AxiosInstance;
+  /** The HTTP library loads on the first request, so the start-up script does not carry it. */
+  private _client?: Client;
+  private _loading?: Promise<Client>;
   defaultBaseUrl?: string;
-  /** Tests shorten the connect time-out. */
-  connectTimeoutMs = CONNECT_TIMEOUT_MS;
+  /** Tests shorten the connect time-out; unset, the adapter's own (the phone's) holds. */
+  connectTimeoutMs?: number;
 
-  private constructor() {
-    this._client = axios.create({
-      adapter: fetchAdapter(() => this.connectTimeoutMs),
-      // The adapter decodes JSON by content type; no second guess here.
-      transformResponse: [(d: unknown) => d],
-    });
-    const headers = new RequestInterceptor();
-    const log = new HttpLogInterceptor();
-    const cookies = new CookieInterceptor();
-    const envelope = new ResponseInterceptor();
-    // Request interceptors run last-added first, so add them in reverse chain order.
-    this._client.interceptors.request.use(cookies.onRequest);
-    this._client.interceptors.request.use(headers.onRequest);
-    this._client.interceptors.response.use(log.onResponse, log.onError);
-    this._client.interceptors.response.use(cookies.onResponse, cookies.onError);
-    this._client.interceptors.response.use(envelope.onResponse);
+  private constructor() {}
+
+  /** Loads the HTTP library and builds the client with its chain; later calls share the one client. */
+  load(): Promise<Client> {
+    this._loading ??= Promise.all([import('axios'), import('./fetch_adapter')]).then(
+      ([{ default: axios, AxiosError }, { fetchAdapter, CONNECT_TIMEOUT_MS }]) => {
+        const http = axios.create({
+          adapter: fetchAdapter(() => this.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
+          // The adapter decodes JSON by content type; no second guess here.
+          transformResponse: [(d: unknown) => d],
+        });
+        const headers = new RequestInterceptor();
+        const log = new HttpLogInterceptor();
+        const cookies = new CookieInterceptor();
+        const envelope = new ResponseInterceptor();
+        // Request interceptors run last-added first, so add them in reverse chain order.
+        http.interceptors.request.use(cookies.onRequest);
+        http.interceptors.request.use(headers.onRequest);
+        http.interceptors.response.use(log.onResponse, log.onError);
+        http.interceptors.response.use(cookies.onResponse, cookies.onError);
+        http.interceptors.response.use(envelope.onResponse);
+        this._client = { http, AxiosError };
+        this._normal();
+        return this._client;
+      },
+      (e: unknown) => {
+        // A library that failed to load (no network) is tried again by the next request.
+        this._loading = undefined;
+        throw e;
+      },
+    );
+    return this._loading;
   }
 
   private static _internal(): HttpManager {
@@ -56,8 +78,9 @@ export class HttpManager {
   }
 
   private _normal(): void {
-    if (this.defaultBaseUrl && this._client.defaults.baseURL !== this.defaultBaseUrl)
-      this._client.defaults.baseURL = this.defaultBaseUrl;
+    const http = this._client?.http;
+    if (http && this.defaultBaseUrl && http.defaults.baseURL !== this.defaultBaseUrl)
+      http.defaults.baseURL = this.defaultBaseUrl;
   }
 
   initDefaultBaseUrl(url: string): void {
@@ -85,8 +108,18 @@ export class HttpManager {
         if (token) headers.Authorization = 'Bearer ' + token;
       }
       const epoch = ServiceRegistry.tryFind(GlobalData)?.sessionEpoch;
+      let client: Client;
       try {
-        const reply = await this._client.request({
+        client = this._client ?? (await this.load());
+      } catch (e) {
+        // Without the library nothing was sent: the same outcome as a request without a reply.
+        console.log(String(e));
+        console.log('status code --->' + NO_REPLY);
+        return BaseApiResponse.error({ status: NO_REPLY });
+      }
+      const { AxiosError } = client;
+      try {
+        const reply = await client.http.request({
           method,
           url: path,
           headers,
@@ -98,14 +131,14 @@ export class HttpManager {
         // Whatever fails inside the client is a transport failure; one of no known kind counts as unclassified.
         const failure = e instanceof AxiosError ? e : AxiosError.from(e instanceof Error ? e : new Error(String(e)));
         if (method === 'get') console.log(String(failure));
-        return this._resultError(failure, epoch);
+        return this._resultError(client, failure, epoch);
       }
     } finally {
       if (needLoading) LoadingUtil.dismiss();
     }
   }
 
-  private _resultError(failure: AxiosError, epoch: number | undefined): BaseApiResponse {
+  private _resultError({ AxiosError }: Client, failure: AxiosError, epoch: number | undefined): BaseApiResponse {
     const reply: FailedReply = failure.response
       ? { status: failure.response.status, statusMessage: failure.response.statusText, body: failure.response.data }
       : { status: NO_REPLY };

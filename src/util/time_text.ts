@@ -25,3 +25,38 @@ export function parseTime(text: string | undefined | null): ParsedTime | undefin
   }
   return { date: new Date(Date.UTC(...parts) - offsetMin * 60_000), isUtc: true };
 }
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** The numeric fields a pattern may name, with the widths they pad to. */
+const FIELDS: Record<string, (d: Date) => string> = {
+  y: (d) => String(d.getFullYear()),
+  yy: (d) => pad(d.getFullYear() % 100, 2),
+  yyyy: (d) => pad(d.getFullYear(), 4),
+  M: (d) => String(d.getMonth() + 1),
+  MM: (d) => pad(d.getMonth() + 1, 2),
+  d: (d) => String(d.getDate()),
+  dd: (d) => pad(d.getDate(), 2),
+  H: (d) => String(d.getHours()),
+  HH: (d) => pad(d.getHours(), 2),
+  m: (d) => String(d.getMinutes()),
+  mm: (d) => pad(d.getMinutes(), 2),
+  s: (d) => String(d.getSeconds()),
+  ss: (d) => pad(d.getSeconds(), 2),
+};
+
+/**
+ * Formats a local date by a pattern of the app's numeric fields (the patterns of date-fns'
+ * `format` for year, month, day, hour, minute and second; text in single quotes is kept as is).
+ * Small enough for the start-up script, which cannot carry the whole formatter.
+ */
+export function formatTime(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(/'((?:[^']|'')*)'|([a-zA-Z])\2*/g, (run, quoted: string | undefined) => {
+    // Two quotes stand for one, inside quoted text and alone.
+    if (quoted !== undefined) return quoted === '' ? "'" : quoted.replaceAll("''", "'");
+    const field = FIELDS[run];
+    if (!field) throw new RangeError(`unsupported time pattern "${run}" in "${pattern}"`);
+    return field(date);
+  });
+}

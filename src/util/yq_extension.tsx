@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { LoadingUtil } from './loading_util';
-import { parseTime } from './time_text';
+import { formatTime, parseTime } from './time_text';
 import { copyToClipboard } from '../platform/system';
 import { delay } from '../platform/frame';
 import type { TextStyle } from './yq_style';
@@ -33,7 +32,7 @@ export const YQIntExtension = {
 /** Formats a time in its own fields: UTC times in UTC fields, local times in local ones. */
 function formatParsed(t: { date: Date; isUtc: boolean }, pattern: string): string {
   const d = t.isUtc ? new Date(t.date.getTime() + t.date.getTimezoneOffset() * MINUTE) : t.date;
-  return format(d, pattern);
+  return formatTime(d, pattern);
 }
 
 /** Text measuring; the browser form uses a canvas, elsewhere a glyph-width estimate. */
@@ -130,7 +129,7 @@ export const YQStringExtension = {
 
 export const YQDateTimeExtension = {
   timeFormat(t: Date | undefined | null, opts: { formatter?: string } = {}): string {
-    return t ? format(t, opts.formatter ?? 'yyyy-MM-dd HH:mm:ss') : '';
+    return t ? formatTime(t, opts.formatter ?? 'yyyy-MM-dd HH:mm:ss') : '';
   },
 };
 

@@ -241,6 +241,7 @@ describe('browsing the market as a new user', () => {
     const server = { id: 105, subName: '青龙五区', initials: 'Q', onSaleAmount: 3 };
     app = await startQuietOnHome((s) => {
       Object.assign(s.standIn.state.market.app.systemNotice, {
+        isShow: true,
         showPosition: 1,
         countdown: 0,
         redirections: [
@@ -261,6 +262,8 @@ describe('browsing the market as a new user', () => {
     );
     if (!shown) {
       await loginAsDemo(page);
+      // Coming back to the first tab shows the notice fetched with the login.
+      await page.getByTestId('home-tab-Mine').click();
       await page.getByTestId('home-tab-GoodsList').click();
     }
     await button.click();

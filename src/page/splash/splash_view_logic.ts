@@ -12,10 +12,10 @@ import { DEFAULT_SPLASH_STAY_SECONDS, SplashAdInfo } from '../../model/splash_ad
 import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
 import { YQUntil } from '../../util/yq_until';
 import { YQStringExtension } from '../../util/yq_extension';
-import { contentLengthOf, plainHttpClient, type DownloadClient } from '../../util/android_app_updater';
+import type { DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
+import { HttpManager } from '../../http/http_manager';
 import { ThemeUtil } from '../../theme/theme_util';
-import { PermissionDialog } from '../../widget/dialog/permission_dialog';
 import { LoadImage } from '../../widget/load_image';
 import { loadHomePage } from '../home/home_page_loader';
 
@@ -41,6 +41,9 @@ function preloadImage(url: string): Promise<void> {
 }
 
 const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
+// Shown on few starts and drawn only when due, so neither is part of the start-up script.
+const permissionDialog = () => import('../../widget/dialog/permission_dialog').then((m) => m.PermissionDialog);
+const updater = () => import('../../util/android_app_updater');
 
 /** Whether the permission notice is due at `now`, from what the preferences remember. */
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
@@ -68,7 +71,7 @@ export function launchWebUrl(url: string | undefined): boolean {
 export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   readonly countDown = new Observable(0);
   countDownTimer?: ReturnType<typeof setInterval>;
-  imageClient: DownloadClient = plainHttpClient();
+  imageClient: DownloadClient = async (input, init) => (await updater()).plainHttpClient()(input, init);
   private _closed = false;
 
   override onInit(): void {
@@ -90,10 +93,16 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   async _initData(): Promise<void> {
     // The home frame loads during the dialogs and waits, so the redirect shows it at once.
     loadHomePage().catch(() => undefined);
+    // The HTTP library too: the first page shown, its later requests need not wait for it.
+    HttpManager.getInstance()
+      .load()
+      .catch(() => undefined);
     const prefs = AppPreferences.get();
     // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
     const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? privacyDialog() : undefined;
     privacy?.catch(() => undefined);
+    // The notice's code loads beside them too; should it fail to load, start-up goes on without it.
+    const permission = isPermissionNoticeDue(prefs) ? permissionDialog().catch(() => undefined) : undefined;
     await preloadImage(LoadImage.imageProvider('bg'));
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
@@ -101,7 +110,10 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
       const agreed = await Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false });
       if (agreed === true) await prefs.setBool(SP_IS_PROTOCOL_SHOWN, true);
     }
-    if (isPermissionNoticeDue(prefs)) await Nav.dialog(createElement(PermissionDialog), { barrierDismissible: false });
+    const PermissionDialog = isPermissionNoticeDue(prefs)
+      ? await (permission ?? permissionDialog().catch(() => undefined))
+      : undefined;
+    if (PermissionDialog) await Nav.dialog(createElement(PermissionDialog), { barrierDismissible: false });
     void this._checkAdImageInfo();
   }
 
@@ -159,7 +171,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
       const res = await this.imageClient(address, { method: 'HEAD' });
       // A refused HEAD request ends the advert like a failed download.
       if (!res.ok) throw new Error(`HEAD ${address}: ${res.status}`);
-      const length = contentLengthOf(res);
+      const length = (await updater()).contentLengthOf(res);
       if (length >= 1 && length === stored.byteLength) return path;
     }
     const res = await this.imageClient(address);

@@ -18,7 +18,11 @@ let g: GlobalData;
 let events: DefaultEvent[];
 let listening: Subscription;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+// Replies come over real HTTP and the client may still be loading: wait for the logic to leave loading.
+let current: { status: { kind: string } } | undefined;
 const settle = async () => {
+  for (let i = 0; i < 20; i++) await flush();
+  for (let i = 0; i < 300 && current?.status.kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
   for (let i = 0; i < 20; i++) await flush();
 };
 
@@ -39,6 +43,7 @@ function serverLogic(o: { gameId?: number; isSaleRole?: boolean; enterByGameSele
     () => 'game page',
   );
   logic.onInit();
+  current = logic;
   return logic;
 }
 

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp, type TestApp } from '../support/app_env';
+import { prefetchAppSettings, takePrefetchedAppSettings } from '../../src/app_settings_prefetch';
+import { UserService } from '../../src/http/service/user/user_service';
+import { HttpManager } from '../../src/http/http_manager';
+
+let app: TestApp;
+beforeEach(async () => {
+  app = await startTestApp();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  void takePrefetchedAppSettings()?.catch(() => undefined);
+  vi.restoreAllMocks();
+  await app.close();
+});
+
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (v) => ({ ok: JSON.parse(JSON.stringify(v ?? null)) as unknown }),
+    (e: unknown) => ({ failed: e }),
+  );
+
+/** Points the client and the early request at `base`, runs both and returns both outcomes. */
+async function both(base: string) {
+  HttpManager.getInstance().initDefaultBaseUrl(base);
+  const early = await outcome(prefetchAppSettings(base));
+  void takePrefetchedAppSettings()?.catch(() => undefined);
+  const client = await outcome(UserService.queryGlobalAppSettings());
+  return { early, client };
+}
+
+describe('the settings request sent before the HTTP library loads', () => {
+  it.each([
+    ['a good reply', () => {}, { ok: { enableAd: 1 } }],
+    [
+      'a server error with its envelope',
+      (a: TestApp) => void (a.server.standIn.state.failAllStatus = 500),
+      { failed: '服务器开小差了' },
+    ],
+    ['a result of the wrong shape', (a: TestApp) => void (a.server.standIn.state.appSettings = 'x'), undefined],
+  ])('answers %s as the client does', async (_name, arrange, expected) => {
+    arrange(app);
+    const { early, client } = await both(app.server.apiBase);
+    expect(early).toEqual(client);
+    if (expected) expect(early).toEqual(expected);
+  });
+
+  it('answers an unreachable server as the client does', async () => {
+    const { early, client } = await both('http://127.0.0.1:1/api/');
+    expect(early).toEqual({ failed: '网络连接失败' });
+    expect(client).toEqual(early);
+  });
+
+  it('carries the fixed headers and no token or client id, and is sent once', async () => {
+    await app.setToken('secret');
+    const first = prefetchAppSettings(app.server.apiBase);
+    expect(prefetchAppSettings(app.server.apiBase)).toBe(first);
+    await first;
+    const sent = app.server.standIn.state.requests.filter((r) => r.path === 'services/app/Session/GetSystemSettings');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers).toMatchObject({ os: 'android', appplatform: '4' });
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(sent[0].headers.clientname).toBeUndefined();
+  });
+});
