@@ -37,7 +37,12 @@ const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningPr
 const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
 const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
 const wallet = () => import('./page/wallet/wallet_pages');
-const UserWalletPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletPage })));
+// Opened by name, the wallet still reaches the real-name and add-card pages of the user center.
+const UserWalletPage = lazy(() =>
+  Promise.all([wallet(), import('./page/user/user_center_links')]).then(([m, l]) => ({
+    default: () => <m.UserWalletPage links={l.userCenterWalletLinks} />,
+  })),
+);
 const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
 const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
 const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');

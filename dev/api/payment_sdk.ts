@@ -13,7 +13,7 @@ const AUTO_RECEIPT_MS = 3 * 86_400_000;
 
 export const defaultAlipayScript = (): AlipayScript => ({ installed: true, resultStatus: '9000' });
 
-/** Marks the payment with this signed request paid and its orders handed over; false when none has it. */
+/** Marks the payment with this signed request paid, and its orders with it; false when none has it. */
 export function settlePayment(db: MarketData, tn: unknown, now = new Date()): boolean {
   if (typeof tn !== 'string' || !tn) return false;
   let found = false;

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { Overlay, type ToastPosition } from '../platform/overlay';
 import { AppPreferences } from '../platform/preferences';
@@ -15,8 +15,6 @@ import { AlterItem } from '../widget/dialog/alter_item';
 import { NotAskAgainTipsController, NotAskAgainTipsWidget } from '../widget/not_ask_again_tips_widget';
 import { UserSigningService } from '../http/service/user/user_signing_service';
 import { isKnownRoute } from '../route_names';
-import { LazySigningStrategyPage } from '../page/sign/signing_strategy_entry';
-import { AlipaySignState } from '../page/sign/alipay_sign_state';
 import type { GlobalData } from '../data/global_data';
 import { LoadImage } from '../widget/load_image';
 import {
@@ -30,6 +28,12 @@ export const SP_IS_ORDER_SUCCESS_NEED_TIPS = 'SP_IS_ORDER_SUCCESS_NEED_TIPS';
 const BLUE = 0xff4285f4;
 const GREY = 0xff404040;
 const PICKER_BLUE = 0xff0a84ed;
+
+/** The signing guide, loaded on first use; state 2 is its go-to-Alipay mode (review passed). */
+const SigningStrategyPage = lazy(() =>
+  import('../page/sign/signing_strategy_page').then((m) => ({ default: m.SigningStrategyPage })),
+);
+const NOT_ALIPAY_SIGN = 2;
 
 /** The months with 31 days. */
 const _leapYearMonths = [1, 3, 5, 7, 8, 10, 12];
@@ -157,15 +161,13 @@ export class YQUntil {
         desc: `您的提现至支付宝功能还未审核通过，请待通过后前往支付宝完成签约后再上架商品。可前往${appName}APP或网页端查看审核进度。`,
         items: [later('稍后再说'), go('查看进度', () => Nav.offNamed('/SigningProcessPage'))],
       };
-    } else if (status === 2) {
+    } else if (status === NOT_ALIPAY_SIGN) {
       notice = {
         title: '温馨提示',
         desc: '您的提现至支付宝功能还需完成最后一步：前往支付宝完成签约。为保障您的提现功能正常，请主动前往支付宝完成签约。',
         items: [
           later('我知道了'),
-          go('查看攻略', () =>
-            Nav.off(createElement(LazySigningStrategyPage, { signState: AlipaySignState.NotAlipaySign })),
-          ),
+          go('查看攻略', () => Nav.off(createElement(SigningStrategyPage, { signState: NOT_ALIPAY_SIGN }))),
         ],
       };
     }

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit } from './support/session';
 import type { RunningStandIn } from '../../dev/serve';
 
 let app: OpenedApp | undefined;
@@ -72,15 +71,43 @@ const quietNotice = (s: RunningStandIn) => {
   s.standIn.state.market.app.systemNotice.isShow = false;
 };
 
-async function loginAsDemo(page: Page) {
-  await openLoginFromOrders(page);
-  await fill(page, 'demo', 'a123456');
-  await submit(page);
+/** A returning device on the home page, the operator's notice switched off. */
+async function startQuietOnHome(before?: (s: RunningStandIn) => void): Promise<OpenedApp> {
+  const opened = await openApp('/', { before: before ?? quietNotice });
+  await opened.page.evaluate(() => {
+    for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
+      localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
+  });
+  await opened.page.reload();
+  await opened.page.getByTestId('home-page').waitFor();
+  return opened;
+}
+
+/** Logs in as the demo user from the login page a guarded tab opened. */
+async function loginAsDemo(page: Page, tab = 'home-tab-Order') {
+  const login = page.locator('[data-route="/LoginPage"]:visible');
+  // The bar may still be settling right after the start; tap again until the guard answers.
+  await expect
+    .poll(
+      async () => {
+        if (!(await login.count())) await page.getByTestId(tab).click();
+        return login.getByTestId('login-page').isVisible();
+      },
+      { timeout: 20_000, interval: 1000 },
+    )
+    .toBe(true);
+  const inputs = login.locator('input.login-input');
+  await inputs.nth(0).fill('demo');
+  await inputs.nth(1).fill('a123456');
+  await login.getByTestId('login-agreement').click();
+  await login.getByTestId('login-submit').click();
+  await page.locator('[data-route="/LoginPage"]').first().waitFor({ state: 'detached' });
 }
 
 describe('browsing the market as a new user', () => {
   it('the first tab lists goods, sorts by price both ways, filters by type and price, searches and pulls to refresh', async () => {
-    app = await startOnHome();
+    app = await startQuietOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
     expect(await tiles(page).count()).toBe(20);
@@ -131,7 +158,7 @@ describe('browsing the market as a new user', () => {
   });
 
   it('the first tab loads more on scrolling until "-已经到底啦-"', async () => {
-    app = await startOnHome();
+    app = await startQuietOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
     // The list follows the current server, when there is one: all its goods, 20 at a time.
@@ -162,7 +189,7 @@ describe('browsing the market as a new user', () => {
   });
 
   it('a role in its public-notice period shows its band with its sale time', async () => {
-    app = await startOnHome();
+    app = await startQuietOnHome();
     const { page } = app;
     const band = goodsTab(page).locator('.goods-tile:has(.goods-notice-band)').first();
     await band.waitFor();
@@ -177,15 +204,8 @@ describe('browsing the market as a new user', () => {
   });
 
   it("the server tab picks a game and a server and lists that server's goods", async () => {
-    app = await openApp('/', { before: quietNotice });
+    app = await startQuietOnHome();
     const { page } = app;
-    await page.evaluate(() => {
-      for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
-        localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
-    });
-    await page.reload();
-    await page.getByTestId('home-page').waitFor();
     await loginAsDemo(page);
     await page.getByTestId('home-tab-ServerGoods').click();
     await rows(page).first().waitFor();
@@ -219,32 +239,42 @@ describe('browsing the market as a new user', () => {
 
   it('/NoRoleSelectionPage opens by route with its server as JSON in the query', async () => {
     const server = { id: 105, subName: '青龙五区', initials: 'Q', onSaleAmount: 3 };
-    app = await openApp('/', {
-      before: (s) => {
-        Object.assign(s.standIn.state.market.app.systemNotice, {
-          showPosition: 1,
-          countdown: 0,
-          redirections: [
-            {
-              buttonText: '无角色进入',
-              directUrl: null,
-              appDirectPage: '/NoRoleSelectionPage?server=' + encodeURIComponent(JSON.stringify(server)),
-            },
-          ],
-        });
-      },
+    app = await startQuietOnHome((s) => {
+      Object.assign(s.standIn.state.market.app.systemNotice, {
+        isShow: true,
+        showPosition: 1,
+        countdown: 0,
+        redirections: [
+          {
+            buttonText: '无角色进入',
+            directUrl: null,
+            appDirectPage: '/NoRoleSelectionPage?server=' + encodeURIComponent(JSON.stringify(server)),
+          },
+        ],
+      });
     });
     const { page } = app;
-    await page.evaluate(() => {
-      for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
-        localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
-    });
-    await page.reload();
-    await page.getByTestId('home-page').waitFor();
-    await loginAsDemo(page);
-    await page.getByTestId('home-tab-GoodsList').click();
-    await page.getByText('无角色进入', { exact: true }).click();
+    // The notice comes on the first tab, before or after a login; the route wants a login either way.
+    const button = page.getByText('无角色进入', { exact: true });
+    const shown = await button.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) {
+      await loginAsDemo(page);
+      // Coming back to the first tab shows the notice fetched with the login.
+      await page.getByTestId('home-tab-Mine').click();
+      await page.getByTestId('home-tab-GoodsList').click();
+    }
+    await button.click();
+    if (shown) {
+      const login = page.locator('[data-route="/LoginPage"]:visible');
+      await login.getByTestId('login-page').waitFor();
+      await login.locator('input.login-input').nth(0).fill('demo');
+      await login.locator('input.login-input').nth(1).fill('a123456');
+      await login.getByTestId('login-agreement').click();
+      await login.getByTestId('login-submit').click();
+    }
     const noRole = page.getByTestId('no-role-selection-page');
     await noRole.waitFor();
     expect(await noRole.locator('.no-role-server').textContent()).toBe('青龙五区');

@@ -26,8 +26,8 @@ async function startAsBuyer(opts: { notesRead?: boolean } = {}): Promise<OpenedA
   // The server's notice may come up over any page once logged in: acknowledge it when it does.
   const notice = page.locator('.yq-alert', { hasText: '系统公告' });
   await page.addLocatorHandler(notice, async () => {
-    await page.waitForTimeout(1200);
-    await notice.locator('.alert-item').first().click();
+    // Its button counts down before it takes a tap.
+    await notice.locator('.alert-item', { hasText: /^我知道了$/ }).click();
   });
   return opened;
 }

@@ -40,6 +40,22 @@ async function mineAs(page: Page, userName: string) {
   await expect.poll(() => page.getByTestId('user-name').textContent()).toBe(userName);
 }
 
+/** Logs in and taps the button of the notice that the user page shows. */
+async function mineThroughNotice(page: Page, userName: string, button: string) {
+  await mineAs(page, userName);
+  const tap = page.getByText(button, { exact: true });
+  const shown = await tap.waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) {
+    // Shown again, the tab reloads and shows the notice it has not shown yet.
+    await page.getByTestId('home-tab-GoodsList').click();
+    await page.getByTestId('home-tab-Mine').click();
+  }
+  await tap.click();
+}
+
 const entry = (page: Page, image: string) => page.getByTestId(`user-entry-${image}`).locator('.vq-image-button');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 const background = (page: Page) =>
@@ -151,6 +167,8 @@ describe('the user center', () => {
       phoneNumber: null,
       encryptPhoneNumber: null,
     });
+    // Showing the tab again reloads the user.
+    await page.getByTestId('home-tab-GoodsList').click();
     await page.getByTestId('home-tab-Mine').click();
     const mine = page.getByTestId('new-user-page');
     await mine.getByTestId('user-bind-phone').waitFor();
@@ -184,14 +202,14 @@ describe('the user center', () => {
     // The card list is reached from the wallet; here a notice button opens it by its route.
     app = await start((server) => {
       Object.assign(market(server).app.systemNotice, {
+        isShow: true,
         showPosition: 2,
         countdown: 0,
         redirections: [{ buttonText: '我的银行卡', appDirectPage: '/UserCardPage' }],
       });
     });
     const { page } = app;
-    await mineAs(page, 'demo');
-    await page.getByText('我的银行卡', { exact: true }).click();
+    await mineThroughNotice(page, 'demo', '我的银行卡');
     const cards = page.getByTestId('user-card-page');
     await cards.getByTestId('user-card-add').waitFor();
     const before = await cards.getByTestId('user-card-row').count();
@@ -228,6 +246,7 @@ describe('the user center', () => {
     (route: string, label: string): Script =>
     (server) => {
       Object.assign(market(server).app.systemNotice, {
+        isShow: true,
         showPosition: 2,
         countdown: 0,
         redirections: [{ buttonText: label, appDirectPage: route }],
@@ -238,8 +257,7 @@ describe('the user center', () => {
     app = await start(noticeTo('/AdvertSettingPage', '广告设置'));
     const { page } = app;
     await page.evaluate(() => localStorage.removeItem('wyn.pref.SP_IS_ADVERT_ENABLE'));
-    await mineAs(page, 'demo');
-    await page.getByText('广告设置', { exact: true }).click();
+    await mineThroughNotice(page, 'demo', '广告设置');
     const advert = top(page, '/AdvertSettingPage');
     const toggle = advert.getByTestId('advert-switch');
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
@@ -252,8 +270,7 @@ describe('the user center', () => {
   it('the test page offers the forced upgrade of the test installer', async () => {
     app = await start(noticeTo('/UserSettingDebugPage', '测试'));
     const { page } = app;
-    await mineAs(page, 'demo');
-    await page.getByText('测试', { exact: true }).click();
+    await mineThroughNotice(page, 'demo', '测试');
     await top(page, '/UserSettingDebugPage').getByTestId('debug-upgrade').click();
     const dialog = page.getByTestId('app-upgrade-dialog');
     await dialog.waitFor();

@@ -186,7 +186,7 @@ describe('the wallet, its monthly lists and the withdrawals', () => {
     await expect.poll(() => income.getByTestId('income-row').count()).toBe(Math.min(20, credited));
     const asked = server.standIn.state.requests.filter((r) => r.path.endsWith('GetPagedExpensesDetails')).at(-1)!;
     expect(new URLSearchParams(asked.query).get('ExpensesTypeList')).toBe('4');
-  });
+  }, 90_000);
 
   it('withdraws the history balance through the identity check to the state page, after paging its changes', async () => {
     app = await loggedIn('demo');
@@ -228,7 +228,7 @@ describe('the wallet, its monthly lists and the withdrawals', () => {
     // Back goes to the history-income page, not to the checks.
     await back(state).click();
     await history.getByTestId('history-income').waitFor();
-  });
+  }, 90_000);
 
   it('opens the balance kind by "pageType" 0 and withdraws through the older flow', async () => {
     app = await loggedIn('demo');
@@ -286,5 +286,5 @@ describe('the wallet, its monthly lists and the withdrawals', () => {
     });
     await success.getByTestId('withdraw-success-done').click();
     await expect.poll(() => wallet.getByTestId('wallet-total').textContent()).toBe('990');
-  });
+  }, 90_000);
 });

@@ -49,6 +49,11 @@ export class ServerSelectionPageLogic extends BaseViewLogic<ServerGroupMap> {
 
   async _initServerList(): Promise<void> {
     const id = this.checkedGameID;
+    // No game yet (logged out, the tab still hidden): nothing to ask for.
+    if (id <= 0) {
+      this.change(new Map(), ViewStatus.success());
+      return;
+    }
     try {
       const [recent, other] = await Promise.all([
         ServiceChooserService.getGameServerList(id, true),

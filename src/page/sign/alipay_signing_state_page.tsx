@@ -10,6 +10,7 @@ import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { screenSize } from '../../widget/screen';
+import { LoadFailed } from '../wallet/component/money_list_states';
 import { AlipaySigningStateViewLogic } from './alipay_signing_state_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from './theme/alipay_signing_page_theme';
 
@@ -65,7 +66,7 @@ export function AlipaySigningStatePage() {
           <span
             role="button"
             data-testid="signing-more"
-            style={styles.more}
+            style={{ ...styles.more, color: cssColor(theme.titleText) }}
             onClick={() =>
               l.showUnSignTip(
                 <div
@@ -94,6 +95,9 @@ export function AlipaySigningStatePage() {
               rightWidget={more || undefined}
               onBack={() => Nav.until((r) => r.settings.name === '/HomePage')}
             />
+            {l.status.kind === 'error' && (
+              <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.hintText} />
+            )}
             {loaded && (
               <div style={styles.body} data-testid="signing-state" data-status={String(l.state?.status)}>
                 {l.isSigningSuccess ? (

@@ -37,9 +37,14 @@ export class AlipaySigningStateViewLogic extends BaseViewLogic<UserSigningStatus
       const reply = await UserSigningService.queryUserSignState(true);
       this.change(reply, ViewStatus.success());
     } catch (e) {
-      // The page stays empty under its title bar; leaving and coming back asks again.
-      console.log(`signing status: ${failureText(e)}`);
+      // Before anything was shown the page offers the message and a retry; later the shown status stays.
+      if (this.status.kind !== 'success') this.change(undefined, ViewStatus.error(failureText(e)));
     }
+  }
+
+  retry(): void {
+    this.change(undefined, ViewStatus.loading());
+    void this.initData();
   }
 
   goToSigning(): void {

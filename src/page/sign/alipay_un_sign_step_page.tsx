@@ -6,6 +6,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
+import { LoadFailed } from '../wallet/component/money_list_states';
 import { AccountSpans } from './component/account_error_dialog';
 import { AlipayUnSignStepViewLogic } from './alipay_un_sign_step_view_logic';
 import { alipayUnSignStepPageThemeList, type AlipayUnSignStepPageTheme } from './theme/alipay_un_sign_step_page_theme';
@@ -120,6 +121,9 @@ export function AlipayUnSignStepPage() {
         return (
           <div className="unsign-step-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
             <SettingTop title="支付宝提现解约" onBack={() => l.onBackClick()} />
+            {l.status.kind === 'error' && (
+              <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.hintText} />
+            )}
             {step !== undefined && (
               <>
                 <StepDots step={step} theme={theme} />

@@ -84,7 +84,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
     try {
       reply = await UserSigningService.queryUserSignState(true);
     } catch (e) {
-      console.log(`unsign status: ${failureText(e)}`);
+      if (this.status.kind !== 'success') this.change(undefined, ViewStatus.error(failureText(e)));
       return;
     }
     this.signStatus = reply;
@@ -98,6 +98,11 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
       // status page, whose checks hand one over.
       void Nav.offNamed('/AlipaySigningStatePage');
     } else this.change(0, ViewStatus.success());
+  }
+
+  retry(): void {
+    this.change(undefined, ViewStatus.loading());
+    void this._initData();
   }
 
   get buttonText(): string {

@@ -7,6 +7,7 @@ import { SettingTop } from '../../widget/setting_top';
 import { AlipaySignState } from './alipay_sign_state';
 import { SigningInputUserDataWidget } from './component/signing_input_user_data_widget';
 import { SigningProgressWidget } from './component/signing_progress_widget';
+import { LoadFailed } from '../wallet/component/money_list_states';
 import { SigningProcessViewLogic } from './signing_process_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from './theme/alipay_signing_page_theme';
 
@@ -25,7 +26,9 @@ export function SigningProcessPage() {
       <BaseView
         logic={logic}
         builder={(l) =>
-          l.status.kind !== 'success' || l.state === undefined ? null : (
+          l.status.kind === 'error' ? (
+            <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.hintText} />
+          ) : l.status.kind !== 'success' || l.state === undefined ? null : (
             <div style={styles.body}>
               {l.state === AlipaySignState.NotSign ? (
                 <SigningInputUserDataWidget logic={l} submitText="提交" />

@@ -71,10 +71,16 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
       reply = await UserSigningService.queryUserSignState(needLoading);
     } catch (e) {
       YQUntil.yqShowToast(failureText(e));
+      if (!this._closed && this.status.kind !== 'success') this.change(undefined, ViewStatus.error(failureText(e)));
       return;
     }
     if (this._closed) return;
     this._checkUserState(reply);
+  }
+
+  retry(): void {
+    this.change(undefined, ViewStatus.loading());
+    void this._initData(true);
   }
 
   _checkUserState(reply: UserSigningStatusResp): void {

@@ -4,9 +4,8 @@ import { useObs } from '../../platform/observable';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
-import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { AlipayIncomeItemWidget } from './component/alipay_income_item_widget';
-import { ListSpinner, LoadFailed } from './component/money_list_states';
+import { MonthDetailBody } from './component/month_detail_body';
 import { MonthBar } from './component/month_bar';
 import { AlipayIncomeDetailViewLogic, INCOME_TABS } from './alipay_income_detail_view_logic';
 import {
@@ -28,7 +27,6 @@ const styles = {
     fontSize: 13,
     cursor: 'pointer',
   },
-  list: { flex: 1, overflowY: 'auto', minHeight: 0 },
 } satisfies Record<string, CSSProperties>;
 
 function Tabs({ logic, theme }: { logic: AlipayIncomeDetailViewLogic; theme: AlipayIncomeDetailPageTheme }) {
@@ -63,30 +61,18 @@ export function AlipayIncomeDetailPage() {
       builder={(l) => (
         <div className="income-detail-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
           <SettingTop title="收益明细" />
-          {l.status.kind === 'loading' && <ListSpinner />}
-          {l.status.kind === 'error' && (
-            <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.subText} />
-          )}
-          {l.status.kind === 'success' && (
-            <>
-              <Tabs logic={l} theme={theme} />
-              <MonthBar month={l.selectedMonth.value} theme={theme} onPicked={(d) => (l.selectedMonth.value = d)} />
-              <div style={styles.list} data-testid="income-list">
-                {!l.state || l.state.length === 0 ? (
-                  l.showEmptyWidget()
-                ) : (
-                  <YQSmartRefresher
-                    controller={l.refreshController}
-                    onRefresh={() => l.getDataList({ isRefresh: true })}
-                    onLoading={() => l.getDataList()}
-                    child={l.state.map((r, i) => (
-                      <AlipayIncomeItemWidget key={i} item={r} />
-                    ))}
-                  />
-                )}
-              </div>
-            </>
-          )}
+          <MonthDetailBody
+            logic={l}
+            theme={theme}
+            testId="income-list"
+            bars={
+              <>
+                <Tabs logic={l} theme={theme} />
+                <MonthBar month={l.selectedMonth.value} theme={theme} onPicked={(d) => (l.selectedMonth.value = d)} />
+              </>
+            }
+            row={(r, i) => <AlipayIncomeItemWidget key={i} item={r} />}
+          />
         </div>
       )}
     />

@@ -7,8 +7,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
-import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
-import { ListSpinner, LoadFailed } from './component/money_list_states';
+import { MonthDetailBody } from './component/month_detail_body';
 import { MonthBar } from './component/month_bar';
 import { UserWithdrawDetailItemWidget } from './component/user_withdraw_detail_item_widget';
 import { CHANGE_TYPES, UserWalletDetailViewLogic } from './user_wallet_detail_view_logic';
@@ -30,7 +29,6 @@ const styles = {
     cursor: 'pointer',
     flexShrink: 0,
   },
-  list: { flex: 1, overflowY: 'auto', minHeight: 0 },
   selector: { position: 'absolute', top: 126, left: 0, right: 0, bottom: 0, zIndex: 10 },
   dim: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' },
   panel: { position: 'relative', padding: 16 },
@@ -111,39 +109,31 @@ export function UserWalletDetailPage() {
               Nav.back();
             }}
           />
-          {l.status.kind === 'loading' && <ListSpinner />}
-          {l.status.kind === 'error' && (
-            <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.subText} />
-          )}
-          {l.status.kind === 'success' && (
-            <>
-              <div
-                role="button"
-                data-testid="change-type-bar"
-                style={{ ...styles.typeBar, color: cssColor(theme.titleText), borderColor: cssColor(theme.lineColor) }}
-                onClick={() => (open ? l.hideSelector() : l.showSelector())}
-              >
-                {l.barLabel}
-                <LoadImage source={open ? 'arrow_up' : 'arrow_down'} width={10} height={10} />
-              </div>
-              <MonthBar month={l.selectedTime.value} theme={theme} onPicked={(d) => l.onMonthPicked(d)} />
-              <div style={styles.list} data-testid="wallet-detail-list">
-                {!l.state || l.state.length === 0 ? (
-                  l.showEmptyWidget()
-                ) : (
-                  <YQSmartRefresher
-                    controller={l.refreshController}
-                    onRefresh={() => l.getDataList({ isRefresh: true })}
-                    onLoading={() => l.getDataList()}
-                    child={l.state.map((r, i) => (
-                      <UserWithdrawDetailItemWidget key={i} item={r} />
-                    ))}
-                  />
-                )}
-              </div>
-              <Selector logic={l} theme={theme} />
-            </>
-          )}
+          <MonthDetailBody
+            logic={l}
+            theme={theme}
+            testId="wallet-detail-list"
+            bars={
+              <>
+                <div
+                  role="button"
+                  data-testid="change-type-bar"
+                  style={{
+                    ...styles.typeBar,
+                    color: cssColor(theme.titleText),
+                    borderColor: cssColor(theme.lineColor),
+                  }}
+                  onClick={() => (open ? l.hideSelector() : l.showSelector())}
+                >
+                  {l.barLabel}
+                  <LoadImage source={open ? 'arrow_up' : 'arrow_down'} width={10} height={10} />
+                </div>
+                <MonthBar month={l.selectedTime.value} theme={theme} onPicked={(d) => l.onMonthPicked(d)} />
+              </>
+            }
+            row={(r, i) => <UserWithdrawDetailItemWidget key={i} item={r} />}
+            over={<Selector logic={l} theme={theme} />}
+          />
         </div>
       )}
     />

@@ -3,7 +3,8 @@ import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
-import { TriangleCustomPainter, YQMenuItem } from '../../widget/dialog/yq_menu_item';
+import { TipArrow } from '../../widget/dialog/tip_arrow';
+import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { LoadFailed } from './component/money_list_states';
@@ -67,16 +68,7 @@ function showTip(anchor: Element | null, width: number, text: string, top: numbe
   YQMenuItem.show(
     <div style={{ width }} data-testid="wallet-tip">
       <div style={{ paddingLeft: width / 2 - 8 }}>
-        <TriangleCustomPainter
-          color={TIP_GREY}
-          points={[
-            [16, 8],
-            [0, 8],
-            [8, 0],
-          ]}
-          width={16}
-          height={8}
-        />
+        <TipArrow color={TIP_GREY} />
       </div>
       <div style={styles.tip}>{text}</div>
     </div>,
@@ -86,8 +78,22 @@ function showTip(anchor: Element | null, width: number, text: string, top: numbe
   );
 }
 
+/** The part of a strip that opens its tip when tapped. */
+function TipKey(p: { width: number; text: string; top: number; left: (a: DOMRect) => number; children: ReactNode }) {
+  const key = useRef<HTMLSpanElement>(null);
+  return (
+    <span
+      ref={key}
+      role="button"
+      style={styles.group}
+      onClick={() => showTip(key.current, p.width, p.text, p.top, p.left)}
+    >
+      {p.children}
+    </span>
+  );
+}
+
 function AlipayKind({ logic, theme }: { logic: UserWalletViewLogic; theme: UserWalletPageTheme }) {
-  const tipKey = useRef<HTMLSpanElement>(null);
   const pending = logic.alipayPending;
   return (
     <div data-testid="wallet-alipay">
@@ -100,23 +106,15 @@ function AlipayKind({ logic, theme }: { logic: UserWalletViewLogic; theme: UserW
         </div>
         <div style={{ ...styles.strip, background: cssColor(theme.stripBackground), color: cssColor(theme.labelText) }}>
           <span>入账失败 {walletMoney(logic.alipayBalance?.failureAmount)}</span>
-          <span
-            ref={tipKey}
-            role="button"
-            style={styles.group}
-            onClick={() =>
-              showTip(
-                tipKey.current,
-                220,
-                '订单完成后，支付宝会将款项冻结在您的支付宝余额中，24小时审核通过后可以正常使用。',
-                32,
-                (a) => a.left + a.width / 2 - 110,
-              )
-            }
+          <TipKey
+            width={220}
+            text="订单完成后，支付宝会将款项冻结在您的支付宝余额中，24小时审核通过后可以正常使用。"
+            top={32}
+            left={(a) => a.left + a.width / 2 - 110}
           >
             审核中 {walletMoney(logic.alipayBalance?.frozenAmount)}
             <LoadImage source="user_wallet_question" width={14} height={14} />
-          </span>
+          </TipKey>
         </div>
       </div>
       <div style={{ ...styles.note, color: cssColor(theme.accent) }}>* 以上金额均为扣除服务费后(预计)到账收益。</div>
@@ -125,7 +123,6 @@ function AlipayKind({ logic, theme }: { logic: UserWalletViewLogic; theme: UserW
 }
 
 function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
-  const tipKey = useRef<HTMLSpanElement>(null);
   return (
     <div style={styles.balanceCard} data-testid="wallet-balance">
       <div style={{ ...styles.label, color: '#979797' }}>总资产(元)</div>
@@ -134,24 +131,16 @@ function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
       </div>
       <div style={{ ...styles.strip, background: '#2A2A2A', color: '#979797' }}>
         <span data-testid="wallet-withdrawable">可提现 {walletMoney(logic.userBalance?.balance)}</span>
-        <span
-          ref={tipKey}
-          role="button"
-          style={styles.group}
-          onClick={() =>
-            showTip(
-              tipKey.current,
-              190,
-              '订单支付成功后，货款会进入审核期，无法提现和消费，预计审核时长24小时。',
-              22,
-              (a) => a.left - 90,
-            )
-          }
+        <TipKey
+          width={190}
+          text="订单支付成功后，货款会进入审核期，无法提现和消费，预计审核时长24小时。"
+          top={22}
+          left={(a) => a.left - 90}
         >
           审核中
           <LoadImage source="user_wallet_question" width={14} height={14} />
           {walletMoney(logic.userBalance?.underReviewBalance)}
-        </span>
+        </TipKey>
       </div>
       <div role="button" data-testid="wallet-withdraw" style={styles.withdraw} onClick={() => logic.checkAndRedirect()}>
         提 现

@@ -5,7 +5,8 @@ import { useObs } from '../../platform/observable';
 import type { UserCardResponse } from '../../model/user_card_list_response';
 import { cssColor } from '../../util/yq_style';
 import { PaymentPasswordDialog } from '../../widget/dialog/payment_password_dialog';
-import { TriangleCustomPainter, YQMenuItem } from '../../widget/dialog/yq_menu_item';
+import { TipArrow } from '../../widget/dialog/tip_arrow';
+import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { LoadImage } from '../../widget/load_image';
 import { screenSize } from '../../widget/screen';
 import { YQAppBar } from '../../widget/yq_app_bar';
@@ -74,16 +75,7 @@ function showCardTip(icon: Element | null): void {
   YQMenuItem.show(
     <div data-testid="branch-tip">
       <div style={{ paddingLeft: a.left - left, height: 8 }}>
-        <TriangleCustomPainter
-          color="#333333"
-          points={[
-            [16, 8],
-            [0, 8],
-            [8, 0],
-          ]}
-          width={16}
-          height={8}
-        />
+        <TipArrow color="#333333" />
       </div>
       <div style={{ ...styles.tip, whiteSpace: 'pre-wrap' }}>{BRANCH_TIP}</div>
     </div>,

@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
@@ -7,9 +6,7 @@ import { InputFormatters, LoginInput } from '../../widget/login_input';
 import { SettingTop } from '../../widget/setting_top';
 import type { TextEditingController, FocusNode } from '../../widget/text_editing_controller';
 import { YQButton } from '../../widget/yq_button';
-import { LoadFailed } from '../wallet/component/money_list_states';
-import { HistoryAmountCard } from './component/history_amount_card';
-import { pageStyles } from './history_income_page';
+import { HistoryBalanceBody, pageStyles } from './history_income_page';
 import { WithdrawApplyViewLogic } from './withdraw_apply_view_logic';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from './theme/history_income_page_theme';
 
@@ -67,29 +64,23 @@ export function WithdrawApplyPage({ verifyResultToken }: { verifyResultToken: st
   return (
     <div className="withdraw-apply-page" style={{ ...pageStyles.page, background: cssColor(theme.pageBackground) }}>
       <SettingTop title="历史收益提现申请" />
-      <BaseView
-        logic={logic}
-        builder={(l) =>
-          l.status.kind === 'error' ? (
-            <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.subText} />
-          ) : l.status.kind !== 'success' ? null : (
-            <div style={pageStyles.body} data-testid="withdraw-apply">
-              <HistoryAmountCard balance={l.state} amount={l.withdrawableAmount} />
-              <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>
-                <div style={{ ...styles.heading, color: cssColor(theme.text), borderColor: cssColor(theme.lineColor) }}>
-                  收款银行卡
-                </div>
-                {row('持卡人：', l.trueNameController, '请输入持卡人姓名', 100, { focusNode: l.trueNameFocusNode })}
-                {row('卡号：', l.bankCardNoController, '请输入收款银行卡号', 20, { numeric: true })}
-                {row('开户行：', l.branchNameController, '例：中国工商银行杭州留下支行', 100)}
+      <HistoryBalanceBody logic={logic} theme={theme} testId="withdraw-apply">
+        {(l) => (
+          <>
+            <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>
+              <div style={{ ...styles.heading, color: cssColor(theme.text), borderColor: cssColor(theme.lineColor) }}>
+                收款银行卡
               </div>
-              <div style={pageStyles.button}>
-                <SubmitButton logic={l} theme={theme} />
-              </div>
+              {row('持卡人：', l.trueNameController, '请输入持卡人姓名', 100, { focusNode: l.trueNameFocusNode })}
+              {row('卡号：', l.bankCardNoController, '请输入收款银行卡号', 20, { numeric: true })}
+              {row('开户行：', l.branchNameController, '例：中国工商银行杭州留下支行', 100)}
             </div>
-          )
-        }
-      />
+            <div style={pageStyles.button}>
+              <SubmitButton logic={l} theme={theme} />
+            </div>
+          </>
+        )}
+      </HistoryBalanceBody>
     </div>
   );
 }

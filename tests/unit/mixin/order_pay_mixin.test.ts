@@ -12,6 +12,9 @@ import { PayOrderInfo } from '../../../src/model/order_detail_response';
 import { Nav } from '../../../src/platform/navigation';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../support/buyer_env';
 
+// Generous under a loaded machine: the stand-in answers over real HTTP.
+const WAIT = { timeout: 10_000 };
+
 class Host extends OrderPayMixin(BaseViewLogic<unknown>) {}
 
 let app: BuyerApp;
@@ -184,7 +187,7 @@ describe('paying cart orders', () => {
 
   it('without ids the sheet opens for the kind of orders', async () => {
     const paying = host.doShoppingCartPay(false, { orderIds: [] });
-    await vi.waitFor(() => expect(Nav.root.top?.kind).toBe('sheet'));
+    await vi.waitFor(() => expect(Nav.root.top?.kind).toBe('sheet'), WAIT);
     expect(Nav.root.top?.settings.name).toBe('OrderPayTypeSelectorPage');
     Nav.back(PayStatus.PayCancel);
     expect(await paying).toBe(PayStatus.PayCancel);

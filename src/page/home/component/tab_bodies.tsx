@@ -27,7 +27,9 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
   const gameName = useObs(globalData.gameName);
   if (server && !server.isEmpty && (server.onSaleAmount ?? 0) > 0) return <ServerGoodsListPage />;
   return (
+    // A new game gives a new page: the list is that game's.
     <ServerSelectionPage
+      key={gameId}
       from={HOME_ROUTE}
       gameId={gameId}
       gameName={gameName}

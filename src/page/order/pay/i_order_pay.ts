@@ -75,14 +75,17 @@ export abstract class IOrderPay {
     return this._running;
   }
 
-  /** Shown over any other open dialog: the window is over whatever the user looks at. */
+  /** Shown over any other open dialog: the window is over whatever the user looks at. Never twice at once. */
   protected _showTimeoutDialog(message?: string): Promise<unknown> {
+    if (this._timeoutShown) return Promise.resolve();
+    this._timeoutShown = true;
     return YQAlertDialog.showAlert({
       desc: message ?? DEFAULT_EXPIRE_MESSAGE,
       alterItems: [AlterItem.plain('知道了', () => this.cancelPay(true))],
       forceShown: true,
-    });
+    }).finally(() => (this._timeoutShown = false));
   }
+  private _timeoutShown = false;
 
   /** Closes every dialog above the sheet, then the sheet, with a timeout or a cancel. */
   cancelPay(isTimeout: boolean): void {

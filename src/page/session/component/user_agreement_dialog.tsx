@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { CURRENT_COMPANY } from '../../../constants/constants';
 import { Nav } from '../../../platform/navigation';
 import { useRoute, usePopScope } from '../../../platform/navigator_view';
 import { AssetBundle } from '../../../theme/asset_bundle';
-import { UserAgreementData } from '../../../model/user_agreement_data';
+import type { UserAgreementData } from '../../../model/user_agreement_data';
+import { readAgreementText } from '../../setting/user_agreement_view_logic';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { cssColor } from '../../../util/yq_style';
@@ -16,11 +16,8 @@ export const readButtonLabel = (secondsLeft: number) => (secondsLeft > 0 ? `æˆ‘å
 /** The agreement's paragraphs, with the build's names filled in; none when the asset is missing or malformed. */
 export async function loadUserAgreement(): Promise<UserAgreementData[]> {
   try {
-    const text = (await AssetBundle.loadString(USER_AGREEMENT_ASSET))
-      .replaceAll('%app_name', CURRENT_COMPANY.appName)
-      .replaceAll('%company_name', CURRENT_COMPANY.companyName);
-    const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? list.map((p) => UserAgreementData.fromJson(p)) : [];
+    // The names go in after the JSON is read, so a name with a quote stays text.
+    return readAgreementText(await AssetBundle.loadString(USER_AGREEMENT_ASSET));
   } catch (e) {
     console.log('user agreement not read: ' + String(e));
     return [];

@@ -1,4 +1,5 @@
-import { TriangleCustomPainter, YQMenuItem } from '../../../widget/dialog/yq_menu_item';
+import { TipArrow } from '../../../widget/dialog/tip_arrow';
+import { YQMenuItem } from '../../../widget/dialog/yq_menu_item';
 import { screenSize } from '../../../widget/screen';
 
 const TIP_GREY = 'rgba(40,40,40,0.9)';
@@ -10,16 +11,7 @@ export function showRowTip(row: Element | null, text: string): void {
   YQMenuItem.show(
     <div style={{ position: 'relative', width, height: 120 }} data-testid="row-tip">
       <div style={{ position: 'absolute', top: 38 - 8, right: 18 }}>
-        <TriangleCustomPainter
-          color={TIP_GREY}
-          points={[
-            [16, 8],
-            [0, 8],
-            [8, 0],
-          ]}
-          width={16}
-          height={8}
-        />
+        <TipArrow color={TIP_GREY} />
       </div>
       <div
         style={{

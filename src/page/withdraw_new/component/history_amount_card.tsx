@@ -2,7 +2,8 @@ import { useRef, type CSSProperties } from 'react';
 import type { UserBalanceResponse } from '../../../model/user_balance_response';
 import { useThemeData } from '../../../theme/base_theme_mixin';
 import { cssColor } from '../../../util/yq_style';
-import { TriangleCustomPainter, YQMenuItem } from '../../../widget/dialog/yq_menu_item';
+import { TipArrow } from '../../../widget/dialog/tip_arrow';
+import { YQMenuItem } from '../../../widget/dialog/yq_menu_item';
 import { LoadImage } from '../../../widget/load_image';
 import { shortestDecimal } from '../../wallet/money_text';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from '../theme/history_income_page_theme';
@@ -42,16 +43,7 @@ function showTipsDialog(icon: Element | null): void {
   YQMenuItem.show(
     <div data-testid="fee-tip">
       <div style={{ paddingLeft: 105.75, height: 8 }}>
-        <TriangleCustomPainter
-          color={TIP}
-          points={[
-            [16, 8],
-            [0, 8],
-            [8, 0],
-          ]}
-          width={16}
-          height={8}
-        />
+        <TipArrow color={TIP} />
       </div>
       <div style={styles.tip}>{FEE_RULES}</div>
     </div>,

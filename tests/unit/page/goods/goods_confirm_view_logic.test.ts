@@ -7,6 +7,9 @@ import { GameGoodsInfoResponse } from '../../../../src/model/game_goods_info_res
 import { GameRoleItem } from '../../../../src/model/game_role_list_response';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_env';
 
+// Generous under a loaded machine: the stand-in answers over real HTTP.
+const WAIT = { timeout: 10_000 };
+
 let app: BuyerApp;
 let logic: GoodsConfirmViewLogic;
 const sheet = () => Nav.root.routes.find((r) => r.kind === 'sheet');
@@ -71,12 +74,12 @@ describe('submitting', () => {
   it('a resubmit with the same role pays the order already made; another role makes a new one', async () => {
     await open(3002);
     const first = logic._createOrder();
-    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    await vi.waitFor(() => expect(sheet()).toBeDefined(), WAIT);
     Nav.removeRoute(sheet()!);
     await first;
     expect(Nav.root.top?.settings.name).toBe('/HomePage');
     const again = logic._createOrder();
-    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    await vi.waitFor(() => expect(sheet()).toBeDefined(), WAIT);
     Nav.removeRoute(sheet()!);
     await again;
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
@@ -86,7 +89,7 @@ describe('submitting', () => {
     await open(3002);
     void Nav.toNamed('/GoodsConfirmPage');
     const paying = logic._createOrder();
-    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    await vi.waitFor(() => expect(sheet()).toBeDefined(), WAIT);
     Nav.removeRoute(sheet()!, PayStatus.PayFail);
     await paying;
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);

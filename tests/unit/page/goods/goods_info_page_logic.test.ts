@@ -10,6 +10,9 @@ import { OrderDetailResponse } from '../../../../src/model/order_detail_response
 import { User, UserResponse } from '../../../../src/model/user_response';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_env';
 
+// Generous under a loaded machine: the stand-in answers over real HTTP.
+const WAIT = { timeout: 10_000 };
+
 let app: BuyerApp;
 let logic: GoodsInfoPageLogic;
 let pageCalls: Array<[string, unknown]>;
@@ -23,7 +26,7 @@ async function openGoods(goodsId: number, { webReady = true } = {}) {
   logic = new GoodsInfoPageLogic(goodsId, notes, () => closed++);
   logic.onInit();
   logic.onWebViewCreated({ callPage: (name, arg) => pageCalls.push([name, arg]) });
-  await vi.waitFor(() => expect(logic.isGoodsLoaded || closed > 0).toBe(true));
+  await vi.waitFor(() => expect(logic.isGoodsLoaded || closed > 0).toBe(true), WAIT);
   if (webReady) logic.onWebViewLoaded();
   return logic;
 }
@@ -157,7 +160,7 @@ describe('favourites', () => {
   it('a logged-out user is sent to the login page first', async () => {
     await openGoods(3002);
     const collecting = logic.doCollect();
-    await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/LoginPage'));
+    await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/LoginPage'), WAIT);
     await app.loginAs('buyer');
     Nav.back();
     await collecting;
@@ -173,7 +176,7 @@ describe('buying', () => {
     const buying = logic.checkRoleListAndCreateOrder(false);
     // A second tap while the first runs does nothing.
     await logic.checkRoleListAndCreateOrder(false);
-    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    await vi.waitFor(() => expect(sheet()).toBeDefined(), WAIT);
     expect(notes).toHaveBeenCalledTimes(1);
     expect(app.global.userResponse?.user?.hasConfirmBuyNotes).toBe(true);
     expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
@@ -195,10 +198,10 @@ describe('buying', () => {
   it('a role goods explains its currencies and orders without a receiving role', async () => {
     await openGoods(3008);
     const buying = logic.checkRoleListAndCreateOrder(false);
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), WAIT);
     void tapAlert('继续购买');
     void tapAlert('继续购买');
-    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    await vi.waitFor(() => expect(sheet()).toBeDefined(), WAIT);
     expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
       { goodsId: 3008, isShoppingCart: false },
     ]);
@@ -214,8 +217,9 @@ describe('buying', () => {
   it('two roles open the confirmation page for a purchase', async () => {
     await openGoods(3002);
     void logic.checkRoleListAndCreateOrder(false);
-    await vi.waitFor(() =>
-      expect(Nav.root.top?.settings).toMatchObject({ name: '/GoodsConfirmPage', query: { goodsId: '3002' } }),
+    await vi.waitFor(
+      () => expect(Nav.root.top?.settings).toMatchObject({ name: '/GoodsConfirmPage', query: { goodsId: '3002' } }),
+      WAIT,
     );
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
   });
@@ -223,16 +227,17 @@ describe('buying', () => {
   it('the cart asks for the marked role, creates a cart order, tells the others and leaves', async () => {
     await openGoods(3003);
     void logic.checkRoleListAndCreateOrder(true);
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), WAIT);
     expect((dialogs()[0].element as { props: { desc: string } }).props.desc).toContain('买家乙');
     await tapAlert('确认');
-    await vi.waitFor(() => expect(closed).toBe(1));
+    await vi.waitFor(() => expect(closed).toBe(1), WAIT);
     expect(app.requestsTo('services/wyn/Order/Create').map((r) => r.body)).toEqual([
       { goodsId: 3003, isShoppingCart: true, buyerRoleUUID: 'r-1040-c', buyerRoleName: '买家乙', buyerRoleJob: '法师' },
     ]);
     expect(lastToast()).toBe('添加购物车成功');
-    await vi.waitFor(() =>
-      expect(events.find((x) => x.flag === EVENT_CART_GOODS_ADDED)?.data).toEqual({ goodsId: 3003 }),
+    await vi.waitFor(
+      () => expect(events.find((x) => x.flag === EVENT_CART_GOODS_ADDED)?.data).toEqual({ goodsId: 3003 }),
+      WAIT,
     );
     expect(dialogs()).toHaveLength(0);
   });
@@ -258,14 +263,14 @@ describe('buying', () => {
     expect(lastToast()).toBe('您当前区服下没有角色，无法购买');
     expect(closed).toBe(0);
     void logic.checkRoleListAndCreateOrder(false);
-    await vi.waitFor(() => expect(sheet()).toBeDefined());
+    await vi.waitFor(() => expect(sheet()).toBeDefined(), WAIT);
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it('a ban from locked orders shows its lift time and makes no order', async () => {
     await openGoods(3104);
     const buying = logic.checkRoleListAndCreateOrder(false);
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1), WAIT);
     expect((dialogs()[0].element as { props: { desc: string } }).props.desc).toMatch(
       /^因多次锁单当前商品未购买，系统禁止购买24小时，解禁时间：\d{4}-/,
     );

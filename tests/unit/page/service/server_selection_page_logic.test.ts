@@ -18,7 +18,11 @@ let g: GlobalData;
 let events: DefaultEvent[];
 let listening: Subscription;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+// Replies come over real HTTP and the client may still be loading: wait for the logic to leave loading.
+let current: { status: { kind: string } } | undefined;
 const settle = async () => {
+  for (let i = 0; i < 20; i++) await flush();
+  for (let i = 0; i < 300 && current?.status.kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
   for (let i = 0; i < 20; i++) await flush();
 };
 
@@ -39,6 +43,7 @@ function serverLogic(o: { gameId?: number; isSaleRole?: boolean; enterByGameSele
     () => 'game page',
   );
   logic.onInit();
+  current = logic;
   return logic;
 }
 
@@ -62,6 +67,15 @@ describe('loading the servers', () => {
     expect([...logic.state!.keys()]).toEqual(['最近玩过的区服', '全部区服', 'Q', 'A', '#']);
     expect(logic.state!.get('Q')!.map((s) => s.id)).toEqual([105, 109]);
     expect(logic.state!.get('#')!.map((s) => s.subName)).toEqual(['长风六区']);
+  });
+
+  it('no game yet (the current game is none): nothing is asked, no message, only the footer', async () => {
+    const logic = serverLogic({ gameId: -1 });
+    await settle();
+    expect(logic.status.kind).toBe('success');
+    expect(logic.state!.size).toBe(0);
+    expect(app.server.standIn.state.requests.filter((r) => r.path.includes('GameServer'))).toHaveLength(0);
+    expect(Overlay.toasts.value).toHaveLength(0);
   });
 
   it('game id -1 loads the current game', async () => {

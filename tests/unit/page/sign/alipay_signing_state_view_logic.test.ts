@@ -6,6 +6,7 @@ import { ParamsParser } from '../../../../src/util/params_parser';
 import { UserSigningStatusResp } from '../../../../src/model/user_signing_status_resp';
 import { AlipaySigningStateViewLogic } from '../../../../src/page/sign/alipay_signing_state_view_logic';
 import { accountsMessage } from '../../../../src/page/sign/component/account_error_dialog';
+import { AlipayUnSignStepViewLogic } from '../../../../src/page/sign/alipay_un_sign_step_view_logic';
 
 let app: Awaited<ReturnType<typeof startMoneyApp>>;
 beforeEach(async () => (app = await startMoneyApp()));
@@ -69,3 +70,22 @@ describe('the accounts dialog text', () => {
     },
   ])('$name', ({ error, want }) => expect(accountsMessage(error)).toEqual(want));
 });
+
+describe('a failed first load', () => {
+  it.each([
+    { name: 'status page', make: () => new AlipaySigningStateViewLogic(), load: (l: Loader) => l.initData() },
+    { name: 'unsign steps', make: () => new AlipayUnSignStepViewLogic(), load: (l: Loader) => l._initData() },
+  ])('$name: shows the message, and a retry loads', async ({ make, load }) => {
+    await app.loginAs('sign6');
+    const logic = make();
+    logic.onInit();
+    app.server.standIn.state.failAllStatus = 500;
+    await load(logic as Loader);
+    expect(logic.status.kind).toBe('error');
+    app.server.standIn.state.failAllStatus = undefined;
+    logic.retry();
+    await until(() => logic.status.kind === 'success');
+  });
+});
+
+type Loader = AlipaySigningStateViewLogic & AlipayUnSignStepViewLogic;

@@ -67,6 +67,15 @@ describe('the payment window running out', () => {
     expect(Nav.root.routes.map((r) => r.kind)).toEqual(['page']);
   });
 
+  it('coming back to the app while the timeout alert is open does not raise a second one', async () => {
+    pay.startTimer(new Date(Date.now() - 16 * 60_000));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogs()).toHaveLength(1);
+    pay.onResume();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('holds the alert while an agreement page is open and raises it on the first tick after', async () => {
     pay.startTimer(new Date(Date.now() - 899_000), { expireMessage: '商品甲超出付款时限，已自动取消订单' });
     pay.isInAgreementPage = true;

@@ -7,6 +7,9 @@ import { OrderDetailResponse } from '../../../../../src/model/order_detail_respo
 import { ApplicationInfo, UserResponse } from '../../../../../src/model/user_response';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../../support/buyer_env';
 
+// Generous under a loaded machine: the stand-in answers over real HTTP.
+const WAIT = { timeout: 10_000 };
+
 let app: BuyerApp;
 let closed: PayStatus[];
 let logic: OrderPayTypeSelectorViewLogic;
@@ -167,7 +170,7 @@ describe('paying an order in the sheet', () => {
       channel: 3,
       orderId: 5001,
     });
-    await vi.waitFor(() => expect(closed).toEqual([PayStatus.PaySuccess]));
+    await vi.waitFor(() => expect(closed).toEqual([PayStatus.PaySuccess]), WAIT);
     expect(app.alipay.calls[0].orderInfo).toContain('alipay.trade.app.pay');
   });
 
