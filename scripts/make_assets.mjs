@@ -169,6 +169,44 @@ const S = {
       f.some((g) => g(x, y)),
   not: (f) => (x, y) => !f(x, y),
 };
+/** A straight stroke of width w from (ax, ay) to (bx, by). */
+const line = (ax, ay, bx, by, w) =>
+  S.poly(
+    [
+      [ax, ay],
+      [bx, by],
+    ],
+    w,
+  );
+/** An x of two strokes over the square from lo to hi on both axes. */
+const xMark = (lo, hi, w) => S.or(line(lo, lo, hi, hi, w), line(hi, lo, lo, hi, w));
+/** A plus of two strokes from lo to hi through the middle. */
+const plusMark = (lo, hi, w) => S.or(line(0.5, lo, 0.5, hi, w), line(lo, 0.5, hi, 0.5, w));
+
+// Marks drawn white over a status disc.
+const tick = [
+  S.poly(
+    [
+      [0.3, 0.52],
+      [0.45, 0.66],
+      [0.72, 0.36],
+    ],
+    0.08,
+  ),
+];
+const crossMark = [xMark(0.34, 0.66, 0.08)];
+const clock = [
+  S.poly(
+    [
+      [0.5, 0.28],
+      [0.5, 0.52],
+      [0.66, 0.6],
+    ],
+    0.07,
+  ),
+];
+const dots = [S.or(S.circle(0.32, 0.5, 0.05), S.circle(0.5, 0.5, 0.05), S.circle(0.68, 0.5, 0.05))];
+const exclaim = [line(0.5, 0.28, 0.5, 0.56, 0.08), S.circle(0.5, 0.7, 0.05)];
 
 // ---- glyphs: lists of [shape, colour role] in unit space ----
 const G = {
@@ -224,92 +262,26 @@ const G = {
       'fg',
     ],
   ],
-  cross: () => [
-    [
-      S.or(
-        S.poly(
-          [
-            [0.25, 0.25],
-            [0.75, 0.75],
-          ],
-          0.09,
-        ),
-        S.poly(
-          [
-            [0.75, 0.25],
-            [0.25, 0.75],
-          ],
-          0.09,
-        ),
-      ),
-      'fg',
-    ],
-  ],
+  cross: () => [[xMark(0.25, 0.75, 0.09), 'fg']],
   crossCircle: () => [
     [S.circle(0.5, 0.5, 0.42), 'soft'],
-    [
-      S.or(
-        S.poly(
-          [
-            [0.35, 0.35],
-            [0.65, 0.65],
-          ],
-          0.07,
-        ),
-        S.poly(
-          [
-            [0.65, 0.35],
-            [0.35, 0.65],
-          ],
-          0.07,
-        ),
-      ),
-      'bg',
-    ],
+    [xMark(0.35, 0.65, 0.07), 'bg'],
   ],
   ringEmpty: () => [[S.ring(0.5, 0.5, 0.38, 0.07), 'muted']],
-  ringTick: () => [
-    [S.circle(0.5, 0.5, 0.42), 'accent'],
-    [
-      S.poly(
-        [
-          [0.3, 0.52],
-          [0.45, 0.66],
-          [0.72, 0.36],
-        ],
-        0.08,
-      ),
-      'white',
-    ],
-  ],
+  ringTick: () => G.status('accent', tick),
   ringDisabled: () => [[S.circle(0.5, 0.5, 0.42), 'disabled']],
   starOn: () => [[star(0.5, 0.52, 0.42, 0.18), 'accent']],
   starOff: () => [[S.and(star(0.5, 0.52, 0.42, 0.18), S.not(star(0.5, 0.52, 0.32, 0.13))), 'muted']],
   search: () => [
     [S.ring(0.44, 0.44, 0.24, 0.08), 'fg'],
-    [
-      S.poly(
-        [
-          [0.62, 0.62],
-          [0.8, 0.8],
-        ],
-        0.09,
-      ),
-      'fg',
-    ],
+    [line(0.62, 0.62, 0.8, 0.8, 0.09), 'fg'],
   ],
-  sort: (role = 'muted') => [
-    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), role],
-    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), role],
+  sort: (up = 'muted', down = up) => [
+    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), up],
+    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), down],
   ],
-  sortUp: () => [
-    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), 'accent'],
-    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), 'muted'],
-  ],
-  sortDown: () => [
-    [S.tri([0.5, 0.14], [0.32, 0.4], [0.68, 0.4]), 'muted'],
-    [S.tri([0.5, 0.86], [0.32, 0.6], [0.68, 0.6]), 'accent'],
-  ],
+  sortUp: () => G.sort('accent', 'muted'),
+  sortDown: () => G.sort('muted', 'accent'),
   bag: (role) => [
     [S.frame(0.2, 0.34, 0.6, 0.52, 0.08, 0.07), role],
     [S.ring(0.5, 0.34, 0.14, 0.07), role],
@@ -349,29 +321,7 @@ const G = {
   doc: (role) => [
     [S.frame(0.24, 0.16, 0.52, 0.68, 0.06, 0.07), role],
     [
-      S.or(
-        S.poly(
-          [
-            [0.36, 0.38],
-            [0.64, 0.38],
-          ],
-          0.06,
-        ),
-        S.poly(
-          [
-            [0.36, 0.54],
-            [0.64, 0.54],
-          ],
-          0.06,
-        ),
-        S.poly(
-          [
-            [0.36, 0.7],
-            [0.54, 0.7],
-          ],
-          0.06,
-        ),
-      ),
+      S.or(line(0.36, 0.38, 0.64, 0.38, 0.06), line(0.36, 0.54, 0.64, 0.54, 0.06), line(0.36, 0.7, 0.54, 0.7, 0.06)),
       role,
     ],
   ],
@@ -438,16 +388,7 @@ const G = {
   ],
   card: (role) => [
     [S.frame(0.14, 0.26, 0.72, 0.48, 0.08, 0.07), role],
-    [
-      S.poly(
-        [
-          [0.16, 0.42],
-          [0.84, 0.42],
-        ],
-        0.08,
-      ),
-      role,
-    ],
+    [line(0.16, 0.42, 0.84, 0.42, 0.08), role],
   ],
   shield: (role) => [
     [
@@ -519,87 +460,16 @@ const G = {
       ),
       role,
     ],
-    [
-      S.poly(
-        [
-          [0.5, 0.5],
-          [0.5, 0.68],
-        ],
-        0.06,
-      ),
-      role,
-    ],
-    [
-      S.poly(
-        [
-          [0.4, 0.55],
-          [0.6, 0.55],
-        ],
-        0.05,
-      ),
-      role,
-    ],
+    [line(0.5, 0.5, 0.5, 0.68, 0.06), role],
+    [line(0.4, 0.55, 0.6, 0.55, 0.05), role],
   ],
   wallet: (role) => [
     [S.frame(0.16, 0.26, 0.68, 0.5, 0.08, 0.07), role],
     [S.circle(0.68, 0.51, 0.05), role],
   ],
-  plus: (role) => [
-    [
-      S.or(
-        S.poly(
-          [
-            [0.5, 0.26],
-            [0.5, 0.74],
-          ],
-          0.08,
-        ),
-        S.poly(
-          [
-            [0.26, 0.5],
-            [0.74, 0.5],
-          ],
-          0.08,
-        ),
-      ),
-      role,
-    ],
-  ],
-  plusCircle: () => [
-    [S.circle(0.5, 0.5, 0.42), 'accent'],
-    [
-      S.or(
-        S.poly(
-          [
-            [0.5, 0.3],
-            [0.5, 0.7],
-          ],
-          0.08,
-        ),
-        S.poly(
-          [
-            [0.3, 0.5],
-            [0.7, 0.5],
-          ],
-          0.08,
-        ),
-      ),
-      'white',
-    ],
-  ],
-  minusCircle: () => [
-    [S.circle(0.5, 0.5, 0.42), 'danger'],
-    [
-      S.poly(
-        [
-          [0.3, 0.5],
-          [0.7, 0.5],
-        ],
-        0.08,
-      ),
-      'white',
-    ],
-  ],
+  plus: (role) => [[plusMark(0.26, 0.74, 0.08), role]],
+  plusCircle: () => G.status('accent', [plusMark(0.3, 0.7, 0.08)]),
+  minusCircle: () => G.status('danger', [line(0.3, 0.5, 0.7, 0.5, 0.08)]),
   bell: (role) => [
     [
       S.poly(
@@ -621,26 +491,8 @@ const G = {
     [S.circle(0.3, 0.5, 0.08), role],
     [S.circle(0.7, 0.28, 0.08), role],
     [S.circle(0.7, 0.72, 0.08), role],
-    [
-      S.poly(
-        [
-          [0.3, 0.5],
-          [0.7, 0.28],
-        ],
-        0.05,
-      ),
-      role,
-    ],
-    [
-      S.poly(
-        [
-          [0.3, 0.5],
-          [0.7, 0.72],
-        ],
-        0.05,
-      ),
-      role,
-    ],
+    [line(0.3, 0.5, 0.7, 0.28, 0.05), role],
+    [line(0.3, 0.5, 0.7, 0.72, 0.05), role],
   ],
   eye: (role) => [
     [
@@ -653,19 +505,7 @@ const G = {
     ],
     [S.circle(0.5, 0.5, 0.1), role],
   ],
-  eyeOff: (role) => [
-    ...G.eye(role),
-    [
-      S.poly(
-        [
-          [0.22, 0.22],
-          [0.78, 0.78],
-        ],
-        0.07,
-      ),
-      role,
-    ],
-  ],
+  eyeOff: (role) => [...G.eye(role), [line(0.22, 0.22, 0.78, 0.78, 0.07), role]],
   lock: (role) => [
     [S.frame(0.24, 0.44, 0.52, 0.4, 0.06, 0.07), role],
     [S.and(S.ring(0.5, 0.44, 0.16, 0.07), (x, y) => y <= 0.44), role],
@@ -676,16 +516,7 @@ const G = {
   ],
   top: (role) => [
     [S.circle(0.5, 0.5, 0.44), 'panel'],
-    [
-      S.poly(
-        [
-          [0.3, 0.3],
-          [0.7, 0.3],
-        ],
-        0.06,
-      ),
-      role,
-    ],
+    [line(0.3, 0.3, 0.7, 0.3, 0.06), role],
     [
       S.poly(
         [
@@ -697,16 +528,7 @@ const G = {
       ),
       role,
     ],
-    [
-      S.poly(
-        [
-          [0.5, 0.44],
-          [0.5, 0.74],
-        ],
-        0.07,
-      ),
-      role,
-    ],
+    [line(0.5, 0.44, 0.5, 0.74, 0.07), role],
   ],
   filter: (role) => [
     [
@@ -758,50 +580,20 @@ const G = {
       ),
       'muted',
     ],
-    [
-      S.poly(
-        [
-          [0.5, 0.52],
-          [0.5, 0.84],
-        ],
-        0.06,
-      ),
-      'muted',
-    ],
+    [line(0.5, 0.52, 0.5, 0.84, 0.06), 'muted'],
   ],
   stamp: () => [
     [S.ring(0.5, 0.5, 0.4, 0.06), 'muted'],
     [S.ring(0.5, 0.5, 0.32, 0.03), 'muted'],
-    [
-      S.poly(
-        [
-          [0.32, 0.5],
-          [0.68, 0.5],
-        ],
-        0.08,
-      ),
-      'muted',
-    ],
+    [line(0.32, 0.5, 0.68, 0.5, 0.08), 'muted'],
   ],
   status: (role, mark) => [[S.circle(0.5, 0.5, 0.42), role], ...mark.map((m) => [m, 'white'])],
   alipay: () => [
     [S.rrect(0.08, 0.08, 0.84, 0.84, 0.2), 'alipay'],
     [
       S.or(
-        S.poly(
-          [
-            [0.3, 0.36],
-            [0.7, 0.36],
-          ],
-          0.07,
-        ),
-        S.poly(
-          [
-            [0.5, 0.24],
-            [0.5, 0.5],
-          ],
-          0.07,
-        ),
+        line(0.3, 0.36, 0.7, 0.36, 0.07),
+        line(0.5, 0.24, 0.5, 0.5, 0.07),
         S.poly(
           [
             [0.32, 0.72],
@@ -856,45 +648,6 @@ function star(cx, cy, ro, ri) {
     return inside;
   };
 }
-const tick = [
-  S.poly(
-    [
-      [0.3, 0.52],
-      [0.45, 0.66],
-      [0.72, 0.36],
-    ],
-    0.08,
-  ),
-];
-const crossMark = [
-  S.or(
-    S.poly(
-      [
-        [0.34, 0.34],
-        [0.66, 0.66],
-      ],
-      0.08,
-    ),
-    S.poly(
-      [
-        [0.66, 0.34],
-        [0.34, 0.66],
-      ],
-      0.08,
-    ),
-  ),
-];
-const clock = [
-  S.poly(
-    [
-      [0.5, 0.28],
-      [0.5, 0.52],
-      [0.66, 0.6],
-    ],
-    0.07,
-  ),
-];
-const dots = [S.or(S.circle(0.32, 0.5, 0.05), S.circle(0.5, 0.5, 0.05), S.circle(0.68, 0.5, 0.05))];
 
 // Colour roles in the two looks.
 const PALETTE = {
@@ -1036,27 +789,9 @@ const sellGlyph = (role) => [
         ],
         0.07,
       ),
-      S.poly(
-        [
-          [0.5, 0.48],
-          [0.5, 0.78],
-        ],
-        0.07,
-      ),
-      S.poly(
-        [
-          [0.34, 0.52],
-          [0.66, 0.52],
-        ],
-        0.06,
-      ),
-      S.poly(
-        [
-          [0.34, 0.64],
-          [0.66, 0.64],
-        ],
-        0.06,
-      ),
+      line(0.5, 0.48, 0.5, 0.78, 0.07),
+      line(0.34, 0.52, 0.66, 0.52, 0.06),
+      line(0.34, 0.64, 0.66, 0.64, 0.06),
     ),
     'white',
   ],
@@ -1175,18 +910,7 @@ const ICONS = {
   ic_alipay_signing_progressing: icon(G.status('accent', clock)),
   ic_alipay_signing_progress_not_start: icon(G.status('disabled', dots)),
   ic_alipay_signing_strategy: icon(G.doc('gold')),
-  alipay_signing_notice: icon(
-    G.status('info', [
-      S.poly(
-        [
-          [0.5, 0.28],
-          [0.5, 0.56],
-        ],
-        0.08,
-      ),
-      S.circle(0.5, 0.7, 0.05),
-    ]),
-  ),
+  alipay_signing_notice: icon(G.status('info', exclaim)),
   withdraw_success: icon(G.status('ok', tick)),
   add_card_success: icon(G.status('ok', tick)),
   no_image: icon(G.picture()),
@@ -1196,18 +920,7 @@ const ICONS = {
   clear_expired_goods: icon(G.crossCircle()),
   lqz_icon: icon(G.emblem()),
   'lite/motang/logo': icon([[S.circle(0.5, 0.5, 0.46), 'accent'], appName(0.5, 0.5, 0.34, 'white')]),
-  notice: icon(
-    G.status('info', [
-      S.poly(
-        [
-          [0.5, 0.28],
-          [0.5, 0.56],
-        ],
-        0.08,
-      ),
-      S.circle(0.5, 0.7, 0.05),
-    ]),
-  ),
+  notice: icon(G.status('info', exclaim)),
   'lite/motang/user_head_icon': icon([[S.circle(0.5, 0.5, 0.5), 'panel'], ...G.person('muted')]),
   'lite/motang/ic_app_bar_title': {
     kind: 'bg',

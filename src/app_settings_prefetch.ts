@@ -6,6 +6,9 @@ import { ResponseInterceptor } from './http/interceptor/response_interceptor';
 import { BAD_RESULT_TEXT, failureText, Read } from './http/service/service_call';
 import { BaseApiResponse } from './model/base_api_response';
 import { GlobalAppSettingsResp, type GlobalAppSettings } from './model/global_app_settings';
+import { AppSecureStorage } from './platform/secure_storage';
+import { ServiceRegistry } from './platform/service_registry';
+import { GlobalData, SP_LOGIN_TOKEN } from './data/global_data';
 
 /** The settings path of the user service; the request below is the one it sends. */
 const SETTINGS_PATH = 'services/app/Session/GetSystemSettings';
@@ -73,6 +76,12 @@ async function fetchAppSettings(base: string): Promise<GlobalAppSettings | undef
   } else {
     log.onError({ code: 'ERR_BAD_RESPONSE', response: reply } as AxiosError).catch(() => {});
     console.log('status code --->' + res.status);
+    // As from any call, a refused one ends the login (before the state holder exists, its token).
+    if (res.status === 401 || res.status === 403) {
+      const global = ServiceRegistry.tryFind(GlobalData);
+      if (global) global.logout();
+      else void AppSecureStorage.get().write(SP_LOGIN_TOKEN, '');
+    }
     envelope = BaseApiResponse.error({ status: res.status, statusMessage: res.statusText, body });
   }
   if (!envelope.success) throw envelope.error.message;

@@ -197,59 +197,17 @@ export function LoadImage(props: LoadImageProps) {
   } = props;
   const source = props.source ?? '';
   const isRemote = source.startsWith('blob:') || isWebAddress(source);
-  if (source !== '' && !isRemote) {
-    return (
-      <LoadAssetImageView
-        source={source}
-        width={width}
-        height={height}
-        fit={fit}
-        format={format}
-        isFile={isFile}
-        style={props.style}
-        className={props.className}
-        alt={props.alt}
-      />
-    );
-  }
-  const placeholderView = (
-    <LoadAssetImageView
-      source={placeholder}
-      width={width ?? '100%'}
-      height={height ?? '100%'}
-      fit={fit}
-      format={format}
-      style={props.style}
-      className={props.className}
-    />
+  const box = { width, height, fit, style: props.style, className: props.className };
+  if (source !== '' && !isRemote)
+    return <LoadAssetImageView source={source} {...box} format={format} isFile={isFile} alt={props.alt} />;
+  // The stand-ins for a network picture fill the box when it has no size of its own.
+  const standIn = (name: string) => (
+    <LoadAssetImageView source={name} {...box} width={width ?? '100%'} height={height ?? '100%'} format={format} />
   );
-  const errorView = errorImage ? (
-    <LoadAssetImageView
-      source={errorImage}
-      width={width ?? '100%'}
-      height={height ?? '100%'}
-      fit={fit}
-      format={format}
-      style={props.style}
-      className={props.className}
-    />
-  ) : (
-    placeholderView
-  );
+  const placeholderView = standIn(placeholder);
+  const errorView = errorImage ? standIn(errorImage) : placeholderView;
   if (source === '' || !isLoadableRemote(source)) return errorView;
-  return (
-    <NetworkImage
-      src={source}
-      width={width}
-      height={height}
-      fit={fit}
-      placeholder={placeholderView}
-      error={errorView}
-      style={props.style}
-      className={props.className}
-      alt={props.alt}
-    />
-  );
+  return <NetworkImage src={source} {...box} placeholder={placeholderView} error={errorView} alt={props.alt} />;
 }
 
 LoadImage.getImgPath = getImgPath;

@@ -52,6 +52,13 @@ describe('the settings request sent before the HTTP library loads', () => {
     expect(client).toEqual(early);
   });
 
+  it('a refused request ends the stored login, as from any call', async () => {
+    await app.setToken('secret');
+    app.server.standIn.state.failAllStatus = 401;
+    await expect(prefetchAppSettings(app.server.apiBase)).rejects.toBe('服务器开小差了');
+    await expect.poll(() => app.secure.storage.read('SP_LOGIN_TOKEN')).toBe('');
+  });
+
   it('carries the fixed headers and no token or client id, and is sent once', async () => {
     await app.setToken('secret');
     const first = prefetchAppSettings(app.server.apiBase);

@@ -8,6 +8,7 @@ import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
+import { HelpSwitchChip } from './component/help_switch_chip';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import { CONTACT_MAX, CONTENT_MAX, MAX_PICTURES, UserFeedbackViewLogic } from './user_feedback_view_logic';
 import { userFeedbackPageThemeList, type UserFeedbackPageTheme } from './theme/user_feedback_page_theme';
@@ -45,16 +46,6 @@ const styles = {
   thumb: { width: 82, height: 82, borderRadius: 4.5, objectFit: 'cover', marginTop: 8 },
   remove: { position: 'absolute', top: 4, right: 2, cursor: 'pointer' },
   contact: { width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16 },
-  chip: {
-    width: 75,
-    height: 24,
-    borderRadius: 11,
-    fontSize: 14,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
   button: { margin: '24px 0 0' },
 } satisfies Record<string, CSSProperties>;
 
@@ -128,18 +119,12 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
         title="意见反馈"
         showDivider
         rightWidget={
-          <span
-            role="button"
-            data-testid="feedback-to-questions"
-            style={{
-              ...styles.chip,
-              color: cssColor(theme.accentText),
-              border: `1px solid ${cssColor(theme.accentText)}`,
-            }}
+          <HelpSwitchChip
+            label="常见问题"
+            testId="feedback-to-questions"
+            color={theme.accentText}
             onClick={toQuestions}
-          >
-            常见问题
-          </span>
+          />
         }
       />
       <BaseView

@@ -8,6 +8,7 @@ import { YQStringExtension } from '../../util/yq_extension';
 import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
+import { HelpSwitchChip } from './component/help_switch_chip';
 import { screenSize } from '../../widget/screen';
 import {
   isAnswerLink,
@@ -25,16 +26,6 @@ const styles = {
   heading: { height: 42, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', fontSize: 17 },
   question: { display: 'flex', alignItems: 'center', padding: '12px', fontSize: 14, cursor: 'pointer' },
   answer: { padding: '0 12px 12px', fontSize: 12, lineHeight: 1.5 },
-  chip: {
-    width: 75,
-    height: 24,
-    borderRadius: 11,
-    fontSize: 14,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
 } satisfies Record<string, CSSProperties>;
 
 /** Scrolls the list smoothly by `delta` over 800 ms. */
@@ -108,18 +99,12 @@ export function UserQuestionPage() {
               title="常见问题"
               showDivider
               rightWidget={
-                <span
-                  role="button"
-                  data-testid="questions-to-feedback"
-                  style={{
-                    ...styles.chip,
-                    color: cssColor(theme.accentText),
-                    border: `1px solid ${cssColor(theme.accentText)}`,
-                  }}
+                <HelpSwitchChip
+                  label="意见反馈"
+                  testId="questions-to-feedback"
+                  color={theme.accentText}
                   onClick={toFeedback}
-                >
-                  意见反馈
-                </span>
+                />
               }
             />
             <div ref={listRef} style={styles.list}>

@@ -5,6 +5,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { AlipayIncomeItemWidget } from './component/alipay_income_item_widget';
+import { ChoicePill } from './component/choice_pill';
 import { MonthDetailBody } from './component/month_detail_body';
 import { MonthBar } from './component/month_bar';
 import { AlipayIncomeDetailViewLogic, INCOME_TABS } from './alipay_income_detail_view_logic';
@@ -16,37 +17,23 @@ import {
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   tabs: { display: 'flex', gap: 10, padding: '8px 16px', flexShrink: 0 },
-  tab: {
-    flex: 1,
-    height: 32,
-    borderRadius: 16,
-    border: '0.5px solid',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 13,
-    cursor: 'pointer',
-  },
 } satisfies Record<string, CSSProperties>;
 
 function Tabs({ logic, theme }: { logic: AlipayIncomeDetailViewLogic; theme: AlipayIncomeDetailPageTheme }) {
   const current = useObs(logic.tabIndex);
   return (
     <div style={styles.tabs}>
-      {INCOME_TABS.map((t, i) => {
-        const color = cssColor(i === current ? theme.accent : theme.subText);
-        return (
-          <span
-            key={t.title}
-            role="button"
-            data-testid={`income-tab-${i}`}
-            style={{ ...styles.tab, color, borderColor: color }}
-            onClick={() => (logic.tabIndex.value = i)}
-          >
-            {t.title}
-          </span>
-        );
-      })}
+      {INCOME_TABS.map((t, i) => (
+        <ChoicePill
+          key={t.title}
+          chosen={i === current}
+          theme={theme}
+          testId={`income-tab-${i}`}
+          onTap={() => (logic.tabIndex.value = i)}
+        >
+          {t.title}
+        </ChoicePill>
+      ))}
     </div>
   );
 }

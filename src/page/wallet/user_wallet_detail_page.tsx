@@ -7,6 +7,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
+import { ChoicePill } from './component/choice_pill';
 import { MonthDetailBody } from './component/month_detail_body';
 import { MonthBar } from './component/month_bar';
 import { UserWithdrawDetailItemWidget } from './component/user_withdraw_detail_item_widget';
@@ -33,18 +34,6 @@ const styles = {
   dim: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' },
   panel: { position: 'relative', padding: 16 },
   choices: { display: 'flex', gap: 8, margin: '12px 0' },
-  choice: {
-    flex: 1,
-    height: 32,
-    borderRadius: 16,
-    border: '0.5px solid',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 13,
-    whiteSpace: 'pre',
-    cursor: 'pointer',
-  },
   cancel: { textAlign: 'center', paddingTop: 12, borderTop: '0.5px solid', fontSize: 14, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
@@ -57,21 +46,18 @@ function Selector({ logic, theme }: { logic: UserWalletDetailViewLogic; theme: A
       <div style={{ ...styles.panel, background: cssColor(theme.barBackground), color: cssColor(theme.titleText) }}>
         <div>选择交易类型</div>
         <div style={styles.choices}>
-          {CHANGE_TYPES.map((t) => {
-            const chosen = t.value === logic.selectedChangeType;
-            const color = cssColor(chosen ? theme.accent : theme.subText);
-            return (
-              <span
-                key={t.value}
-                role="button"
-                data-testid={`change-type-${t.value}`}
-                style={{ ...styles.choice, color, borderColor: color }}
-                onClick={() => logic.select(t.value)}
-              >
-                {t.choice}
-              </span>
-            );
-          })}
+          {CHANGE_TYPES.map((t) => (
+            <ChoicePill
+              key={t.value}
+              chosen={t.value === logic.selectedChangeType}
+              theme={theme}
+              testId={`change-type-${t.value}`}
+              onTap={() => logic.select(t.value)}
+              keepSpaces
+            >
+              {t.choice}
+            </ChoicePill>
+          ))}
         </div>
         <div
           role="button"

@@ -9,6 +9,7 @@ import { RippleButton } from '../../../widget/ripple_button';
 import { screenSize } from '../../../widget/screen';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { RealNameAuthViewLogic } from '../real_name_auth_view_logic';
+import { DialogHead, dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
 
 const refuseBack = () => false;
 const styles = {
@@ -21,25 +22,6 @@ const styles = {
     borderRadius: 4,
     fontSize: 14,
     outline: 'none',
-  },
-  submitButton: {
-    height: 40,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: '#FFFFFF',
-    fontSize: 15,
-  },
-  dialog: { background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  title: {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 17,
-    fontWeight: 700,
-    color: '#FFFFFF',
   },
   notice: {
     display: 'flex',
@@ -90,10 +72,8 @@ function SubmitButton({ logic }: { logic: RealNameAuthViewLogic }) {
     >
       <div
         style={{
-          ...styles.submitButton,
-          background: can
-            ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
-            : cssColor(0xffdbdbdb),
+          ...dialogButton,
+          background: can ? ORANGE_FILL : cssColor(0xffdbdbdb),
         }}
       >
         提交
@@ -118,11 +98,8 @@ export function RealNameAuthDialog() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="real-name-auth-dialog" data-testid="real-name-auth-dialog" style={{ ...styles.dialog, width }}>
-          <div style={{ position: 'relative', height: width * 0.22 }}>
-            <LoadImage source="real_name_auth_top" width={width} height={width * 0.22} fit="cover" />
-            <div style={styles.title}>实名认证</div>
-          </div>
+        <div className="real-name-auth-dialog" data-testid="real-name-auth-dialog" style={{ ...dialogCard, width }}>
+          <DialogHead image="real_name_auth_top" width={width} height={width * 0.22} title="实名认证" fontSize={17} />
           <div style={{ padding: '12px 16px 16px' }}>
             <div style={{ fontSize: 13, lineHeight: 1.5, color: cssColor(0xff404040) }}>
               您的账号尚未实名认证，为了您的账号安全，应国家政策要求，您需要实名认证后才可正常使用栖梧所有功能～

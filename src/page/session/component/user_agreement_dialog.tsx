@@ -7,6 +7,7 @@ import { readAgreementText } from '../../setting/user_agreement_view_logic';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { cssColor } from '../../../util/yq_style';
+import { dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
 
 export const USER_AGREEMENT_ASSET = 'assets/data/user_agreement.json';
 export const READING_SECONDS = 5;
@@ -26,23 +27,9 @@ export async function loadUserAgreement(): Promise<UserAgreementData[]> {
 
 const refuseBack = () => false;
 const styles = {
-  dialog: {
-    background: '#FFFFFF',
-    borderRadius: 8,
-    overflow: 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-  },
+  dialog: { ...dialogCard, display: 'flex', flexDirection: 'column' },
   text: { flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) },
-  button: {
-    height: 40,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: '#FFFFFF',
-    fontSize: 15,
-    cursor: 'pointer',
-  },
+  button: { ...dialogButton, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
 /** The agreement to read after a login: it can be closed only once its seconds have run out. */
@@ -98,9 +85,7 @@ export function UserAgreementDialog() {
         }}
         style={{
           ...styles.button,
-          background: ready
-            ? `linear-gradient(to right, ${cssColor(0xfffdbd1d)}, ${cssColor(0xfffca000)})`
-            : cssColor(0xffdbdbdb),
+          background: ready ? ORANGE_FILL : cssColor(0xffdbdbdb),
         }}
       >
         {readButtonLabel(left)}

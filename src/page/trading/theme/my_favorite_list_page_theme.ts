@@ -1,37 +1,11 @@
-import { BaseTheme } from '../../../theme/base_theme';
+import { MyTradeListTheme, MyTradeListTheme_Dark, MyTradeListTheme_Light } from './my_trade_list_theme';
 
 /** The colours of the favourites list and its rows. */
-export abstract class MyFavoriteListPageTheme extends BaseTheme {
-  abstract readonly pageBackground: number;
-  abstract readonly rowBackground: number;
-  abstract readonly rowLine: number;
-  abstract readonly titleText: number;
-  abstract readonly nameText: number;
-  abstract readonly barBackground: number;
-  readonly greyText = 0xff979797;
-  readonly accent = 0xfffca000;
-  readonly orangeRed = 0xffff5c00;
-  readonly red = 0xffe02020;
-  readonly noteText = 0xff9b6b3d;
-}
+export type MyFavoriteListPageTheme = MyTradeListTheme;
 
-export class MyFavoriteListPageTheme_Dark extends MyFavoriteListPageTheme {
-  readonly pageBackground = 0xff141414;
-  readonly rowBackground = 0xff1f1f1f;
-  readonly rowLine = 0xff2e2e2e;
-  readonly titleText = 0xffffffff;
-  readonly nameText = 0xffffffff;
-  readonly barBackground = 0xff1f1f1f;
-}
+export class MyFavoriteListPageTheme_Dark extends MyTradeListTheme_Dark {}
 
-export class MyFavoriteListPageTheme_Light extends MyFavoriteListPageTheme {
-  readonly pageBackground = 0xfff5f5f5;
-  readonly rowBackground = 0xffffffff;
-  readonly rowLine = 0xffeeeeee;
-  readonly titleText = 0xff0d0d0d;
-  readonly nameText = 0xff1a1a1a;
-  readonly barBackground = 0xffffffff;
-}
+export class MyFavoriteListPageTheme_Light extends MyTradeListTheme_Light {}
 
 export const myFavoriteListPageThemeList = () =>
   [new MyFavoriteListPageTheme_Dark(), new MyFavoriteListPageTheme_Light()] as const;

@@ -1,36 +1,10 @@
-import { BaseTheme } from '../../../theme/base_theme';
+import { MyTradeListTheme, MyTradeListTheme_Dark, MyTradeListTheme_Light } from './my_trade_list_theme';
 
 /** The colours of the own sale list and its rows. */
-export abstract class MySaleListPageTheme extends BaseTheme {
-  abstract readonly pageBackground: number;
-  abstract readonly rowBackground: number;
-  abstract readonly rowLine: number;
-  abstract readonly titleText: number;
-  abstract readonly nameText: number;
-  abstract readonly barBackground: number;
-  readonly greyText = 0xff979797;
-  readonly accent = 0xfffca000;
-  readonly orangeRed = 0xffff5c00;
-  readonly red = 0xffe02020;
-  readonly noteText = 0xff9b6b3d;
-}
+export type MySaleListPageTheme = MyTradeListTheme;
 
-export class MySaleListPageTheme_Dark extends MySaleListPageTheme {
-  readonly pageBackground = 0xff141414;
-  readonly rowBackground = 0xff1f1f1f;
-  readonly rowLine = 0xff2e2e2e;
-  readonly titleText = 0xffffffff;
-  readonly nameText = 0xffffffff;
-  readonly barBackground = 0xff1f1f1f;
-}
+export class MySaleListPageTheme_Dark extends MyTradeListTheme_Dark {}
 
-export class MySaleListPageTheme_Light extends MySaleListPageTheme {
-  readonly pageBackground = 0xfff5f5f5;
-  readonly rowBackground = 0xffffffff;
-  readonly rowLine = 0xffeeeeee;
-  readonly titleText = 0xff0d0d0d;
-  readonly nameText = 0xff1a1a1a;
-  readonly barBackground = 0xffffffff;
-}
+export class MySaleListPageTheme_Light extends MyTradeListTheme_Light {}
 
 export const mySaleListPageThemeList = () => [new MySaleListPageTheme_Dark(), new MySaleListPageTheme_Light()] as const;

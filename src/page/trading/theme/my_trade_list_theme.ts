@@ -1,0 +1,34 @@
+import { BaseTheme } from '../../../theme/base_theme';
+
+/** The colours the own trade lists (favourites, sales) and their rows share. */
+export abstract class MyTradeListTheme extends BaseTheme {
+  abstract readonly pageBackground: number;
+  abstract readonly rowBackground: number;
+  abstract readonly rowLine: number;
+  abstract readonly titleText: number;
+  abstract readonly nameText: number;
+  abstract readonly barBackground: number;
+  readonly greyText = 0xff979797;
+  readonly accent = 0xfffca000;
+  readonly orangeRed = 0xffff5c00;
+  readonly red = 0xffe02020;
+  readonly noteText = 0xff9b6b3d;
+}
+
+export class MyTradeListTheme_Dark extends MyTradeListTheme {
+  readonly pageBackground = 0xff141414;
+  readonly rowBackground = 0xff1f1f1f;
+  readonly rowLine = 0xff2e2e2e;
+  readonly titleText = 0xffffffff;
+  readonly nameText = 0xffffffff;
+  readonly barBackground = 0xff1f1f1f;
+}
+
+export class MyTradeListTheme_Light extends MyTradeListTheme {
+  readonly pageBackground = 0xfff5f5f5;
+  readonly rowBackground = 0xffffffff;
+  readonly rowLine = 0xffeeeeee;
+  readonly titleText = 0xff0d0d0d;
+  readonly nameText = 0xff1a1a1a;
+  readonly barBackground = 0xffffffff;
+}

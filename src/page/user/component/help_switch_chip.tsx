@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { cssColor } from '../../../util/yq_style';
+
+const chip: CSSProperties = {
+  width: 75,
+  height: 24,
+  borderRadius: 11,
+  fontSize: 14,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
+/** The outlined chip in the top bar that switches between the feedback form and the common questions. */
+export function HelpSwitchChip({
+  label,
+  testId,
+  color,
+  onClick,
+}: {
+  label: string;
+  testId: string;
+  color: number;
+  onClick: () => void;
+}) {
+  return (
+    <span
+      role="button"
+      data-testid={testId}
+      style={{ ...chip, color: cssColor(color), border: `1px solid ${cssColor(color)}` }}
+      onClick={onClick}
+    >
+      {label}
+    </span>
+  );
+}
