@@ -1,9 +1,9 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
-import { Observable } from '../../platform/observable';
 import { UserService } from '../../http/service/user/user_service';
 import { PayPsdVerifyMethod, UserSetPsdService } from '../../http/service/user/user_set_psd_service';
+import { CodeCountdown } from '../../util/code_countdown';
 import { YQUntil } from '../../util/yq_until';
 import { TextEditingController } from '../../widget/text_editing_controller';
 
@@ -47,8 +47,8 @@ export class UserSettingPasswordViewLogic extends BaseViewLogic<UserSettingPassw
   readonly telConfirmPsdController = new TextEditingController();
   readonly telCodeController = new TextEditingController();
   readonly idCardLastSixController = new TextEditingController();
-  readonly countdown = new Observable(COUNT_DOWN);
-  timerSubscription?: ReturnType<typeof setInterval>;
+  readonly codeCountdown = new CodeCountdown(COUNT_DOWN);
+  readonly countdown = this.codeCountdown.seconds;
   isPsdHidden = true;
   isNewPsdHidden = true;
   isConfirmPsdHidden = true;
@@ -88,7 +88,7 @@ export class UserSettingPasswordViewLogic extends BaseViewLogic<UserSettingPassw
     super.onClose();
     for (const off of this._unlisten) off();
     this._unlisten = [];
-    this._cancelTimer();
+    this.codeCountdown.cancel();
     // The password travels only from the first step to this page.
     if (this.style === UserSettingPasswordStyle.changeForTelDone) UserSettingPasswordViewLogic.newPayPsd = undefined;
   }
@@ -183,16 +183,11 @@ export class UserSettingPasswordViewLogic extends BaseViewLogic<UserSettingPassw
   }
 
   get canSend(): boolean {
-    return (
-      !this._sending &&
-      this.timerSubscription === undefined &&
-      this.phoneController.text !== '' &&
-      this.countdown.value === COUNT_DOWN
-    );
+    return !this._sending && this.phoneController.text !== '' && this.codeCountdown.isIdle;
   }
 
   static codeLabel(countdown: number): string {
-    return countdown < 1 || countdown > COUNT_DOWN - 1 ? '获取验证码' : `${countdown}s`;
+    return CodeCountdown.label(countdown, COUNT_DOWN);
   }
 
   async sendCode(): Promise<void> {
@@ -207,16 +202,7 @@ export class UserSettingPasswordViewLogic extends BaseViewLogic<UserSettingPassw
       this._sending = false;
     }
     YQUntil.yqShowToast('验证码发送成功');
-    this.timerSubscription = setInterval(() => {
-      this.countdown.value = this.countdown.value - 1;
-      if (this.countdown.value <= 0) this._cancelTimer();
-    }, 1000);
-  }
-
-  _cancelTimer(): void {
-    if (this.timerSubscription !== undefined) clearInterval(this.timerSubscription);
-    this.timerSubscription = undefined;
-    this.countdown.value = COUNT_DOWN;
+    this.codeCountdown.start();
   }
 
   /** A new password must be six digits and typed the same twice; the toast says what is wrong. */

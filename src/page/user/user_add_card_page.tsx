@@ -10,7 +10,8 @@ import { RippleButton } from '../../widget/ripple_button';
 import { screenSize } from '../../widget/screen';
 import { TapThrottle } from '../../widget/tap_throttle';
 import { UserAddCardInput } from '../../widget/user_add_card_input';
-import { TriangleCustomPainter, YQMenuItem } from '../../widget/dialog/yq_menu_item';
+import { TipArrow } from '../../widget/dialog/tip_arrow';
+import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { idCardCharsOnly, UserAddCardPageLogic } from './user_add_card_page_logic';
 
 export const SUPPORTED_BANKS =
@@ -59,16 +60,7 @@ function showTip(bubble: ReactNode, icon: Element | null, top: number, left: num
   YQMenuItem.show(
     <div style={{ position: 'relative', paddingTop: 8 }}>
       <div style={{ position: 'absolute', top: 0, left: arrowAt }}>
-        <TriangleCustomPainter
-          color={0xff2b2b2b}
-          points={[
-            [0, 8],
-            [8, 0],
-            [16, 8],
-          ]}
-          width={16}
-          height={8}
-        />
+        <TipArrow color={0xff2b2b2b} />
       </div>
       {bubble}
     </div>,

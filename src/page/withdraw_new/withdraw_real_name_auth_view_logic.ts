@@ -5,6 +5,7 @@ import { Observable } from '../../platform/observable';
 import { UserService } from '../../http/service/user/user_service';
 import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import { failureText } from '../../http/service/service_call';
+import { CodeCountdown } from '../../util/code_countdown';
 import { YQUntil } from '../../util/yq_until';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 
@@ -20,11 +21,11 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
   readonly idCardController = new TextEditingController();
   readonly idCardFocusNode = new FocusNode();
   readonly codeController = new TextEditingController();
-  readonly countdown = new Observable(CODE_COUNT_DOWN);
+  readonly codeCountdown = new CodeCountdown(CODE_COUNT_DOWN);
+  readonly countdown = this.codeCountdown.seconds;
   readonly isIdCardMatched = new Observable(false);
   readonly showIdCardError = new Observable(false);
   readonly canSubmit = new Observable(false);
-  timerSubscription?: ReturnType<typeof setInterval>;
   /** A code request on its way: a second tap must not send another. */
   private _sending = false;
   private _unlisten: Array<() => void> = [];
@@ -47,7 +48,7 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
   override onClose(): void {
     super.onClose();
     for (const off of this._unlisten) off();
-    this._cancelTimer();
+    this.codeCountdown.cancel();
   }
 
   private get idCardNumber(): string | undefined {
@@ -72,11 +73,11 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
 
   get codeButtonText(): string {
     const c = this.countdown.value;
-    return c < 1 || c > CODE_COUNT_DOWN - 1 ? '获取验证码' : `${c}s`;
+    return CodeCountdown.label(c, CODE_COUNT_DOWN);
   }
 
   async sendCode(): Promise<void> {
-    if (this._sending || this.timerSubscription !== undefined || this.countdown.value !== CODE_COUNT_DOWN) return;
+    if (this._sending || !this.codeCountdown.isIdle) return;
     if (!this.isIdCardMatched.value) {
       YQUntil.yqShowToast('身份证后六位不正确');
       return;
@@ -91,17 +92,7 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
       this._sending = false;
     }
     YQUntil.yqShowToast('验证码发送成功');
-    this._cancelTimer();
-    this.timerSubscription = setInterval(() => {
-      this.countdown.value = this.countdown.value - 1;
-      if (this.countdown.value <= 0) this._cancelTimer();
-    }, 1000);
-  }
-
-  _cancelTimer(): void {
-    if (this.timerSubscription !== undefined) clearInterval(this.timerSubscription);
-    this.timerSubscription = undefined;
-    this.countdown.value = CODE_COUNT_DOWN;
+    this.codeCountdown.start();
   }
 
   async ensureTap(): Promise<void> {

@@ -6,7 +6,8 @@ import { YQStringExtension } from '../../../util/yq_extension';
 import { YQUntil } from '../../../util/yq_until';
 import { GoodsImageItem } from '../../../widget/goods_image_item';
 import { LoadImage } from '../../../widget/load_image';
-import { TriangleCustomPainter, YQMenuItem } from '../../../widget/dialog/yq_menu_item';
+import { TipArrow } from '../../../widget/dialog/tip_arrow';
+import { YQMenuItem } from '../../../widget/dialog/yq_menu_item';
 import { mySaleListPageThemeList, type MySaleListPageTheme } from '../theme/my_sale_list_page_theme';
 import { RoleNoticeBadge } from './role_notice_badge';
 import {
@@ -66,16 +67,7 @@ function ListingTipBubble({ width }: { width: number }) {
       }}
     >
       <div style={{ position: 'absolute', top: 24, right: 18 }}>
-        <TriangleCustomPainter
-          color="rgba(51,51,51,0.75)"
-          points={[
-            [0, 6],
-            [6, 0],
-            [12, 6],
-          ]}
-          width={12}
-          height={6}
-        />
+        <TipArrow color="rgba(51,51,51,0.75)" width={12} />
       </div>
       <div style={styles.bubble}>可前往游戏内栖梧尝试重新上架角色</div>
     </div>
