@@ -36,7 +36,11 @@ async function mineAs(page: Page, userName: string) {
   await top(page, '/LoginPage').getByTestId('login-page').waitFor();
   await fill(page, userName, 'a123456');
   await submit(page);
-  await page.getByTestId('home-tab-Mine').click();
+  // The login lands on the mine tab; its notice may already cover the tab bar, so this tap is only a nudge.
+  await page
+    .getByTestId('home-tab-Mine')
+    .click({ timeout: 3_000 })
+    .catch(() => undefined);
   await expect.poll(() => page.getByTestId('user-name').textContent()).toBe(userName);
 }
 
