@@ -140,8 +140,19 @@ describe('signing and unsigning the payout account', () => {
 });
 
 async function openMine(page: Page) {
-  await page.getByTestId('home-tab-Mine').click();
-  await page.getByTestId('new-user-page').waitFor();
+  // A tap that lands while the home frame is still settling after a reload is lost; tap again until the page shows.
+  await expect
+    .poll(
+      async () => {
+        await page
+          .getByTestId('home-tab-Mine')
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+        return page.getByTestId('new-user-page').isVisible();
+      },
+      { timeout: 30_000, intervals: [1_000] },
+    )
+    .toBe(true);
 }
 
 /** Scrolls a list to its end until it holds the wanted number of rows. */
