@@ -150,7 +150,7 @@ async function openMine(page: Page) {
           .catch(() => undefined);
         return page.getByTestId('new-user-page').isVisible();
       },
-      { timeout: 30_000, intervals: [1_000] },
+      { timeout: 30_000, interval: 1_000 },
     )
     .toBe(true);
 }
