@@ -21,11 +21,11 @@ function bySearch(ctx: Ctx, list: GoodsRow[]): GoodsRow[] {
 }
 
 /** The goods on sale that the market lists' filters choose. */
-function market(ctx: Ctx, { serverRequired }: { serverRequired: boolean }) {
+function market(ctx: Ctx, { byServer }: { byServer: boolean }) {
   const q = ctx.query;
   const serverId = q.int('GameServerId');
-  if (serverRequired && serverId === undefined) refuse('请先选择区服');
-  let list = ctx.db.goods.filter((g) => g.status === 1 && (serverId === undefined || g.gameServerId === serverId));
+  if (byServer && serverId === undefined) refuse('请先选择区服');
+  let list = ctx.db.goods.filter((g) => g.status === 1 && (!byServer || g.gameServerId === serverId));
   list = bySearch(ctx, list);
   const type = q.int('Type');
   if (type !== undefined) list = list.filter((g) => g.type === type);
@@ -59,8 +59,9 @@ const favouritesOf = (ctx: Ctx) => {
 };
 
 export const goodsEndpoints: Endpoint[] = [
-  get('services/wyn/Goods/GetIndexGoodsPaged', (ctx) => market(ctx, { serverRequired: false }), { open: true }),
-  get('services/wyn/Goods/GetPaged', (ctx) => market(ctx, { serverRequired: true }), { open: true }),
+  // The index list is the market of every server; the current server it sends does not narrow it.
+  get('services/wyn/Goods/GetIndexGoodsPaged', (ctx) => market(ctx, { byServer: false }), { open: true }),
+  get('services/wyn/Goods/GetPaged', (ctx) => market(ctx, { byServer: true }), { open: true }),
 
   get(
     'services/wyn/Goods/GetById',

@@ -162,12 +162,8 @@ describe('browsing the market as a new user', () => {
     app = await startQuietOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
-    // The list follows the current server, when there is one: all its goods, 20 at a time.
-    const sent = marketRequests(app, INDEX).at(-1)!.get('GameServerId');
-    const serverId = sent ? Number(sent) : undefined;
-    const total = app.server.standIn.state.market.goods.filter(
-      (g) => g.status === 1 && (serverId === undefined || g.gameServerId === serverId),
-    ).length;
+    // The first tab is the market of every server: all goods on sale, 20 at a time.
+    const total = app.server.standIn.state.market.goods.filter((g) => g.status === 1).length;
     expect(total).toBeGreaterThan(60);
     const footer = goodsTab(page).locator('.refresher-footer-text');
     await expect

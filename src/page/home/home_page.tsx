@@ -72,18 +72,21 @@ export function HomePage() {
   return <BaseView logic={new HomeViewLogic(controller, views)} builder={(logic) => <HomeBody logic={logic} />} />;
 }
 
-/** The tab bodies; only this part and the tab items redraw on a tab change. */
+/**
+ * The tab bodies; only this part and the tab items redraw on a tab change. A tab's body is built
+ * when the tab is first shown and kept from then on, so the first frame builds the first tab alone.
+ */
 function TabBodies({ logic }: { logic: HomeViewLogic }) {
   const index = useObs(logic.tabController.index);
+  const [built] = useState(() => new Set<number>());
+  built.add(index);
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+    <div style={styles.bodies}>
       {logic.shownTabList.map((tab, i) => (
-        <div
-          key={tab}
-          data-tab-body={BottomTab[tab]}
-          style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-        >
-          <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
+        <div key={tab} data-tab-body={BottomTab[tab]} style={i === index ? styles.shownBody : styles.hiddenBody}>
+          {built.has(i) && (
+            <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
+          )}
         </div>
       ))}
     </div>
@@ -91,6 +94,9 @@ function TabBodies({ logic }: { logic: HomeViewLogic }) {
 }
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  bodies: { position: 'relative', flex: 1, overflow: 'hidden' },
+  shownBody: { position: 'absolute', inset: 0, display: 'block' },
+  hiddenBody: { position: 'absolute', inset: 0, display: 'none' },
 } satisfies Record<string, CSSProperties>;
 
 function HomeBody({ logic }: { logic: HomeViewLogic }) {

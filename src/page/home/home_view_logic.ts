@@ -51,6 +51,8 @@ const isBottomTab = (v: unknown): v is BottomTab => typeof v === 'number' && Bot
 export const SERVER_GOODS_NAVIGATOR_ID = 100;
 export const ROLE_SALE_NAVIGATOR_ID = 200;
 export const HOME_ROUTE = '/HomePage';
+/** The tag the order list registers its tab bar under. */
+const ORDER_BAR_TAG = 'order';
 
 /** Which tab is shown; tabs change only by taps and by code. */
 export class TabController {
@@ -287,9 +289,15 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     if (go) await Nav.toNamed('/AlipaySigningStatePage');
   }
 
-  /** The order list's own tabs, when it has registered its bar. */
+  /**
+   * The order list's own tabs. The order tab is built when first shown, so its bar may not be
+   * there yet: the bar is then registered here, and the list starts on the chosen tab with it.
+   */
   private _selectOrderTab(index: number): void {
-    ServiceRegistry.tryFind(YQCommonTabBarController, 'order')?.setSelectIndex(index);
+    const bar =
+      ServiceRegistry.tryFind(YQCommonTabBarController, ORDER_BAR_TAG) ??
+      ServiceRegistry.put(YQCommonTabBarController, new YQCommonTabBarController(), ORDER_BAR_TAG);
+    bar.setSelectIndex(index);
   }
 
   // ---- upgrade ----

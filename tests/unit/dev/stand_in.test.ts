@@ -90,6 +90,19 @@ describe('a guarded call without a login', () => {
     app = await startTestApp();
     expect((await UserService.getUserInfo()).user).toBeUndefined();
   });
+
+  it('lists every server on the first tab and one server on the server tab', async () => {
+    quietConsole();
+    app = await startTestApp();
+    const query = { GameServerId: 101, MaxResultCount: 20, SkipCount: 0 };
+    const all = (await GoodsService.getIndexGoodsList(query)).totalCount;
+    // Read after the call: a call first puts the goods of lapsed orders back on sale.
+    const onSale = app.server.standIn.state.market.goods.filter((g) => g.status === 1);
+    expect(all).toBe(onSale.length);
+    expect((await GoodsService.getServerGoodsList(query)).totalCount).toBe(
+      onSale.filter((g) => g.gameServerId === 101).length,
+    );
+  });
 });
 
 describe('the seeded accounts', () => {

@@ -7,7 +7,10 @@ import { SystemNavigator } from '../../../../src/platform/system';
 import { Overlay } from '../../../../src/platform/overlay';
 import { GlobalData } from '../../../../src/data/global_data';
 import { CommonEventBus } from '../../../../src/event/common_event_bus';
-import { DefaultEvent, EVENT_SWITCH_TAB } from '../../../../src/event/event';
+import { DefaultEvent, EVENT_ORDER_STATUS, EVENT_SWITCH_TAB } from '../../../../src/event/event';
+import { OrderStatus } from '../../../../src/constants/constants';
+import { YQCommonTabBarController } from '../../../../src/widget/yq_common_tab_bar';
+import { OrderListViewLogic } from '../../../../src/page/order/order_list_view_logic';
 import { routesList } from '../../../../src/routes';
 import { UserResponse, User } from '../../../../src/model/user_response';
 import { UserSigningStatusResp } from '../../../../src/model/user_signing_status_resp';
@@ -233,4 +236,23 @@ describe('tab switches from elsewhere', () => {
     await flush();
     expect(logic.currentTab).toBe(BottomTab.RoleSale);
   });
+
+  it.each([
+    { type: OrderStatus.Paying, tab: 0 },
+    { type: OrderStatus.None, tab: 3 },
+  ])(
+    'an order event for $type before the order tab was ever built opens its list on tab $tab',
+    async ({ type, tab }) => {
+      expect(ServiceRegistry.tryFind(YQCommonTabBarController, 'order')).toBeUndefined();
+      CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_ORDER_STATUS, { data: { type } }));
+      await flush();
+      expect(logic.currentTab).toBe(BottomTab.Order);
+      // The list built afterwards takes the chosen tab instead of picking one itself.
+      const list = new OrderListViewLogic();
+      list.onInit();
+      expect(list.tabBarController.selectIndex).toBe(tab);
+      expect(list.autoSelectTab).toBe(false);
+      list.onClose();
+    },
+  );
 });
