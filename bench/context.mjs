@@ -1,7 +1,5 @@
 // What the bench hands a scenario: phone-sized pages of the built app under the bench's CPU
 // slowdown and network profile, timing helpers, and a plain DOM page to compare against.
-import { gzipSync } from 'node:zlib';
-
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
 /** A mobile lab test's network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -17,7 +15,7 @@ export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 /** Stored answers of an earlier start, written before the app's script runs. */
 export const SEEN_START = { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false };
 
-export function makeContext({ browser, origin, profile, runs }) {
+export function makeContext({ browser, lean, origin, profile, runs }) {
   /** Opens `path` in a fresh context (empty cache) with the profile applied before the first request. */
   async function open(path, { prefs, waitFor, init } = {}) {
     const context = await browser.newContext(PHONE);
@@ -34,54 +32,18 @@ export function makeContext({ browser, origin, profile, runs }) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
     }
-    // Gzipped size of every script body, by address, for the JavaScript figures.
-    const scripts = new Map();
-    page.on('response', (res) => {
-      if (res.request().resourceType() !== 'script') return;
-      scripts.set(
-        res.url(),
-        res
-          .body()
-          .then((b) => gzipSync(b).length)
-          .catch(() => 0),
-      );
-    });
     await page.goto(origin + path);
     if (waitFor) await page.waitForSelector(waitFor, { timeout: 60_000 });
-    return { page, context, cdp, scripts, close: () => context.close() };
+    return { page, context, cdp, close: () => context.close() };
   }
 
   /**
-   * Loads `path` and reads first paint, the app's `mark` (when given), the gzipped JavaScript
-   * fetched before the mark (or before first paint) and the number of requests before it.
+   * Loads `path` in the lean browser (see lean_browser.mjs) and reads first paint, the app's `mark`
+   * (when given), the gzipped JavaScript fetched before the mark (or before first paint) and the
+   * number of requests before it.
    */
-  async function load(path, { mark, waitFor, prefs } = {}) {
-    const opened = await open(path, { prefs, waitFor });
-    const t = await opened.page.evaluate(async (markName) => {
-      const entry = (name) =>
-        performance.getEntriesByName(name)[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
-      const deadline = Date.now() + 60_000;
-      while (
-        !(entry('first-paint') && (!markName || performance.getEntriesByName(markName)[0])) &&
-        Date.now() < deadline
-      )
-        await new Promise((r) => setTimeout(r, 20));
-      // The first frame after the mark has been painted once this resolves.
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const fp = entry('first-paint')?.startTime ?? NaN;
-      const at = markName ? (performance.getEntriesByName(markName)[0]?.startTime ?? NaN) : fp;
-      const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
-      return {
-        fp,
-        mark: markName ? at : null,
-        requests: before.length + 1,
-        scripts: before.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.name),
-      };
-    }, mark ?? null);
-    let jsGzip = 0;
-    for (const url of t.scripts) jsGzip += (await opened.scripts.get(url)) ?? 0;
-    await opened.close();
-    return { fp: t.fp, mark: t.mark, requests: t.requests, jsGzip };
+  function load(path, { mark, prefs } = {}) {
+    return lean.load(origin + path, { profile, mark, prefs });
   }
 
   /** Milliseconds from calling `fn(arg)` in the page to the next painted frame. */

@@ -25,7 +25,9 @@
 //                                       a new phone-sized page, CPU throttled and network shaped,
 //                                       navigated to path; prefs are stored preferences (e.g.
 //                                       ctx.SEEN_START skips the start-up dialogs and the advert)
-//   ctx.load(path, { mark, waitFor, prefs }) -> { fp, mark, requests, jsGzip }
+//   ctx.load(path, { mark, prefs }) -> { fp, mark, requests, jsGzip }
+//                                       the same in a browser without the tool's page agents
+//                                       (bench/lean_browser.mjs): the start-up targets use it
 //   ctx.frameAfter(page, fn, arg)       ms from running fn(arg) in the page to the next painted frame
 //   ctx.plainDom(fn, arg)               the same timing on the plain static page, fn building its DOM
 //                                       by hand: the baseline a row's ratio is taken against
@@ -39,6 +41,7 @@ import { execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { PROFILES, makeContext, SEEN_START } from './context.mjs';
+import { launchLean } from './lean_browser.mjs';
 import { MARK_JS_TARGET_KIB, START_JS_LIMIT_KIB } from '../scripts/start_budget.mjs';
 
 const RUNS = 5;
@@ -55,14 +58,8 @@ const ARGS = [
 
 const TARGETS = [
   { name: 'static page (baseline)', path: '/__bench/static.html' },
-  { name: 'app starting page', path: '/', mark: 'wyn-start-page', waitFor: '[data-testid="splash-page"]' },
-  {
-    name: 'home page, first tab',
-    path: '/',
-    mark: 'wyn-home-tab',
-    waitFor: '[data-route="/HomePage"]',
-    prefs: SEEN_START,
-  },
+  { name: 'app starting page', path: '/', mark: 'wyn-start-page' },
+  { name: 'home page, first tab', path: '/', mark: 'wyn-home-tab', prefs: SEEN_START },
 ];
 
 async function loadScenarios() {
@@ -89,12 +86,14 @@ await build({ logLevel: 'warn' });
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
 const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ARGS });
+// As Playwright starts it: without the sandbox, which needs privileges these machines lack.
+const lean = launchLean(chromiumPath, [...ARGS, '--no-sandbox']);
 const scenarios = await loadScenarios();
 const profiles = process.env.BENCH_PROFILE ? [process.env.BENCH_PROFILE] : ['cpu', 'net'];
 
 for (const key of profiles) {
   const profile = PROFILES[key];
-  const ctx = makeContext({ browser, origin, profile, runs: RUNS });
+  const ctx = makeContext({ browser, lean, origin, profile, runs: RUNS });
   console.log(`\n${profile.name}, median of ${RUNS}`);
   console.log(
     `${'target'.padEnd(26)}${'first paint'.padStart(12)}${'mark'.padStart(12)}${'fp ratio'.padStart(10)}${'mark ratio'.padStart(12)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}`,
@@ -121,4 +120,5 @@ console.log(
   `\nbudget: start page JS at most ${START_JS_LIMIT_KIB} KiB gzipped (npm test), ${MARK_JS_TARGET_KIB} KiB before the mark`,
 );
 await browser.close();
+await lean.close();
 await new Promise((r) => server.httpServer.close(r));

@@ -21,6 +21,6 @@ describe('start-up in a phone-sized browser', () => {
   it('still starts when the server answers 500', async () => {
     app = await openApp('/', { before: (s) => void (s.standIn.state.failAllStatus = 500) });
     await app.page.getByTestId('splash-page').waitFor();
-    expect(await app.page.getByTestId('splash-page').textContent()).toContain('栖梧');
+    expect(await app.page.getByTestId('splash-page').getByRole('img', { name: '栖梧' }).count()).toBe(1);
   });
 });

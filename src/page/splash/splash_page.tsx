@@ -8,14 +8,6 @@ import { HitArea } from '../../widget/hit_area';
 import { SplashViewLogic } from './splash_view_logic';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The first page: start-up dialogs, the start-up advert, then the home page. */
 export function SplashPage() {
@@ -49,9 +41,11 @@ function SplashBody({ logic }: { logic: SplashViewLogic }) {
   if (logic.status.kind !== 'success' || !info) {
     return (
       <>
-        {/* The picture carries the name; this label is for screen readers. */}
-        <span style={visuallyHidden}>{CURRENT_COMPANY.appName}</span>
-        <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
+        {/* The picture carries the name. Screen readers get it as a label: no text to lay out, so no
+            font lookup holds the first frame. */}
+        <div role="img" aria-label={CURRENT_COMPANY.appName} style={fill}>
+          <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
+        </div>
       </>
     );
   }
