@@ -1,7 +1,8 @@
 // The chunks whose code all runs as soon as they load: the starting script, and the home frame
-// the splash page fetches while it waits. V8 compiles a file that opens with the hint below whole,
-// on a background thread while it streams in, instead of function by function on the main thread
-// as each is first called; for these chunks that is most of the start-up's main-thread time.
+// and its first tab, which the splash page fetches while it waits. V8 compiles a file that opens
+// with the hint below whole, on a background thread while it streams in, instead of function by
+// function on the main thread as each is first called; for these chunks that is most of their
+// main-thread time at start.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -9,7 +10,7 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Source files (from the project root) whose chunks carry the hint beside the entry. */
-export const CALLED_ON_LOAD = ['src/page/home/home_page.tsx'];
+export const CALLED_ON_LOAD = ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'];
 
 const wanted = (chunk: { isEntry: boolean; facadeModuleId: string | null }, root: string) =>
   chunk.isEntry || CALLED_ON_LOAD.some((f) => chunk.facadeModuleId === join(root, f).replaceAll('\\', '/'));

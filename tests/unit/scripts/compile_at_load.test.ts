@@ -23,7 +23,7 @@ function written(times = 1) {
   };
   for (const name of Object.keys(chunks)) writeFileSync(join(dir, name), `code of ${name}`);
   writeFileSync(join(dir, 'index.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
-  const hook = compileAtLoad(ROOT).writeBundle as (o: { dir?: string }, b: typeof chunks) => void;
+  const hook = compileAtLoad(ROOT).writeBundle as unknown as (o: { dir?: string }, b: typeof chunks) => void;
   for (let i = 0; i < times; i++) hook({ dir }, chunks);
   return (name: string) => readFileSync(join(dir, name), 'utf8');
 }

@@ -1,16 +1,18 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
+import { YQUntil } from '../../../util/yq_until';
 import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
 
 // The market's pages load on first use, outside the start bundle.
-const GoodsListPage = lazy(() => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
-export const ServerGoodsListPage = lazy(() =>
-  import('../../goods/server_goods_list_page').then((m) => ({ default: m.ServerGoodsListPage })),
-);
-const ServerSelectionPage = lazy(() =>
-  import('../../service/server_selection_page').then((m) => ({ default: m.ServerSelectionPage })),
-);
+const goodsListPage = () => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage }));
+const serverGoodsListPage = () =>
+  import('../../goods/server_goods_list_page').then((m) => ({ default: m.ServerGoodsListPage }));
+const serverSelectionPage = () =>
+  import('../../service/server_selection_page').then((m) => ({ default: m.ServerSelectionPage }));
+const GoodsListPage = lazy(goodsListPage);
+export const ServerGoodsListPage = lazy(serverGoodsListPage);
+const ServerSelectionPage = lazy(serverSelectionPage);
 const GameSelectionPage = lazy(() =>
   import('../../service/game_selection_page').then((m) => ({ default: m.GameSelectionPage })),
 );
@@ -36,6 +38,15 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
       navigatorId={SERVER_GOODS_NAVIGATOR_ID}
     />
   );
+}
+
+/**
+ * Fetches the code of the edition's first tab (the server tab shows one of two pages), so the tab
+ * draws as soon as the home frame does; a failure is left to the tab's own load.
+ */
+export function preloadFirstTab(): void {
+  const loads = YQUntil.isLiteMode() ? [serverGoodsListPage(), serverSelectionPage()] : [goodsListPage()];
+  for (const load of loads) load.catch(() => undefined);
 }
 
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
