@@ -13,7 +13,7 @@ import { YQBgContainer } from '../../widget/yq_bg_container';
 import type { GlobalData } from '../../data/global_data';
 import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
 import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
-import { ServerGoodsListPage, tabBody } from './component/tab_bodies';
+import { preloadOtherTabs, ServerGoodsListPage, tabBody } from './component/tab_bodies';
 
 export { preloadFirstTab } from './component/tab_bodies';
 import { homeThemeList } from './theme/home_theme';
@@ -114,6 +114,7 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
       for (const name of pair) new Image().src = LoadImage.imageProvider(name, { isFile: false });
     // Alerts show their HTML from the first frame once the kit is here.
     HtmlKits.load().catch(() => undefined);
+    preloadOtherTabs();
   }, []);
   const tabs = logic.shownTabList;
   return (

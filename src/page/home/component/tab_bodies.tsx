@@ -10,17 +10,18 @@ const serverGoodsListPage = () =>
   import('../../goods/server_goods_list_page').then((m) => ({ default: m.ServerGoodsListPage }));
 const serverSelectionPage = () =>
   import('../../service/server_selection_page').then((m) => ({ default: m.ServerSelectionPage }));
+const gameSelectionPage = () =>
+  import('../../service/game_selection_page').then((m) => ({ default: m.GameSelectionPage }));
+const orderListPage = () => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage }));
+const mySaleListPage = () => import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage }));
+const newUserPage = () => import('../../user/new_user_page').then((m) => ({ default: m.NewUserPage }));
 const GoodsListPage = lazy(goodsListPage);
 export const ServerGoodsListPage = lazy(serverGoodsListPage);
 const ServerSelectionPage = lazy(serverSelectionPage);
-const GameSelectionPage = lazy(() =>
-  import('../../service/game_selection_page').then((m) => ({ default: m.GameSelectionPage })),
-);
-const OrderListPage = lazy(() => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage })));
-const MySaleListPage = lazy(() =>
-  import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
-);
-export const NewUserPage = lazy(() => import('../../user/new_user_page').then((m) => ({ default: m.NewUserPage })));
+const GameSelectionPage = lazy(gameSelectionPage);
+const OrderListPage = lazy(orderListPage);
+const MySaleListPage = lazy(mySaleListPage);
+export const NewUserPage = lazy(newUserPage);
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
@@ -47,6 +48,20 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
 export function preloadFirstTab(): void {
   const loads = YQUntil.isLiteMode() ? [serverGoodsListPage(), serverSelectionPage()] : [goodsListPage()];
   for (const load of loads) load.catch(() => undefined);
+}
+
+/**
+ * Fetches the code of every other tab once the browser is idle after the home frame is shown, so
+ * a first tap on a tab draws it without waiting for the network.
+ */
+export function preloadOtherTabs(): void {
+  const load = () => {
+    for (const page of [serverGoodsListPage, serverSelectionPage, gameSelectionPage, orderListPage, mySaleListPage])
+      page().catch(() => undefined);
+    newUserPage().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 500);
 }
 
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
