@@ -73,10 +73,13 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   countDownTimer?: ReturnType<typeof setInterval>;
   imageClient: DownloadClient = async (input, init) => (await updater()).plainHttpClient()(input, init);
   private _closed = false;
+  private _background?: Promise<void>;
 
   override onInit(): void {
     super.onInit();
     void ThemeUtil.refreshCurrentTheme();
+    // The background comes in while the first frame is drawn; the start waits for it once ready.
+    this._background = preloadImage(LoadImage.imageProvider('bg'));
   }
 
   override onReady(): void {
@@ -103,7 +106,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     privacy?.catch(() => undefined);
     // The notice's code loads beside them too; should it fail to load, start-up goes on without it.
     const permission = isPermissionNoticeDue(prefs) ? permissionDialog().catch(() => undefined) : undefined;
-    await preloadImage(LoadImage.imageProvider('bg'));
+    await (this._background ?? preloadImage(LoadImage.imageProvider('bg')));
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
       const ProtocolDialog = await (privacy ?? privacyDialog());
