@@ -14,9 +14,9 @@ import type { GlobalData } from '../../data/global_data';
 import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
 import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
 import { preloadOtherTabs, ServerGoodsListPage, tabBody } from './component/tab_bodies';
+import { homeThemeList } from './theme/home_theme';
 
 export { preloadFirstTab } from './component/tab_bodies';
-import { homeThemeList } from './theme/home_theme';
 
 // Shown only when an upgrade is out, so it loads then.
 const AppUpgradeDialog = lazy(() =>

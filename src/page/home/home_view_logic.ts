@@ -54,6 +54,13 @@ export const HOME_ROUTE = '/HomePage';
 /** The tag the order list registers its tab bar under. */
 const ORDER_BAR_TAG = 'order';
 
+/** The edition's tabs, in the bar's order. */
+export function shownTabs(): BottomTab[] {
+  return YQUntil.isLiteMode()
+    ? [BottomTab.ServerGoods, BottomTab.Order, BottomTab.MyGoods, BottomTab.Mine]
+    : [BottomTab.GoodsList, BottomTab.ServerGoods, BottomTab.RoleSale, BottomTab.Order, BottomTab.Mine];
+}
+
 /** Which tab is shown; tabs change only by taps and by code. */
 export class TabController {
   readonly index: Observable<number>;
@@ -102,9 +109,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
   }
 
   get shownTabList(): BottomTab[] {
-    return YQUntil.isLiteMode()
-      ? [BottomTab.ServerGoods, BottomTab.Order, BottomTab.MyGoods, BottomTab.Mine]
-      : [BottomTab.GoodsList, BottomTab.ServerGoods, BottomTab.RoleSale, BottomTab.Order, BottomTab.Mine];
+    return shownTabs();
   }
 
   get firstTab(): BottomTab {

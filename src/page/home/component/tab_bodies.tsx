@@ -1,8 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
-import { YQUntil } from '../../../util/yq_until';
-import { BottomTab, HOME_ROUTE, ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../home_view_logic';
+import {
+  BottomTab,
+  HOME_ROUTE,
+  ROLE_SALE_NAVIGATOR_ID,
+  SERVER_GOODS_NAVIGATOR_ID,
+  shownTabs,
+} from '../home_view_logic';
 
 // The market's pages load on first use, outside the start bundle.
 const goodsListPage = () => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage }));
@@ -41,25 +46,30 @@ function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
   );
 }
 
-/**
- * Fetches the code of the edition's first tab (the server tab shows one of two pages), so the tab
- * draws as soon as the home frame does; a failure is left to the tab's own load.
- */
-export function preloadFirstTab(): void {
-  const loads = YQUntil.isLiteMode() ? [serverGoodsListPage(), serverSelectionPage()] : [goodsListPage()];
-  for (const load of loads) load.catch(() => undefined);
+/** The pages a tab's body may show (the server tab one of two), whose code loads on first use. */
+const TAB_PAGES: Record<BottomTab, ReadonlyArray<() => Promise<unknown>>> = {
+  [BottomTab.GoodsList]: [goodsListPage],
+  [BottomTab.ServerGoods]: [serverGoodsListPage, serverSelectionPage],
+  [BottomTab.RoleSale]: [gameSelectionPage],
+  [BottomTab.Order]: [orderListPage],
+  [BottomTab.MyGoods]: [mySaleListPage],
+  [BottomTab.Mine]: [newUserPage],
+};
+
+/** Fetches the code of the tabs' pages ahead of their first showing; a failure is left to that showing. */
+export function preloadTabs(tabs: readonly BottomTab[]): void {
+  for (const tab of tabs) for (const page of TAB_PAGES[tab]) page().catch(() => undefined);
 }
 
+/** The first tab's code, fetched with the home frame's, so the tab draws as soon as the frame does. */
+export const preloadFirstTab = (): void => preloadTabs(shownTabs().slice(0, 1));
+
 /**
- * Fetches the code of every other tab once the browser is idle after the home frame is shown, so
- * a first tap on a tab draws it without waiting for the network.
+ * The other tabs' code, once the browser is idle after the home frame is shown, so a first tap
+ * on a tab need not wait for the network.
  */
 export function preloadOtherTabs(): void {
-  const load = () => {
-    for (const page of [serverGoodsListPage, serverSelectionPage, gameSelectionPage, orderListPage, mySaleListPage])
-      page().catch(() => undefined);
-    newUserPage().catch(() => undefined);
-  };
+  const load = () => preloadTabs(shownTabs().slice(1));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
 }
