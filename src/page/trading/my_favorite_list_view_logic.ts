@@ -1,16 +1,13 @@
-import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
-import { Observable } from '../../platform/observable';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_CART_GOODS_ADDED } from '../../event/event';
 import { GoodsService } from '../../http/service/goods/goods_service';
 import { failureText } from '../../http/service/service_call';
-import type { GameGoodsItem } from '../../model/game_goods_list_response';
-import { SelectTradingItemMixin, goodsRows, isGoodsRow, type TradeRow } from '../../mixin/select_trading_item_mixin';
+import type { GameGoodsItem, GameGoodsListResponse } from '../../model/game_goods_list_response';
+import { isGoodsRow, type TradeRow } from '../../mixin/select_trading_item_mixin';
 import { YQUntil } from '../../util/yq_until';
-import { RefreshController } from '../../widget/refresh_controller';
-import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
-import { confirmBatch, tradeListQuery } from './trade_list_support';
+import { confirmBatch } from './trade_list_support';
+import { TradeListViewLogic } from './trade_list_view_logic';
 
 /** The heading over the favourites that can no longer be bought. */
 export const INVALID_HEADER = '失效商品';
@@ -23,38 +20,20 @@ export const BACK_TO_TOP_SHOW = 40;
 export const BACK_TO_TOP_HIDE = 20;
 
 /** The user's favourites: valid ones first, then the invalid ones under their heading. */
-export class MyFavoriteListViewLogic extends SelectTradingItemMixin(BaseViewLogic<TradeRow[]>) {
-  readonly refreshController = new RefreshController();
-  readonly searchController = new TextEditingController();
-  readonly searchFocus = new FocusNode();
+export class MyFavoriteListViewLogic extends TradeListViewLogic {
   /** The list's scroll box, set by the view. */
   scrollElement?: HTMLElement | null;
-  isRefresh = true;
-  pageIndex = 0;
-  totalCount = 0;
   isInvalidHeaderAdded = false;
-  isSearchMode = false;
-  readonly isSearchTextEmpty = new Observable(true);
   showBackToTop = false;
-  private _generation = 0;
-  private _unlisten?: () => void;
 
   override onInit(): void {
     super.onInit();
-    this._unlisten = this.searchController.subscribe(() => {
-      this.isSearchTextEmpty.value = this.searchController.text.length === 0;
-    });
     void this.getFavoriteList(true);
     this.subscriptions.push(
       CommonEventBus._eventBus.on(DefaultEvent, (e) => {
         if (e.isContainsList([EVENT_CART_GOODS_ADDED])) void this.getFavoriteList(true);
       }),
     );
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this._unlisten?.();
   }
 
   override get showEmptyText(): string {
@@ -66,42 +45,20 @@ export class MyFavoriteListViewLogic extends SelectTradingItemMixin(BaseViewLogi
   }
 
   async getFavoriteList(isRefresh: boolean, { needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
-    if (needLoading) this.change(this.state, ViewStatus.loading());
-    this.isRefresh = isRefresh;
-    const generation = ++this._generation;
-    let rows: TradeRow[] | undefined;
-    try {
-      rows = await this._query(isRefresh, generation);
-    } catch (e) {
-      if (generation !== this._generation) return;
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
-      this.change(this.state, ViewStatus.error(failureText(e)));
-      return;
-    }
+    const rows = await this.loadList(isRefresh, needLoading);
     if (rows !== undefined) this.change(rows, ViewStatus.success());
   }
 
-  /** One page; none when a newer query was started meanwhile. */
-  private async _query(isRefresh: boolean, generation: number): Promise<TradeRow[] | undefined> {
-    if (isRefresh) {
-      this.pageIndex = 0;
-      this.isInvalidHeaderAdded = false;
-      this.selectedIds.clear();
-    }
-    const query = tradeListQuery(this.pageIndex, this.searchController.text);
-    this.pageIndex++;
-    let reply;
-    try {
-      reply = await GoodsService.getGoodsMyFavouriteList(query);
-    } catch (e) {
-      if (generation === this._generation) YQUntil.yqShowToast(failureText(e));
-      throw e;
-    }
-    if (generation !== this._generation) return undefined;
-    this.totalCount = reply.totalCount ?? 0;
-    const items = [...(reply.items ?? [])];
-    this.onQueryItemListFilter(items);
+  protected fetchPage(query: Record<string, unknown>): Promise<GameGoodsListResponse> {
+    return GoodsService.getGoodsMyFavouriteList(query);
+  }
+
+  protected override onRefreshStart(): void {
+    this.isInvalidHeaderAdded = false;
+  }
+
+  /** The heading goes once, before the first invalid goods. */
+  protected appendPage(rows: TradeRow[], items: GameGoodsItem[]): void {
     const page: TradeRow[] = [...items];
     if (!this.isInvalidHeaderAdded) {
       const at = items.findIndex(isGoodsExpired);
@@ -110,18 +67,7 @@ export class MyFavoriteListViewLogic extends SelectTradingItemMixin(BaseViewLogi
         this.isInvalidHeaderAdded = true;
       }
     }
-    const rc = this.refreshController;
-    if (isRefresh) {
-      rc.refreshCompleted({ resetFooterState: true });
-      if (rc.isLoading) rc.loadComplete();
-      if (items.length >= this.totalCount) rc.loadNoData();
-      return page;
-    }
-    const rows = this.state ?? [];
     rows.push(...page);
-    if (goodsRows(rows).length < this.totalCount) rc.loadComplete();
-    else rc.loadNoData();
-    return rows;
   }
 
   switchSearchMode(on: boolean): void {

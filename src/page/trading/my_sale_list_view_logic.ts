@@ -1,14 +1,12 @@
-import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
-import { Observable } from '../../platform/observable';
 import { GoodsService } from '../../http/service/goods/goods_service';
 import { failureText } from '../../http/service/service_call';
-import { SelectTradingItemMixin, isGoodsRow, type TradeRow } from '../../mixin/select_trading_item_mixin';
+import type { GameGoodsItem, GameGoodsListResponse } from '../../model/game_goods_list_response';
+import { isGoodsRow, type TradeRow } from '../../mixin/select_trading_item_mixin';
 import { YQUntil } from '../../util/yq_until';
-import { RefreshController } from '../../widget/refresh_controller';
-import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
-import { confirmBatch, tradeListQuery } from './trade_list_support';
+import { confirmBatch } from './trade_list_support';
+import { TradeListViewLogic } from './trade_list_view_logic';
 
 const SELL_SOMETHING = '想卖啥？快去游戏内的栖梧寄售吧~';
 
@@ -26,36 +24,13 @@ export const ALL_TAB = 3;
 export const OFF_SHELF_NOTE = '- 仅保留15日内下架商品，更多信息请前往游戏内邮件查看 -';
 
 /** The seller's goods by status, searchable, with goods on sale taken off in batch. */
-export class MySaleListViewLogic extends SelectTradingItemMixin(BaseViewLogic<TradeRow[]>) {
-  readonly refreshController = new RefreshController();
+export class MySaleListViewLogic extends TradeListViewLogic {
   readonly tabBarController = new YQCommonTabBarController();
-  readonly searchController = new TextEditingController();
-  readonly searchFocus = new FocusNode();
-  totalCount = 0;
-  pageIndex = 0;
   tabIndex = ON_SALE_TAB;
-  isRefresh = true;
-  isSearchMode = false;
-  readonly isSearchTextEmpty = new Observable(true);
-  /** Counts queries; only the newest one's reply is applied. */
-  private _generation = 0;
-  private _unlisten?: () => void;
-
-  override onInit(): void {
-    super.onInit();
-    this._unlisten = this.searchController.subscribe(() => {
-      this.isSearchTextEmpty.value = this.searchController.text.length === 0;
-    });
-  }
 
   override onReady(): void {
     super.onReady();
     void this.getSaleList(true, { firstInit: true });
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this._unlisten?.();
   }
 
   override get showEmptyText(): string {
@@ -71,20 +46,7 @@ export class MySaleListViewLogic extends SelectTradingItemMixin(BaseViewLogic<Tr
     isRefresh: boolean,
     { firstInit = false, needLoading = true }: { firstInit?: boolean; needLoading?: boolean } = {},
   ): Promise<void> {
-    this.isRefresh = isRefresh;
-    if (isRefresh) this.totalCount = 0;
-    if (needLoading) this.change(this.state, ViewStatus.loading());
-    const generation = ++this._generation;
-    let rows: TradeRow[] | undefined;
-    try {
-      rows = await this._query(isRefresh, generation);
-    } catch (e) {
-      if (generation !== this._generation) return;
-      if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
-      this.change(this.state, ViewStatus.error(failureText(e)));
-      return;
-    }
+    const rows = await this.loadList(isRefresh, needLoading);
     if (rows === undefined) return;
     if (firstInit && rows.length === 0 && this.tabBarController.selectIndex !== ALL_TAB) {
       // A seller with nothing on sale lands on all his goods instead of an empty tab.
@@ -95,43 +57,25 @@ export class MySaleListViewLogic extends SelectTradingItemMixin(BaseViewLogic<Tr
     this.change(rows, ViewStatus.success());
   }
 
-  /** One page of the selected tab; none when a newer query was started meanwhile. */
-  private async _query(isRefresh: boolean, generation: number): Promise<TradeRow[] | undefined> {
-    if (isRefresh) {
-      this.pageIndex = 0;
-      this.selectedIds.clear();
-    }
-    const query = tradeListQuery(this.pageIndex, this.searchController.text);
-    this.pageIndex++;
+  /** The selected tab's goods. */
+  protected fetchPage(query: Record<string, unknown>): Promise<GameGoodsListResponse> {
     const status = SALE_TABS[this.tabIndex].status;
     if (status !== undefined) query.Status = status;
-    let reply;
-    try {
-      reply = await GoodsService.getGoodsMySaleList(query);
-    } catch (e) {
-      if (generation === this._generation) YQUntil.yqShowToast(failureText(e));
-      throw e;
-    }
-    if (generation !== this._generation) return undefined;
-    this.totalCount = reply.totalCount ?? 0;
-    const items = [...(reply.items ?? [])];
-    this.onQueryItemListFilter(items);
-    const offShelf = this.tabIndex === OFF_SHELF_TAB;
-    const rc = this.refreshController;
-    if (isRefresh) {
-      rc.refreshCompleted({ resetFooterState: true });
-      if (rc.isLoading) rc.loadComplete();
-      if (items.length >= this.totalCount) rc.loadNoData();
-      const rows: TradeRow[] = [...items];
-      if (offShelf && this.totalCount > 0 && this.totalCount === items.length) rows.push(OFF_SHELF_NOTE);
-      return rows;
-    }
-    const rows = this.state ?? [];
+    return GoodsService.getGoodsMySaleList(query);
+  }
+
+  protected override onRefreshStart(): void {
+    this.totalCount = 0;
+  }
+
+  /** The off-sale tab ends with its note once every goods of it is there. */
+  protected appendPage(rows: TradeRow[], items: GameGoodsItem[], isRefresh: boolean): void {
     rows.push(...items);
-    if (offShelf && rows.length === this.totalCount) rows.push(OFF_SHELF_NOTE);
-    if (rows.length < this.totalCount) rc.loadComplete();
-    else rc.loadNoData();
-    return rows;
+    if (this.tabIndex !== OFF_SHELF_TAB) return;
+    const complete = isRefresh
+      ? this.totalCount > 0 && this.totalCount === items.length
+      : rows.length === this.totalCount;
+    if (complete) rows.push(OFF_SHELF_NOTE);
   }
 
   jumpToPage(index: number): void {
