@@ -12,6 +12,10 @@ export const PROFILES = {
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** A script that stores `prefs` as the app's preferences, to run before the app's own script. */
+export const prefsScript = (prefs) =>
+  `for (const [k, v] of ${JSON.stringify(Object.entries(prefs))}) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));`;
+
 /** Stored answers of an earlier start, written before the app's script runs. */
 export const SEEN_START = { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false };
 
@@ -19,11 +23,7 @@ export function makeContext({ browser, lean, origin, profile, runs }) {
   /** Opens `path` in a fresh context (empty cache) with the profile applied before the first request. */
   async function open(path, { prefs, waitFor, init } = {}) {
     const context = await browser.newContext(PHONE);
-    if (prefs) {
-      await context.addInitScript((entries) => {
-        for (const [k, v] of entries) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));
-      }, Object.entries(prefs));
-    }
+    if (prefs) await context.addInitScript(prefsScript(prefs));
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { prefsScript } from './context.mjs';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -83,10 +84,7 @@ export function launchLean(executablePath, args) {
       }
       if (prefs) {
         await on('Page.enable');
-        const entries = JSON.stringify(Object.entries(prefs));
-        await on('Page.addScriptToEvaluateOnNewDocument', {
-          source: `for (const [k, v] of ${entries}) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));`,
-        });
+        await on('Page.addScriptToEvaluateOnNewDocument', { source: prefsScript(prefs) });
       }
       await on('Page.navigate', { url });
       const read = `(() => {
