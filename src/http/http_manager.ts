@@ -100,6 +100,8 @@ export class HttpManager {
     path: string,
     { params, needLoading = true, needToken = true }: RequestOptions,
   ): Promise<BaseApiResponse> {
+    // Taken before any await: a logout while the token is read must make this reply stale.
+    const epoch = ServiceRegistry.tryFind(GlobalData)?.sessionEpoch;
     if (needLoading) LoadingUtil.show();
     try {
       const headers: Record<string, string> = {};
@@ -107,7 +109,6 @@ export class HttpManager {
         const token = await AppSecureStorage.get().read(SP_LOGIN_TOKEN);
         if (token) headers.Authorization = 'Bearer ' + token;
       }
-      const epoch = ServiceRegistry.tryFind(GlobalData)?.sessionEpoch;
       let client: Client;
       try {
         client = this._client ?? (await this.load());

@@ -10,6 +10,7 @@ import { GlobalData } from '../../../src/data/global_data';
 import { CommonEventBus } from '../../../src/event/common_event_bus';
 import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../src/event/event';
 import { ok, fail } from '../../../dev/envelope';
+import { AppSecureStorage } from '../../../src/platform/secure_storage';
 
 let app: TestApp;
 const http = () => HttpManager.getInstance();
@@ -180,6 +181,33 @@ describe('logout on 401 and 403', () => {
     await Promise.all([1, 2, 3, 4].map(() => http().get('test/401', { needLoading: false })));
     await Promise.resolve();
     sub.cancel();
+    expect(events).toHaveLength(1);
+  });
+
+  it('a request still reading its token when another 401 logs out does not log out again', async () => {
+    ServiceRegistry.put(GlobalData, new GlobalData());
+    await app.setToken('tk');
+    const storage = AppSecureStorage.get();
+    const read = storage.read.bind(storage);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const spy = vi.spyOn(storage, 'read').mockImplementation(async (key) => {
+      if (++calls === 2) await held;
+      return read(key);
+    });
+    const events: DefaultEvent[] = [];
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.flag === EVENT_LOGGED_OUT) events.push(e);
+    });
+    const first = http().get('test/401', { needLoading: false });
+    const late = http().get('test/401', { needLoading: false });
+    await first;
+    release();
+    await late;
+    await Promise.resolve();
+    sub.cancel();
+    spy.mockRestore();
     expect(events).toHaveLength(1);
   });
 });
