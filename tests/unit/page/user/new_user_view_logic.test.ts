@@ -108,14 +108,19 @@ describe('loading', () => {
     const { logic } = userPage();
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));
+    let entered!: () => void;
+    const held = new Promise<void>((r) => (entered = r));
     const real = UserSigningService.queryAlipayBalance.bind(UserSigningService);
     vi.spyOn(UserSigningService, 'queryAlipayBalance')
       .mockImplementationOnce(async () => {
+        entered();
         await slow;
         return new UserAlipayBalanceResp({ accumulatedEarnedAmount: 999 });
       })
       .mockImplementation(real);
     const first = logic._initData();
+    // The user refresh before it goes over HTTP: let the first load reach its balance call first.
+    await held;
     await logic._initData();
     const shown = logic.walletTotal;
     release();
