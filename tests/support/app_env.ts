@@ -51,6 +51,12 @@ export async function startTestApp(opts: { registerGlobal?: boolean } = {}): Pro
     server,
     secure,
     setToken: (token) => secure.storage.write('SP_LOGIN_TOKEN', token),
-    close: () => server.close(),
+    close: async () => {
+      // The app's unawaited counts send their request once the order service module has loaded, which
+      // on a busy machine can be after the test: let them leave for this server, not the next test's.
+      await import('../../src/http/service/order/order_service');
+      await new Promise((r) => setTimeout(r, 0));
+      await server.close();
+    },
   };
 }

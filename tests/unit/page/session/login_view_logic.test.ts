@@ -8,7 +8,7 @@ import { SqlManager } from '../../../../src/db/sql_manager';
 import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
 import { GlobalData, SP_LOGIN_PASSWORD, SP_LOGIN_TOKEN } from '../../../../src/data/global_data';
 import { CommonEventBus } from '../../../../src/event/common_event_bus';
-import { DefaultEvent, EVENT_LOGIN_STATE } from '../../../../src/event/event';
+import { DefaultEvent, EVENT_LOGIN_STATE, EVENT_LOGGED_OUT } from '../../../../src/event/event';
 import { User, UserResponse } from '../../../../src/model/user_response';
 import { LoginViewLogic, MINOR_BLOCKED_TEXT } from '../../../../src/page/session/login_view_logic';
 import { LoginState } from '../../../../src/page/session/login_state';
@@ -44,6 +44,16 @@ const loginStates = () => {
   CommonEventBus._eventBus.on(DefaultEvent, (e) => e.flag === EVENT_LOGIN_STATE && heard.push(e.data));
   return heard;
 };
+
+// The user is also absent while the login's own user refresh is still on its way: wait for the logout itself.
+const nextLogout = () =>
+  new Promise<void>((resolve) => {
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.flag !== EVENT_LOGGED_OUT) return;
+      sub.cancel();
+      resolve();
+    });
+  });
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -264,6 +274,7 @@ describe('logging in against the server', () => {
   ])('$name: the page stays and no token or user is left', async ({ userName }) => {
     const g = await device();
     const heard = loginStates();
+    const out = nextLogout();
     const { logic } = loginForm();
     logic.accountController.text = userName;
     logic.secretController.text = 'a123456';
@@ -273,7 +284,8 @@ describe('logging in against the server', () => {
       await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/UserBindPhonePage'));
       Nav.back();
     }
-    await vi.waitFor(() => expect(g.userResponse).toBeUndefined());
+    await out;
+    expect(g.userResponse).toBeUndefined();
     await g.credentialsSettled();
     expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBe('');
     expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
@@ -296,6 +308,7 @@ describe('logging in against the server', () => {
     expect(before).toEqual([['demo', 1, expect.any(String)]]);
 
     void Nav.root.pushPage(null, { name: '/LoginPage' });
+    const out = nextLogout();
     const { logic } = loginForm({ query: { isAddAccountType: 'true' } });
     logic.accountController.text = userName;
     logic.secretController.text = 'a123456';
@@ -304,7 +317,8 @@ describe('logging in against the server', () => {
       await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/UserBindPhonePage'));
       Nav.back();
     }
-    await vi.waitFor(() => expect(g.userResponse).toBeUndefined());
+    await out;
+    expect(g.userResponse).toBeUndefined();
     await g.credentialsSettled();
     await vi.waitFor(async () =>
       expect([await stored(), AppPreferences.get().getString('SP_LOGIN_USERNAME')]).toEqual([before, 'demo']),
