@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenedApp } from './support/browser';
-import type { RunningStandIn } from '../../dev/serve';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { fill, openLoginFromOrders, startOnHome, submit } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -68,47 +68,16 @@ async function scrollToEnd(page: Page, scroller: string) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-const quietNotice = (s: RunningStandIn) => {
-  s.standIn.state.market.app.systemNotice.isShow = false;
-};
-
-/** A returning device on the home page, the operator's notice switched off. */
-async function startQuietOnHome(before?: (s: RunningStandIn) => void): Promise<OpenedApp> {
-  const opened = await openApp('/', { before: before ?? quietNotice });
-  await opened.page.evaluate(() => {
-    for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
-      localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
-  });
-  await opened.page.reload();
-  await opened.page.getByTestId('home-page').waitFor();
-  return opened;
-}
-
 /** Logs in as the demo user from the login page a guarded tab opened. */
 async function loginAsDemo(page: Page, tab = 'home-tab-Order') {
-  const login = page.locator('[data-route="/LoginPage"]:visible');
-  // The bar may still be settling right after the start; tap again until the guard answers.
-  await expect
-    .poll(
-      async () => {
-        if (!(await login.count())) await page.getByTestId(tab).click();
-        return login.getByTestId('login-page').isVisible();
-      },
-      { timeout: 20_000, interval: 1000 },
-    )
-    .toBe(true);
-  const inputs = login.locator('input.login-input');
-  await inputs.nth(0).fill('demo');
-  await inputs.nth(1).fill('a123456');
-  await login.getByTestId('login-agreement').click();
-  await login.getByTestId('login-submit').click();
-  await page.locator('[data-route="/LoginPage"]').first().waitFor({ state: 'detached' });
+  await openLoginFromOrders(page, tab);
+  await fill(page, 'demo', 'a123456');
+  await submit(page);
 }
 
 describe('browsing the market as a new user', () => {
   it('the first tab lists goods, sorts by price both ways, filters by type and price, searches and pulls to refresh', async () => {
-    app = await startQuietOnHome();
+    app = await startOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
     expect(await tiles(page).count()).toBe(20);
@@ -159,7 +128,7 @@ describe('browsing the market as a new user', () => {
   });
 
   it('the first tab loads more on scrolling until "-已经到底啦-"', async () => {
-    app = await startQuietOnHome();
+    app = await startOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
     // The first tab is the market of every server: all goods on sale, 20 at a time.
@@ -186,7 +155,7 @@ describe('browsing the market as a new user', () => {
   });
 
   it('a role in its public-notice period shows its band with its sale time', async () => {
-    app = await startQuietOnHome();
+    app = await startOnHome();
     const { page } = app;
     const band = goodsTab(page).locator('.goods-tile:has(.goods-notice-band)').first();
     await band.waitFor();
@@ -201,7 +170,7 @@ describe('browsing the market as a new user', () => {
   });
 
   it("the server tab picks a game and a server and lists that server's goods", async () => {
-    app = await startQuietOnHome();
+    app = await startOnHome();
     const { page } = app;
     await loginAsDemo(page);
     await page.getByTestId('home-tab-ServerGoods').click();
@@ -236,19 +205,20 @@ describe('browsing the market as a new user', () => {
 
   it('/NoRoleSelectionPage opens by route with its server as JSON in the query', async () => {
     const server = { id: 105, subName: '青龙五区', initials: 'Q', onSaleAmount: 3 };
-    app = await startQuietOnHome((s) => {
-      Object.assign(s.standIn.state.market.app.systemNotice, {
-        isShow: true,
-        showPosition: 1,
-        countdown: 0,
-        redirections: [
-          {
-            buttonText: '无角色进入',
-            directUrl: null,
-            appDirectPage: '/NoRoleSelectionPage?server=' + encodeURIComponent(JSON.stringify(server)),
-          },
-        ],
-      });
+    app = await startOnHome({
+      before: (s) =>
+        void Object.assign(s.standIn.state.market.app.systemNotice, {
+          isShow: true,
+          showPosition: 1,
+          countdown: 0,
+          redirections: [
+            {
+              buttonText: '无角色进入',
+              directUrl: null,
+              appDirectPage: '/NoRoleSelectionPage?server=' + encodeURIComponent(JSON.stringify(server)),
+            },
+          ],
+        }),
     });
     const { page } = app;
     // The notice comes on the first tab, before or after a login; the route wants a login either way.

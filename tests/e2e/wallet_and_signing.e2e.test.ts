@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, type OpenedApp } from './support/browser';
-import { fill, submit, top } from './support/session';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
 import { timeOf } from '../../dev/api/data';
 
 /** How many of the seeded rows fall in the current month, as the lists ask for it. */
@@ -28,35 +28,12 @@ type Notice = {
   redirections?: unknown[];
 };
 
-/** A device past the first-start dialogs, logged in as the user, the server's notice off. */
+/** A device past the first-start dialogs, logged in as the user. */
 async function loggedIn(user: string): Promise<OpenedApp> {
-  const opened = await openApp('/', {
-    before: (server) => {
-      const app = server.standIn.state.market.app as unknown as { systemNotice: Notice };
-      app.systemNotice = { ...app.systemNotice, isShow: false };
-    },
-  });
-  const { page } = opened;
-  await page.evaluate(() => {
-    for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
-      localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
-  });
-  await page.reload();
-  await page.getByTestId('home-page').waitFor();
-  // The tab may be tapped while the start-up is still settling: tap until the login page is there.
-  const login = top(page, '/LoginPage').getByTestId('login-page');
-  await expect
-    .poll(
-      async () => {
-        if (!(await login.isVisible())) await page.getByTestId('home-tab-Order').click();
-        return login.isVisible();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await fill(page, user, 'a123456');
-  await submit(page);
+  const opened = await startOnHome();
+  await openLoginFromOrders(opened.page);
+  await fill(opened.page, user, 'a123456');
+  await submit(opened.page);
   return opened;
 }
 

@@ -1,11 +1,12 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type OpenedApp } from './browser';
 
 export const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 /** A device that has accepted the privacy guide and the permission notice, with adverts off. */
-export async function startOnHome(): Promise<OpenedApp> {
-  const opened = await openApp('/');
+export async function startOnHome(opts: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> {
+  const opened = await openApp('/', opts);
   await opened.page.evaluate(() => {
     for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
       localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
@@ -16,9 +17,21 @@ export async function startOnHome(): Promise<OpenedApp> {
   return opened;
 }
 
-export async function openLoginFromOrders(page: Page) {
-  await page.getByTestId('home-tab-Order').click();
-  await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+/** Opens the login page by a guarded tab; a tap while the start is still settling can be lost, so it taps again. */
+export async function openLoginFromOrders(page: Page, tab = 'home-tab-Order') {
+  const login = top(page, '/LoginPage').getByTestId('login-page');
+  const button = page.getByTestId(tab);
+  await expect
+    .poll(
+      async () => {
+        if (await login.isVisible()) return true;
+        // Once the login page is pushed the home page is hidden: a tap would only wait for the tab.
+        if (await button.isVisible()) await button.click({ timeout: 2_000 }).catch(() => undefined);
+        return login.isVisible();
+      },
+      { timeout: 20_000, interval: 500 },
+    )
+    .toBe(true);
 }
 
 export async function fill(page: Page, account: string, secret: string) {
