@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, startOnHome, submit, top } from './support/session';
+import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -11,18 +11,6 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
-/** The market's system notice may come up once at start; it is closed when it does. */
-async function dismissSystemNotice(page: Page) {
-  const shown = await page
-    .getByText('系统公告')
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (shown) await page.getByText('我知道了', { exact: true }).click();
-}
-
 const orderOf = (id: number) => app!.server.standIn.state.market.orders.find((o) => o.id === id);
 
 /** From an order's detail to its goods' detail page, and that goods into the cart. */
@@ -43,10 +31,7 @@ describe('the cart and the orders', () => {
   it('adds three goods, cancels one, pays two together, confirms a receipt and deletes a cancelled order', async () => {
     app = await startOnHome();
     const { page } = app;
-    await dismissSystemNotice(page);
-    await page.getByTestId('home-tab-Order').click();
-    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
-    await dismissSystemNotice(page);
+    await openLoginFromOrders(page);
     await fill(page, 'newbuyer', 'a123456');
     await submit(page);
     const home = top(page, '/HomePage');

@@ -56,24 +56,6 @@ const softPictures = (page: Page) =>
       .map((i) => `${i.getAttribute('data-source') ?? i.src} ${i.naturalWidth}x${i.naturalHeight}`);
   });
 
-/** Home as a returning device sees it, with the server's system notice read and closed when it shows one. */
-async function homeWithNoticeRead(): Promise<OpenedApp> {
-  const opened = await startOnHome();
-  const dialog = opened.page.locator('.nav-dialog');
-  const shown = await dialog
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) {
-    // Its button counts down before it takes a tap.
-    const ok = dialog.locator('.alert-item', { hasText: /^我知道了$/ });
-    await ok.waitFor({ timeout: 10_000 });
-    await ok.click();
-    await dialog.waitFor({ state: 'detached' });
-  }
-  return opened;
-}
-
 describe('a new user on first start', () => {
   it('reads the agreement from the privacy dialog on top of it and comes back to the dialog', async () => {
     app = await openApp('/');
@@ -100,7 +82,7 @@ describe('a new user on first start', () => {
   });
 
   it('reads the agreement from the login confirmation on top of it and comes back to the confirmation', async () => {
-    app = await homeWithNoticeRead();
+    app = await startOnHome();
     const { page } = app;
     await openLoginFromOrders(page);
     const login = top(page, '/LoginPage');
@@ -120,7 +102,7 @@ describe('a new user on first start', () => {
   });
 
   it('gives the login page crisp pictures and thumb-sized close, eye and agreement tick', async () => {
-    app = await homeWithNoticeRead();
+    app = await startOnHome();
     const { page } = app;
     expect(await softPictures(page)).toEqual([]);
     await openLoginFromOrders(page);

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { closeBrowser, openApp, type OpenedApp } from './support/browser';
-import { fill, submit, top } from './support/session';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
 import type { RunningStandIn } from '../../dev/serve';
 
 let app: OpenedApp | undefined;
@@ -18,22 +18,11 @@ type Script = (server: RunningStandIn) => void;
 const market = (server: RunningStandIn) => server.standIn.state.market;
 
 /** A device past the first-start dialogs; `script` may change the stand-in before the app loads. */
-async function start(script?: Script): Promise<OpenedApp> {
-  const opened = await openApp('/', { before: (server) => script?.(server) });
-  await opened.page.evaluate(() => {
-    for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
-      localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false }));
-  });
-  await opened.page.reload();
-  await opened.page.getByTestId('home-page').waitFor();
-  return opened;
-}
+const start = (script?: Script) => startOnHome({ before: script });
 
 /** Logs in from the mine tab and waits for the user page. */
 async function mineAs(page: Page, userName: string) {
-  await page.getByTestId('home-tab-Mine').click();
-  await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+  await openLoginFromOrders(page, 'home-tab-Mine');
   await fill(page, userName, 'a123456');
   await submit(page);
   // The login lands on the mine tab; its notice may already cover the tab bar, so this tap is only a nudge.
