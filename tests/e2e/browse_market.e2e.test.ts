@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit } from './support/session';
+import { logInFromTab, startOnHome } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -66,13 +66,6 @@ async function scrollToEnd(page: Page, scroller: string) {
     .locator(scroller)
     .first()
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** Logs in as the demo user from the login page a guarded tab opened. */
-async function loginAsDemo(page: Page, tab = 'home-tab-Order') {
-  await openLoginFromOrders(page, tab);
-  await fill(page, 'demo', 'a123456');
-  await submit(page);
 }
 
 describe('browsing the market as a new user', () => {
@@ -172,7 +165,7 @@ describe('browsing the market as a new user', () => {
   it("the server tab picks a game and a server and lists that server's goods", async () => {
     app = await startOnHome();
     const { page } = app;
-    await loginAsDemo(page);
+    await logInFromTab(page, 'demo');
     await page.getByTestId('home-tab-ServerGoods').click();
     await rows(page).first().waitFor();
     const { market } = app.server.standIn.state;
@@ -228,7 +221,7 @@ describe('browsing the market as a new user', () => {
       () => false,
     );
     if (!shown) {
-      await loginAsDemo(page);
+      await logInFromTab(page, 'demo');
       // Coming back to the first tab shows the notice fetched with the login.
       await page.getByTestId('home-tab-Mine').click();
       await page.getByTestId('home-tab-GoodsList').click();

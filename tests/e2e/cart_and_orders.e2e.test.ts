@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { logInFromTab, startOnHome, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -31,9 +31,7 @@ describe('the cart and the orders', () => {
   it('adds three goods, cancels one, pays two together, confirms a receipt and deletes a cancelled order', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
-    await fill(page, 'newbuyer', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'newbuyer');
     const home = top(page, '/HomePage');
     // No unpaid order: the list opens on 全部 with the three cancelled orders.
     await home.getByTestId('order-5140').waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openApp, type OpenedApp } from './support/browser';
-import { openLoginFromOrders, startOnHome, top } from './support/session';
+import { openLoginFromTab, startOnHome, top } from './support/session';
 import { installShellPages } from '../../dev/api/shell_pages';
 
 let app: OpenedApp | undefined;
@@ -84,7 +84,7 @@ describe('a new user on first start', () => {
   it('reads the agreement from the login confirmation on top of it and comes back to the confirmation', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
+    await openLoginFromTab(page);
     const login = top(page, '/LoginPage');
     const inputs = login.locator('input.login-input');
     await inputs.nth(0).fill('demo');
@@ -105,7 +105,7 @@ describe('a new user on first start', () => {
     app = await startOnHome();
     const { page } = app;
     expect(await softPictures(page)).toEqual([]);
-    await openLoginFromOrders(page);
+    await openLoginFromTab(page);
     expect(await softPictures(page)).toEqual([]);
     for (const id of ['login-close', 'login-password-eye', 'login-agreement-tick']) {
       const control = page.getByTestId(id);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { fill, logInFromTab, openLoginFromTab, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -42,9 +42,7 @@ describe('logging in', () => {
   it('by password lands on the wanted tab, keeps the login over a reload, and stores neither token nor password in clear', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
-    await fill(page, 'demo', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'demo');
     await expect.poll(() => page.getByTestId('home-tab-Order').getAttribute('aria-selected')).toBe('true');
 
     const tokens = [...app.server.standIn.state.tokens.keys()];
@@ -64,7 +62,7 @@ describe('logging in', () => {
   it('by text-message code lands on the wanted tab', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
+    await openLoginFromTab(page);
     await page.getByTestId('login-switch-type').click();
     await fill(page, '13800000001', '');
     await page.getByTestId('login-get-code').click();
@@ -77,9 +75,7 @@ describe('logging in', () => {
   it('an expired token logs out, and the next guarded tab asks to log in', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
-    await fill(page, 'demo', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'demo');
     app.server.standIn.state.tokens.clear();
     await page.reload();
     await page.getByTestId('home-page').waitFor();
@@ -92,7 +88,7 @@ describe('the agreement', () => {
   it('opens in the in-app web view and lcqw://closepage closes it', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
+    await openLoginFromTab(page);
     await page.getByTestId('login-user-agreement').click();
     await top(page, '/WebViewPage').waitFor();
     const frame = page.frameLocator('[data-testid="web-view-frame"]');

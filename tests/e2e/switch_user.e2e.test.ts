@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -23,9 +23,7 @@ describe('stored accounts', () => {
   it('adds a second account, switches back to the first, and deletes the second', async () => {
     app = await startOnHome();
     const { page } = app;
-    await openLoginFromOrders(page);
-    await fill(page, 'demo', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'demo');
 
     await openSwitchPage(page);
     await expect.poll(() => userNames(page)).toEqual(['demo']);

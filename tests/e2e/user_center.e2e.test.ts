@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
 import type { RunningStandIn } from '../../dev/serve';
 
 let app: OpenedApp | undefined;
@@ -22,9 +22,7 @@ const start = (script?: Script) => startOnHome({ before: script });
 
 /** Logs in from the mine tab and waits for the user page. */
 async function mineAs(page: Page, userName: string) {
-  await openLoginFromOrders(page, 'home-tab-Mine');
-  await fill(page, userName, 'a123456');
-  await submit(page);
+  await logInFromTab(page, userName, 'home-tab-Mine');
   // The login lands on the mine tab; its notice may already cover the tab bar, so this tap is only a nudge.
   await page
     .getByTestId('home-tab-Mine')

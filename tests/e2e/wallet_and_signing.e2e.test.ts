@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { logInFromTab, startOnHome, top } from './support/session';
 import { timeOf } from '../../dev/api/data';
 
 /** How many of the seeded rows fall in the current month, as the lists ask for it. */
@@ -31,9 +31,7 @@ type Notice = {
 /** A device past the first-start dialogs, logged in as the user. */
 async function loggedIn(user: string): Promise<OpenedApp> {
   const opened = await startOnHome();
-  await openLoginFromOrders(opened.page);
-  await fill(opened.page, user, 'a123456');
-  await submit(opened.page);
+  await logInFromTab(opened.page, user);
   return opened;
 }
 

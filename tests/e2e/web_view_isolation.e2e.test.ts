@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, openLoginFromOrders, startOnHome, submit, top } from './support/session';
+import { logInFromTab, openLoginFromTab, startOnHome, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -69,9 +69,7 @@ describe('the web view', () => {
   it("keeps a web page's scripts away from the app's document, token and password", async () => {
     app = await startOnHome();
     const { page, server } = app;
-    await openLoginFromOrders(page);
-    await fill(page, 'demo', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'demo');
     // The app itself holds the sealed token and password.
     expect(await storedCredentials(page)).toEqual({ keys: 1, values: expect.any(Number) });
     expect((await storedCredentials(page)).values).toBeGreaterThanOrEqual(2);
@@ -108,7 +106,7 @@ describe('the web view', () => {
   it('still hears its pages across the two origins: closepage closes it', async () => {
     app = await startOnHome();
     const { page, server } = app;
-    await openLoginFromOrders(page);
+    await openLoginFromTab(page);
     await page.getByTestId('login-user-agreement').click();
     await top(page, '/WebViewPage').waitFor();
     await (await webFrame(page, server.webOrigin)).locator('#to-privacy').click();

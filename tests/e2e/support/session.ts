@@ -18,7 +18,7 @@ export async function startOnHome(opts: Parameters<typeof openApp>[1] = {}): Pro
 }
 
 /** Opens the login page by a guarded tab; a tap while the start is still settling can be lost, so it taps again. */
-export async function openLoginFromOrders(page: Page, tab = 'home-tab-Order') {
+export async function openLoginFromTab(page: Page, tab = 'home-tab-Order') {
   const login = top(page, '/LoginPage').getByTestId('login-page');
   const button = page.getByTestId(tab);
   await expect
@@ -44,4 +44,11 @@ export async function submit(page: Page) {
   await page.getByTestId('login-agreement').click();
   await page.getByTestId('login-submit').click();
   await page.locator('[data-route="/LoginPage"]').waitFor({ state: 'detached' });
+}
+
+/** Logs in by password (the demo users' "a123456") from the login page a guarded tab opens. */
+export async function logInFromTab(page: Page, account: string, tab?: string) {
+  await openLoginFromTab(page, tab);
+  await fill(page, account, 'a123456');
+  await submit(page);
 }
