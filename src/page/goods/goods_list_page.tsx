@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { Observable, useObs } from '../../platform/observable';
@@ -17,6 +17,7 @@ import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
 import { NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
   FloatingButtons,
@@ -47,55 +48,11 @@ const styles = {
   },
   searchRow: { height: PINNED_HEIGHT, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' },
   panel: { borderRadius: '8px 8px 0 0', minHeight: '100%' },
-  grid: { display: 'flex', gap: 10, padding: '10px 12px', alignItems: 'flex-start' },
-  column: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 },
 } satisfies Record<string, CSSProperties>;
 
-/** Tiles per column block; a block out of view is neither laid out nor painted. */
-export const GRID_BLOCK = 10;
-/** A block's height before it was first shown: about ten tiles and their gaps. */
-const BLOCK_HEIGHT_GUESS = GRID_BLOCK * 215;
-const blockStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${BLOCK_HEIGHT_GUESS}px`,
-};
-
-/** One block of a column; redrawn only when its own goods change, not when pages are added after it. */
-const GridBlock = memo(
-  function GridBlock({ items, render }: { items: readonly GameGoodsItem[]; render: (g: GameGoodsItem) => ReactNode }) {
-    return <div style={blockStyle}>{items.map(render)}</div>;
-  },
-  (a, b) => a.render === b.render && a.items.length === b.items.length && a.items.every((g, i) => g === b.items[i]),
-);
-
-function GridColumn({ items, render }: { items: readonly GameGoodsItem[]; render: (g: GameGoodsItem) => ReactNode }) {
-  const blocks: ReactNode[] = [];
-  for (let i = 0; i < items.length; i += GRID_BLOCK)
-    blocks.push(<GridBlock key={i} items={items.slice(i, i + GRID_BLOCK)} render={render} />);
-  return <div style={styles.column}>{blocks}</div>;
-}
-
-/** Two columns, each tile as high as its content; entries alternate so the reading order runs across. */
-export function StaggeredGrid({
-  items,
-  render,
-}: {
-  items: readonly GameGoodsItem[];
-  render: (g: GameGoodsItem) => ReactNode;
-}) {
-  const left: GameGoodsItem[] = [];
-  const right: GameGoodsItem[] = [];
-  items.forEach((g, i) => (i % 2 === 0 ? left : right).push(g));
-  return (
-    <div className="goods-grid" style={styles.grid}>
-      <GridColumn items={left} render={render} />
-      <GridColumn items={right} render={render} />
-    </div>
-  );
-}
+/** A tile's height before it is drawn: picture, name, two lines, price and server. */
+export const TILE_HEIGHT_GUESS = 205;
+const GRID_PADDING = { vertical: 10, horizontal: 12 };
 
 function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
   const on = useObs(logic.onlyPlayed);
@@ -126,10 +83,21 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
     ),
     [theme, globalData],
   );
+  const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
   if (logic.status.kind !== 'success') return null;
   const list = logic.state;
   if (list && list.length === 0) return logic.showEmptyWidget({ height: 400 });
-  return <StaggeredGrid items={list ?? []} render={render} />;
+  return (
+    <VirtualGoodsGrid
+      className="goods-grid"
+      items={list ?? []}
+      render={render}
+      scrollElement={scrollElement}
+      columns={2}
+      estimateHeight={TILE_HEIGHT_GUESS}
+      padding={GRID_PADDING}
+    />
+  );
 }
 
 function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: Observable<boolean> }) {
