@@ -14,7 +14,10 @@ afterAll(closeBrowser);
 async function scrollTopUnder(list: Locator): Promise<number> {
   return list.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    let e = document.elementFromPoint(r.left + r.width / 2, Math.min(r.bottom, innerHeight) - 120) as HTMLElement | null;
+    let e = document.elementFromPoint(
+      r.left + r.width / 2,
+      Math.min(r.bottom, innerHeight) - 120,
+    ) as HTMLElement | null;
     for (; e; e = e.parentElement) {
       const o = getComputedStyle(e).overflowY;
       if ((o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight) return e.scrollTop;
@@ -74,14 +77,15 @@ describe('every list scrolls by the wheel and by the finger', () => {
   });
 
   it.each([
-    { name: 'own sales', image: 'user_my_sale', route: '/MySaleListPage' },
-    { name: 'orders', image: 'user_my_order', route: '/OrderListPage' },
-    { name: 'favourites', image: 'user_my_favorite', route: '/MyFavoriteListPage' },
-    { name: 'letters', image: 'user_notification', route: '/UserNotificationPage' },
-  ])('$name', async ({ image, route }) => {
+    // Accounts whose lists are longer than the screen.
+    { name: 'own sales', user: 'trader', image: 'user_my_sale', route: '/MySaleListPage' },
+    { name: 'orders', user: 'shopper', image: 'user_my_order', route: '/OrderListPage' },
+    { name: 'favourites', user: 'trader', image: 'user_my_favorite', route: '/MyFavoriteListPage' },
+    { name: 'letters', user: 'demo', image: 'user_notification', route: '/UserNotificationPage' },
+  ])('$name', async ({ user, image, route }) => {
     app = await startOnHome();
     const { page } = app;
-    await logInFromTab(page, 'demo', 'home-tab-Mine');
+    await logInFromTab(page, user, 'home-tab-Mine');
     await entry(page, image).click();
     const list = top(page, route);
     await list.waitFor();

@@ -108,6 +108,13 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
   const theme = useMemo(() => serverGoodsListThemeList()[dark ? 0 : 1], [dark]);
   const barRef = useRef<HTMLDivElement>(null);
   const lite = YQUntil.isLiteMode();
+  // Stable: a new callback each render would leave the list's box detached while the grid lays out.
+  const attachList = useCallback(
+    (el: HTMLDivElement | null) => {
+      logic.scrollController.element = el;
+    },
+    [logic],
+  );
   useEffect(() => {
     logic.tabBarRect = () => {
       const bar = barRef.current?.getBoundingClientRect();
@@ -143,9 +150,7 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
         <div
           className="server-goods-list"
           style={styles.list}
-          ref={(el) => {
-            logic.scrollController.element = el;
-          }}
+          ref={attachList}
           onScroll={(e) => (logic.scrollController.offset.value = e.currentTarget.scrollTop)}
         >
           <AutoRefreshHeader logic={logic} />
