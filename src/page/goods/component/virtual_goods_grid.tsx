@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 
 export interface VirtualGoodsGridProps {
@@ -24,6 +24,20 @@ const styles = {
   // A flow root, so a tile's own margins count in its measured height.
   slot: { position: 'absolute', top: 0, display: 'flow-root' },
 } satisfies Record<string, CSSProperties>;
+
+/**
+ * A tile's height as drawn; while its tab or page is hidden it has no box, and its last height
+ * stands (a zero would pile every tile on the first and throw the scroll position off).
+ */
+function measureTile(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, HTMLDivElement>,
+) {
+  if (el.getClientRects().length > 0) return measureElement(el, entry, v);
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
 function useGeneration(items: readonly unknown[]): number {
@@ -70,6 +84,7 @@ export function VirtualGoodsGrid({
     paddingEnd: padding.vertical,
     scrollMargin: margin,
     overscan: OVERSCAN,
+    measureElement: measureTile,
   });
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
