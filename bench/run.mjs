@@ -13,7 +13,7 @@
 //     name: 'append a page of goods',
 //     profiles: ['cpu'],              // optional; which profiles it runs under (default: cpu only)
 //     async run(ctx) {                // returns rows to print
-//       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40 }];
+//       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40, goal: { text: 'at most 1.5x', met: false } }];
 //     },
 //   };
 //
@@ -33,7 +33,7 @@
 //                                       by hand: the baseline a row's ratio is taken against
 //   ctx.repeat(fn)                      median of ctx.runs results of fn() after one warm-up
 //   ctx.median(xs)
-// A row's ratio is printed when it has baselineMs.
+// A row's ratio is printed when it has baselineMs, and its goal (met or MISSED) when it has one.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { readdirSync } from 'node:fs';
@@ -112,7 +112,8 @@ for (const key of profiles) {
       const ratio = row.baselineMs
         ? `   ratio ${(row.ms / row.baselineMs).toFixed(2)} (plain DOM ${ms(row.baselineMs)})`
         : '';
-      console.log(`${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}`);
+      const goal = row.goal ? `   goal ${row.goal.text}: ${row.goal.met ? 'met' : 'MISSED'}` : '';
+      console.log(`${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}${goal}`);
     }
   }
 }

@@ -191,24 +191,17 @@ function useLoadMore(
     );
   }, [footer]);
 
+  // Watched, not polled on every scrolled frame: the footer coming within the threshold asks.
   useEffect(() => {
     const el = footer.current;
     const parent = el ? scrollParentOf(el) : undefined;
-    if (!parent) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        check();
-      });
-    };
-    const target = parent === document.scrollingElement ? window : parent;
-    target.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      target.removeEventListener('scroll', onScroll);
-      if (frame) cancelAnimationFrame(frame);
-    };
+    if (!el || !parent || !enabled || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && check(), {
+      root: parent === document.scrollingElement ? null : parent,
+      rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px`,
+    });
+    io.observe(el);
+    return () => io.disconnect();
   }, [footer, check, enabled]);
 
   // A list shorter than its box asks for more at once, and again once the more becomes possible.

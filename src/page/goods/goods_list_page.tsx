@@ -7,10 +7,11 @@ import { cssColor } from '../../util/yq_style';
 import type { GameGoodsItem } from '../../model/game_goods_list_response';
 import { LoadImage } from '../../widget/load_image';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
-import { DefaultSliverHeaderDelegate, SliverPersistentHeader } from '../../widget/default_sliver_header_delegate';
+import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
 import {
   ExtendedNestedScrollView,
   NestedPinned,
+  useNestedOffset,
 } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
 import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
@@ -28,6 +29,7 @@ import {
 import { goodsListThemeList, type GoodsListTheme } from './theme/goods_list_theme';
 
 const PINNED_HEIGHT = 50;
+const TITLE_HEIGHT = 77.5;
 /** Stable, so a redraw of the list does not measure the header again. */
 const pinnedHeight = () => PINNED_HEIGHT;
 
@@ -46,13 +48,38 @@ const styles = {
     fontSize: 12,
     cursor: 'pointer',
   },
-  searchRow: { height: PINNED_HEIGHT, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' },
+  searchRow: {
+    position: 'relative',
+    isolation: 'isolate',
+    overflow: 'clip',
+    height: PINNED_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '0 12px',
+  },
+  searchRowBackdrop: { position: 'absolute', left: 0, width: '100%', zIndex: -1 },
   panel: { borderRadius: '8px 8px 0 0', minHeight: '100%' },
 } satisfies Record<string, CSSProperties>;
 
 /** A tile's height before it is drawn: picture, name, two lines, price and server. */
 export const TILE_HEIGHT_GUESS = 205;
 const GRID_PADDING = { vertical: 10, horizontal: 12 };
+
+/**
+ * The header picture again behind the pinned search row, lined up with the one behind the page:
+ * the grid scrolls on under the row and must not show through it.
+ */
+function SearchRowBackdrop() {
+  const top = useNestedOffset(TITLE_HEIGHT) - TITLE_HEIGHT;
+  return <LoadImage source="app_bar_background" width="100%" style={{ ...styles.searchRowBackdrop, top }} />;
+}
+
+/** The title header, scrolling away as it collapses; drawn again only while it still moves. */
+function CollapsingHeader({ delegate }: { delegate: DefaultSliverHeaderDelegate }) {
+  const shrink = useNestedOffset(delegate.maxExtent);
+  return <div style={{ height: delegate.maxExtent, overflow: 'hidden' }}>{delegate.build(shrink)}</div>;
+}
 
 function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
   const on = useObs(logic.onlyPlayed);
@@ -109,7 +136,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
   const [titleHeader] = useState(
     () =>
       new DefaultSliverHeaderDelegate({
-        maxHeight: 77.5,
+        maxHeight: TITLE_HEIGHT,
         minHeight: 52,
         builder: (s) => <TitleHeader logic={logic} shrink={s} />,
       }),
@@ -122,9 +149,10 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
         pinnedHeaderSliverHeightBuilder={pinnedHeight}
         headerSliverBuilder={() => (
           <>
-            <SliverPersistentHeader delegate={titleHeader} />
+            <CollapsingHeader delegate={titleHeader} />
             <NestedPinned top={0}>
               <div style={styles.searchRow}>
+                <SearchRowBackdrop />
                 <GoodsSearchBox logic={logic} theme={theme} hint="商品编号或名称" />
                 <LettersButton globalData={logic.globalData} />
               </div>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 
 export interface VirtualGoodsGridProps {
@@ -18,7 +18,7 @@ export interface VirtualGoodsGridProps {
 }
 
 /** Tiles drawn beyond the view, per column, so a fling does not show a gap. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 
 const styles = {
   // A flow root, so a tile's own margins count in its measured height.
@@ -37,6 +37,16 @@ function measureTile(
   if (el.getClientRects().length > 0) return measureElement(el, entry, v);
   const index = v.indexFromElement(el);
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/** The scroll box's size; a hidden tab's box has none, and the tiles drawn stay as they were. */
+function observeShownRect(
+  v: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(v, (rect) => {
+    if (rect.width > 0 || rect.height > 0) cb(rect);
+  });
 }
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
@@ -85,6 +95,8 @@ export function VirtualGoodsGrid({
     scrollMargin: margin,
     overscan: OVERSCAN,
     measureElement: measureTile,
+    observeElementRect: observeShownRect,
+    useFlushSync: false,
   });
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
