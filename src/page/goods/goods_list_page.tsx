@@ -141,35 +141,57 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
         builder: (s) => <TitleHeader logic={logic} shrink={s} />,
       }),
   );
+  // Built once per theme: each draws its own state, so a page of goods added redraws none of them.
+  const header = useMemo(
+    () => (
+      <>
+        <CollapsingHeader delegate={titleHeader} />
+        <NestedPinned top={0}>
+          <div style={styles.searchRow}>
+            <SearchRowBackdrop />
+            <GoodsSearchBox logic={logic} theme={theme} hint="商品编号或名称" />
+            <LettersButton globalData={logic.globalData} />
+          </div>
+        </NestedPinned>
+      </>
+    ),
+    [logic, theme, titleHeader],
+  );
+  const tabBar = useMemo(
+    () => (
+      <NestedPinned top={PINNED_HEIGHT}>
+        <GoodsListTabBar
+          barRef={barRef}
+          onSelected={(s, change) => logic.onTopBarSelected(s, change)}
+          controller={logic.tabBarController}
+          themeData={theme}
+          bottomTab={BottomTab.GoodsList}
+        />
+      </NestedPinned>
+    ),
+    [logic, theme],
+  );
+  const floating = useMemo(
+    () => (
+      <FloatingButtons
+        raised={raised}
+        theme={theme}
+        globalData={logic.globalData}
+        onTop={() => void logic.jumpToTop()}
+      />
+    ),
+    [logic, theme, raised],
+  );
   return (
     <div data-testid="goods-list-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
       <LoadImage source="app_bar_background" width="100%" style={styles.headerPicture} />
       <ExtendedNestedScrollView
         controller={logic.scrollController}
         pinnedHeaderSliverHeightBuilder={pinnedHeight}
-        headerSliverBuilder={() => (
-          <>
-            <CollapsingHeader delegate={titleHeader} />
-            <NestedPinned top={0}>
-              <div style={styles.searchRow}>
-                <SearchRowBackdrop />
-                <GoodsSearchBox logic={logic} theme={theme} hint="商品编号或名称" />
-                <LettersButton globalData={logic.globalData} />
-              </div>
-            </NestedPinned>
-          </>
-        )}
+        headerSliverBuilder={() => header}
         body={
           <div style={{ ...styles.panel, background: cssColor(theme.panelBackground) }}>
-            <NestedPinned top={PINNED_HEIGHT}>
-              <GoodsListTabBar
-                barRef={barRef}
-                onSelected={(s, change) => logic.onTopBarSelected(s, change)}
-                controller={logic.tabBarController}
-                themeData={theme}
-                bottomTab={BottomTab.GoodsList}
-              />
-            </NestedPinned>
+            {tabBar}
             <AutoRefreshHeader logic={logic} />
             <YQSmartRefresher
               controller={logic.refreshController}
@@ -180,12 +202,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
           </div>
         }
       />
-      <FloatingButtons
-        raised={raised}
-        theme={theme}
-        globalData={logic.globalData}
-        onTop={() => void logic.jumpToTop()}
-      />
+      {floating}
     </div>
   );
 }
