@@ -89,14 +89,14 @@ describe('the web view', () => {
     expect(taken.ownPrefs).toEqual([]);
     expect(await storedCredentials(frame)).toEqual({ keys: 0, values: 0 });
 
-    // A page of the app's own origin loaded in the frame runs without that origin.
+    // A page of the app's own origin asked for in the frame is refused by the app's frame policy.
     await frame.evaluate(
       (url) => window.parent.postMessage({ type: 'navigate', url }, '*'),
       server.origin + '/__bench/static.html',
     );
     const own = await webFrame(page);
-    await expect.poll(() => own.url()).toBe(server.origin + '/__bench/static.html');
-    await own.locator('body').waitFor();
+    await expect.poll(() => own.url()).not.toContain('agreement');
+    expect(own.url()).not.toContain(server.origin);
     const takenOwn = await attack(own);
     expect(Object.values(takenOwn).filter((v) => !isBlocked(v))).toEqual([]);
     const credsOwn = await storedCredentials(own);
@@ -117,5 +117,79 @@ describe('the web view', () => {
     await frame.locator('#done').click();
     await page.locator('[data-route="/WebViewPage"]').waitFor({ state: 'detached' });
     await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+  });
+});
+
+/** How a page in a frame sends itself to `url`. */
+const WAYS = {
+  location: (url: string) => {
+    location.href = url;
+  },
+  link: (url: string) => {
+    const a = document.createElement('a');
+    a.href = url;
+    a.textContent = 'go';
+    document.body.append(a);
+    a.click();
+  },
+} satisfies Record<string, (url: string) => void>;
+
+/** What the app's document can read of each of its frames: only a frame of its own origin answers. */
+const framesReadable = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('iframe')].flatMap((f) => {
+      try {
+        const href = f.contentWindow?.location.href;
+        return href === undefined || href === 'about:blank' ? [] : [href];
+      } catch {
+        return [];
+      }
+    }),
+  );
+
+describe('a framed page that sends itself to the app', () => {
+  const frames = {
+    'the web view': async (app: OpenedApp) => {
+      await openLoginFromTab(app.page);
+      await app.page.getByTestId('login-user-agreement').click();
+      await top(app.page, '/WebViewPage').waitFor();
+      const frame = await webFrame(app.page, app.server.webOrigin);
+      await frame.locator('body[data-page="agreement"]').waitFor();
+      return frame;
+    },
+    'the goods detail page': async ({ page, server }: OpenedApp) => {
+      await page.locator('.goods-tile').first().click();
+      const handle = await top(page, '/GoodsInfoPage').locator('[data-testid="goods-detail-frame"]').elementHandle();
+      const frame = (await handle!.contentFrame())!;
+      await frame.locator('[data-testid="shop-detail"]').waitFor();
+      expect(new URL(frame.url()).origin).toBe(server.webOrigin);
+      return frame;
+    },
+  };
+  const cases = Object.keys(frames).flatMap((where) =>
+    ['location', 'link', 'redirect'].map((way) => ({ where: where as keyof typeof frames, way })),
+  );
+
+  it.each(cases)('$where, by $way, can read neither the app nor its storage', async ({ where, way }) => {
+    app = await startOnHome();
+    const { page, server } = app;
+    const target = server.origin + '/';
+    // The web site answering one of its addresses with a redirect to the app.
+    await page.route(server.webOrigin + '/web/to-app', (route) =>
+      route.fulfill({ status: 302, headers: { location: target } }),
+    );
+    const frame = await frames[where](app);
+    const before = frame.url();
+    const url = way === 'redirect' ? server.webOrigin + '/web/to-app' : target;
+    await frame.evaluate(way === 'link' ? WAYS.link : WAYS.location, url).catch(() => undefined);
+    await expect.poll(() => frame.isDetached() || frame.url() !== before, { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+
+    expect(await framesReadable(page)).toEqual([]);
+    for (const f of page.frames().filter((x) => x !== page.mainFrame() && !x.isDetached())) {
+      const taken = await attack(f).catch(() => undefined);
+      if (taken)
+        expect(Object.values(taken).filter((v) => !isBlocked(v) && !(Array.isArray(v) && !v.length))).toEqual([]);
+    }
   });
 });

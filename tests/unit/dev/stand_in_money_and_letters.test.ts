@@ -18,7 +18,7 @@ async function call(path: string, body: unknown, token?: string, type = 'applica
   const res = await fetch(server.apiBase + path, {
     method: 'POST',
     headers: { 'content-type': type, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body),
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: res.status, text: await res.text() };
 }
@@ -86,7 +86,7 @@ describe('deleting letters', () => {
 
 describe('an unexpected error', () => {
   it('a malformed multipart upload is refused with a message, no stack', async () => {
-    const body = new TextEncoder().encode('--b\r\nContent-Disposition: form-data; name="files"\r\n\r\nno end');
+    const body = '--b\r\nContent-Disposition: form-data; name="files"\r\n\r\nno end';
     const r = await call(
       'services/wyn/Suggestion/UploadScreenshots',
       body,
