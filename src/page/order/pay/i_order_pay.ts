@@ -12,9 +12,14 @@ import { YQIntExtension } from '../../../util/yq_extension';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../../widget/dialog/alter_item';
 import type { UserAgreementType } from '../../setting/user_agreement_type';
+import { escapeHtml } from '../../../util/html_escape';
 
 /** The payment window from the creation of an order. */
 export const PAY_WINDOW_SECONDS = 900;
+/** The cart's time-out alert, naming its oldest goods; the alert's text is markup, the name stays text. */
+export const cartExpireText = (goodsName: string): string =>
+  '商品' + escapeHtml(goodsName) + '超出付款时限，已自动取消订单';
+
 export const DEFAULT_EXPIRE_MESSAGE = '超时未支付，订单已取消，请重新下单支付！';
 export const NO_TIME_TEXT = '--:--';
 const JOB_ANY = '通用';
@@ -179,7 +184,7 @@ export class ShopCartPayImpl extends IOrderPay {
     items.sort((a, b) => a.creationTime!.getTime() - b.creationTime!.getTime());
     const oldest = items[0];
     this.startTimer(oldest.creationTime!, {
-      expireMessage: '商品' + (oldest.goods?.name ?? '') + '超出付款时限，已自动取消订单',
+      expireMessage: cartExpireText(oldest.goods?.name ?? ''),
     });
   }
 
