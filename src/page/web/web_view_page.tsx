@@ -16,6 +16,7 @@ import {
   webBaseOrigin,
 } from './web_view_navigation';
 import { frameOnAppOrigin } from './frame_policy';
+import { textForm } from '../../http/interceptor/http_log_interceptor';
 
 export const WEB_VIEW_ROUTE = '/WebViewPage';
 
@@ -114,7 +115,7 @@ export function WebViewPage({ url }: { url?: string }) {
         startLoad(msg.url);
         return;
       }
-      console.log('即将打开 ' + msg.url);
+      console.log('即将打开 ' + textForm(msg.url));
       if (decision === 'intercept') interceptUrl(msg.url, route);
     };
     window.addEventListener('message', onMessage);
