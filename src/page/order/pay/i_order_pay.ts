@@ -63,7 +63,8 @@ export abstract class IOrderPay {
     this.leftSeconds = leftSecondsOf(this.creationTime);
     this.leftTimeText.value = leftTimeTextOf(this.leftSeconds);
     const timer = setInterval(() => {
-      this.leftSeconds--;
+      // By the clock, not by ticks counted: a sleeping device or a moved clock skips ticks.
+      this.leftSeconds = leftSecondsOf(this.creationTime!);
       this.leftTimeText.value = leftTimeTextOf(this.leftSeconds);
       if (this.isInAgreementPage || this.leftSeconds >= 1) return;
       clearInterval(timer);
@@ -78,6 +79,15 @@ export abstract class IOrderPay {
   /** Whether the count-down runs now. */
   get isCounting(): boolean {
     return this._running;
+  }
+
+  /** Whether the window is over by the clock; then the time-out alert shows and nothing may be paid. */
+  checkExpired(): boolean {
+    if (!this.creationTime || leftSecondsOf(this.creationTime) >= 1) return false;
+    this.leftSeconds = 0;
+    this.leftTimeText.value = leftTimeTextOf(0);
+    void this._showTimeoutDialog(this.expireMessage);
+    return true;
   }
 
   /** Shown over any other open dialog: the window is over whatever the user looks at. Never twice at once. */
