@@ -2,6 +2,7 @@
 // document or storage, where the token and the last password are kept.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { closeBrowser, type OpenedApp } from './support/browser';
 import { logInFromTab, openLoginFromTab, startOnHome, top } from './support/session';
 
@@ -192,4 +193,31 @@ describe('a framed page that sends itself to the app', () => {
         expect(Object.values(taken).filter((v) => !isBlocked(v) && !(Array.isArray(v) && !v.length))).toEqual([]);
     }
   });
+
+  it.each(Object.keys(frames) as Array<keyof typeof frames>)(
+    '%s is torn down when it lands on the app, even with no frame policy in force',
+    async (where) => {
+      app = await startOnHome();
+      const { page, server } = app;
+      // A host that sends neither the frame policy nor the framing refusal, and a page that
+      // already names a policy of its own, so the app adds none.
+      server.server.prependListener('request', (_req: IncomingMessage, res: ServerResponse) => {
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (name, value) =>
+          /^(content-security-policy|x-frame-options)$/i.test(name) ? res : setHeader(name, value);
+        const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
+        res.end = ((chunk?: unknown) => {
+          const html = Buffer.isBuffer(chunk) && chunk.subarray(0, 15).toString().toLowerCase() === '<!doctype html>';
+          const own = `<head><meta http-equiv="Content-Security-Policy" content="object-src 'none'">`;
+          return end(html ? Buffer.from(chunk.toString().replace('<head>', own)) : chunk);
+        }) as ServerResponse['end'];
+      });
+      await page.reload();
+      await page.getByTestId('home-page').waitFor();
+      const frame = await frames[where](app);
+      await frame.evaluate(WAYS.location, server.origin + '/').catch(() => undefined);
+      await expect.poll(() => frame.isDetached(), { timeout: 10_000 }).toBe(true);
+      expect(await framesReadable(page)).toEqual([]);
+    },
+  );
 });

@@ -86,9 +86,11 @@ export function WebViewPage({ url }: { url?: string }) {
     if (frameOnAppOrigin(frame.current)) {
       console.warn('网页离开了网站，已关闭');
       setTornDown(true);
+      // Nothing is left to show: the page goes with its frame.
+      closePage(route);
     }
     endLoad();
-  }, [endLoad]);
+  }, [endLoad, route]);
 
   useEffect(() => {
     // The counter object itself, read at clean-up time: loads still open then each get their dismiss.
