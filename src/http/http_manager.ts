@@ -140,8 +140,10 @@ export class HttpManager {
   }
 
   private _resultError({ AxiosError }: Client, failure: AxiosError, epoch: number | undefined): BaseApiResponse {
+    // The HTTP status text ("Internal Server Error") means nothing to a user: without the
+    // server's own envelope in the body, the envelope falls back to the client's own text.
     const reply: FailedReply = failure.response
-      ? { status: failure.response.status, statusMessage: failure.response.statusText, body: failure.response.data }
+      ? { status: failure.response.status, body: failure.response.data }
       : { status: NO_REPLY };
     console.log('status code --->' + reply.status);
     if (reply.status === 401 || reply.status === 403) {
