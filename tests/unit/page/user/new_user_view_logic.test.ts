@@ -210,7 +210,7 @@ describe('a first load that failed', () => {
     { name: 'a user with a phone does not', phone: '138****0001', want: false },
   ])('$name', ({ phone, want }) => {
     const { logic } = userPage();
-    logic.state = new UserResponse({ user: new User({ userName: 'demo', encryptPhoneNumber: phone }) });
+    logic.state = new UserResponse({ user: new User({ userId: 1001, userName: 'demo', encryptPhoneNumber: phone }) });
     expect(logic.showBindPhoneLink).toBe(want);
   });
 });
