@@ -40,6 +40,23 @@ describe('the mine tab', () => {
     expect(await badgeText(page, 'user_notification')).toBe('none');
   });
 
+  it("a delivery letter's goods card opens the letter's order", async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await logInFromTab(page, 'demo', 'home-tab-Mine');
+    await page.getByTestId('user-entry-user_notification').locator('.vq-image-button').click();
+    const list = top(page, '/UserNotificationPage');
+    await list.locator('[data-letter="n-1001-2"]').click();
+    const detail = top(page, '/UserNotificationDetailPage');
+    await expect.poll(() => detail.getByTestId('letter-title').textContent(), SLOW).toBe('物品发货提醒');
+    await detail.getByTestId('letter-goods').click();
+    const order = top(page, '/OrderDetailPage');
+    await order.getByText('WYN202400005006').first().waitFor(SLOW);
+    expect(
+      app.server.standIn.state.requests.some((r) => r.path === 'services/wyn/Order/Get' && r.query === '?id=5006'),
+    ).toBe(true);
+  });
+
   it('a failed first load shows no risk warning and is tried again from a page above and from the tab', async () => {
     app = await startOnHome();
     const { page } = app;
