@@ -23,6 +23,8 @@ export const isOrderRow = (row: CartRow): row is OrderModel => typeof row === 'o
 
 export const CART_EMPTY_TEXT = '购物车内暂无商品，赶紧去添加吧~';
 const RELOAD_DELAY_MS = 800;
+/** Why a batch cancel does nothing while a payment of the cart has not come back yet. */
+export const PAYING_NO_CANCEL_TEXT = '订单正在支付中，请等待支付结果后再取消';
 
 class CartLogicBase extends BaseViewLogic<CartRow[]> {}
 
@@ -44,7 +46,9 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   private expiredShown = 0;
   private loadSeq = 0;
   private closed = false;
-  private busy = false;
+  /** A payment is under way (its sheet, page or outside app has not answered yet). */
+  private paying = false;
+  private cancelling = false;
 
   override get showEmptyText(): string {
     return CART_EMPTY_TEXT;
@@ -187,8 +191,8 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
 
   /** The pay button; a second tap while a payment runs does nothing. */
   async doPay(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.paying || this.cancelling) return;
+    this.paying = true;
     try {
       if (this.hasPayOrder) {
         const ids = this.activeOrders.map((o) => o.id).filter((id): id is number => id !== undefined);
@@ -206,7 +210,7 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     } catch (e) {
       YQUntil.yqShowToast(errorText(e));
     } finally {
-      this.busy = false;
+      this.paying = false;
     }
   }
 
@@ -216,21 +220,29 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
       YQUntil.yqShowToast('请选择需要取消的订单');
       return;
     }
+    if (this.paying) {
+      YQUntil.yqShowToast(PAYING_NO_CANCEL_TEXT);
+      return;
+    }
     return confirm(this.selectedIds.size).then((ok) => {
       if (ok) return this.deleteShoppingCart();
     });
   }
 
   async deleteShoppingCart(): Promise<void> {
-    if (this.selectedIds.size === 0 || this.busy) return;
-    this.busy = true;
+    if (this.selectedIds.size === 0 || this.cancelling) return;
+    if (this.paying) {
+      YQUntil.yqShowToast(PAYING_NO_CANCEL_TEXT);
+      return;
+    }
+    this.cancelling = true;
     try {
       await OrderListService.deleteOrderList([...this.selectedIds]);
     } catch (e) {
       YQUntil.yqShowToast(errorText(e));
       return;
     } finally {
-      this.busy = false;
+      this.cancelling = false;
     }
     if (this.closed) return;
     this.isEditMode = false;
