@@ -45,6 +45,8 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   private readonly endedIds = new Set<number>();
   private expiredShown = 0;
   private loadSeq = 0;
+  /** A first page is on its way: a next page of expired orders asked for now would overtake it. */
+  private firstPagePending = false;
   private closed = false;
   /** A payment is under way (its sheet, page or outside app has not answered yet). */
   private paying = false;
@@ -73,10 +75,11 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   }
 
   async getShoppingCartList(isRefresh: boolean, { needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
-    if (!isRefresh && this.hasPayOrder && (this.state?.length ?? 0) > 0) return;
+    if (!isRefresh && ((this.hasPayOrder && (this.state?.length ?? 0) > 0) || this.firstPagePending)) return;
     if (needLoading) this.change(this.state, ViewStatus.loading());
     this.isRefresh = isRefresh;
     const seq = ++this.loadSeq;
+    if (isRefresh) this.firstPagePending = true;
     try {
       const rows = await this._startQuery(isRefresh, seq);
       if (this.closed || seq !== this.loadSeq) return;
@@ -92,7 +95,10 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
         return;
       }
       this.refreshController.refreshFailed();
+      if (this.refreshController.isLoading) this.refreshController.loadFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
+    } finally {
+      if (seq === this.loadSeq) this.firstPagePending = false;
     }
   }
 
@@ -122,6 +128,7 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     if (isRefresh) {
       this.expiredShown = items.length;
       this.refreshController.refreshCompleted({ resetFooterState: true });
+      if (this.refreshController.isLoading) this.refreshController.loadComplete();
       if (this.expiredShown >= total) this.refreshController.loadNoData();
       return items.length > 0 ? [...head, CART_SEPARATOR, ...items] : head;
     }

@@ -109,6 +109,21 @@ describe('the cart list', () => {
     expect(logic.showsEmptyView).toBe(emptyView);
   });
 
+  it('a next page of expired orders asked for while a reload runs sends nothing; the reload shows its first page', async () => {
+    await loginAs('shopper');
+    await logic.getShoppingCartList(true);
+    const expiredAsked = () =>
+      app.server.standIn.state.requests.filter((r) => r.path.endsWith('GetPagedOverTimeShoppingCartOrder')).length;
+    const asked = expiredAsked();
+    const load = logic.refreshController.beginLoading();
+    const reload = logic.getShoppingCartList(true, { needLoading: false });
+    await logic.getShoppingCartList(false, { needLoading: false });
+    await reload;
+    expect(await load).toBe(true);
+    expect(expiredAsked() - asked).toBe(1);
+    expect(shape(logic.state).filter((r) => r.startsWith('x'))).toHaveLength(10);
+  });
+
   it('a failed load ends in the error state with the message, and a pull loads again', async () => {
     await loginAs('shopper');
     app.server.standIn.state.failAllStatus = 500;
