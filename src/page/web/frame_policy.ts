@@ -40,13 +40,22 @@ export function applyFramePolicy(webOrigin: string, doc: Document = document): v
  * scripts and its origin could read the app. The browser lets the app read a frame's address only
  * then: reading a cross-origin or opaque frame throws.
  */
-export function frameOnAppOrigin(frame: HTMLIFrameElement | null): boolean {
+export function frameOnAppOrigin(frame: HTMLIFrameElement | null, appOrigin: string = location.origin): boolean {
   const win = frame?.contentWindow;
   if (!win) return false;
+  let href: string;
   try {
-    // The empty first document of a new frame holds nothing yet.
-    return win.location.href !== 'about:blank';
+    href = win.location.href;
   } catch {
     return false;
+  }
+  // The empty first document of a new frame holds nothing yet.
+  if (href === 'about:blank') return false;
+  try {
+    // A readable document without an origin of its own (srcdoc, data) shares the app's.
+    const origin = new URL(href).origin;
+    return origin === 'null' || origin === appOrigin;
+  } catch {
+    return true;
   }
 }
