@@ -94,7 +94,13 @@ export function GoodsSearchBox({
         }}
       />
       {!empty && (
-        <RippleButton className="goods-search-clear" padding={4} onTap={() => logic.clearSearchText()}>
+        <RippleButton
+          className="goods-search-clear"
+          padding={4}
+          hitArea
+          label="清除"
+          onTap={() => logic.clearSearchText()}
+        >
           <LoadImage source="ic_app_bar_search_clear" width={14} height={14} />
         </RippleButton>
       )}
