@@ -123,6 +123,23 @@ describe('buttons given the full width', () => {
   }, 90_000);
 });
 
+describe('the history-income state page', () => {
+  it('keeps the failed amount banner inside its card above a full-width "重新提现"', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await logInFromTab(page, 'sign4', 'home-tab-Mine');
+    await openMine(page);
+    await page.getByTestId('user-entry-user_history_income').click();
+    const banner = page.locator('.withdraw-state-page').getByTestId('withdraw-price');
+    await banner.waitFor();
+    const [width, room] = await widthAndRoom(banner);
+    expect(width).toBe(room);
+    const b = await box(banner);
+    expect(b.height).toBeCloseTo((b.width * 14) / 67, 0);
+    await spansItsParent(page.locator('.withdraw-state-page [role="button"]', { hasText: '重新提现' }));
+  }, 60_000);
+});
+
 describe('the theme-mode sheet', () => {
   it('lies across the bottom of the screen in either theme, its parts apart', async () => {
     app = await startOnHome();
