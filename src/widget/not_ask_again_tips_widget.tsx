@@ -17,6 +17,7 @@ export function NotAskAgainTipsWidget({ controller }: { controller: NotAskAgainT
   return (
     <RippleButton
       radius={4}
+      hitArea
       style={{ margin: '12px 4px 0 20px' }}
       onTap={() => {
         const next = !ticked;
