@@ -200,6 +200,14 @@ describe('small targets', () => {
       await page.mouse.click(clear.x + clear.width / 2 + dx, clear.y + clear.height / 2 + dy);
       await expect.poll(() => input.inputValue()).toBe('');
     }
+    // The widened area stays under its neighbour: the edge of "搜索" still searches.
+    await input.fill('仙');
+    const search = await box(page.locator('.goods-search-button').first());
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.goods-search-button'),
+      [search.x + 2, search.y + search.height / 2],
+    );
+    expect(hit).toBe(true);
   });
 });
 
