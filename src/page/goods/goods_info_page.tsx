@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
-import { ControllerRegistry } from '../../platform/controller_registry';
 import { useRoute } from '../../platform/navigator_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { ParamsParser } from '../../util/params_parser';
 import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
-import { webBaseOrigin } from '../web/web_view_navigation';
+import { frameSandbox, webBaseOrigin } from '../web/web_view_navigation';
+import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { assetUrl } from '../../theme/asset_bundle';
@@ -18,6 +18,8 @@ const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   frame: { border: 0, width: '100%', flex: 1, display: 'block', background: 'transparent' },
 } satisfies Record<string, CSSProperties>;
+
+let pageSeq = 0;
 
 const SHARE_IMAGE = assetUrl('assets/images/ic_goods_share.png');
 
@@ -33,6 +35,9 @@ export function GoodsInfoPage() {
         else Nav.back();
       }),
   );
+  // Each open page of a goods has its own logic: a second page of the same goods must not
+  // take over the first one's frame or close.
+  const [tag] = useState(() => `goods_info_${goodsId}#${++pageSeq}`);
   const frame = useRef<HTMLIFrameElement>(null);
   // The address is fixed when the frame is made; later builds never load it again.
   const [src] = useState(() => logic.getRoleUrl());
@@ -40,9 +45,7 @@ export function GoodsInfoPage() {
 
   useEffect(() => {
     const origin = webBaseOrigin();
-    // A second page of the same goods shares the logic registered first.
-    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
-    used.onWebViewCreated({
+    logic.onWebViewCreated({
       callPage: (name, arg) => {
         const call: PageCall = { type: 'call', name, arg };
         frame.current?.contentWindow?.postMessage(call, origin);
@@ -51,25 +54,32 @@ export function GoodsInfoPage() {
     const onMessage = (e: MessageEvent) => {
       if (!isChannelSender(e, origin, frame.current?.contentWindow)) return;
       const args = readChannelMessage(e.data);
-      if (args) used.onScriptCall(args);
+      if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(loadedTimer.current);
     };
-  }, [logic, goodsId]);
+  }, [logic]);
+
+  // Set once the frame landed on the app's own origin: it is gone for good then.
+  const [tornDown, setTornDown] = useState(false);
 
   const onLoad = () => {
     clearTimeout(loadedTimer.current);
-    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
-    loadedTimer.current = setTimeout(() => used.onWebViewLoaded(), 1000);
+    if (frameOnAppOrigin(frame.current)) {
+      console.warn('网页离开了网站，已关闭');
+      setTornDown(true);
+      return;
+    }
+    loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
   };
 
   return (
     <BaseView
       logic={logic}
-      tag={'goods_info_' + goodsId}
+      tag={tag}
       builder={(l) => (
         <div
           className="goods-info-page"
@@ -86,16 +96,18 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          <iframe
-            ref={frame}
-            title="goods-detail"
-            data-testid="goods-detail-frame"
-            src={src}
-            sandbox="allow-scripts allow-same-origin allow-forms"
-            referrerPolicy="no-referrer"
-            onLoad={onLoad}
-            style={styles.frame}
-          />
+          {tornDown ? null : (
+            <iframe
+              ref={frame}
+              title="goods-detail"
+              data-testid="goods-detail-frame"
+              src={src}
+              sandbox={frameSandbox(src)}
+              referrerPolicy="no-referrer"
+              onLoad={onLoad}
+              style={styles.frame}
+            />
+          )}
         </div>
       )}
     />
