@@ -162,6 +162,24 @@ describe('browsing the market as a new user', () => {
     expect(further).toEqual(Array.from({ length: Math.ceil(total / 20) - 1 }, (_, i) => String((i + 1) * 20)));
   });
 
+  it('the search row and the tab bar stay pinned while the grid scrolls on under them', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await tiles(page).first().waitFor();
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+    const scroller = goodsTab(page).locator('.extended-nested-scroll-view');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    const search = (await goodsTab(page).locator('.goods-search-input').boundingBox())!;
+    const bar = (await goodsTab(page).locator('.goods-tab-bar').boundingBox())!;
+    expect(search.y).toBeGreaterThanOrEqual(0);
+    expect(search.y + search.height).toBeLessThanOrEqual(50);
+    expect(bar.y).toBe(50);
+    // Nothing of the grid shows through the pinned row.
+    const under = await page.evaluate(() => !!document.elementFromPoint(5, 25)?.closest('.goods-tile, .goods-grid'));
+    expect(under).toBe(false);
+  });
+
   it('a role in its public-notice period shows its band with its sale time', async () => {
     app = await startOnHome();
     const { page } = app;

@@ -62,8 +62,11 @@ const styles = {
   panel: { borderRadius: '8px 8px 0 0', minHeight: '100%' },
 } satisfies Record<string, CSSProperties>;
 
-/** A tile's height before it is drawn: picture, name, two lines, price and server. */
-export const TILE_HEIGHT_GUESS = 205;
+/**
+ * A tile's height before it is drawn: picture, name, two lines, price and server. Never a whole
+ * number, so a drawn tile's height always differs from it and the tile is placed by its own.
+ */
+export const TILE_HEIGHT_GUESS = 204.5;
 const GRID_PADDING = { vertical: 10, horizontal: 12 };
 
 /**

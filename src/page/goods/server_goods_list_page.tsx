@@ -78,8 +78,8 @@ function GameSwitch({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: 
   );
 }
 
-/** A row's height before it is drawn. */
-const ROW_HEIGHT_GUESS = 101;
+/** A row's height before it is drawn (not a whole number, as the grid's tile guess). */
+const ROW_HEIGHT_GUESS = 100.5;
 
 function Rows({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: ServerGoodsListTheme }) {
   const globalData = logic.globalData;

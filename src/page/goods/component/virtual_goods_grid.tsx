@@ -9,7 +9,10 @@ export interface VirtualGoodsGridProps {
   scrollElement: () => HTMLElement | null | undefined;
   /** 2 for the staggered grid of tiles, 1 for a list of rows. */
   columns: number;
-  /** A tile's height before it was drawn. */
+  /**
+   * A tile's height before it was drawn; best not a whole number: a tile drawn exactly as high
+   * would keep the column it was first given instead of the shorter one.
+   */
   estimateHeight: number;
   gap?: number;
   /** Space around the tiles: top and bottom, and left and right. */
