@@ -51,7 +51,7 @@ export default {
     return [
       { label: 'tap a goods tile → detail page, first frame', ms: r.frame },
       { label: 'tap a goods tile → site detail page, first paint', ms: r.paint },
-      { label: 'tap a goods tile → site detail page, good drawn', ms: r.drawn },
+      { label: 'tap a goods tile → site detail page, good drawn', ms: r.drawn, goalMs: 600 },
     ];
   },
 };
