@@ -125,7 +125,12 @@ export function launchLean(executablePath, args) {
   async function close() {
     proc.kill();
     await exited;
-    rmSync(profileDir, { recursive: true, force: true, maxRetries: 5 });
+    // Chromium's helpers may still be writing the profile as it exits; what is left is only a temp folder.
+    try {
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      // left for the system's temp cleaning
+    }
   }
 
   return { load, close };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { ControllerRegistry } from '../../platform/controller_registry';
@@ -10,6 +10,7 @@ import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { webBaseOrigin } from '../web/web_view_navigation';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
+import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { assetUrl } from '../../theme/asset_bundle';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
@@ -33,10 +34,18 @@ export function GoodsInfoPage() {
         else Nav.back();
       }),
   );
-  const frame = useRef<HTMLIFrameElement>(null);
-  // The address is fixed when the frame is made; later builds never load it again.
-  const [src] = useState(() => logic.getRoleUrl());
+  // The address is fixed when the frame is made; later builds never load it again. The frame
+  // started as the page was opened is taken when it shows this address, else one is made.
+  const [detail] = useState(() => {
+    const src = logic.getRoleUrl();
+    return takeGoodsDetailFrame(src) ?? new GoodsDetailFrame(src);
+  });
+  const frameBox = useRef<HTMLDivElement>(null);
   const loadedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useLayoutEffect(() => {
+    if (frameBox.current) detail.placeIn(frameBox.current);
+  });
 
   useEffect(() => {
     const origin = webBaseOrigin();
@@ -45,26 +54,24 @@ export function GoodsInfoPage() {
     used.onWebViewCreated({
       callPage: (name, arg) => {
         const call: PageCall = { type: 'call', name, arg };
-        frame.current?.contentWindow?.postMessage(call, origin);
+        detail.element.contentWindow?.postMessage(call, origin);
       },
     });
     const onMessage = (e: MessageEvent) => {
-      if (!isChannelSender(e, origin, frame.current?.contentWindow)) return;
+      if (!isChannelSender(e, origin, detail.element.contentWindow)) return;
       const args = readChannelMessage(e.data);
       if (args) used.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
+    detail.onLoad(() => {
+      clearTimeout(loadedTimer.current);
+      loadedTimer.current = setTimeout(() => used.onWebViewLoaded(), 1000);
+    });
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(loadedTimer.current);
     };
-  }, [logic, goodsId]);
-
-  const onLoad = () => {
-    clearTimeout(loadedTimer.current);
-    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
-    loadedTimer.current = setTimeout(() => used.onWebViewLoaded(), 1000);
-  };
+  }, [logic, goodsId, detail]);
 
   return (
     <BaseView
@@ -86,16 +93,7 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          <iframe
-            ref={frame}
-            title="goods-detail"
-            data-testid="goods-detail-frame"
-            src={src}
-            sandbox="allow-scripts allow-same-origin allow-forms"
-            referrerPolicy="no-referrer"
-            onLoad={onLoad}
-            style={styles.frame}
-          />
+          <div ref={frameBox} style={styles.frame} />
         </div>
       )}
     />

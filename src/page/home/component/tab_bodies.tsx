@@ -17,6 +17,7 @@ import {
   serverGoodsListPage,
   serverSelectionPage,
 } from '../tab_page_loaders';
+import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 
 const GoodsListPage = lazy(goodsListPage);
 export const ServerGoodsListPage = lazy(serverGoodsListPage);
@@ -63,11 +64,14 @@ export function preloadTabs(tabs: readonly BottomTab[]): void {
 export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
 /**
- * The other tabs' code, once the browser is idle after the home frame is shown, so a first tap
- * on a tab need not wait for the network.
+ * The other tabs' code, and the detail page that a tap on a goods opens, once the browser is idle
+ * after the home frame is shown, so a first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
-  const load = () => preloadTabs(shownTabs().slice(1));
+  const load = () => {
+    preloadTabs(shownTabs().slice(1));
+    loadGoodsInfoPage().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
 }
