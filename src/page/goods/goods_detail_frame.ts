@@ -4,6 +4,7 @@
 import { REDIRECT_BASE_URL } from '../../constants/constants';
 import { ThemeState } from '../../theme/theme_state';
 import { VQThemeMode } from '../../theme/vq_theme_mode';
+import { frameSandbox } from '../web/web_view_navigation';
 
 /** The site's detail page of a goods, in the app's skin. */
 export function goodsDetailUrl(goodsId: number, isFavourite: boolean): string {
@@ -21,7 +22,7 @@ export class GoodsDetailFrame {
     const f = document.createElement('iframe');
     f.title = 'goods-detail';
     f.dataset.testid = 'goods-detail-frame';
-    f.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    f.setAttribute('sandbox', frameSandbox(url));
     f.referrerPolicy = 'no-referrer';
     f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     f.addEventListener('load', () => {

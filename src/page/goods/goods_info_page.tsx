@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
-import { ControllerRegistry } from '../../platform/controller_registry';
 import { useRoute } from '../../platform/navigator_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { ParamsParser } from '../../util/params_parser';
@@ -9,6 +8,7 @@ import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { webBaseOrigin } from '../web/web_view_navigation';
+import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
 import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
@@ -19,6 +19,8 @@ const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   frame: { border: 0, width: '100%', flex: 1, display: 'block', background: 'transparent' },
 } satisfies Record<string, CSSProperties>;
+
+let pageSeq = 0;
 
 const SHARE_IMAGE = assetUrl('assets/images/ic_goods_share.png');
 
@@ -34,6 +36,9 @@ export function GoodsInfoPage() {
         else Nav.back();
       }),
   );
+  // Each open page of a goods has its own logic: a second page of the same goods must not
+  // take over the first one's frame or close.
+  const [tag] = useState(() => `goods_info_${goodsId}#${++pageSeq}`);
   // The address is fixed when the frame is made; later builds never load it again. The frame
   // started as the page was opened is taken when it shows this address, else one is made.
   const [detail] = useState(() => {
@@ -43,15 +48,16 @@ export function GoodsInfoPage() {
   const frameBox = useRef<HTMLDivElement>(null);
   const loadedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
+  // Set once the frame landed on the app's own origin: it is gone for good then.
+  const [tornDown, setTornDown] = useState(false);
+
   useLayoutEffect(() => {
     if (frameBox.current) detail.placeIn(frameBox.current);
   });
 
   useEffect(() => {
     const origin = webBaseOrigin();
-    // A second page of the same goods shares the logic registered first.
-    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
-    used.onWebViewCreated({
+    logic.onWebViewCreated({
       callPage: (name, arg) => {
         const call: PageCall = { type: 'call', name, arg };
         detail.element.contentWindow?.postMessage(call, origin);
@@ -60,23 +66,28 @@ export function GoodsInfoPage() {
     const onMessage = (e: MessageEvent) => {
       if (!isChannelSender(e, origin, detail.element.contentWindow)) return;
       const args = readChannelMessage(e.data);
-      if (args) used.onScriptCall(args);
+      if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
     detail.onLoad(() => {
       clearTimeout(loadedTimer.current);
-      loadedTimer.current = setTimeout(() => used.onWebViewLoaded(), 1000);
+      if (frameOnAppOrigin(detail.element)) {
+        console.warn('网页离开了网站，已关闭');
+        setTornDown(true);
+        return;
+      }
+      loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
     });
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(loadedTimer.current);
     };
-  }, [logic, goodsId, detail]);
+  }, [logic, detail]);
 
   return (
     <BaseView
       logic={logic}
-      tag={'goods_info_' + goodsId}
+      tag={tag}
       builder={(l) => (
         <div
           className="goods-info-page"
@@ -93,7 +104,7 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          <div ref={frameBox} style={styles.frame} />
+          {tornDown ? null : <div ref={frameBox} style={styles.frame} />}
         </div>
       )}
     />
