@@ -26,6 +26,18 @@ async function scrollTopUnder(list: Locator): Promise<number> {
   });
 }
 
+/** The scroll position once a wheel's smooth scroll or a fling has come to rest. */
+async function settledScrollTop(list: Locator): Promise<number> {
+  let last = await scrollTopUnder(list);
+  for (let i = 0; i < 50; i++) {
+    await new Promise((r) => setTimeout(r, 120));
+    const now = await scrollTopUnder(list);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** A finger drag from (x, y) by dy through the browser's input protocol, in small moves as a hand makes. */
 async function drag(page: Page, x: number, y: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -47,14 +59,14 @@ async function expectScrollsBothWays(page: Page, list: Locator) {
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 500);
   await expect.poll(() => scrollTopUnder(list)).toBeGreaterThan(100);
-  const down = await scrollTopUnder(list);
+  const down = await settledScrollTop(list);
   await page.mouse.wheel(0, -300);
   await expect.poll(() => scrollTopUnder(list)).toBeLessThan(down - 100);
 
-  const before = await scrollTopUnder(list);
+  const before = await settledScrollTop(list);
   await drag(page, x, y, -300);
   await expect.poll(() => scrollTopUnder(list)).toBeGreaterThan(before + 100);
-  const after = await scrollTopUnder(list);
+  const after = await settledScrollTop(list);
   await drag(page, x, y - 300, 200);
   await expect.poll(() => scrollTopUnder(list)).toBeLessThan(after - 100);
 }
