@@ -29,12 +29,16 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-/** A picture with an optional count badge and red dot; a tap anywhere runs the action. */
+/**
+ * A picture with an optional count badge and red dot; a tap anywhere runs the action. A picture
+ * that draws its own label names the button by `label`, so a screen reader says it.
+ */
 export function VQImageButton(p: {
   onTap: () => void;
   width: number;
   height: number;
   image: string;
+  label?: string;
   count?: number;
   showRedDot?: boolean;
   redDot?: ReactNode;
@@ -43,6 +47,7 @@ export function VQImageButton(p: {
   return (
     <div
       role="button"
+      aria-label={p.label}
       className="vq-image-button"
       style={{ ...styles.button, width: p.width, height: p.height }}
       onClick={p.onTap}
