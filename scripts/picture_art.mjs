@@ -429,7 +429,6 @@ const walletTop = (w, h, look) => {
     h,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w * 0.9}" cy="${h * 0.1}" r="${h * 0.6}" fill="${c.accent}" fill-opacity="${dark ? 0.08 : 0.12}"/>` +
-      `<circle cx="${w * 0.7}" cy="${h * 0.05}" r="${h * 0.3}" fill="${c.accent}" fill-opacity="${dark ? 0.06 : 0.1}"/>` +
       waves(w, h, dark ? '#141414' : '#F5F5F5', h * 0.86),
     vGradient(
       'g',

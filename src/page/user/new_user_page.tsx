@@ -44,7 +44,6 @@ const styles = {
     gap: 8,
     padding: '0 12px',
     borderRadius: 8,
-    backgroundImage: LoadImage.cssImage('user_wallet_bg', { isFile: false }),
     backgroundSize: '100% 100%',
     cursor: 'pointer',
   },
@@ -141,7 +140,12 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
           )}
         </div>
       </div>
-      <div data-testid="user-wallet" style={styles.wallet} onClick={() => logic.guarded(() => logic.goToWalletPage())}>
+      <div
+        data-testid="user-wallet"
+        // Read at each build, so the bar follows the theme with its skinned copy.
+        style={{ ...styles.wallet, backgroundImage: LoadImage.cssImage('user_wallet_bg') }}
+        onClick={() => logic.guarded(() => logic.goToWalletPage())}
+      >
         <LoadImage source="user_wallet_earnings" width={20} height={20} />
         <div
           role="button"

@@ -6,6 +6,9 @@ import { DefaultEvent, EVENT_TAB_SHOWN } from '../../../../src/event/event';
 import { BottomTab } from '../../../../src/page/home/home_view_logic';
 import { NewUserPage } from '../../../../src/page/user/new_user_page';
 import USER_ENTRIES from '../../../../scripts/user_entries.json';
+import { ThemeState } from '../../../../src/theme/theme_state';
+import { ThemeUtil } from '../../../../src/theme/theme_util';
+import { VQThemeMode } from '../../../../src/theme/vq_theme_mode';
 import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
 import type { TestApp } from '../../../support/app_env';
 
@@ -17,6 +20,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  ThemeState.mode.value = VQThemeMode.LIGHT_MODE;
+  ThemeUtil._resetForTest();
   await app.close();
 });
 
@@ -26,10 +31,14 @@ const names = (title: string) =>
     .getAllByRole('button')
     .map((b) => b.getAttribute('aria-label'));
 
+function showMineTab() {
+  render(<NewUserPage />);
+  act(() => CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_TAB_SHOWN, { data: BottomTab.Mine })));
+}
+
 describe('the user page entries', () => {
   it('names every entry by the label its picture shows', async () => {
-    render(<NewUserPage />);
-    act(() => CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_TAB_SHOWN, { data: BottomTab.Mine })));
+    showMineTab();
     await waitFor(() => expect(names('常用功能')).toHaveLength(10), { timeout: 5000 });
     expect(names('我的交易')).toEqual(['我的出售', '我的订单', '我的收藏', '购物车']);
     expect(names('常用功能')).toEqual([
@@ -57,5 +66,16 @@ describe('the user page entries', () => {
     );
     expect(shown).toHaveLength(14);
     for (const [inPicture, named] of shown) expect(named).toBe(inPicture);
+  });
+
+  it('draws the wallet bar over the dark skin copy of its picture in the dark theme', async () => {
+    ThemeUtil._resetForTest();
+    ThemeUtil.initWithPath('/documents');
+    ThemeState.mode.value = VQThemeMode.DARK_MODE;
+    ThemeUtil.skinPathPrefix = ThemeUtil._skinBasePath;
+    ThemeUtil.skinFiles.put(ThemeUtil._skinBasePath + 'assets/images/user_wallet_bg.png', new Uint8Array([1, 2, 3]));
+    showMineTab();
+    const bar = await screen.findByTestId('user-wallet', {}, { timeout: 5000 });
+    expect(bar.style.backgroundImage).toMatch(/^url\("(blob:|data:)/);
   });
 });
