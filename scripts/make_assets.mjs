@@ -89,10 +89,11 @@ function encodePng(w, h, rgba) {
 }
 
 // ---- canvas: shapes by signed distance, 4x4 samples a pixel ----
+/** "#RRGGBB", or "#AARRGGBB" as the app writes colours, as [r, g, b, a]. */
 const hex = (s) => {
   const v = parseInt(s.replace('#', ''), 16);
   return s.length > 7
-    ? [(v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]
+    ? [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, (v >>> 24) & 255]
     : [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, 255];
 };
 class Canvas {
@@ -658,7 +659,7 @@ const PALETTE = {
     fg: '#0D0D0D',
     soft: '#C8C8C8',
     bg: '#FFFFFF',
-    muted: '#979797',
+    muted: '#8A8A8A',
     accent: '#FCA000',
     white: '#FFFFFF',
     disabled: '#DBDBDB',
@@ -736,7 +737,7 @@ const ICONS = {
   user_card_empty_add_icon: icon(G.plus('muted')),
   checkbox_normal: icon(G.ringEmpty()),
   checkbox_confirm: icon(G.ringTick()),
-  no_more_tips_unselected: { ...icon(G.ringEmpty()), fixed: { muted: '#979797' } },
+  no_more_tips_unselected: { ...icon(G.ringEmpty()), fixed: { muted: '#8A8A8A' } },
   no_more_tips_selected: icon(G.ringTick()),
   bank_card_selected: icon(G.ringTick()),
   current_login_user_selected: icon(G.ringTick()),
@@ -745,13 +746,6 @@ const ICONS = {
   ic_pay_item_unused: icon(G.ringDisabled()),
   icon_change_model_dialog_dark_select: icon(G.ringTick()),
   icon_change_model_dialog_white_select: icon(G.ringTick()),
-  icon_change_model_dialog_dark: { ...icon([[S.circle(0.5, 0.5, 0.42), 'fg']]), fixed: { fg: '#1D1D1D' } },
-  icon_change_model_dialog_white: {
-    ...icon([
-      [S.circle(0.5, 0.5, 0.42), 'soft'],
-      [S.circle(0.5, 0.5, 0.38), 'white'],
-    ]),
-  },
   my_favorite_selector_yes: icon(G.starOn()),
   my_favorite_selector_no: icon(G.starOff()),
   search_icon: icon(G.search()),
@@ -824,12 +818,6 @@ const BGS = {
   home_nav_bg: bg(390, 96, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#141414'] }),
   home_nav_title_bg: bg(390, 40, { light: ['#00FFFFFF', '#40FCA000'], dark: ['#00000000', '#40FCA000'] }),
   app_bar_background: bg(390, 120, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }),
-  bg_withdraw_balance: bg(351, 120, { light: ['#FDBD1D', '#FCA000'], dark: ['#5A4216', '#3A2A10'] }),
-  bg_withdraw_success: bg(351, 120, { light: ['#59D68E', '#2BB673'], dark: ['#1F5A3A', '#123A24'] }),
-  bg_withdraw_in_progress: bg(351, 120, { light: ['#7FB0FF', '#4285F4'], dark: ['#203A66', '#142644'] }),
-  bg_withdraw_failed: bg(351, 120, { light: ['#FF8A7A', '#FF2E16'], dark: ['#5A1F18', '#3A120E'] }),
-  // The login page's background.
-  bg: bg(390, 844, { light: ['#FFF6E0', '#FFFEFC'], dark: ['#1F1A12', '#0D0D0D'] }),
 };
 
 /** Shapes of an extra, and the pixel box to sample: its own box, or the whole square. */

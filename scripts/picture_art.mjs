@@ -445,6 +445,73 @@ const walletTop = (w, h, look) => {
   );
 };
 
+/** The theme sheet's two choices: a small screen of each mode, the same in both looks. */
+const modeChoice = (dark) => (w, h) =>
+  svg(
+    w,
+    h,
+    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="10" fill="${dark ? '#1D1D1D' : '#FFFFFF'}" stroke="${dark ? '#5A5A5A' : '#C8C8C8'}" stroke-width="1.5"/>` +
+      `<g transform="translate(${w * 0.22} ${h * 0.22}) scale(${(w * 0.56) / 24})" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
+      (dark
+        ? '<path d="M19.6 14.6A8.4 8.4 0 1 1 9.4 4.4a6.8 6.8 0 0 0 10.2 10.2z" fill="#FDBD1D" stroke="#FDBD1D"/>'
+        : '<circle cx="12" cy="12" r="4.6" fill="#FCA000" stroke="#FCA000"/>' +
+          '<path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" stroke="#FCA000" fill="none"/>') +
+      '</g>',
+  );
+
+/** The withdrawal state cards: the state's colour, rings and its mark faint at the right. */
+const stateCard = (light, dark, mark) => (w, h, look) => {
+  const [from, to] = look === 'dark' ? dark : light;
+  const s = h * 0.62;
+  return svg(
+    w,
+    h,
+    `<clipPath id="c"><rect width="${w}" height="${h}" rx="8"/></clipPath><g clip-path="url(#c)">` +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="${w - h * 0.45}" cy="${h * 0.2}" r="${h * 0.75}" fill="#FFFFFF" fill-opacity="0.1"/>` +
+      `<circle cx="${w - h * 0.1}" cy="${h * 0.95}" r="${h * 0.5}" fill="#FFFFFF" fill-opacity="0.08"/>` +
+      `<g transform="translate(${w - h * 0.2 - s} ${(h - s) / 2}) scale(${s / 24})" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
+      `<circle cx="12" cy="12" r="9.2"/>${mark}</g></g>`,
+    vGradient(
+      'g',
+      [
+        [0, from],
+        [1, to],
+      ],
+      1,
+      1,
+    ),
+  );
+};
+
+/** The login page: the warm gradient, rings at the top and the leaf faint at the right. */
+const loginBackground = (w, h, look) => {
+  const dark = look === 'dark';
+  const c = LOOK[look];
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.95}" cy="${h * 0.02}" r="${w * 0.55}" fill="${c.accent}" fill-opacity="${dark ? 0.07 : 0.1}"/>` +
+      `<circle cx="${w * 0.02}" cy="${h * 0.2}" r="${w * 0.3}" fill="${c.accent}" fill-opacity="${dark ? 0.05 : 0.07}"/>` +
+      `<g opacity="${dark ? 0.12 : 0.18}" transform="rotate(-18 ${w * 0.82} ${h * 0.12})">` +
+      leaf(w * 0.82, h * 0.12, w * 0.4, c.accent, dark ? '#1F1A12' : '#FFF6E0') +
+      '</g>',
+    vGradient(
+      'g',
+      dark
+        ? [
+            [0, '#1F1A12'],
+            [0.5, '#0D0D0D'],
+          ]
+        : [
+            [0, '#FFF6E0'],
+            [0.5, '#FFFEFC'],
+          ],
+    ),
+  );
+};
+
 /** Pictures drawn here, by name; each answers the SVG for a size and a look. */
 export const ART = {
   ...Object.fromEntries(Object.entries(USER_ENTRIES).map(([name, [glyph, label]]) => [name, entry(glyph, label)])),
@@ -453,6 +520,17 @@ export const ART = {
   'lite/motang/user_head_icon': avatar,
   'lite/motang/splash': splash,
   lqz_icon: launcherIcon,
+  icon_change_model_dialog_dark: modeChoice(true),
+  bg: loginBackground,
+  bg_withdraw_balance: stateCard(
+    ['#FDBD1D', '#FCA000'],
+    ['#5A4216', '#3A2A10'],
+    '<path d="M8.5 7.5L12 11.5l3.5-4M12 11.5v5.5M9 12.5h6M9 15h6"/>',
+  ),
+  bg_withdraw_success: stateCard(['#59D68E', '#2BB673'], ['#1F5A3A', '#123A24'], '<path d="M7.5 12.3l3 3 6-6.2"/>'),
+  bg_withdraw_in_progress: stateCard(['#7FB0FF', '#4285F4'], ['#203A66', '#142644'], '<path d="M12 6.8V12l3.5 2"/>'),
+  bg_withdraw_failed: stateCard(['#FF8A7A', '#FF2E16'], ['#5A1F18', '#3A120E'], '<path d="M8.5 8.5l7 7m0-7l-7 7"/>'),
+  icon_change_model_dialog_white: modeChoice(false),
   user_background: userBackground,
   user_wallet_bg: walletBar,
   user_wallet_top_bg: walletTop,
