@@ -325,10 +325,14 @@ const walletBar = (w, h, look) => {
   );
 };
 
-/** The splash: the logo's leaf and the name on the warm gradient. */
-const splash = (w, h, look) => {
-  const dark = look === 'dark';
-  const c = LOOK[look];
+/**
+ * The splash: the logo's leaf and the name on the warm gradient. One look for both themes: the
+ * launch screen shows the plain picture before any theme is known, so the app's first frame
+ * shows the same.
+ */
+const splash = (w, h) => {
+  const dark = false;
+  const c = LOOK.light;
   return svg(
     w,
     h,
