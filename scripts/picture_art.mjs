@@ -424,16 +424,13 @@ const dialogHead = (glyph) => (w, h, look) => {
   );
 };
 
-/** The wallet page's head: the warm gradient with rings, the coin stack at the right. */
+/** The wallet page's head: the warm gradient easing into the page at a soft wave. */
 const walletTop = (w, h, look) => {
   const dark = look === 'dark';
-  const c = LOOK[look];
   return svg(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<circle cx="${w * 0.9}" cy="${h * 0.1}" r="${h * 0.6}" fill="${c.accent}" fill-opacity="${dark ? 0.08 : 0.12}"/>` +
-      waves(w, h, dark ? '#141414' : '#F5F5F5', h * 0.86),
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` + waves(w, h, dark ? '#141414' : '#F5F5F5', h * 0.86),
     vGradient(
       'g',
       dark
