@@ -367,33 +367,44 @@ const splash = (w, h) => {
   );
 };
 
-/** The upgrade and notice dialogs' head: orange with rings and a rising arrow. */
-const upgradeHead = (w, h, look) => {
-  const dark = look === 'dark';
-  return svg(
+/**
+ * The upgrade dialog's head, under its dark title on a white card in both themes: a light warm
+ * band with rings and a rising arrow at the right, the same in both looks.
+ */
+const upgradeHead = (w, h) =>
+  svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<circle cx="${w * 0.86}" cy="${h * 0.2}" r="${h * 0.55}" fill="#FFFFFF" fill-opacity="0.14"/>` +
-      `<circle cx="${w * 0.08}" cy="${h * 1.05}" r="${h * 0.45}" fill="#FFFFFF" fill-opacity="0.1"/>` +
-      `<g transform="translate(${w * 0.78} ${h * 0.22}) scale(${(h * 0.56) / 24})" fill="none" stroke="#FFFFFF" stroke-opacity="0.85" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
-      '<path d="M12 20V5m-6 6l6-6 6 6"/><path d="M5 21h14"/></g>',
-    vGradient(
-      'g',
-      dark
-        ? [
-            [0, '#B07A10'],
-            [1, '#7A5208'],
-          ]
-        : [
-            [0, '#FFC93C'],
-            [1, '#FCA000'],
-          ],
-      1,
-      1,
-    ),
+      `<circle cx="${w * 0.9}" cy="${h * 0.1}" r="${h * 0.8}" fill="#FCA000" fill-opacity="0.14"/>` +
+      `<circle cx="${w * 0.04}" cy="${h * 1.05}" r="${h * 0.6}" fill="#FCA000" fill-opacity="0.1"/>` +
+      `<g transform="translate(${w - h * 0.95} ${h * 0.2}) scale(${(h * 0.6) / 24})" fill="none" stroke="#FCA000" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
+      '<path d="M12 19V5m-6 6l6-6 6 6"/><path d="M5 21h14"/></g>',
+    vGradient('g', [
+      [0, '#FFE2A8'],
+      [1, '#FFF8EA'],
+    ]),
   );
-};
+
+/**
+ * The real-name dialog's head, under its white title: deep amber (white reads on it at 4.5:1)
+ * with rings and the card glyph faint at the right, the same in both looks.
+ */
+const realNameHead = (w, h) =>
+  svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${h * 0.85}" fill="#FFFFFF" fill-opacity="0.08"/>` +
+      `<circle cx="${w * 0.05}" cy="${h * 1.05}" r="${h * 0.6}" fill="#FFFFFF" fill-opacity="0.06"/>` +
+      `<g transform="translate(${w - h * 0.95} ${h * 0.2}) scale(${(h * 0.6) / 24})" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round" opacity="0.45">` +
+      ENTRY_GLYPHS.real_name({ ink: '#FFFFFF', tint: 'none', accent: 'none' }) +
+      '</g>',
+    vGradient('g', [
+      [0, '#A86400'],
+      [1, '#8A4F00'],
+    ]),
+  );
 
 /** The head of the real-name and agreement dialogs: a glyph in a disc on the warm gradient. */
 const dialogHead = (glyph) => (w, h, look) => {
@@ -536,7 +547,7 @@ export const ART = {
   user_wallet_bg: walletBar,
   user_wallet_top_bg: walletTop,
   app_upgrade_bg: upgradeHead,
-  real_name_auth_top: dialogHead('real_name'),
+  real_name_auth_top: realNameHead,
   user_agreement_top: dialogHead('order'),
 };
 
