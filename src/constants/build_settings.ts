@@ -29,3 +29,6 @@ export const CURRENT_COMPANY = new APPCompanyInfo(
   VQThemeMode.DARK_MODE,
   AppMode.Default,
 );
+
+/** The one host whose pictures rich texts from the server may show (the market's picture store). */
+export const IMAGE_BASE_URL = absolute(env.VITE_IMAGE_BASE_URL ?? 'https://img.example.com/');

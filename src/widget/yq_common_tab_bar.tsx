@@ -54,7 +54,8 @@ export interface YQCommonTabBarProps {
   redDotColor?: Color;
 }
 const styles = {
-  tab: { height: 38, display: 'flex', justifyContent: 'center', alignItems: 'center' },
+  // A quarter of the screen wide, centred on its tab even where five tabs share the width.
+  tab: { height: 38, display: 'flex', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
   tabLabel: { fontSize: 14, lineHeight: 1.0 },
   tabDot: { width: 6, height: 6, borderRadius: 6 },
 } satisfies Record<string, CSSProperties>;

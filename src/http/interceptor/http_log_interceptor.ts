@@ -19,7 +19,7 @@ const MAX_BODY_LINES = 500;
 const ELLIPSIS = '…';
 
 /** Text form of a value as the log shows it: maps as {k: v}, lists as [a, b]; capped in depth and length. */
-function textForm(v: unknown): string {
+export function textForm(v: unknown): string {
   const out = { text: '' };
   appendText(v, 0, out);
   return out.text.length > MAX_TEXT ? out.text.slice(0, MAX_TEXT) + ELLIPSIS : out.text;

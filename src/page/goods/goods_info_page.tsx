@@ -7,7 +7,8 @@ import { ParamsParser } from '../../util/params_parser';
 import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
-import { webBaseOrigin } from '../web/web_view_navigation';
+import { frameSandbox, webBaseOrigin } from '../web/web_view_navigation';
+import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { assetUrl } from '../../theme/asset_bundle';
@@ -62,8 +63,16 @@ export function GoodsInfoPage() {
     };
   }, [logic]);
 
+  // Set once the frame landed on the app's own origin: it is gone for good then.
+  const [tornDown, setTornDown] = useState(false);
+
   const onLoad = () => {
     clearTimeout(loadedTimer.current);
+    if (frameOnAppOrigin(frame.current)) {
+      console.warn('网页离开了网站，已关闭');
+      setTornDown(true);
+      return;
+    }
     loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
   };
 
@@ -87,16 +96,18 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          <iframe
-            ref={frame}
-            title="goods-detail"
-            data-testid="goods-detail-frame"
-            src={src}
-            sandbox="allow-scripts allow-same-origin allow-forms"
-            referrerPolicy="no-referrer"
-            onLoad={onLoad}
-            style={styles.frame}
-          />
+          {tornDown ? null : (
+            <iframe
+              ref={frame}
+              title="goods-detail"
+              data-testid="goods-detail-frame"
+              src={src}
+              sandbox={frameSandbox(src)}
+              referrerPolicy="no-referrer"
+              onLoad={onLoad}
+              style={styles.frame}
+            />
+          )}
         </div>
       )}
     />

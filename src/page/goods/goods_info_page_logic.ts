@@ -30,6 +30,7 @@ import {
   roleConfirmText,
   roleDecision,
 } from './goods_purchase_checks';
+import { textForm } from '../../http/interceptor/http_log_interceptor';
 
 export const LEFT_TIME_EVENT = 'GoodsInfoPageLogicLeftTimeEvent';
 export const ROLE_END_EVENT = 'GoodsInfoPageLogicRoleEndEvent';
@@ -189,7 +190,8 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   /** A call of the script handler by the web page. */
   onScriptCall(args: unknown): void {
     const command = commandOf(args);
-    console.log('QWJsToFlutterChannel-----' + String(Array.isArray(args) ? args[0] : args));
+    // The page's arguments are outside input: the log gets a bounded rendering of them.
+    console.log('QWJsToFlutterChannel-----' + textForm(Array.isArray(args) ? args[0] : args));
     switch (command) {
       case GoodsInfoCommand.back:
         this.closePage();

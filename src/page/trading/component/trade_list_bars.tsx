@@ -5,6 +5,7 @@ import { LoadImage } from '../../../widget/load_image';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { VQImageButton } from '../../../widget/vq_image_button';
 import { YQButton } from '../../../widget/yq_button';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   titleRow: { position: 'relative', width: '100%', height: 28, display: 'flex', alignItems: 'center' },
@@ -88,8 +89,14 @@ export function TradeListSearchField(p: {
         onKeyDown={(e) => e.key === 'Enter' && p.onSearch()}
       />
       {!empty && (
-        <span role="button" aria-label="clear" style={{ cursor: 'pointer', padding: 4 }} onClick={p.onClear}>
+        <span
+          role="button"
+          aria-label="clear"
+          style={{ position: 'relative', display: 'flex', cursor: 'pointer', padding: 4 }}
+          onClick={p.onClear}
+        >
           <LoadImage source="ic_app_bar_search_clear" width={16} height={16} />
+          <HitArea />
         </span>
       )}
       <YQButton
