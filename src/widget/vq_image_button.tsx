@@ -30,16 +30,12 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-/**
- * A picture with an optional count badge and red dot; a tap anywhere runs the action. A picture
- * that draws its own label names the button by `label`, so a screen reader says it.
- */
+/** A picture with an optional count badge and red dot; a tap anywhere runs the action. */
 export function VQImageButton(p: {
   onTap: () => void;
   width: number;
   height: number;
   image: string;
-  label?: string;
   count?: number;
   showRedDot?: boolean;
   redDot?: ReactNode;
