@@ -653,28 +653,29 @@ function star(cx, cy, ro, ri) {
   };
 }
 
-// Colour roles in the two looks.
+// Colour roles in the two looks. Icons drawn in one colour keep 3:1 on the cards and pages they
+// sit on, so the light look draws the orange and the green a shade deeper than the app's text.
 const PALETTE = {
   light: {
     fg: '#0D0D0D',
-    soft: '#C8C8C8',
+    soft: '#8F8F8F',
     bg: '#FFFFFF',
     muted: '#8A8A8A',
-    accent: '#FCA000',
+    accent: '#CC7700',
     white: '#FFFFFF',
     disabled: '#DBDBDB',
     danger: '#FF2E16',
-    ok: '#2BB673',
+    ok: '#1E9E5E',
     info: '#4285F4',
     panel: '#F2F2F2',
     alipay: '#1677FF',
     wechat: '#07C160',
-    gold: '#FCA000',
+    gold: '#CC7700',
     name: '#B86E00',
   },
   dark: {
     fg: '#FFFFFF',
-    soft: '#5A5A5A',
+    soft: '#7A7A7A',
     bg: '#1D1D1D',
     muted: '#777777',
     accent: '#FCA000',
@@ -724,7 +725,7 @@ const ICONS = {
   user_wallet_arrow: icon(G.chevronRight()),
   ic_game_selection_arrow: icon(G.chevronRight()),
   ic_filter_arrow_normal: icon(G.chevronDown()),
-  ic_filter_arrow_selected: { ...icon(G.chevronUp()), fixed: { fg: '#FCA000' } },
+  ic_filter_arrow_selected: icon(G.chevronUp().map(([shape]) => [shape, 'accent'])),
   close_icon: icon(G.cross()),
   user_bind_close: { ...icon(G.cross()), fixed: { fg: '#0D0D0D' } },
   ic_close_order: icon(G.crossCircle()),
@@ -744,8 +745,6 @@ const ICONS = {
   ic_pay_item_select: icon(G.ringTick()),
   ic_pay_item_unselected: icon(G.ringEmpty()),
   ic_pay_item_unused: icon(G.ringDisabled()),
-  icon_change_model_dialog_dark_select: icon(G.ringTick()),
-  icon_change_model_dialog_white_select: icon(G.ringTick()),
   my_favorite_selector_yes: icon(G.starOn()),
   my_favorite_selector_no: icon(G.starOff()),
   search_icon: icon(G.search()),
@@ -803,7 +802,6 @@ const ICONS = {
   ic_alipay_signing_not_done: icon(G.status('muted', crossMark)),
   ic_alipay_signing_progressing: icon(G.status('accent', clock)),
   ic_alipay_signing_progress_not_start: icon(G.status('disabled', dots)),
-  ic_alipay_signing_strategy: icon(G.doc('gold')),
   alipay_signing_notice: icon(G.status('info', exclaim)),
   withdraw_success: icon(G.status('ok', tick)),
   add_card_success: icon(G.status('ok', tick)),

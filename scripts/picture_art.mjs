@@ -457,19 +457,71 @@ const walletTop = (w, h, look) => {
   );
 };
 
-/** The theme sheet's two choices: a small screen of each mode, the same in both looks. */
-const modeChoice = (dark) => (w, h) =>
-  svg(
+/**
+ * The theme sheet's two choices: a small phone screen of each mode, the same in both looks; the
+ * chosen one has an orange frame and a tick.
+ */
+const modeChoice = (dark, chosen) => (w, h) => {
+  const screen = dark ? '#141414' : '#F5F5F5';
+  const card = dark ? '#2A2A2A' : '#FFFFFF';
+  const line = dark ? '#4A4A4A' : '#DBDBDB';
+  const rows = [0, 1, 2]
+    .map((i) => {
+      const y = 34 + i * 24;
+      return (
+        `<rect x="9" y="${y}" width="${w - 18}" height="19" rx="4" fill="${card}"/>` +
+        `<rect x="13" y="${y + 4}" width="11" height="11" rx="3" fill="#FCA000" fill-opacity="${0.9 - i * 0.2}"/>` +
+        `<rect x="28" y="${y + 5}" width="${w - 46}" height="3" rx="1.5" fill="${line}"/>` +
+        `<rect x="28" y="${y + 11}" width="${(w - 46) * 0.6}" height="3" rx="1.5" fill="${line}"/>`
+      );
+    })
+    .join('');
+  return svg(
     w,
     h,
-    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="10" fill="${dark ? '#1D1D1D' : '#FFFFFF'}" stroke="${dark ? '#5A5A5A' : '#C8C8C8'}" stroke-width="1.5"/>` +
-      `<g transform="translate(${w * 0.22} ${h * 0.22}) scale(${(w * 0.56) / 24})" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
+    `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="9" fill="${screen}" stroke="${chosen ? '#FCA000' : dark ? '#5A5A5A' : '#C8C8C8'}" stroke-width="${chosen ? 3 : 1.5}"/>` +
+      `<rect x="${w / 2 - 9}" y="6" width="18" height="3" rx="1.5" fill="${line}"/>` +
+      `<g transform="translate(9 13) scale(${14 / 24})" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
       (dark
         ? '<path d="M19.6 14.6A8.4 8.4 0 1 1 9.4 4.4a6.8 6.8 0 0 0 10.2 10.2z" fill="#FDBD1D" stroke="#FDBD1D"/>'
         : '<circle cx="12" cy="12" r="4.6" fill="#FCA000" stroke="#FCA000"/>' +
           '<path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" stroke="#FCA000" fill="none"/>') +
+      '</g>' +
+      `<rect x="27" y="17" width="${w - 36}" height="4" rx="2" fill="${line}"/>` +
+      rows +
+      (chosen
+        ? `<circle cx="${w / 2}" cy="${h - 16}" r="9" fill="#CC7700"/>` +
+          `<path d="M${w / 2 - 4} ${h - 16}l3 3 5-5.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`
+        : `<circle cx="${w / 2}" cy="${h - 16}" r="8" fill="none" stroke="${dark ? '#777777' : '#8A8A8A'}" stroke-width="1.5"/>`),
+  );
+};
+
+/** The signing guide's card picture: an open guide with ticked steps beside the payout badge. */
+const signingGuide = (w, h, look) => {
+  const dark = look === 'dark';
+  const page = dark ? '#2A2A2A' : '#FFFFFF';
+  const ink = dark ? '#FFFFFF' : '#1A1A1A';
+  const k = h / 60;
+  return svg(
+    w,
+    h,
+    `<g transform="scale(${k})" stroke-linecap="round" stroke-linejoin="round">` +
+      '<ellipse cx="60" cy="55" rx="46" ry="3.5" fill="#FCA000" fill-opacity="0.18"/>' +
+      `<path d="M20 10h28a6 6 0 0 1 6 6v34a5 5 0 0 0-5-5H20z" fill="${page}" stroke="${ink}" stroke-width="2"/>` +
+      `<path d="M88 10H60a6 6 0 0 0-6 6v34a5 5 0 0 1 5-5h29z" fill="${page}" stroke="${ink}" stroke-width="2"/>` +
+      [18, 27, 36]
+        .map(
+          (y) =>
+            `<path d="M25 ${y}l2.2 2.2 4-4.4" fill="none" stroke="#FCA000" stroke-width="2"/>` +
+            `<path d="M35 ${y}h13" stroke="${ink}" stroke-opacity="0.5" stroke-width="2"/>`,
+        )
+        .join('') +
+      `<path d="M61 19h20M61 27h20M61 35h13" stroke="${ink}" stroke-opacity="0.5" stroke-width="2"/>` +
+      '<circle cx="94" cy="40" r="13" fill="#1677FF"/>' +
+      '<path d="M88 40l4.5 4.5 8-8.5" fill="none" stroke="#FFFFFF" stroke-width="2.6"/>' +
       '</g>',
   );
+};
 
 /** The withdrawal state cards: the state's colour, rings and its mark faint at the right. */
 const stateCard = (light, dark, mark) => (w, h, look) => {
@@ -532,7 +584,11 @@ export const ART = {
   'lite/motang/user_head_icon': avatar,
   'lite/motang/splash': splash,
   lqz_icon: launcherIcon,
-  icon_change_model_dialog_dark: modeChoice(true),
+  icon_change_model_dialog_dark: modeChoice(true, false),
+  icon_change_model_dialog_dark_select: modeChoice(true, true),
+  icon_change_model_dialog_white: modeChoice(false, false),
+  icon_change_model_dialog_white_select: modeChoice(false, true),
+  ic_alipay_signing_strategy: signingGuide,
   bg: loginBackground,
   bg_withdraw_balance: stateCard(
     ['#FDBD1D', '#FCA000'],
@@ -542,7 +598,6 @@ export const ART = {
   bg_withdraw_success: stateCard(['#59D68E', '#2BB673'], ['#1F5A3A', '#123A24'], '<path d="M7.5 12.3l3 3 6-6.2"/>'),
   bg_withdraw_in_progress: stateCard(['#7FB0FF', '#4285F4'], ['#203A66', '#142644'], '<path d="M12 6.8V12l3.5 2"/>'),
   bg_withdraw_failed: stateCard(['#FF8A7A', '#FF2E16'], ['#5A1F18', '#3A120E'], '<path d="M8.5 8.5l7 7m0-7l-7 7"/>'),
-  icon_change_model_dialog_white: modeChoice(false),
   user_background: userBackground,
   user_wallet_bg: walletBar,
   user_wallet_top_bg: walletTop,
