@@ -9,7 +9,7 @@ import { deflateSync } from 'node:zlib';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { zipSync } from 'fflate';
-import { ART, GOODS_KINDS, advertBackground, advertFront, render } from './picture_art.mjs';
+import { ART, BANK_PICTURES, GOODS_KINDS, advertBackground, advertFront, render } from './picture_art.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', 'public');
 /** Logical width and height of each picture, by name. */
@@ -905,10 +905,12 @@ write(
 write(resolve(ROOT, 'favicon.ico'), ico(await render(ART['lite/motang/logo'](64, 64, 'light'), 1), 64));
 console.log(`${Object.keys(skin).length} pictures at ${SCALE}x and the dark skin written under ${ROOT}/assets`);
 
-// The stand-in's own pictures: the start-up advert and one goods picture per kind.
+// The stand-in's own pictures: the start-up advert, one goods picture per kind and the banks' pictures.
 const DEV = resolve(import.meta.dirname, '..', 'dev', 'assets');
 write(resolve(DEV, 'shell_splash_bg.png'), await render(advertBackground(390, 844), SCALE));
 write(resolve(DEV, 'shell_splash_front.png'), await render(advertFront(360, 56), SCALE));
 for (const [kind, art] of Object.entries(GOODS_KINDS))
   write(resolve(DEV, 'goods', `${kind}.png`), await render(art(96, 96), SCALE));
-console.log(`the advert and ${Object.keys(GOODS_KINDS).length} goods pictures written under ${DEV}`);
+for (const [name, { size, art }] of Object.entries(BANK_PICTURES))
+  write(resolve(DEV, 'bank', `${name}.png`), await render(art(size[0], size[1]), SCALE));
+console.log(`the advert, ${Object.keys(GOODS_KINDS).length} goods and the bank pictures written under ${DEV}`);

@@ -810,3 +810,45 @@ function portrait(from, to, job) {
       ),
     );
 }
+
+/** The stand-in's bank pictures: the bank's mark for lists and its card face, white text on it. */
+const BANKS = {
+  icbc: ['#C8282E', '#7A1418', '工'],
+  ccb: ['#2A5CB8', '#123068', '建'],
+};
+const bankMark = (from, mark) => (w, h) =>
+  svg(
+    w,
+    h,
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 0.5}" fill="#FFFFFF" stroke="${from}" stroke-width="${w * 0.07}"/>` +
+      text(w / 2, h * 0.7, w * 0.52, from, mark, { weight: w * 0.02 }),
+  );
+const bankCard = (from, to, mark) => (w, h) =>
+  svg(
+    w,
+    h,
+    `<clipPath id="c"><rect width="${w}" height="${h}" rx="8"/></clipPath><g clip-path="url(#c)">` +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="${w - h * 0.35}" cy="${h * 0.3}" r="${h * 0.8}" fill="#FFFFFF" fill-opacity="0.07"/>` +
+      `<circle cx="${w - h * 0.05}" cy="${h * 1.05}" r="${h * 0.55}" fill="#FFFFFF" fill-opacity="0.06"/>` +
+      text(w - h * 0.5, h * 0.78, h * 0.6, '#FFFFFF', mark, { weight: 0 }).replace(
+        '<text ',
+        '<text fill-opacity="0.12" ',
+      ) +
+      '</g>',
+    vGradient(
+      'g',
+      [
+        [0, from],
+        [1, to],
+      ],
+      1,
+      1,
+    ),
+  );
+export const BANK_PICTURES = Object.fromEntries(
+  Object.entries(BANKS).flatMap(([code, [from, to, mark]]) => [
+    [code, { size: [28, 28], art: bankMark(from, mark) }],
+    [`${code}_bg`, { size: [351, 120], art: bankCard(from, to, mark) }],
+  ]),
+);

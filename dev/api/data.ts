@@ -8,7 +8,7 @@ import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
 import { seededMarketGoods } from './market_seed';
-import { withOwnPicture } from './goods_pictures';
+import { withOwnBankPictures, withOwnPicture } from './goods_pictures';
 
 /**
  * The stand-in's seeded data, one copy per server instance. Fixture times may be written as
@@ -78,6 +78,8 @@ export interface RoleRow extends Json {
   isOnShelves: boolean;
   hasGoodsOnShelves: boolean;
 }
+
+type CardRow = Json & { bankCardNo: string; isBranchNameCorrect?: boolean };
 
 export interface GoodsRow extends Json {
   id: number;
@@ -217,8 +219,11 @@ export class MarketData {
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);
-  readonly cards = clone<Record<string, Array<Json & { bankCardNo: string; isBranchNameCorrect?: boolean }>>>(
-    walletFixture.cards,
+  readonly cards: Record<string, CardRow[]> = Object.fromEntries(
+    Object.entries(clone<Record<string, CardRow[]>>(walletFixture.cards)).map(([user, list]) => [
+      user,
+      list.map((c) => withOwnBankPictures(c)),
+    ]),
   );
   readonly withdrawHistories = clone<Record<string, Json>>(walletFixture.withdrawHistories);
   readonly balanceChanges = clone<BalanceChangeRow[]>(walletFixture.balanceChanges);

@@ -4,7 +4,12 @@ import { resolve } from 'node:path';
 
 /** The stand-in's own goods pictures, one per kind of goods (drawn by scripts/make_assets.mjs). */
 export const GOODS_PICTURE_PREFIX = '/__goods/img/';
-const DIR = resolve(import.meta.dirname, '../assets/goods');
+/** Its banks' marks and card faces. */
+export const BANK_PICTURE_PREFIX = '/__bank/img/';
+const DIRS: Record<string, string> = {
+  [GOODS_PICTURE_PREFIX]: resolve(import.meta.dirname, '../assets/goods'),
+  [BANK_PICTURE_PREFIX]: resolve(import.meta.dirname, '../assets/bank'),
+};
 
 /** Equipment kinds by equipment type. */
 const EQUIPMENT: Record<number, string> = {
@@ -43,6 +48,7 @@ export const goodsPicture = (kind: string) => `@${GOODS_PICTURE_PREFIX}${kind}.p
 
 /** Fixture addresses on the made-up picture host, which never answers. */
 const MADE_UP = /^https:\/\/img\.example\.com\/(goods|role)\//;
+const MADE_UP_BANK = /^https:\/\/img\.example\.com\/bank\/(\w+\.png)$/;
 
 /** The row with its made-up picture address replaced by the stand-in's own picture of its kind. */
 export function withOwnPicture<
@@ -54,15 +60,25 @@ export function withOwnPicture<
   return { ...row, coverImgUrl: goodsPicture(kind) };
 }
 
-/** Serves a goods picture; false when the path is not one. */
+/** A bank card with its made-up mark and face addresses replaced by the stand-in's own. */
+export function withOwnBankPictures<T extends Record<string, unknown>>(card: T): T {
+  const own = (v: unknown) => {
+    const m = typeof v === 'string' ? MADE_UP_BANK.exec(v) : null;
+    return m ? `@${BANK_PICTURE_PREFIX}${m[1]}` : v;
+  };
+  return { ...card, iconUrl: own(card.iconUrl), backgroundPicUrl: own(card.backgroundPicUrl) };
+}
+
+/** Serves a goods or bank picture; false when the path is not one. */
 export async function handleGoodsPictures(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://stand-in');
-  if (!url.pathname.startsWith(GOODS_PICTURE_PREFIX)) return false;
-  const name = url.pathname.slice(GOODS_PICTURE_PREFIX.length);
+  const prefix = Object.keys(DIRS).find((p) => url.pathname.startsWith(p));
+  if (!prefix) return false;
+  const name = url.pathname.slice(prefix.length);
   const method = (req.method ?? 'GET').toUpperCase();
   let body: Buffer | undefined;
   if (/^\w+\.png$/.test(name) && (method === 'GET' || method === 'HEAD'))
-    body = await readFile(resolve(DIR, name)).catch(() => undefined);
+    body = await readFile(resolve(DIRS[prefix], name)).catch(() => undefined);
   if (!body) {
     res.writeHead(404);
     res.end();

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../../../../dev/serve';
 import { goodsPictureKind } from '../../../../dev/api/goods_pictures';
+import { UserService } from '../../../../src/http/service/user/user_service';
+import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
 
 let server: RunningStandIn | undefined;
 afterEach(async () => {
@@ -60,13 +62,32 @@ describe("the stand-in's goods pictures", () => {
     expect(goodsPictureKind(g)).toBe(want);
   });
 
-  it.each(['/__goods/img/nothing.png', '/__goods/img/..%2Fshell_upgrade.apk', '/__goods/img/a/b.png'])(
-    'answers %s with 404',
-    async (path) => {
-      server = await startStandInServer(0);
-      expect((await fetch(server.origin + path)).status).toBe(404);
-    },
-  );
+  it("serves the demo's bank marks and card faces from its own origin as PNGs", async () => {
+    quietConsole();
+    const app = await appLoggedInAs('demo');
+    try {
+      const cards = (await UserService.queryUserBankCardList()).items ?? [];
+      const addresses = cards.flatMap((c) => [c.iconUrl, c.backgroundPicUrl]);
+      expect(addresses).toHaveLength(4);
+      for (const address of addresses) {
+        expect(new URL(address!).origin).toBe(app.server.origin);
+        const res = await fetch(address!);
+        expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    '/__goods/img/nothing.png',
+    '/__bank/img/../goods/weapon.png',
+    '/__goods/img/..%2Fshell_upgrade.apk',
+    '/__goods/img/a/b.png',
+  ])('answers %s with 404', async (path) => {
+    server = await startStandInServer(0);
+    expect((await fetch(server.origin + path)).status).toBe(404);
+  });
 
   it('spreads the sale end times over the hours, not whole days from now', async () => {
     server = await startStandInServer(0);
