@@ -658,10 +658,10 @@ function star(cx, cy, ro, ri) {
 const PALETTE = {
   light: {
     fg: '#0D0D0D',
-    soft: '#8F8F8F',
+    soft: '#7A7A7A',
     bg: '#FFFFFF',
     muted: '#8A8A8A',
-    accent: '#CC7700',
+    accent: '#B86A00',
     white: '#FFFFFF',
     disabled: '#DBDBDB',
     danger: '#FF2E16',
@@ -670,12 +670,12 @@ const PALETTE = {
     panel: '#F2F2F2',
     alipay: '#1677FF',
     wechat: '#07C160',
-    gold: '#CC7700',
+    gold: '#B86A00',
     name: '#B86E00',
   },
   dark: {
     fg: '#FFFFFF',
-    soft: '#7A7A7A',
+    soft: '#8F8F8F',
     bg: '#1D1D1D',
     muted: '#777777',
     accent: '#FCA000',

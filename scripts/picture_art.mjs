@@ -490,7 +490,7 @@ const modeChoice = (dark, chosen) => (w, h) => {
       `<rect x="27" y="17" width="${w - 36}" height="4" rx="2" fill="${line}"/>` +
       rows +
       (chosen
-        ? `<circle cx="${w / 2}" cy="${h - 16}" r="9" fill="#CC7700"/>` +
+        ? `<circle cx="${w / 2}" cy="${h - 16}" r="9" fill="#B86A00"/>` +
           `<path d="M${w / 2 - 4} ${h - 16}l3 3 5-5.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`
         : `<circle cx="${w / 2}" cy="${h - 16}" r="8" fill="none" stroke="${dark ? '#777777' : '#8A8A8A'}" stroke-width="1.5"/>`),
   );
