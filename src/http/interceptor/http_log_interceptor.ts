@@ -64,7 +64,14 @@ class BodyCut extends Error {}
  * printed, so neither the token nor a password can reach the log.
  */
 export class HttpLogInterceptor {
-  constructor(private print: Print = (line) => console.log(PREFIX + line)) {}
+  /** Whether the log reaches the console; test runs switch it off unless a test reads the log. */
+  static enabled = true;
+
+  constructor(
+    private print: Print = (line) => {
+      if (HttpLogInterceptor.enabled) console.log(PREFIX + line);
+    },
+  ) {}
 
   private closing() {
     this.print('╚' + '═'.repeat(WIDTH));
