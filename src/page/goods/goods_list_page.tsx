@@ -17,7 +17,7 @@ import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
-import { NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import { goodsTileShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
 import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
@@ -125,6 +125,7 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
       scrollElement={scrollElement}
       columns={2}
       estimateHeight={TILE_HEIGHT_GUESS}
+      shapeOf={goodsTileShape}
       padding={GRID_PADDING}
     />
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 
@@ -14,6 +14,11 @@ export interface VirtualGoodsGridProps {
    * would keep the column it was first given instead of the shorter one.
    */
   estimateHeight: number;
+  /**
+   * What fixes a tile's height (its lines and rows): a tile of a shape drawn before is laid out at
+   * that height before it is drawn, so while scrolling the columns need no second pass.
+   */
+  shapeOf?: (g: GameGoodsItem) => string;
   gap?: number;
   /** Space around the tiles: top and bottom, and left and right. */
   padding?: { vertical: number; horizontal: number };
@@ -36,10 +41,16 @@ function measureTile(
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, HTMLDivElement>,
+  seen: Map<string, number>,
 ) {
-  if (el.getClientRects().length > 0) return measureElement(el, entry, v);
   const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  if (el.getClientRects().length === 0) {
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  }
+  const size = measureElement(el, entry, v);
+  const shape = el.dataset.shape;
+  if (shape !== undefined) seen.set(shape, size);
+  return size;
 }
 
 /** The scroll box's size; a hidden tab's box has none, and the tiles drawn stay as they were. */
@@ -78,6 +89,7 @@ export function VirtualGoodsGrid({
   scrollElement,
   columns,
   estimateHeight,
+  shapeOf,
   gap = 10,
   padding = { vertical: 0, horizontal: 0 },
   className,
@@ -85,11 +97,22 @@ export function VirtualGoodsGrid({
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const generation = useGeneration(items);
+  // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
+  const [shapes] = useState(() => new Map<string, number>());
+  const shapeAt = (i: number) => {
+    const g = items[i];
+    return g && shapeOf ? shapeOf(g) : undefined;
+  };
+  // Stable while the list is: a new one makes the virtualizer lay out every tile again.
+  const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement() ?? null,
-    estimateSize: () => estimateHeight,
-    getItemKey: (i) => `${generation}:${items[i]?.itemKey ?? i}`,
+    estimateSize: (i) => {
+      const shape = shapeAt(i);
+      return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
+    },
+    getItemKey,
     lanes: columns,
     laneAssignmentMode: 'measured',
     gap,
@@ -97,7 +120,7 @@ export function VirtualGoodsGrid({
     paddingEnd: padding.vertical,
     scrollMargin: margin,
     overscan: OVERSCAN,
-    measureElement: measureTile,
+    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes),
     observeElementRect: observeShownRect,
     useFlushSync: false,
   });
@@ -136,6 +159,7 @@ export function VirtualGoodsGrid({
             ref={virtualizer.measureElement}
             data-index={v.index}
             data-lane={v.lane}
+            data-shape={shapeAt(v.index)}
             style={{
               ...styles.slot,
               left: `calc(${padding.horizontal}px + (${share} + ${gap}px) * ${v.lane})`,

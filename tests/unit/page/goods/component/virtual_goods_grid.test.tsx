@@ -56,18 +56,28 @@ const Tile = memo(function Tile({ g }: { g: GameGoodsItem }) {
 });
 const tile = (g: GameGoodsItem) => <Tile g={g} />;
 
-function Harness({ items }: { items: GameGoodsItem[] }) {
+type ShapeOf = (g: GameGoodsItem) => string;
+
+function Harness({ items, shapeOf }: { items: GameGoodsItem[]; shapeOf?: ShapeOf }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div data-scroller="" ref={setScroller} style={{ overflowY: 'auto' }}>
-      <VirtualGoodsGrid items={items} render={tile} scrollElement={() => scroller} columns={2} estimateHeight={100} />
+      <VirtualGoodsGrid
+        className="grid"
+        items={items}
+        render={tile}
+        scrollElement={() => scroller}
+        columns={2}
+        estimateHeight={100}
+        shapeOf={shapeOf}
+      />
     </div>
   );
 }
 
-async function renderGrid(items: GameGoodsItem[]) {
+async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
   drawn.clear();
-  const view = render(<Harness items={items} />);
+  const view = render(<Harness items={items} shapeOf={shapeOf} />);
   await act(async () => {});
   /** Each shown goods' column, in list order. */
   const columns = () =>
@@ -75,10 +85,11 @@ async function renderGrid(items: GameGoodsItem[]) {
       .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
       .map((el) => ({ id: Number(el.textContent), column: Number(el.dataset.lane) }));
   const rerender = async (next: GameGoodsItem[]) => {
-    view.rerender(<Harness items={next} />);
+    view.rerender(<Harness items={next} shapeOf={shapeOf} />);
     await act(async () => {});
   };
-  return { columns, rerender };
+  const height = () => view.container.querySelector<HTMLElement>('.grid')!.style.height;
+  return { columns, rerender, height };
 }
 
 describe('VirtualGoodsGrid', () => {
@@ -134,5 +145,16 @@ describe('VirtualGoodsGrid', () => {
       { id: 2, column: 1 },
       { id: 3, column: 0 },
     ]);
+  });
+
+  it('lays out the tiles not yet drawn at the height drawn for their shape', async () => {
+    // 200 tiles of one shape, 200 px each: 100 rows with 99 gaps, though only the first few were drawn.
+    const { height } = await renderGrid(goods(Array(200).fill(200)), () => 'one');
+    expect(height()).toBe(`${100 * 200 + 99 * 10}px`);
+  });
+
+  it('places a tile by its drawn height when it is not as high as its shape was', async () => {
+    const { columns } = await renderGrid(goods([300, 100, 100, 100]), () => 'one');
+    expect(columns().map((c) => c.column)).toEqual([0, 1, 1, 1]);
   });
 });
