@@ -108,9 +108,7 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
   const globalData = logic.globalData;
   // Stable per theme, so the blocks already shown are not redrawn when a page is added.
   const render = useCallback(
-    (g: GameGoodsItem) => (
-      <NewGoodsListItemWidget key={g.itemKey} goods={g} themeData={theme} globalData={globalData} />
-    ),
+    (g: GameGoodsItem) => <NewGoodsListItemWidget goods={g} themeData={theme} globalData={globalData} />,
     [theme, globalData],
   );
   const scrollElement = useCallback(() => logic.scrollController.element, [logic]);

@@ -1,5 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Key,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 
 export interface VirtualGoodsGridProps {
@@ -74,6 +80,44 @@ function useGeneration(items: readonly unknown[]): number {
   return seen.generation;
 }
 
+/**
+ * A slot for each tile in view, outliving the tile: a tile coming into view takes the page elements
+ * of one that left, so scrolling rewrites a few texts instead of building and dropping whole tiles.
+ * Slots keep their place among the elements (their order is not the list's), so none is moved.
+ */
+function useSlots(measure: (el: HTMLDivElement | null) => void) {
+  const [pool] = useState(() => ({
+    byKey: new Map<Key, number>(),
+    refs: new Map<Key, (el: HTMLDivElement | null) => void>(),
+    count: 0,
+  }));
+  return (keys: readonly Key[]) => {
+    const shown = new Set(keys);
+    const free: number[] = [];
+    for (const [key, slot] of pool.byKey) {
+      if (shown.has(key)) continue;
+      pool.byKey.delete(key);
+      pool.refs.delete(key);
+      free.push(slot);
+    }
+    free.sort((a, b) => b - a);
+    return keys.map((key) => {
+      let slot = pool.byKey.get(key);
+      if (slot === undefined) {
+        slot = free.pop() ?? pool.count++;
+        pool.byKey.set(key, slot);
+      }
+      // One callback per tile: a slot taken by another tile hands its element over to be measured.
+      let ref = pool.refs.get(key);
+      if (!ref) {
+        ref = (el) => measure(el);
+        pool.refs.set(key, ref);
+      }
+      return { slot, ref };
+    });
+  };
+}
+
 /** Distance from the top of the scroll box's content to the top of `el`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -125,6 +169,8 @@ export function VirtualGoodsGrid({
     useFlushSync: false,
   });
 
+  const slotsFor = useSlots(virtualizer.measureElement);
+
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.
   useLayoutEffect(() => {
@@ -150,27 +196,30 @@ export function VirtualGoodsGrid({
       data-count={items.length}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((v) => {
-        const g = items[v.index];
-        if (!g) return null;
-        return (
-          <div
-            key={v.key}
-            ref={virtualizer.measureElement}
-            data-index={v.index}
-            data-lane={v.lane}
-            data-shape={shapeAt(v.index)}
-            style={{
-              ...styles.slot,
-              left: `calc(${padding.horizontal}px + (${share} + ${gap}px) * ${v.lane})`,
-              width: `calc(${share})`,
-              transform: `translateY(${v.start - margin}px)`,
-            }}
-          >
-            {render(g)}
-          </div>
-        );
-      })}
+      {(() => {
+        const shown = virtualizer.getVirtualItems().filter((v) => items[v.index]);
+        const slots = slotsFor(shown.map((v) => v.key));
+        return shown
+          .map((v, i) => ({ v, ...slots[i] }))
+          .sort((a, b) => a.slot - b.slot)
+          .map(({ v, slot, ref }) => (
+            <div
+              key={slot}
+              ref={ref}
+              data-index={v.index}
+              data-lane={v.lane}
+              data-shape={shapeAt(v.index)}
+              style={{
+                ...styles.slot,
+                left: `calc(${padding.horizontal}px + (${share} + ${gap}px) * ${v.lane})`,
+                width: `calc(${share})`,
+                transform: `translateY(${v.start - margin}px)`,
+              }}
+            >
+              {render(items[v.index]!)}
+            </div>
+          ));
+      })()}
     </div>
   );
 }
