@@ -88,8 +88,18 @@ async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
     view.rerender(<Harness items={next} shapeOf={shapeOf} />);
     await act(async () => {});
   };
+  /** Scrolls the box to `top`, as the browser would, and lets the grid follow. */
+  const scrollTo = async (top: number) => {
+    const scroller = view.container.querySelector<HTMLElement>('[data-scroller]')!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  const slots = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
   const height = () => view.container.querySelector<HTMLElement>('.grid')!.style.height;
-  return { columns, rerender, height };
+  return { columns, rerender, height, scrollTo, slots };
 }
 
 describe('VirtualGoodsGrid', () => {
@@ -156,5 +166,19 @@ describe('VirtualGoodsGrid', () => {
   it('places a tile by its drawn height when it is not as high as its shape was', async () => {
     const { columns } = await renderGrid(goods([300, 100, 100, 100]), () => 'one');
     expect(columns().map((c) => c.column)).toEqual([0, 1, 1, 1]);
+  });
+
+  it('hands the elements of tiles scrolled away to the tiles coming into view', async () => {
+    const { columns, scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
+    // Away from the top, the tiles beyond both edges are drawn too.
+    await scrollTo(2000);
+    const before = new Set(slots());
+    await scrollTo(4000);
+    const shown = columns();
+    expect(shown[0].id).toBeGreaterThan(30);
+    // Each element shows the goods it is placed for, and only as many were built as the range grew.
+    const after = slots();
+    for (const el of after) expect(el.textContent).toBe(el.dataset.index);
+    expect(after.filter((el) => !before.has(el)).length).toBe(Math.max(0, after.length - before.size));
   });
 });
