@@ -16,6 +16,8 @@ interface Screen {
   phone?: Phone;
   /** Opens the screen from wherever the phone is; the last step waits for it to show. */
   open: (app: ScreenApp) => Promise<void>;
+  /** The demo user's payout signing status the screen needs (signed, 3, when absent). */
+  signStatus?: number;
   /** Points inside lists that must scroll by wheel and by finger. */
   lists?: { x: number; y: number }[];
 }
@@ -37,12 +39,21 @@ const tapThenSee = (tap: string, see: string) => async (app: ScreenApp) => {
   await app.page.locator(tap).last().click();
   await app.page.locator(see).last().waitFor();
 };
+/** The withdrawal form with the second card, whose bank asks for the place and branch. */
 const withdrawForm = async (app: ScreenApp) => {
   await top(app.page, '/WithdrawPage').getByTestId('withdraw-card').waitFor();
+  await app.page.getByTestId('withdraw-card').click();
+  const sheet = app.page.getByTestId('card-sheet');
+  await sheet.getByTestId('card-row').nth(1).click();
+  await sheet.getByTestId('card-confirm').click();
+  await app.page.getByTestId('withdraw-location').waitFor();
 };
 const noRoleServer = encodeURIComponent(
   JSON.stringify({ id: 105, subName: '青龙五区', initials: 'Q', onSaleAmount: 3 }),
 );
+
+/** The signing pages show their form only to a user in the matching state. */
+const SIGN_STATUS: Record<string, number> = { '/SigningProcessPage': 0, '/SigningFailedReenterPage': 4 };
 
 /** Routes whose page is mostly one list. */
 const LISTS = new Set([
@@ -134,8 +145,7 @@ const screens: Screen[] = [
         countdown: 0,
         forceToRedirect: false,
       });
-      await app.page.reload();
-      await app.page.locator('.yq-alert').last().waitFor();
+      await app.showNotice('我知道了');
       app.market.app.systemNotice.isShow = false;
     },
   },
@@ -144,6 +154,7 @@ const screens: Screen[] = [
     name: r,
     open: route(routeWithValues(r)),
     lists: LISTS.has(r) ? [LIST] : undefined,
+    signStatus: SIGN_STATUS[r],
   })),
   { name: '/UserWalletPage?pageType=0', open: route('/UserWalletPage?pageType=0') },
   { name: '/UserWalletPage?pageType=1', open: route('/UserWalletPage?pageType=1') },
@@ -177,7 +188,7 @@ const screens: Screen[] = [
   {
     name: 'card sheet',
     open: route('/WithdrawPage', async (app) => {
-      await withdrawForm(app);
+      await top(app.page, '/WithdrawPage').getByTestId('withdraw-card').waitFor();
       await tapThenSee('[data-testid="withdraw-card"]', '[data-testid="card-sheet"]')(app);
     }),
   },
@@ -273,6 +284,8 @@ function inTurn<T>(theme: Theme, job: () => Promise<T>): Promise<T> {
 async function check(screen: Screen, theme: Theme): Promise<LayoutFault[]> {
   const app = await phone(screen.phone ?? 'demo', theme);
   app.resetProblems();
+  const demo = app.market.accounts.find((a) => a.user.userName === 'demo')!.user;
+  demo.zftSignStatus = screen.signStatus ?? 3;
   const t0 = Date.now();
   await screen.open(app);
   const t1 = Date.now();

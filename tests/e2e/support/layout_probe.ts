@@ -216,7 +216,16 @@ export function layoutProbe(): LayoutFault[] {
     for (const icon of icons) {
       const a = lines[i];
       if (icon.contains(a.el)) continue;
-      const o = overlap(a.box, icon.getBoundingClientRect());
+      const ib = icon.getBoundingClientRect();
+      const o = overlap(a.box, ib);
+      if (o.w <= 2 || o.h <= 2) continue;
+      // A badge drawn on top of its icon is meant; an icon drawn on top of text is not.
+      const cx = (Math.max(a.box.left, ib.left) + Math.min(a.box.right, ib.right)) / 2;
+      const cy = (Math.max(a.box.top, ib.top) + Math.min(a.box.bottom, ib.bottom)) / 2;
+      const stack = document.elementsFromPoint(cx, cy);
+      const textAt = stack.findIndex((e) => e === a.el || a.el.contains(e));
+      const iconAt = stack.findIndex((e) => e === icon || icon.contains(e));
+      if (textAt >= 0 && (iconAt < 0 || textAt < iconAt)) continue;
       if (o.w > 2 && o.h > 2)
         add('icon over text', `${describe(icon)} over ${textOf(a)}`, `overlap ${px(o.w)}x${px(o.h)}`);
     }
@@ -283,6 +292,23 @@ export function layoutProbe(): LayoutFault[] {
     }
     if (want !== undefined && want > 0 && Math.abs(r.width - want) > 1.5)
       add('width not as asked', describe(el), `drawn ${px(r.width)} px, asked ${asked} (${px(want)} px)`);
+  }
+
+  // A box given a width lays its content across it: a row or a divider inside does not shrink to its content.
+  for (const el of visible) {
+    const asked = (el as HTMLElement).style?.width;
+    if (!asked || asked === 'auto') continue;
+    const s = style(el);
+    if (!s.display.includes('flex') || s.flexDirection !== 'row' || s.justifyContent !== 'center') continue;
+    const inner = el.clientWidth - (parseFloat(s.paddingLeft) || 0) - (parseFloat(s.paddingRight) || 0);
+    for (const child of el.children) {
+      const cs = style(child);
+      if (!['block', 'flex', 'grid'].includes(cs.display) || cs.position === 'absolute') continue;
+      const painted = cs.backgroundColor !== 'rgba(0, 0, 0, 0)' || child.children.length >= 2;
+      const w = child.getBoundingClientRect().width;
+      if (painted && w < inner - 2)
+        add('content shrinks in its box', describe(child), `${px(w)} px of the ${px(inner)} px the box was given`);
+    }
   }
 
   // 5. Pictures: loaded and sharp at this device scale.

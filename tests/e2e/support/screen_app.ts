@@ -119,9 +119,17 @@ export class ScreenApp {
       forceToRedirect: true,
       redirections: [{ buttonText: '前往', directUrl: null, appDirectPage: name }],
     });
+    await this.showNotice('前往');
+    await this.page.locator('.yq-alert .alert-item', { hasText: '前往' }).last().click();
+    this.market.app.systemNotice.isShow = false;
+    await top(this.page, name.split('?')[0]).waitFor();
+  }
+
+  /** Starts again and waits for the server's notice with a button of this text. */
+  async showNotice(button: string): Promise<void> {
     await this.page.reload();
     await this.page.getByTestId('home-page').waitFor();
-    const go = this.page.locator('.yq-alert .alert-item', { hasText: '前往' }).last();
+    const go = this.page.locator('.yq-alert .alert-item', { hasText: button }).last();
     // The notice comes with the user's refresh, which may land after the first tab was shown:
     // showing a tab again asks for it again.
     await this.page
@@ -140,9 +148,7 @@ export class ScreenApp {
           .click({ timeout: 2_000 })
           .catch(() => undefined);
     }
-    await go.click();
-    this.market.app.systemNotice.isShow = false;
-    await top(this.page, name.split('?')[0]).waitFor();
+    await go.waitFor();
   }
 
   async tab(name: string): Promise<void> {
