@@ -85,7 +85,7 @@ export function LoginPage() {
   const theme = useThemeData<LoginPageTheme>(loginPageThemeList);
   const [logic] = useState(() => new LoginViewLogic(sessionDialogs, route?.settings));
   const light = theme instanceof LoginPageTheme_Light;
-  const grey = light ? 0xff979797 : 0xff777777;
+  const grey = light ? 0xff707070 : 0xff929292;
   const hintStyle = { color: cssColor(grey), fontSize: 16 };
   const inputColor = light ? 0xff1a1a1a : 0xffffffff;
   return (

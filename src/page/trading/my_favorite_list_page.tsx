@@ -25,9 +25,9 @@ const styles = {
     padding: '0 12px',
     boxSizing: 'border-box',
   },
-  headerTitle: { fontSize: 16, fontWeight: 500, color: cssColor(0xff979797) },
+  headerTitle: { fontSize: 16, fontWeight: 500, color: cssColor(0xff707070) },
   clear: { display: 'flex', alignItems: 'center', gap: 4 },
-  clearText: { fontSize: 12, fontWeight: 500, color: cssColor(0xff979797), cursor: 'pointer' },
+  clearText: { fontSize: 12, fontWeight: 500, color: cssColor(0xff707070), cursor: 'pointer' },
   backToTop: {
     position: 'absolute',
     right: 12,

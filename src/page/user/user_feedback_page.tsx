@@ -179,6 +179,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
                     <div
                       role="button"
                       data-testid="feedback-add-picture"
+                      aria-label="添加图片"
                       style={{ marginTop: 8, cursor: 'pointer' }}
                       onClick={() => void l.selectPicture()}
                     >

@@ -169,7 +169,9 @@ export function layoutProbe(): LayoutFault[] {
     const b = hitBox(el);
     if (b.right - b.left < MIN - 0.5 || b.bottom - b.top < MIN - 0.5)
       add('hit area under 44x44', describe(el), `hit area ${size(b)}`);
-    if (!accessibleName(el).trim()) add('no accessible name', describe(el), 'no text, label or picture label');
+    // Elements with a role or a native control are named by axe-core's rules.
+    if (!el.matches(NATIVE) && !accessibleName(el).trim())
+      add('no accessible name', describe(el), 'no text, label or picture label');
   }
   for (let i = 0; i < onTop.length; i++)
     for (let j = i + 1; j < onTop.length; j++) {

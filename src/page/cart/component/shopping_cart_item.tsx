@@ -52,7 +52,7 @@ export function ShoppingCartItem(p: {
   const { model, theme } = p;
   const goods = model.goods;
   const dark = theme instanceof ShoppingCartTheme_Dark;
-  const grey = YQTextStyle.fontSize12Style(dark ? 0xff777777 : 0xff979797);
+  const grey = YQTextStyle.fontSize12Style(dark ? 0xff929292 : 0xff707070);
   const showUnit = (goods?.number ?? 0) >= 2;
   return (
     <div

@@ -34,7 +34,7 @@ export class GoodsConfirmTheme_Light extends DefaultGoodsBottomNoticeTheme_Light
   readonly background = 0xfff5f5f5;
   readonly panel = 0xffffffff;
   readonly text = 0xff1a1a1a;
-  readonly muted = 0xff979797;
+  readonly muted = 0xff707070;
   readonly defaultButtonDisabledTextColor = 0xffffffff;
 }
 

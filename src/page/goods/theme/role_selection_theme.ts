@@ -18,7 +18,7 @@ export class RoleSelectionTheme_Light extends RoleSelectionTheme {
   readonly background = 0xfff5f5f5;
   readonly row = 0xffffffff;
   readonly text = 0xff1a1a1a;
-  readonly muted = 0xff979797;
+  readonly muted = 0xff707070;
   readonly divider = 0xffeeeeee;
 }
 

@@ -9,13 +9,13 @@ export interface SaleRoleConfirmTheme extends SaleRoleListTheme {
 
 export class SaleRoleConfirmTheme_Dark extends SaleRoleListTheme_Dark implements SaleRoleConfirmTheme {
   readonly priceInputNotice = 0xffff8a00;
-  readonly handlingFeeDescContent = 0xff979797;
+  readonly handlingFeeDescContent = 0xff707070;
   readonly inputBackground = 0xff2b2b2b;
 }
 
 export class SaleRoleConfirmTheme_Light extends SaleRoleListTheme_Light implements SaleRoleConfirmTheme {
   readonly priceInputNotice = 0xffff8a00;
-  readonly handlingFeeDescContent = 0xff777777;
+  readonly handlingFeeDescContent = 0xff929292;
   readonly inputBackground = 0xfff5f5f5;
 }
 

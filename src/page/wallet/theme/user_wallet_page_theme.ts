@@ -14,7 +14,7 @@ export class UserWalletPageTheme_Dark extends UserWalletPageTheme {
   readonly pageBackground = 0xff141414;
   readonly detailText = 0xffdbdbdb;
   readonly cardBackground = 0xff1f1f1f;
-  readonly labelText = 0xff979797;
+  readonly labelText = 0xff707070;
   readonly amountText = 0xfff0f0f0;
   readonly stripBackground = 0xff2a2a2a;
 }
@@ -22,7 +22,7 @@ export class UserWalletPageTheme_Light extends UserWalletPageTheme {
   readonly pageBackground = 0xfff5f5f5;
   readonly detailText = 0xff404040;
   readonly cardBackground = 0xffffffff;
-  readonly labelText = 0xff777777;
+  readonly labelText = 0xff929292;
   readonly amountText = 0xff1a1a1a;
   readonly stripBackground = 0xfff5f5f5;
 }

@@ -18,7 +18,7 @@ export class HistoryIncomePageTheme_Dark extends HistoryIncomePageTheme {
   readonly pageBackground = 0xff141414;
   readonly cardBackground = 0xff1f1f1f;
   readonly text = 0xfff0f0f0;
-  readonly subText = 0xff979797;
+  readonly subText = 0xff707070;
   readonly lineColor = 0xff2a2a2a;
   readonly bannerDivider = 0xff404040;
 }
@@ -26,7 +26,7 @@ export class HistoryIncomePageTheme_Light extends HistoryIncomePageTheme {
   readonly pageBackground = 0xfff5f5f5;
   readonly cardBackground = 0xffffffff;
   readonly text = 0xff1a1a1a;
-  readonly subText = 0xff979797;
+  readonly subText = 0xff707070;
   readonly lineColor = 0xffeeeeee;
   readonly bannerDivider = 0xffdbdbdb;
 }

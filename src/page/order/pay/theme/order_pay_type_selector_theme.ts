@@ -28,7 +28,7 @@ export class OrderPayTypeSelectorTheme_Light extends DefaultButtonTheme_Light(Or
   readonly background = 0xffffffff;
   readonly panel = 0xfff7f7f7;
   readonly text = 0xff404040;
-  readonly muted = 0xff979797;
+  readonly muted = 0xff707070;
   readonly divider = 0xffeeeeee;
   readonly defaultButtonDisabledTextColor = 0xffffffff;
 }
