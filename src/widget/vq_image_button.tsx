@@ -38,8 +38,6 @@ export function VQImageButton(p: {
   count?: number;
   showRedDot?: boolean;
   redDot?: ReactNode;
-  /** What the picture's own label says, read out by a screen reader. */
-  label?: string;
 }) {
   const count = p.count ?? 0;
   return (
@@ -49,14 +47,7 @@ export function VQImageButton(p: {
       style={{ ...styles.button, width: p.width, height: p.height }}
       onClick={p.onTap}
     >
-      <img
-        alt={p.label ?? ''}
-        src={p.image}
-        width={p.width}
-        height={p.height}
-        style={{ display: 'block' }}
-        draggable={false}
-      />
+      <img alt="" src={p.image} width={p.width} height={p.height} style={{ display: 'block' }} draggable={false} />
       {count >= 1 && (
         <div className="vq-image-button-count" style={styles.count}>
           {count}

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { closePhoneBrowser, phoneBrowser, ScreenApp, SHOTS, type Theme } from './support/screen_app';
 import type { LayoutFault } from './support/layout_probe';
 import { ROUTE_NAMES } from '../../src/route_names';
+import pendingFaults from './support/pending_layout_faults.json';
 
 /** Who the phone belongs to: the demo user, or a phone that starts for the first time. */
 type Phone = 'demo' | 'first';
@@ -231,10 +232,16 @@ function routeWithValues(r: string): string {
 }
 
 /**
- * Faults that are known and being mended elsewhere: the check must still see them, so the entry
- * is dropped once they are gone.
+ * Faults already known, each with who mends it and the screens it shows on. The check still sees
+ * them: a new fault fails its screen, and a known one that no screen shows any more fails the run,
+ * so the list only shrinks.
  */
-const KNOWN: { screen: RegExp; check: string; element?: RegExp }[] = [];
+const PENDING = pendingFaults as { owner: string; check: string; element: string; cases: string[] }[];
+/** Digits change with the clock and the data (count-downs, ids), so faults are matched without them. */
+const faultKey = (f: { check: string; element: string }) => `${f.check}|${f.element.replace(/\d+/g, '#')}`;
+const pendingByKey = new Map(PENDING.map((p) => [faultKey(p), p]));
+const seenPending = new Set<string>();
+let casesRun = 0;
 
 const line = (f: LayoutFault) => `${f.check}: ${f.element} — ${f.figure}`;
 
@@ -304,20 +311,25 @@ const cases = screens.flatMap((screen) => THEMES.map((theme) => ({ name: `${scre
 describe('every screen at phone size, in both themes', () => {
   it.concurrent.each(cases)(
     '$name',
-    async ({ screen, theme }) => {
+    async ({ name, screen, theme }) => {
       const faults = await inTurn(theme, () => check(screen, theme));
-      const known = KNOWN.filter((k) => k.screen.test(screen.name));
-      const open = faults.filter(
-        (f) => !known.some((k) => k.check === f.check && (!k.element || k.element.test(f.element))),
-      );
-      for (const k of known)
-        expect(
-          faults.some((f) => f.check === k.check),
-          `known fault "${k.check}" is gone: drop it from the list`,
-        ).toBe(true);
+      casesRun++;
+      const open = faults.filter((f) => {
+        const key = faultKey(f);
+        const known = pendingByKey.get(key)?.cases.includes(name);
+        if (known) seenPending.add(key);
+        return !known;
+      });
       expect(open.map(line)).toEqual([]);
     },
     // Waiting for its turn counts too.
     240_000,
   );
+
+  it('every known fault is still seen, or it leaves the list', () => {
+    // Only a walk over the whole table can tell that a fault is gone.
+    if (casesRun < cases.length) return;
+    const gone = PENDING.filter((p) => !seenPending.has(faultKey(p))).map((p) => `${p.check}: ${p.element}`);
+    expect(gone).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import { TradeListBottomBar, TradeListSearchField, TradeListTitle } from './comp
 import { LoadingOrFailed } from './component/trade_list_states';
 import { MyFavoriteListViewLogic } from './my_favorite_list_view_logic';
 import { myFavoriteListPageThemeList, type MyFavoriteListPageTheme } from './theme/my_favorite_list_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -25,9 +26,9 @@ const styles = {
     padding: '0 12px',
     boxSizing: 'border-box',
   },
-  headerTitle: { fontSize: 16, fontWeight: 500, color: cssColor(0xff707070) },
+  headerTitle: { fontSize: 16, fontWeight: 500, color: cssColor(0xff979797) },
   clear: { display: 'flex', alignItems: 'center', gap: 4 },
-  clearText: { fontSize: 12, fontWeight: 500, color: cssColor(0xff707070), cursor: 'pointer' },
+  clearText: { fontSize: 12, fontWeight: 500, color: cssColor(0xff979797), cursor: 'pointer' },
   backToTop: {
     position: 'absolute',
     right: 12,
@@ -60,10 +61,11 @@ function InvalidHeader({ logic, theme }: { logic: MyFavoriteListViewLogic; theme
         <span
           role="button"
           data-testid="clear-expired"
-          style={styles.clearText}
+          style={{ ...styles.clearText, position: 'relative' }}
           onClick={() => logic.requestClearExpired()}
         >
           清空失效商品
+          <HitArea />
         </span>
       </span>
     </div>

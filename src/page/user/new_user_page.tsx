@@ -78,24 +78,6 @@ interface Entry {
   onTap: () => void;
 }
 
-/** The label each entry picture carries, named as the page it opens is titled. */
-const ENTRY_LABELS: Record<string, string> = {
-  user_my_sale: '我的出售',
-  user_my_order: '我的订单',
-  user_my_favorite: '我的收藏',
-  user_shopping_cart: '购物车',
-  user_alipay_signing: '支付宝提现',
-  user_questions: '常见问题',
-  user_feedback: '意见反馈',
-  user_setting: '设置',
-  user_notification: '站内信',
-  user_real_name_auth: '实名认证',
-  user_switch_user: '切换账号',
-  user_customer_service: '联系客服',
-  user_change_theme: '深色模式',
-  user_history_income: '历史收益',
-};
-
 function EntryButton({ entry }: { entry: Entry | undefined }) {
   if (!entry) return <div style={styles.cell} />;
   return (
@@ -107,7 +89,6 @@ function EntryButton({ entry }: { entry: Entry | undefined }) {
         image={LoadImage.imageProvider(entry.image)}
         count={entry.count}
         showRedDot={entry.dot}
-        label={ENTRY_LABELS[entry.image]}
       />
       {entry.pill && <span style={styles.pill}>提现</span>}
     </div>

@@ -11,6 +11,7 @@ import { LoadFailed } from './component/money_list_states';
 import { walletMoney } from './money_text';
 import { UserWalletType, UserWalletViewLogic, type WalletLinks } from './user_wallet_view_logic';
 import { userWalletPageThemeList, type UserWalletPageTheme } from './theme/user_wallet_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const TIP_GREY = 'rgba(40,40,40,0.9)';
 const styles = {
@@ -172,10 +173,11 @@ export function UserWalletPage({ walletType, links }: { walletType?: UserWalletT
                 <span
                   role="button"
                   data-testid="wallet-detail"
-                  style={{ fontSize: 14, color: cssColor(theme.detailText), cursor: 'pointer' }}
+                  style={{ position: 'relative', fontSize: 14, color: cssColor(theme.detailText), cursor: 'pointer' }}
                   onClick={() => l.goToDetailPage()}
                 >
                   明细
+                  <HitArea />
                 </span>
               }
             />

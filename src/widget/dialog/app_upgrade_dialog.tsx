@@ -52,7 +52,7 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
         <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>
           安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}
         </div>
-        <div style={{ ...styles.notes, ...YQTextStyle.fontSize14Style(0xff707070) }}>
+        <div style={{ ...styles.notes, ...YQTextStyle.fontSize14Style(0xff979797) }}>
           {(info.updateProfile ?? '').trim()}
         </div>
         {state.upgradeState !== AppUpgradeState.None && (

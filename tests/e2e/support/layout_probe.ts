@@ -165,8 +165,15 @@ export function layoutProbe(): LayoutFault[] {
       .join(' ')
       .trim();
   };
+  /** A link inside a sentence takes the line's height, as text targets may. */
+  const inSentence = (el: Element) =>
+    style(el).display === 'inline' &&
+    [...(el.parentElement?.childNodes ?? [])].some(
+      (n) => n !== el && n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim(),
+    );
   for (const el of onTop) {
     const b = hitBox(el);
+    if (inSentence(el)) continue;
     if (b.right - b.left < MIN - 0.5 || b.bottom - b.top < MIN - 0.5)
       add('hit area under 44x44', describe(el), `hit area ${size(b)}`);
     // Elements with a role or a native control are named by axe-core's rules.

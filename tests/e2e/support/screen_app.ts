@@ -206,7 +206,7 @@ export class ScreenApp {
         if (await this.underBarrier(node.target.map(String))) continue;
         faults.push({
           check: v.id,
-          element: String(node.target.join(' ')).slice(0, 80) + ' ' + node.html.slice(0, 60),
+          element: String(node.target.join(' ')).slice(0, 100),
           figure: (node.any[0]?.message ?? node.failureSummary ?? '').slice(0, 160),
         });
       }
@@ -236,20 +236,39 @@ export class ScreenApp {
    * reports each input that left every scroll position where it was.
    */
   async scrollFaults(at: { x: number; y: number }): Promise<LayoutFault[]> {
+    // Where the content is: every scroll position under the point, and where the element first
+    // found there is drawn now (a list that moves its rows itself shows it that way).
     const positions = () =>
       this.page.evaluate(({ x, y }) => {
+        let probe = document.querySelector('[data-scroll-probe]');
+        if (!probe) {
+          probe = document.elementFromPoint(x, y);
+          probe?.setAttribute('data-scroll-probe', '');
+        }
         const out: number[] = [];
-        for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) out.push(el.scrollTop);
-        out.push(document.scrollingElement?.scrollTop ?? 0);
-        return out.join(',');
+        let room = false;
+        for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+          out.push(el.scrollTop);
+          if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) room = true;
+        }
+        const root = document.scrollingElement;
+        out.push(root?.scrollTop ?? 0);
+        if (root && root.scrollHeight > root.clientHeight + 1) room = true;
+        return {
+          at: `${out.join(',')}|${probe?.isConnected ? Math.round(probe.getBoundingClientRect().top) : 'gone'}`,
+          room,
+        };
       }, at);
+    await this.page.evaluate(() => document.querySelector('[data-scroll-probe]')?.removeAttribute('data-scroll-probe'));
     const faults: LayoutFault[] = [];
     const before = await positions();
     await this.page.mouse.move(at.x, at.y);
     await this.page.mouse.wheel(0, 600);
     await this.page.waitForTimeout(400);
     const afterWheel = await positions();
-    if (afterWheel === before)
+    // Content that fits the screen has nothing to scroll.
+    if (!before.room && afterWheel.at === before.at) return [];
+    if (afterWheel.at === before.at)
       faults.push({
         check: 'list does not scroll',
         element: `list at ${at.x},${at.y}`,
@@ -261,12 +280,14 @@ export class ScreenApp {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }],
       });
-    // A slow drag upwards, so the list follows the finger rather than a fling.
-    await touch('touchStart', at.y + 150);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', at.y + 150 - i * 30);
-    await touch('touchEnd', at.y - 150);
+    // A slow drag, so the list follows the finger rather than a fling: back up where the wheel
+    // went down, else down the list.
+    const dir = afterWheel.at === before.at ? -1 : 1;
+    await touch('touchStart', at.y - dir * 150);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', at.y - dir * 150 + dir * i * 30);
+    await touch('touchEnd', at.y + dir * 150);
     await this.page.waitForTimeout(400);
-    if ((await positions()) === afterWheel)
+    if ((await positions()).at === afterWheel.at)
       faults.push({
         check: 'list does not scroll',
         element: `list at ${at.x},${at.y}`,

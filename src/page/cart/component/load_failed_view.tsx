@@ -15,7 +15,7 @@ const styles = {
     padding: '0 24px',
     textAlign: 'center',
   },
-  text: { fontSize: 12, color: cssColor(0xff707070) },
+  text: { fontSize: 12, color: cssColor(0xff979797) },
 } satisfies Record<string, CSSProperties>;
 
 /** A list whose load failed: the message, and a pull that tries again. */

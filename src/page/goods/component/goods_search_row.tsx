@@ -171,7 +171,7 @@ export function AutoRefreshHeader({ logic }: { logic: GoodsListBaseLogic }) {
   const on = useObs(logic.autoRefreshing);
   if (!on) return null;
   return (
-    <div className="refresher-header" style={{ ...styles.autoHeader, color: cssColor(0xff707070) }}>
+    <div className="refresher-header" style={{ ...styles.autoHeader, color: cssColor(0xff979797) }}>
       刷新中
     </div>
   );

@@ -7,7 +7,6 @@ import { CommonGameSelectionWidget } from '../../service/component/common_game_s
 import { CommonServerSelectionWidget } from '../../service/component/common_server_selection_widget';
 import type { ServerGoodsListTheme } from '../theme/server_goods_list_theme';
 import type { ServerGoodsGameAndRoleSelectionDialogController } from './server_goods_game_and_role_selection_dialog_controller';
-import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   sheet: {
@@ -50,9 +49,8 @@ export function ServerGoodsGameAndRoleSelectionDialog({
         >
           {step === 0 ? '选择游戏' : (controller.gameName ?? '')}
         </span>
-        <span role="button" aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
+        <span role="button" aria-label="close" style={styles.close} onClick={() => Nav.back()}>
           <LoadImage source="ic_close_order" width={16} height={16} />
-          <HitArea />
         </span>
       </div>
       <div style={{ height: 1, background: cssColor(theme.gameSelectionDivider) }} />

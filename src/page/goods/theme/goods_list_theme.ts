@@ -42,7 +42,7 @@ export class GoodsListTheme_Dark extends DefaultButtonTheme_Dark(ShoppingCartNot
   readonly pageBackground: number = 0xff141414;
   readonly panelBackground: number = 0xff141414;
   readonly titleText: number = 0xfff0f0f0;
-  readonly subText: number = 0xff707070;
+  readonly subText: number = 0xff979797;
   readonly sortText: number = 0xffcccccc;
   readonly tabBarBackground: number = 0xff1f1f1f;
   readonly dropDownBackground: number = 0xff1f1f1f;
@@ -53,7 +53,7 @@ export class GoodsListTheme_Dark extends DefaultButtonTheme_Dark(ShoppingCartNot
   readonly unreadNoticeBackground: number = 0xfff65240;
   readonly adGoodsItemBackground: number = 0xff2f1c11;
   readonly goodsItemBackground: number = 0xff1f1f1f;
-  readonly goodsItemGameServer: number = 0xff707070;
+  readonly goodsItemGameServer: number = 0xff979797;
   readonly goodsItemRoleLockBackground: number = 0x80ffffff;
   readonly goodsItemTypeBorder: number = 0xff404040;
   readonly goodsItemUnitPrice: number = 0xffeb3737;

@@ -15,8 +15,8 @@ export interface ServerGoodsListTheme extends GoodsListTheme {
 }
 
 export class ServerGoodsListTheme_Dark extends GoodsListTheme_Dark implements ServerGoodsListTheme {
-  readonly goodsItemFeatures = 0xff707070;
-  readonly goodsItemTypeText = 0xff707070;
+  readonly goodsItemFeatures = 0xff979797;
+  readonly goodsItemTypeText = 0xff979797;
   readonly serverGoodsItemTypeText = 0xffcccccc;
   readonly serverSelectionTitleSelectedBackgroundList = [0xff2f1c11, 0xff1f1f1f] as const;
   readonly serverSelectionTitleSelected = 0xfff0f0f0;

@@ -1,7 +1,7 @@
 /** The home page's colours; the page picks by which of the two is current. */
 export class HomeTheme {
   readonly barColor: number = 0xff1f1f1f;
-  readonly labelColor: number = 0xff707070;
+  readonly labelColor: number = 0xff979797;
   readonly selectedLabelColor: number = 0xfffca000;
   readonly pageColor: number = 0xff141414;
 }

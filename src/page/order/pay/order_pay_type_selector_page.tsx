@@ -19,7 +19,6 @@ import { OrderPayTypeSelectorViewLogic } from './order_pay_type_selector_view_lo
 import { PayType, PayTypeExt } from './pay_type';
 import { orderPayTypeSelectorThemeList, type OrderPayTypeSelectorTheme } from './theme/order_pay_type_selector_theme';
 import { YQUntil } from '../../../util/yq_until';
-import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden' },
@@ -145,9 +144,8 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
             position: 'relative',
           }}
         >
-          <div role="button" aria-label="关闭" data-testid="pay-sheet-close" style={styles.close} onClick={onCancel}>
+          <div role="button" data-testid="pay-sheet-close" style={styles.close} onClick={onCancel}>
             <LoadImage source="ic_close_order" width={24} height={24} isFile={false} />
-            <HitArea />
           </div>
           {l.status.kind !== 'success' ? (
             <div style={{ ...styles.loading, color: cssColor(theme.muted) }}>加载中...</div>

@@ -9,7 +9,7 @@ export interface SaleRoleConfirmTheme extends SaleRoleListTheme {
 
 export class SaleRoleConfirmTheme_Dark extends SaleRoleListTheme_Dark implements SaleRoleConfirmTheme {
   readonly priceInputNotice = 0xffff8a00;
-  readonly handlingFeeDescContent = 0xff707070;
+  readonly handlingFeeDescContent = 0xff979797;
   readonly inputBackground = 0xff2b2b2b;
 }
 

@@ -12,7 +12,7 @@ export abstract class SaleRoleListTheme extends DefaultButtonTheme(BaseTheme) {
   abstract readonly roleNameText: number;
   abstract readonly headingText: number;
   abstract readonly contentText: number;
-  readonly greyText = 0xff707070;
+  readonly greyText = 0xff979797;
 }
 
 export class SaleRoleListTheme_Dark extends DefaultButtonTheme_Dark(SaleRoleListTheme) {
@@ -21,7 +21,7 @@ export class SaleRoleListTheme_Dark extends DefaultButtonTheme_Dark(SaleRoleList
   readonly roleItemBackground = 0xff1f1f1f;
   readonly roleNameText = 0xffffffff;
   readonly headingText = 0xffdbdbdb;
-  readonly contentText = 0xff707070;
+  readonly contentText = 0xff979797;
 }
 
 export class SaleRoleListTheme_Light extends DefaultButtonTheme_Light(SaleRoleListTheme) {

@@ -12,7 +12,7 @@ export abstract class ServiceSelectionTheme extends BaseTheme {
 export class ServiceSelectionTheme_Dark extends ServiceSelectionTheme {
   readonly background = 0xff141414;
   readonly text = 0xfff0f0f0;
-  readonly grey = 0xff707070;
+  readonly grey = 0xff979797;
   readonly divider = 0xff2c2c2c;
 }
 export class ServiceSelectionTheme_Light extends ServiceSelectionTheme {

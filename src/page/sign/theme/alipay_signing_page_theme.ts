@@ -17,7 +17,7 @@ export abstract class AlipaySigningPageTheme extends DefaultButtonTheme(BaseThem
   readonly accent = 0xfffca000;
   readonly success = 0xff2bbf6a;
   readonly failed = 0xffff2e16;
-  readonly pending = 0xff707070;
+  readonly pending = 0xff979797;
 }
 export class AlipaySigningPageTheme_Dark extends DefaultButtonTheme_Dark(AlipaySigningPageTheme) {
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;

@@ -21,7 +21,7 @@ export class AlipayUnSignStepPageTheme_Dark extends DefaultButtonTheme_Dark(Alip
   readonly cardBackground = 0xff1f1f1f;
   readonly titleText = 0xfff0f0f0;
   readonly bodyText = 0xffdbdbdb;
-  readonly hintText = 0xff707070;
+  readonly hintText = 0xff979797;
 }
 export class AlipayUnSignStepPageTheme_Light extends DefaultButtonTheme_Light(AlipayUnSignStepPageTheme) {
   readonly defaultButtonDisabledTextColor = 0xffffffff;

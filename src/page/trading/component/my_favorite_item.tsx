@@ -24,7 +24,7 @@ const styles = {
   name: { fontSize: 14, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   grey: {
     fontSize: 12,
-    color: cssColor(0xff707070),
+    color: cssColor(0xff979797),
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',

@@ -5,6 +5,7 @@ import { LoadImage } from '../../../widget/load_image';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { VQImageButton } from '../../../widget/vq_image_button';
 import { YQButton } from '../../../widget/yq_button';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   titleRow: { position: 'relative', width: '100%', height: 28, display: 'flex', alignItems: 'center' },
@@ -51,10 +52,11 @@ export function TradeListTitle(p: {
           <span
             role="button"
             data-testid="trade-list-manage"
-            style={{ ...styles.manage, color: cssColor(p.color) }}
+            style={{ position: 'relative', ...styles.manage, color: cssColor(p.color) }}
             onClick={p.onManage}
           >
             {p.manageText}
+            <HitArea />
           </span>
         )}
       </div>

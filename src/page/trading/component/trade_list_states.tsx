@@ -12,7 +12,7 @@ const styles = {
     justifyContent: 'center',
     minHeight: 160,
   },
-  message: { fontSize: 14, color: cssColor(0xff707070), textAlign: 'center', padding: '0 24px' },
+  message: { fontSize: 14, color: cssColor(0xff979797), textAlign: 'center', padding: '0 24px' },
   retry: {
     marginTop: 16,
     padding: '6px 22px',

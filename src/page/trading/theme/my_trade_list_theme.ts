@@ -8,7 +8,7 @@ export abstract class MyTradeListTheme extends BaseTheme {
   abstract readonly titleText: number;
   abstract readonly nameText: number;
   abstract readonly barBackground: number;
-  readonly greyText = 0xff707070;
+  readonly greyText = 0xff979797;
   readonly accent = 0xfffca000;
   readonly orangeRed = 0xffff5c00;
   readonly red = 0xffe02020;

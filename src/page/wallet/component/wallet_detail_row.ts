@@ -6,7 +6,7 @@ import { detailMoney } from '../money_text';
 export const GREEN = 0xff2bbf6a;
 export const RED = 0xffff2e16;
 export const ORANGE = 0xfffca000;
-export const GREY = 0xff707070;
+export const GREY = 0xff979797;
 
 const isSale = (r: UserWalletDetail) => r.changeType === 4 || r.changeType === 10;
 

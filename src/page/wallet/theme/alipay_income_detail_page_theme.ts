@@ -5,7 +5,7 @@ export class AlipayIncomeDetailPageTheme extends BaseTheme {
   readonly pageBackground: number = 0xff141414;
   readonly barBackground: number = 0xff1f1f1f;
   readonly titleText: number = 0xfff0f0f0;
-  readonly subText: number = 0xff707070;
+  readonly subText: number = 0xff979797;
   readonly lineColor: number = 0xff2a2a2a;
   readonly accent: number = 0xfffca000;
 }

@@ -14,7 +14,7 @@ export class UserWalletPageTheme_Dark extends UserWalletPageTheme {
   readonly pageBackground = 0xff141414;
   readonly detailText = 0xffdbdbdb;
   readonly cardBackground = 0xff1f1f1f;
-  readonly labelText = 0xff707070;
+  readonly labelText = 0xff979797;
   readonly amountText = 0xfff0f0f0;
   readonly stripBackground = 0xff2a2a2a;
 }

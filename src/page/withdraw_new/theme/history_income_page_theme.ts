@@ -18,7 +18,7 @@ export class HistoryIncomePageTheme_Dark extends HistoryIncomePageTheme {
   readonly pageBackground = 0xff141414;
   readonly cardBackground = 0xff1f1f1f;
   readonly text = 0xfff0f0f0;
-  readonly subText = 0xff707070;
+  readonly subText = 0xff979797;
   readonly lineColor = 0xff2a2a2a;
   readonly bannerDivider = 0xff404040;
 }

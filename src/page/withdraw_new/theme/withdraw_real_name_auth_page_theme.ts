@@ -7,7 +7,7 @@ export abstract class WithdrawRealNameAuthPageTheme extends BaseTheme {
   abstract readonly hintText: number;
   abstract readonly lineColor: number;
   readonly orange = 0xfffca000;
-  readonly grey = 0xff707070;
+  readonly grey = 0xff979797;
   readonly red = 0xffff2e16;
 }
 export class WithdrawRealNameAuthPageTheme_Dark extends WithdrawRealNameAuthPageTheme {
