@@ -8,9 +8,10 @@ import { RequestInterceptor } from './interceptor/request_interceptor';
 import { HttpLogInterceptor } from './interceptor/http_log_interceptor';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
 import { ResponseInterceptor } from './interceptor/response_interceptor';
+import { JsonText } from './json_text';
 
 export interface RequestOptions {
-  params?: Record<string, unknown> | FormData;
+  params?: Record<string, unknown> | FormData | JsonText;
   needLoading?: boolean;
   needToken?: boolean;
 }
@@ -105,6 +106,11 @@ export class HttpManager {
     if (needLoading) LoadingUtil.show();
     try {
       const headers: Record<string, string> = {};
+      let data: unknown = params;
+      if (params instanceof JsonText) {
+        headers['Content-Type'] = 'application/json';
+        data = params.text;
+      }
       if (needToken) {
         const token = await AppSecureStorage.get().read(SP_LOGIN_TOKEN);
         if (token) headers.Authorization = 'Bearer ' + token;
@@ -124,8 +130,8 @@ export class HttpManager {
           method,
           url: path,
           headers,
-          params: method === 'get' ? params : undefined,
-          data: method === 'post' ? params : undefined,
+          params: method === 'get' && !(params instanceof JsonText) ? params : undefined,
+          data: method === 'post' ? data : undefined,
         });
         return reply.data as BaseApiResponse;
       } catch (e) {
@@ -140,8 +146,10 @@ export class HttpManager {
   }
 
   private _resultError({ AxiosError }: Client, failure: AxiosError, epoch: number | undefined): BaseApiResponse {
+    // The HTTP status text ("Internal Server Error") means nothing to a user: without the
+    // server's own envelope in the body, the envelope falls back to the client's own text.
     const reply: FailedReply = failure.response
-      ? { status: failure.response.status, statusMessage: failure.response.statusText, body: failure.response.data }
+      ? { status: failure.response.status, body: failure.response.data }
       : { status: NO_REPLY };
     console.log('status code --->' + reply.status);
     if (reply.status === 401 || reply.status === 403) {

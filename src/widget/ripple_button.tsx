@@ -1,6 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { ContextExtension } from '../util/yq_extension';
 import { cssColor, type Color } from '../util/yq_style';
+import { HitArea } from './hit_area';
 import { TapThrottle } from './tap_throttle';
 
 export interface RippleButtonProps {
@@ -14,13 +15,33 @@ export interface RippleButtonProps {
   /** A CSS border-radius for the surface, in place of the rounded rectangle. */
   shape?: CSSProperties['borderRadius'];
   padding?: CSSProperties['padding'];
+  /** Grows the tappable area to at least 44 by 44 around a small picture, its drawn size unchanged. */
+  hitArea?: boolean;
+  /** What a screen reader says for a button that shows only a picture. */
+  label?: string;
   style?: CSSProperties;
   className?: string;
   testId?: string;
 }
 const styles = {
   button: { overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box', flexShrink: 0 },
+  // Boxes (a row, a card, a line) stack, each spanning the button with its own alignment inside.
+  sizedBox: { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' },
+  // Text and pictures sit in the middle.
+  sizedInline: { display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  hit: { position: 'relative', overflow: 'visible' },
 } satisfies Record<string, CSSProperties>;
+
+const INLINE_TAGS = new Set(['span', 'img', 'b', 'i', 'em', 'strong', 'small']);
+
+/** True when the content is made of boxes only (rows, cards, lines), no bare text or picture. */
+export function isBoxContent(content: ReactNode): boolean {
+  const items = Children.toArray(content);
+  return (
+    items.length > 0 &&
+    items.every((item) => isValidElement(item) && (typeof item.type !== 'string' || !INLINE_TAGS.has(item.type)))
+  );
+}
 
 /** The app's tappable area: closes the keyboard on every tap and ignores repeats for 500 ms. */
 export function RippleButton(p: RippleButtonProps) {
@@ -28,9 +49,16 @@ export function RippleButton(p: RippleButtonProps) {
   const [shape] = useState(() => p.shape ?? p.radius ?? 4);
   const sized = p.width !== undefined || p.height !== undefined;
   const padding = p.padding ?? 4;
+  const content = p.child ?? p.children;
+  const layout: CSSProperties = sized
+    ? isBoxContent(content)
+      ? styles.sizedBox
+      : styles.sizedInline
+    : { display: 'inline-block' };
   return (
     <div
       role="button"
+      aria-label={p.label}
       className={p.className}
       data-testid={p.testId}
       onClick={() => {
@@ -44,11 +72,13 @@ export function RippleButton(p: RippleButtonProps) {
         padding,
         width: p.width,
         height: p.height,
-        ...(sized ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : { display: 'inline-block' }),
+        ...layout,
+        ...(p.hitArea ? styles.hit : {}),
         ...p.style,
       }}
     >
-      {p.child ?? p.children}
+      {content}
+      {p.hitArea && <HitArea />}
     </div>
   );
 }

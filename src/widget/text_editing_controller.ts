@@ -18,12 +18,26 @@ export class TextEditingController extends Observable<string> {
 
 /** The keyboard focus of one field. */
 export class FocusNode {
-  element?: HTMLInputElement | null;
+  private _element?: HTMLInputElement | null;
+  /** Focus asked for before the field is drawn (a step that shows it): it lands once it is. */
+  private _pending = false;
+  get element(): HTMLInputElement | null | undefined {
+    return this._element;
+  }
+  set element(el: HTMLInputElement | null | undefined) {
+    this._element = el;
+    if (el && this._pending) {
+      this._pending = false;
+      el.focus();
+    }
+  }
   requestFocus(): void {
-    this.element?.focus();
+    if (this._element) this._element.focus();
+    else this._pending = true;
   }
   unfocus(): void {
-    this.element?.blur();
+    this._pending = false;
+    this._element?.blur();
   }
   get hasFocus(): boolean {
     return typeof document !== 'undefined' && !!this.element && document.activeElement === this.element;

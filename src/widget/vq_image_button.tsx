@@ -1,4 +1,5 @@
 import type { ReactNode, CSSProperties } from 'react';
+import { HitArea } from './hit_area';
 const styles = {
   button: { position: 'relative', cursor: 'pointer', flexShrink: 0 },
   count: {
@@ -38,11 +39,14 @@ export function VQImageButton(p: {
   count?: number;
   showRedDot?: boolean;
   redDot?: ReactNode;
+  /** What a screen reader says; the picture draws its own label. */
+  label?: string;
 }) {
   const count = p.count ?? 0;
   return (
     <div
       role="button"
+      aria-label={p.label}
       className="vq-image-button"
       style={{ ...styles.button, width: p.width, height: p.height }}
       onClick={p.onTap}
@@ -54,6 +58,7 @@ export function VQImageButton(p: {
         </div>
       )}
       {p.showRedDot && (p.redDot ?? <div className="vq-image-button-dot" style={styles.dot} />)}
+      <HitArea />
     </div>
   );
 }

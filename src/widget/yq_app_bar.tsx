@@ -5,6 +5,7 @@ import { useObs } from '../platform/observable';
 import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { assetUrl } from '../theme/asset_bundle';
+import { HitArea } from './hit_area';
 
 /** Whether the route the view is in has a route below it in its navigator. */
 export function useCanPop(): boolean {
@@ -30,10 +31,11 @@ function BackButton({ leading }: { leading?: ReactElement }) {
       role="button"
       aria-label="back"
       className="app-bar-back"
-      style={{ cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      style={{ position: 'relative', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
       onClick={() => Nav.back(undefined, { id: route?.navigatorId })}
     >
       {leading ?? <LoadImage source="back_arrow" width={20} height={28} fit="cover" />}
+      <HitArea />
     </div>
   );
 }

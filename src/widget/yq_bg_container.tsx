@@ -25,6 +25,10 @@ export interface YQBgContainerProps {
   style?: CSSProperties;
   className?: string;
   onClick?: () => void;
+  /** Set when the box is itself a button. */
+  role?: 'button';
+  ariaDisabled?: boolean;
+  testId?: string;
 }
 
 const ALIGN: Record<NonNullable<YQBgContainerProps['alignment']>, CSSProperties> = {
@@ -63,6 +67,9 @@ export function YQBgContainer(p: YQBgContainerProps) {
   useObs(ThemeUtil.skinFiles.version);
   return (
     <div
+      role={p.role}
+      aria-disabled={p.ariaDisabled}
+      data-testid={p.testId}
       className={p.className}
       onClick={p.onClick}
       style={{

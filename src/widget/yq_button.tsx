@@ -23,8 +23,29 @@ export interface YQButtonProps {
 /** A plain coloured button; taps do nothing while disabled, and its look does not change. */
 export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown }) {
   const { enable = true, height = 40 } = p;
-  const content = p.child ?? (
+  const tap = () => enable && void onTap();
+  const cursor = enable ? 'pointer' : 'default';
+  if (p.child !== undefined)
+    return (
+      <div
+        role="button"
+        aria-disabled={!enable}
+        className={p.className}
+        data-testid={p.testId}
+        style={{ cursor, display: 'inline-block' }}
+        onClick={tap}
+      >
+        {p.child}
+      </div>
+    );
+  // The coloured box is the button itself, so a width like "100%" is measured against the
+  // button's parent rather than against a wrapper that shrinks to its content.
+  return (
     <YQBgContainer
+      role="button"
+      ariaDisabled={!enable}
+      className={p.className}
+      testId={p.testId}
       alignment="center"
       margin={p.margin}
       padding={p.padding}
@@ -35,20 +56,10 @@ export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown
       width={p.width}
       height={height}
       color={p.bgColor}
+      style={{ display: 'inline-flex', cursor }}
+      onClick={tap}
     >
       {p.title ? <span style={p.textStyle ?? YQTextStyle.fontMediumSize14Style(0xffffffff)}>{p.title}</span> : null}
     </YQBgContainer>
-  );
-  return (
-    <div
-      role="button"
-      aria-disabled={!enable}
-      className={p.className}
-      data-testid={p.testId}
-      style={{ cursor: enable ? 'pointer' : 'default', display: 'inline-block' }}
-      onClick={() => enable && void onTap()}
-    >
-      {content}
-    </div>
   );
 }

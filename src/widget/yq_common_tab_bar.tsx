@@ -12,16 +12,32 @@ interface BoundBar {
 export class YQCommonTabBarController {
   selectIndex = 0;
   readonly numberList: number[] = [0, 0, 0, 0];
-  bound?: BoundBar;
+  /** The bars on screen that follow this controller (a tab's list and a pushed one may share it). */
+  private readonly bound = new Set<BoundBar>();
+
+  get isBound(): boolean {
+    return this.bound.size > 0;
+  }
 
   setSelectIndex(index: number): void {
     this.selectIndex = index;
-    this.bound?.show(index, this.numberList);
+    this._showAll();
   }
 
   updateNumberList(numbers: number[]): void {
     this.numberList.splice(0, this.numberList.length, ...numbers);
-    this.bound?.show(this.selectIndex, this.numberList);
+    this._showAll();
+  }
+
+  /** A bar binds when it is committed, which may be well after it was first drawn: it shows the values of now. */
+  bind(bar: BoundBar): () => void {
+    this.bound.add(bar);
+    bar.show(this.selectIndex, this.numberList);
+    return () => void this.bound.delete(bar);
+  }
+
+  private _showAll(): void {
+    for (const bar of this.bound) bar.show(this.selectIndex, this.numberList);
   }
 }
 
@@ -38,7 +54,8 @@ export interface YQCommonTabBarProps {
   redDotColor?: Color;
 }
 const styles = {
-  tab: { height: 38, display: 'flex', justifyContent: 'center', alignItems: 'center' },
+  // A quarter of the screen wide, centred on its tab even where five tabs share the width.
+  tab: { height: 38, display: 'flex', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
   tabLabel: { fontSize: 14, lineHeight: 1.0 },
   tabDot: { width: 6, height: 6, borderRadius: 6 },
 } satisfies Record<string, CSSProperties>;
@@ -48,14 +65,18 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
   const { controller } = p;
   const [state, setState] = useState(() => ({ index: controller.selectIndex, numbers: [...controller.numberList] }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const bar: BoundBar = { show: (index, numbers) => setState({ index, numbers: [...numbers] }) };
-    controller.bound = bar;
-    return () => {
-      // Whichever bar was bound, the controller is left unbound.
-      controller.bound = undefined;
-    };
-  }, [controller]);
+  useEffect(
+    () =>
+      controller.bind({
+        show: (index, numbers) =>
+          setState((s) =>
+            s.index === index && s.numbers.length === numbers.length && s.numbers.every((n, i) => n === numbers[i])
+              ? s
+              : { index, numbers: [...numbers] },
+          ),
+      }),
+    [controller],
+  );
   const width = screenSize().width;
   return (
     <YQBgContainer height={38} className="yq-common-tab-bar">

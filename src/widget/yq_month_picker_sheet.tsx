@@ -4,6 +4,7 @@ import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
 import { cssColor, type Color } from '../util/yq_style';
 import { YQMonthPicker } from './yq_month_picker';
+import { HitArea } from './hit_area';
 
 /** How a caller dresses the sheet; whatever it leaves out keeps the kit's own look. */
 export interface YQMonthPickerLook {
@@ -62,12 +63,22 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
       onClick={(e) => e.stopPropagation()}
     >
       <div style={{ ...styles.titleRow, height: look.titleHeight ?? 44 }}>
-        <span role="button" style={{ color: '#979797', display: 'flex', cursor: 'pointer' }} onClick={() => close()}>
+        <span
+          role="button"
+          style={{ position: 'relative', color: '#979797', display: 'flex', cursor: 'pointer' }}
+          onClick={() => close()}
+        >
           {look.cancel ?? '取消'}
+          <HitArea />
         </span>
         {title !== undefined && <span style={{ color: '#0D0D0D', fontWeight: 500 }}>{title}</span>}
-        <span role="button" style={{ color: '#FCA000', display: 'flex', cursor: 'pointer' }} onClick={confirm}>
+        <span
+          role="button"
+          style={{ position: 'relative', color: '#FCA000', display: 'flex', cursor: 'pointer' }}
+          onClick={confirm}
+        >
           {look.confirm ?? '确定'}
+          <HitArea />
         </span>
       </div>
       {look.header?.(model.currentTime)}

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { logInFromTab, startOnHome, top } from './support/session';
+import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -108,5 +108,36 @@ describe('the cart and the orders', () => {
     await top(page, '/OrderDetailPage').waitFor({ state: 'detached' });
     expect(orderOf(5141)).toBeUndefined();
     await expect.poll(() => home.getByTestId('order-5141').count()).toBe(0);
+  });
+});
+
+describe('the order tab opened from the bottom bar', () => {
+  it('after a walk through the cart it shows the dots of the last count reply', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await page.getByTestId('home-tab-Mine').click();
+    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+    await fill(page, 'demo', 'a123456');
+    await submit(page);
+    await page.getByTestId('user-entry-user_shopping_cart').click();
+    const cart = top(page, '/ShoppingCartPage');
+    await cart.locator('.shopping-cart-item').first().waitFor();
+    await cart.locator('.cart-pay-bar .default-button').click();
+    const confirm = top(page, '/ShoppingCartConfirmPage');
+    await confirm.locator('.confirm-order-card').first().waitFor();
+    await confirm.getByTestId('setting-top-back').click();
+    await confirm.waitFor({ state: 'detached' });
+    await cart.getByTestId('setting-top-back').click();
+    await cart.waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-tab-Order').click();
+    const home = top(page, '/HomePage');
+    const dotted = () =>
+      home
+        .locator('.tab-label')
+        .evaluateAll((els) => els.filter((e) => e.parentElement?.querySelector('.tab-dot')).map((e) => e.textContent));
+    // demo holds unpaid orders and one awaiting receipt.
+    await expect.poll(dotted, { timeout: 5_000 }).toEqual(['待付款', '待确认收货']);
+    expect(await home.locator('.tab-label[data-selected="true"]').textContent()).toBe('待付款');
   });
 });

@@ -96,3 +96,68 @@ describe('own sales', () => {
     await sales.locator('.trade-list-note').waitFor();
   });
 });
+
+describe('a batch removal from a list of more than one page', () => {
+  /** The list requests of one path since the mark, with the SkipCount each asked for. */
+  const listSkips = (from: number, path: string) =>
+    app!.server.standIn.state.requests
+      .slice(from)
+      .filter((r) => r.path.endsWith(path))
+      .map((r) => Number(new URLSearchParams(r.query).get('SkipCount')));
+
+  async function openAsTrader(entry: string) {
+    app = await startOnHome();
+    const { page } = app;
+    await page.getByTestId('home-tab-Mine').click();
+    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
+    await fill(page, 'trader', 'a123456');
+    await submit(page);
+    await page.getByTestId(entry).click();
+    return page;
+  }
+
+  it('taking 2 of 12 goods off sale asks for the pages once and shows the 10 left', async () => {
+    const page = await openAsTrader('user-entry-user_my_sale');
+    const sales = top(page, '/MySaleListPage');
+    const ids = () =>
+      sales.locator('.my-sale-item').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods-id'))));
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+    const [a, b] = await ids();
+    await sales.getByTestId('trade-list-manage').click();
+    for (const id of [a, b]) await sales.locator(`.my-sale-item[data-goods-id="${id}"]`).click();
+    const mark = app!.server.standIn.state.requests.length;
+    await sales.getByTestId('trade-list-batch').click();
+    await alertButton(page, '确定要下架2件商品吗？', '确定');
+    await page.getByText('下架成功，请至游戏内查看详情').first().waitFor();
+
+    await expect.poll(() => ids().then((l) => l.length)).toBe(10);
+    // Long enough for a footer that re-arms itself to have asked again and again.
+    await page.waitForTimeout(2_500);
+    expect((await ids()).sort()).toEqual(
+      app!.server.standIn.state.market.goods
+        .filter((g) => g.sellerUserId === 1070 && g.status === 1)
+        .map((g) => g.id)
+        .sort(),
+    );
+    expect(listSkips(mark, 'GetPagedGoodsISell')).toEqual([0]);
+    expect(await sales.getByTestId('trade-list-manage').textContent()).toBe('管理');
+  });
+
+  it('unfavouring 6 of 12 reloads once and shows the 6 left under the right count', async () => {
+    const page = await openAsTrader('user-entry-user_my_favorite');
+    const list = top(page, '/MyFavoriteListPage');
+    await expect.poll(() => rowIds(page).then((l) => l.length)).toBe(10);
+    const first6 = (await rowIds(page)).slice(0, 6);
+    await list.getByTestId('trade-list-manage').click();
+    for (const id of first6) await list.locator(`.my-favorite-item[data-goods-id="${id}"] .select-mark`).click();
+    const mark = app!.server.standIn.state.requests.length;
+    await list.getByTestId('trade-list-batch').click();
+    await alertButton(page, '确定取消收藏6件商品吗？', '确定');
+
+    await expect.poll(() => rowIds(page).then((l) => l.length)).toBe(6);
+    await page.waitForTimeout(2_500);
+    expect(await rowIds(page)).toEqual(app!.server.standIn.state.market.favourites.get(1070));
+    expect(await list.locator('.trade-list-title').textContent()).toBe('我的收藏(6)');
+    expect(listSkips(mark, 'GetPagedMyFavourite')).toEqual([0]);
+  });
+});

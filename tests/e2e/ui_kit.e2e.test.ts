@@ -97,8 +97,10 @@ describe('the UI kit in a phone-sized browser', () => {
       .toEqual(['取消', expect.stringMatching(/^确认 \([123]S\)$/)]);
     const card = (await page.locator('.yq-alert').boundingBox())!;
     expect(Math.round(card.width)).toBe(312);
-    // The card is white over a dimmed page on either theme.
-    expect(await pixel(page, Math.round(card.x + 20), Math.round(card.y + 8))).toEqual([255, 255, 255, 255]);
+    // The card follows the theme, over a dimmed page.
+    expect(await pixel(page, Math.round(card.x + 20), Math.round(card.y + 8))).toEqual(
+      mode === 'dark' ? [42, 42, 42, 255] : [255, 255, 255, 255],
+    );
     expect(luminance(await pixel(page, 5, 5))).toBeLessThan(140);
     await expect.poll(() => page.locator('.alert-item').nth(1).textContent(), { timeout: 6000 }).toBe('确认');
     await page.getByText('确认', { exact: true }).click();

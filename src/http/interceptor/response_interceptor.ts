@@ -10,12 +10,13 @@ export class ResponseInterceptor {
         envelope = BaseApiResponse.fromJson(reply.data);
       } catch (e) {
         console.log(`${String(e)} ${reply.config.url ?? ''}`);
-        envelope = BaseApiResponse.error({ status: reply.status, statusMessage: reply.statusText });
+        // A 200 that is no envelope must not read "OK": the client's own failure text stands in.
+        envelope = BaseApiResponse.error({ status: reply.status });
       }
     } else {
       // Other 2xx replies (204) carry no envelope; answer them as a failure with their status
       // rather than handing the caller something that is not an envelope.
-      envelope = BaseApiResponse.error({ status: reply.status, statusMessage: reply.statusText });
+      envelope = BaseApiResponse.error({ status: reply.status });
     }
     reply.data = envelope;
     return reply;

@@ -23,6 +23,8 @@ export const isOrderRow = (row: CartRow): row is OrderModel => typeof row === 'o
 
 export const CART_EMPTY_TEXT = '购物车内暂无商品，赶紧去添加吧~';
 const RELOAD_DELAY_MS = 800;
+/** Why a batch cancel does nothing while a payment of the cart has not come back yet. */
+export const PAYING_NO_CANCEL_TEXT = '订单正在支付中，请等待支付结果后再取消';
 
 class CartLogicBase extends BaseViewLogic<CartRow[]> {}
 
@@ -43,8 +45,12 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   private readonly endedIds = new Set<number>();
   private expiredShown = 0;
   private loadSeq = 0;
+  /** A first page is on its way: a next page of expired orders asked for now would overtake it. */
+  private firstPagePending = false;
   private closed = false;
-  private busy = false;
+  /** A payment is under way (its sheet, page or outside app has not answered yet). */
+  private paying = false;
+  private cancelling = false;
 
   override get showEmptyText(): string {
     return CART_EMPTY_TEXT;
@@ -69,10 +75,11 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   }
 
   async getShoppingCartList(isRefresh: boolean, { needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
-    if (!isRefresh && this.hasPayOrder && (this.state?.length ?? 0) > 0) return;
+    if (!isRefresh && ((this.hasPayOrder && (this.state?.length ?? 0) > 0) || this.firstPagePending)) return;
     if (needLoading) this.change(this.state, ViewStatus.loading());
     this.isRefresh = isRefresh;
     const seq = ++this.loadSeq;
+    if (isRefresh) this.firstPagePending = true;
     try {
       const rows = await this._startQuery(isRefresh, seq);
       if (this.closed || seq !== this.loadSeq) return;
@@ -88,7 +95,10 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
         return;
       }
       this.refreshController.refreshFailed();
+      if (this.refreshController.isLoading) this.refreshController.loadFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
+    } finally {
+      if (seq === this.loadSeq) this.firstPagePending = false;
     }
   }
 
@@ -118,6 +128,7 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     if (isRefresh) {
       this.expiredShown = items.length;
       this.refreshController.refreshCompleted({ resetFooterState: true });
+      if (this.refreshController.isLoading) this.refreshController.loadComplete();
       if (this.expiredShown >= total) this.refreshController.loadNoData();
       return items.length > 0 ? [...head, CART_SEPARATOR, ...items] : head;
     }
@@ -187,8 +198,8 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
 
   /** The pay button; a second tap while a payment runs does nothing. */
   async doPay(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.paying || this.cancelling) return;
+    this.paying = true;
     try {
       if (this.hasPayOrder) {
         const ids = this.activeOrders.map((o) => o.id).filter((id): id is number => id !== undefined);
@@ -206,7 +217,7 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     } catch (e) {
       YQUntil.yqShowToast(errorText(e));
     } finally {
-      this.busy = false;
+      this.paying = false;
     }
   }
 
@@ -216,21 +227,29 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
       YQUntil.yqShowToast('请选择需要取消的订单');
       return;
     }
+    if (this.paying) {
+      YQUntil.yqShowToast(PAYING_NO_CANCEL_TEXT);
+      return;
+    }
     return confirm(this.selectedIds.size).then((ok) => {
       if (ok) return this.deleteShoppingCart();
     });
   }
 
   async deleteShoppingCart(): Promise<void> {
-    if (this.selectedIds.size === 0 || this.busy) return;
-    this.busy = true;
+    if (this.selectedIds.size === 0 || this.cancelling) return;
+    if (this.paying) {
+      YQUntil.yqShowToast(PAYING_NO_CANCEL_TEXT);
+      return;
+    }
+    this.cancelling = true;
     try {
       await OrderListService.deleteOrderList([...this.selectedIds]);
     } catch (e) {
       YQUntil.yqShowToast(errorText(e));
       return;
     } finally {
-      this.busy = false;
+      this.cancelling = false;
     }
     if (this.closed) return;
     this.isEditMode = false;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
-import { ControllerRegistry } from '../../platform/controller_registry';
 import { useRoute } from '../../platform/navigator_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { ParamsParser } from '../../util/params_parser';
@@ -19,6 +18,8 @@ const styles = {
   frame: { border: 0, width: '100%', flex: 1, display: 'block', background: 'transparent' },
 } satisfies Record<string, CSSProperties>;
 
+let pageSeq = 0;
+
 const SHARE_IMAGE = assetUrl('assets/images/ic_goods_share.png');
 
 /** A goods of the market: the trading site's detail page in a frame, under the app's title bar. */
@@ -33,6 +34,9 @@ export function GoodsInfoPage() {
         else Nav.back();
       }),
   );
+  // Each open page of a goods has its own logic: a second page of the same goods must not
+  // take over the first one's frame or close.
+  const [tag] = useState(() => `goods_info_${goodsId}#${++pageSeq}`);
   const frame = useRef<HTMLIFrameElement>(null);
   // The address is fixed when the frame is made; later builds never load it again.
   const [src] = useState(() => logic.getRoleUrl());
@@ -40,9 +44,7 @@ export function GoodsInfoPage() {
 
   useEffect(() => {
     const origin = webBaseOrigin();
-    // A second page of the same goods shares the logic registered first.
-    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
-    used.onWebViewCreated({
+    logic.onWebViewCreated({
       callPage: (name, arg) => {
         const call: PageCall = { type: 'call', name, arg };
         frame.current?.contentWindow?.postMessage(call, origin);
@@ -51,25 +53,24 @@ export function GoodsInfoPage() {
     const onMessage = (e: MessageEvent) => {
       if (!isChannelSender(e, origin, frame.current?.contentWindow)) return;
       const args = readChannelMessage(e.data);
-      if (args) used.onScriptCall(args);
+      if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(loadedTimer.current);
     };
-  }, [logic, goodsId]);
+  }, [logic]);
 
   const onLoad = () => {
     clearTimeout(loadedTimer.current);
-    const used = ControllerRegistry.tryFind(GoodsInfoPageLogic, 'goods_info_' + goodsId) ?? logic;
-    loadedTimer.current = setTimeout(() => used.onWebViewLoaded(), 1000);
+    loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
   };
 
   return (
     <BaseView
       logic={logic}
-      tag={'goods_info_' + goodsId}
+      tag={tag}
       builder={(l) => (
         <div
           className="goods-info-page"

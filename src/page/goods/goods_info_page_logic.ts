@@ -52,6 +52,10 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   gameRoleList?: GameRoleItem[];
   /** A purchase or cart action under way; a second tap waits for nothing. */
   private _busy = false;
+  /** A favourite call under way: a second tap must not send a second, opposite call. */
+  private _collecting = false;
+  /** This page's own reload events; another open page of the same goods keeps its own. */
+  private readonly _timerEvents: TimerEvent[] = [];
   private _unlistenCart?: () => void;
 
   constructor(
@@ -76,7 +80,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   override onClose(): void {
     super.onClose();
     this._unlistenCart?.();
-    this.globalData.removeAllTimeEvent([LEFT_TIME_EVENT, ROLE_END_EVENT]);
+    this._removeOwnTimerEvents();
   }
 
   get isGoodsRole(): boolean {
@@ -116,14 +120,23 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
       }
     }
     this.isGoodsLoaded = true;
+    // The share button waits for the loaded goods: draw it now, not at some later change.
+    this.update();
     this.webViewCallBack('appChangeCollect', goods.isFavourite === true ? 1 : 0);
     this.webViewInitData();
     this._registerTimerEvents(goods);
   }
 
+  private _removeOwnTimerEvents(): void {
+    const own = new Set(this._timerEvents.splice(0));
+    const events = this.globalData.timerEvents;
+    const keep = events.filter((e) => !own.has(e));
+    events.splice(0, events.length, ...keep);
+  }
+
   /** The reload events of this record, in place of those of an earlier load. */
   private _registerTimerEvents(goods: GameGoodsInfoResponse): void {
-    this.globalData.removeAllTimeEvent([LEFT_TIME_EVENT, ROLE_END_EVENT]);
+    this._removeOwnTimerEvents();
     const order = goods.order;
     const created = order?.status === 0 ? parseTime(order.creationTime)?.date : undefined;
     if (created) this._appendReloadAt(LEFT_TIME_EVENT, created.getTime() + ORDER_RELOAD_SECONDS * 1000);
@@ -132,15 +145,16 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   }
 
   private _appendReloadAt(name: string, at: number): void {
-    this.globalData.appendTimerEvent(
-      TimerEvent.generate(
-        () => at > Date.now(),
-        () => at <= Date.now(),
-        name,
-        () => {},
-        { onEventFinish: () => void this._getGoodsDetailInfo() },
-      ),
+    const event = TimerEvent.generate(
+      () => at > Date.now(),
+      () => at <= Date.now(),
+      name,
+      () => {},
+      { onEventFinish: () => void this._getGoodsDetailInfo() },
     );
+    if (!event.isEventCanAppend) return;
+    this._timerEvents.push(event);
+    this.globalData.appendTimerEvent(event);
   }
 
   // ---- the web page ----
@@ -199,7 +213,18 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
 
   // ---- favourite and share ----
 
+  /** One favourite call at a time; a tap while one is under way is dropped. */
   async doCollect(): Promise<void> {
+    if (this._collecting) return;
+    this._collecting = true;
+    try {
+      await this._collect();
+    } finally {
+      this._collecting = false;
+    }
+  }
+
+  private async _collect(): Promise<void> {
     if (!(await this._checkUserLoginState())) return;
     const goods = this.state;
     if (!goods) return;

@@ -178,7 +178,10 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
             <YQSmartRefresher
               controller={logic.refreshController}
               onRefresh={() => logic.firstPage()}
-              onLoading={logic.status.kind === 'success' ? () => logic.nextPage() : undefined}
+              // An empty list shows its empty view alone, without the end-of-list footer.
+              onLoading={
+                logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
+              }
               child={<GoodsGrid logic={logic} theme={theme} />}
             />
           </div>

@@ -137,7 +137,10 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
           <YQSmartRefresher
             controller={logic.refreshController}
             onRefresh={() => logic.firstPage()}
-            onLoading={logic.status.kind === 'success' ? () => logic.nextPage() : undefined}
+            // An empty list shows its empty view alone, without the end-of-list footer.
+            onLoading={
+              logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
+            }
             child={<Rows logic={logic} theme={theme} />}
           />
         </div>

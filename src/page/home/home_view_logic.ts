@@ -251,6 +251,8 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     if (has(EVENT_GAME_SERVER_CHANGED)) {
       if (e.from === HOME_ROUTE) void Nav.offAll(this.views.serverGoodsListPage(), { id: SERVER_GOODS_NAVIGATOR_ID });
     } else if (has(EVENT_LOGIN_STATE)) {
+      // The counts asked at start belonged to nobody: the new user's badges come from a new ask.
+      this.globalData.startInitCounterData();
       this.doBottomItemSelect(e.data === LoginState.NoAuth ? BottomTab.Mine : this.firstTab);
     } else if (has(EVENT_ORDER_STATUS)) {
       this.doBottomItemSelect(BottomTab.Order);

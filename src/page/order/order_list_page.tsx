@@ -17,6 +17,7 @@ import { OrderListItem } from './component/order_list_item';
 import { confirmByAlert } from './order_dialogs';
 import { ALL_TAB, ORDER_TABS, OrderListViewLogic } from './order_list_view_logic';
 import { orderListPageThemeList, type OrderListPageTheme } from './theme/order_list_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const GOLD = 0xfffca000;
 
@@ -67,8 +68,15 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
           onKeyDown={(e) => e.key === 'Enter' && void logic.getOrderList({ isRefresh: true })}
         />
         {!empty && (
-          <div role="button" data-testid="order-search-clear" onClick={() => logic.clearSearchText()}>
+          <div
+            role="button"
+            aria-label="清除"
+            data-testid="order-search-clear"
+            style={{ position: 'relative', display: 'flex' }}
+            onClick={() => logic.clearSearchText()}
+          >
             <LoadImage source="ic_app_bar_search_clear" width={16} height={16} />
+            <HitArea />
           </div>
         )}
       </div>

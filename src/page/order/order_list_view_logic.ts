@@ -62,6 +62,8 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
   readonly isSearchTextEmpty = new Observable(true);
   private readonly endedIds = new Set<number>();
   private loadSeq = 0;
+  /** A first page is on its way: a next page asked for now would overtake it and be mixed into the wrong list. */
+  private firstPagePending = false;
   private closed = false;
   /** One order action (pay, cancel, confirm receipt) at a time. */
   private acting = false;
@@ -118,9 +120,12 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
   }
 
   async getOrderList({ isRefresh = false, needLoading = true }: { isRefresh?: boolean; needLoading?: boolean } = {}) {
+    // The first page's answer ends the footer's load too, and decides whether there is more.
+    if (!isRefresh && this.firstPagePending) return;
     if (needLoading) this.change(this.state, ViewStatus.loading());
     this.isRefresh = isRefresh;
     const seq = ++this.loadSeq;
+    if (isRefresh) this.firstPagePending = true;
     try {
       const list = await this._getOrderList(isRefresh, seq);
       if (this.closed || seq !== this.loadSeq) return;
@@ -134,7 +139,10 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
         return;
       }
       this.refreshController.refreshFailed();
+      if (this.refreshController.isLoading) this.refreshController.loadFailed();
       this.change(this.state, ViewStatus.error(errorText(e)));
+    } finally {
+      if (seq === this.loadSeq) this.firstPagePending = false;
     }
   }
 
@@ -151,6 +159,7 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
     const total = reply.totalCount ?? 0;
     if (isRefresh) {
       this.refreshController.refreshCompleted({ resetFooterState: true });
+      if (this.refreshController.isLoading) this.refreshController.loadComplete();
       if (items.length >= total) this.refreshController.loadNoData();
       return items;
     }

@@ -93,11 +93,9 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
       this.isAgreed.value = true;
       this.change(2, ViewStatus.success());
     } else if (s === 5) this.change(3, ViewStatus.success());
-    else if (this.captcha === undefined || this.captcha === '') {
-      // Steps 0 and 1 need the security check's token: without it the user goes through the
-      // status page, whose checks hand one over.
-      void Nav.offNamed('/AlipaySigningStatePage');
-    } else this.change(0, ViewStatus.success());
+    // Also without the security check's token (the status changed after the opener looked):
+    // the termination then goes without one and the server answers for it.
+    else this.change(0, ViewStatus.success());
   }
 
   retry(): void {
@@ -223,7 +221,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
 
   private async _terminate(): Promise<void> {
     try {
-      await UserSigningService.zftUnSign({ verifiedCode: this.captcha ?? null, remark: this.reasonController.text });
+      await UserSigningService.zftUnSign({ verifiedCode: this.captcha || null, remark: this.reasonController.text });
     } catch (e) {
       YQUntil.yqShowToast(failureText(e));
       return;

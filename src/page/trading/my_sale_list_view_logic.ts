@@ -27,6 +27,8 @@ export const OFF_SHELF_NOTE = '- 仅保留15日内下架商品，更多信息请
 export class MySaleListViewLogic extends TradeListViewLogic {
   readonly tabBarController = new YQCommonTabBarController();
   tabIndex = ON_SALE_TAB;
+  /** The reload after a take-off keeps the total, and with it the manage button, until its answer. */
+  private _keepTotalOnReload = false;
 
   override onReady(): void {
     super.onReady();
@@ -65,7 +67,8 @@ export class MySaleListViewLogic extends TradeListViewLogic {
   }
 
   protected override onRefreshStart(): void {
-    this.totalCount = 0;
+    if (!this._keepTotalOnReload) this.totalCount = 0;
+    this._keepTotalOnReload = false;
   }
 
   /** The off-sale tab ends with its note once every goods of it is there. */
@@ -130,6 +133,7 @@ export class MySaleListViewLogic extends TradeListViewLogic {
     if (this.isEditMode) this.switchEditMode();
     else this.clearSelection();
     // The rows after the removed ones moved up a page on the server: reload so none is skipped.
+    this._keepTotalOnReload = true;
     void this.getSaleList(true, { needLoading: false });
   }
 }

@@ -24,6 +24,8 @@ export abstract class TradeListViewLogic extends SelectTradingItemMixin(BaseView
   readonly isSearchTextEmpty = new Observable(true);
   /** Counts queries; only the newest one's reply is applied. */
   private _generation = 0;
+  /** A first page is on its way: a next page asked for now would be dropped with the reply it overtakes. */
+  private _firstPagePending = false;
   private _unlisten?: () => void;
 
   /** The list's own request for one page. */
@@ -52,18 +54,23 @@ export abstract class TradeListViewLogic extends SelectTradingItemMixin(BaseView
    * query failed (the list shows the failure) or a newer one was started meanwhile.
    */
   protected async loadList(isRefresh: boolean, needLoading: boolean): Promise<TradeRow[] | undefined> {
+    // The first page's answer ends the footer's load too, and decides whether there is more.
+    if (!isRefresh && this._firstPagePending) return undefined;
     this.isRefresh = isRefresh;
     if (isRefresh) this.onRefreshStart();
     if (needLoading) this.change(this.state, ViewStatus.loading());
     const generation = ++this._generation;
+    if (isRefresh) this._firstPagePending = true;
     try {
       return await this._query(isRefresh, generation);
     } catch (e) {
       if (generation !== this._generation) return undefined;
       if (isRefresh) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
+      if (!isRefresh || this.refreshController.isLoading) this.refreshController.loadFailed();
       this.change(this.state, ViewStatus.error(failureText(e)));
       return undefined;
+    } finally {
+      if (generation === this._generation) this._firstPagePending = false;
     }
   }
 

@@ -23,8 +23,11 @@ export class GlobalCaptchaCheckViewLogic extends BaseViewLogic {
   canSubmit = false;
   readonly countdown = new Observable(CAPTCHA_COUNT_DOWN);
   private _tick?: ReturnType<typeof setInterval>;
-  /** A code request on its way; a second tap must not send another. */
-  private _sending = false;
+  /**
+   * From the tap until the count-down has run out: the label still reads "获取验证码" until the
+   * first tick, and a tap then must not send a second message.
+   */
+  private _engaged = false;
   private _unlisten: Array<() => void> = [];
 
   constructor(
@@ -66,7 +69,7 @@ export class GlobalCaptchaCheckViewLogic extends BaseViewLogic {
   }
 
   get canSend(): boolean {
-    return !this._sending && this.phoneController.text.length > 0 && this.countdown.value === CAPTCHA_COUNT_DOWN;
+    return !this._engaged && this.phoneController.text.length > 0 && this.countdown.value === CAPTCHA_COUNT_DOWN;
   }
 
   /** The send button's label: the seconds left while counting down. */
@@ -76,14 +79,13 @@ export class GlobalCaptchaCheckViewLogic extends BaseViewLogic {
 
   async sendCode(): Promise<void> {
     if (!this.canSend) return;
-    this._sending = true;
+    this._engaged = true;
     try {
       await UserService.sendUserCaptcha(this.verifyCodeType);
     } catch (e) {
+      this._engaged = false;
       YQUntil.yqShowToast(failureText(e));
       return;
-    } finally {
-      this._sending = false;
     }
     YQUntil.yqShowToast('验证码发送成功');
     this._tick ??= setInterval(() => {
@@ -123,6 +125,7 @@ export class GlobalCaptchaCheckViewLogic extends BaseViewLogic {
   }
 
   private _stopTick(): void {
+    this._engaged = false;
     if (this._tick === undefined) return;
     clearInterval(this._tick);
     this._tick = undefined;

@@ -13,6 +13,7 @@ import { screenSize } from '../../widget/screen';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_TAB_SHOWN } from '../../event/event';
 import { ControllerRegistry } from '../../platform/controller_registry';
+import { MyApp } from '../../my_app';
 import { BottomTab, HomeViewLogic } from '../home/home_view_logic';
 import { NewUserViewLogic, type NewUserViews } from './new_user_view_logic';
 import { UserRealNameAuthPage } from './user_real_name_auth_page';
@@ -126,7 +127,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
             <div data-testid="user-phone" style={{ ...styles.phone, color: cssColor(theme.hintText) }}>
               {phone}
             </div>
-          ) : (
+          ) : logic.showBindPhoneLink ? (
             <div
               role="link"
               data-testid="user-bind-phone"
@@ -135,7 +136,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
             >
               <span style={{ color: cssColor(theme.alarmText) }}>(有风险)</span>前往手机绑定&gt;&gt;
             </div>
-          )}
+          ) : null}
         </div>
       </div>
       <div data-testid="user-wallet" style={styles.wallet} onClick={() => logic.guarded(() => logic.goToWalletPage())}>
@@ -236,6 +237,14 @@ export function NewUserPage() {
       if (e.isContainsList([EVENT_TAB_SHOWN]) && e.data === BottomTab.Mine) setShown(true);
     });
     return () => sub.cancel();
+  }, [shown]);
+  useEffect(() => {
+    // Pages the tab opens lie above the home page: back from one of them, a failed load retries.
+    const home = Nav.root.routes.find((r) => r.kind === 'page' && r.settings.name === '/HomePage');
+    if (!shown || !home) return;
+    const aware = { didPopNext: () => ControllerRegistry.tryFind(NewUserViewLogic)?.didPopNext() };
+    MyApp.routeObserver.subscribe(aware, home);
+    return () => MyApp.routeObserver.unsubscribe(aware);
   }, [shown]);
   if (!shown) return null;
   return <BaseView logic={new NewUserViewLogic(views)} autoRemove={false} builder={(l) => <UserBody logic={l} />} />;

@@ -44,6 +44,10 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
   isShowBalance = false;
   /** Only the newest load may write the page. */
   private _loadSeq = 0;
+  /** Loads under way; a quiet reload waits for them instead of adding one. */
+  private _loading = 0;
+  /** A load has ended with the user and the total: until then a quiet reload retries the first load. */
+  private _loaded = false;
 
   constructor(private readonly views: NewUserViews) {
     super();
@@ -70,19 +74,46 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
 
   async _initData(needLoading = true): Promise<void> {
     const seq = ++this._loadSeq;
-    const reply = await this._queryUserResponse();
-    let total: number;
+    // A logout or another account's login during the load makes its answer someone else's.
+    const epoch = this.globalData.sessionEpoch;
+    const current = () => seq === this._loadSeq && epoch === this.globalData.sessionEpoch;
+    this._loading++;
     try {
-      total = await this._queryUserBalance(needLoading);
-    } catch (e) {
-      if (seq === this._loadSeq) YQUntil.yqShowToast(e);
-      return;
+      const reply = await this._queryUserResponse();
+      let total: number;
+      try {
+        total = await this._queryUserBalance(needLoading);
+      } catch (e) {
+        if (current()) YQUntil.yqShowToast(e);
+        return;
+      }
+      // A newer load started meanwhile: its answer is the one to show.
+      if (!current()) return;
+      this.walletTotal = total;
+      // A failed refresh keeps the user already shown.
+      const shown = reply ?? this.state;
+      if (shown) this._loaded = true;
+      this.change(shown, ViewStatus.success());
+    } finally {
+      this._loading--;
     }
-    // A newer load started meanwhile: its answer is the one to show.
-    if (seq !== this._loadSeq) return;
-    this.walletTotal = total;
-    // A failed refresh keeps the user already shown.
-    this.change(reply ?? this.state, ViewStatus.success());
+  }
+
+  /** The user is known once a load has shown one: until then no risk warning of a missing phone. */
+  get showBindPhoneLink(): boolean {
+    const user = this.user;
+    return user !== undefined && !user.encryptPhoneNumber;
+  }
+
+  /** Back from a page above: a first load that failed is tried again. */
+  didPopNext(): void {
+    if (!this._loaded && this._mayReload) void this._initData(false);
+  }
+
+  /** Nothing while the first load is still running; a first load that failed may run again. */
+  private get _mayReload(): boolean {
+    if (!this.globalData.userResponse) return false;
+    return this._loaded || this._loading === 0;
   }
 
   async _queryUserResponse(): Promise<UserResponse | undefined> {
@@ -100,7 +131,7 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
   }
 
   async _refreshData(): Promise<void> {
-    if (this.state === undefined) return;
+    if (!this._mayReload) return;
     await this._initData(false);
     YQUntil.showSystemNoticeDialog(this.globalData, USER_PAGE_NOTICE_POSITION);
   }
@@ -197,12 +228,15 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
       alterItems: [
         AlterItem.plain('关闭', () => Nav.back()),
         AlterItem.accent('复制', async () => {
+          let copied = true;
           try {
             await copyToClipboard(number);
-          } finally {
-            Nav.back();
+          } catch (e) {
+            console.log('customer service number not copied: ' + String(e));
+            copied = false;
           }
-          YQUntil.yqShowToast('复制成功');
+          Nav.back();
+          YQUntil.yqShowToast(copied ? '复制成功' : '复制失败');
         }),
       ],
     });
@@ -224,6 +258,8 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
       console.log('stored account not removed: ' + String(e));
     }
     this.globalData.logout();
+    this._loadSeq++;
+    this._loaded = false;
     this.state = undefined;
     this.walletTotal = undefined;
     this.isShowBalance = false;

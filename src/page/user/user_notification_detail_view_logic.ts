@@ -143,7 +143,8 @@ export class UserNotificationDetailViewLogic extends BaseViewLogic<NotificationI
   }
 
   openOrder(): void {
-    void Nav.toNamed('/OrderDetailPage', { arguments: { id: this.orderId } });
+    // The order page reads its id as a number: as a text it goes in the query, which it parses.
+    void Nav.toNamed('/OrderDetailPage', { query: { id: this.orderId } });
   }
 
   async deleteNotification(): Promise<void> {

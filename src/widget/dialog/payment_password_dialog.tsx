@@ -89,7 +89,12 @@ export function PaymentPasswordDialog({
             <div style={styles.titleRow}>
               <span style={{ fontSize: 18, fontWeight: 700, color: '#0D0D0D' }}>余额支付验证</span>
               <div style={{ position: 'absolute', top: 12, right: 12 }}>
-                <RippleButton onTap={() => (route ? Nav.removeRoute(route) : Nav.back())} padding={4}>
+                <RippleButton
+                  onTap={() => (route ? Nav.removeRoute(route) : Nav.back())}
+                  padding={4}
+                  hitArea
+                  label="关闭"
+                >
                   <LoadImage source="user_bind_close" width={16} height={16} />
                 </RippleButton>
               </div>

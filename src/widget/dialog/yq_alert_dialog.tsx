@@ -3,11 +3,13 @@ import { Nav } from '../../platform/navigation';
 import { useObs, Observable } from '../../platform/observable';
 import { ServiceRegistry } from '../../platform/service_registry';
 import { GlobalData } from '../../data/global_data';
-import { cssColor } from '../../util/yq_style';
+import { cssColor, type TextStyle } from '../../util/yq_style';
+import { useThemeData } from '../../theme/base_theme_mixin';
+import { yqAlertDialogThemeList, type YQAlertDialogTheme } from '../theme/yq_alert_dialog_theme';
 import { VQScrollViewWithBar } from '../vq_scroll_view_with_bar';
 import { screenSize } from '../screen';
 import { HtmlKits, plainLines, stripTags, useHtmlKit } from '../html_kit';
-import { AlterItem } from './alter_item';
+import { AlterItem, AlterItemStyle } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
 
 export interface ShowAlertOptions {
@@ -19,7 +21,6 @@ export interface ShowAlertOptions {
   forceShown?: boolean;
 }
 
-const LINE = cssColor(0xffcccccc);
 const noCount = new Observable<number | undefined>(undefined);
 const styles = {
   alertItem: {
@@ -30,16 +31,15 @@ const styles = {
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  alertThumb: { width: 3, background: cssColor(0xfff0f0f0), borderRadius: 1.5 },
+  alertThumb: { width: 3, borderRadius: 1.5 },
   alertDesc: {
     margin: 0,
     padding: 0,
-    color: cssColor(0xff404040),
     fontSize: 15.75,
     lineHeight: 1.3,
     wordBreak: 'break-word',
   },
-  yqAlert: { background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  yqAlert: { borderRadius: 8, overflow: 'hidden' },
   body: { padding: '16px 0', display: 'flex', flexDirection: 'column' },
   alertTitle: {
     alignSelf: 'stretch',
@@ -47,12 +47,21 @@ const styles = {
     margin: '0 16px 14px',
     fontSize: 16,
     fontWeight: 700,
-    color: cssColor(0xff404040),
     lineHeight: 1.3,
   },
 } satisfies Record<string, CSSProperties>;
 
-function AlterItemButton({ item }: { item: AlterItem }) {
+const PLAIN = AlterItemStyle.plain().color;
+const ACCENT = AlterItemStyle.accent().color;
+
+/** The two standard button looks take the card's palette; any other colour is the caller's. */
+export function themedItemStyle(style: TextStyle, theme: YQAlertDialogTheme): TextStyle {
+  if (style.color === PLAIN) return { ...style, color: cssColor(theme.alertPlainItem) };
+  if (style.color === ACCENT) return { ...style, color: cssColor(theme.alertAccentItem) };
+  return style;
+}
+
+function AlterItemButton({ item, theme }: { item: AlterItem; theme: YQAlertDialogTheme }) {
   // Whether the item counts is settled when the bar is built.
   const [counting] = useState(() => item.isEventCanAppend);
   const value = useObs((counting ? item.countDown : undefined) ?? noCount);
@@ -67,12 +76,20 @@ function AlterItemButton({ item }: { item: AlterItem }) {
         await item.onTap();
       }}
     >
-      <span style={item.style}>{label}</span>
+      <span style={themedItemStyle(item.style, theme)}>{label}</span>
     </div>
   );
 }
 
-function AlertDescription({ desc, screen }: { desc?: string; screen: { width: number; height: number } }) {
+function AlertDescription({
+  desc,
+  screen,
+  theme,
+}: {
+  desc?: string;
+  screen: { width: number; height: number };
+  theme: YQAlertDialogTheme;
+}) {
   // Until the HTML kit has loaded the text shows plain, tags dropped.
   const kit = useHtmlKit();
   const layout = layoutAlertDesc(desc, screen, kit?.htmlPlainText ?? stripTags);
@@ -80,10 +97,20 @@ function AlertDescription({ desc, screen }: { desc?: string; screen: { width: nu
     `alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`,
   );
   const thumb = layout.thumb ? (
-    <div className="alert-thumb" style={{ ...styles.alertThumb, height: layout.thumb.height }} />
+    <div
+      className="alert-thumb"
+      style={{ ...styles.alertThumb, height: layout.thumb.height, background: cssColor(theme.alertThumb) }}
+    />
   ) : null;
   const text = (
-    <div className="alert-desc" style={{ ...styles.alertDesc, textAlign: layout.alignStart ? 'left' : 'center' }}>
+    <div
+      className="alert-desc"
+      style={{
+        ...styles.alertDesc,
+        color: cssColor(theme.alertText),
+        textAlign: layout.alignStart ? 'left' : 'center',
+      }}
+    >
       {kit ? kit.toReact(layout.html) : <span style={{ whiteSpace: 'pre-line' }}>{plainLines(layout.html)}</span>}
     </div>
   );
@@ -99,13 +126,22 @@ function AlertDescription({ desc, screen }: { desc?: string; screen: { width: nu
   );
 }
 
-function _AlterDialog(p: {
+type AlterDialogProps = {
   title?: string;
   desc?: string;
   descWidget?: ReactNode;
   contentWidgets?: ReactNode[];
   alterItems: AlterItem[];
-}) {
+};
+
+/** The card that `showAlert` opens. */
+function _AlterDialog(p: AlterDialogProps) {
+  return <AlterDialogCard {...p} />;
+}
+
+function AlterDialogCard(p: AlterDialogProps) {
+  const theme = useThemeData(yqAlertDialogThemeList);
+  const line = cssColor(theme.alertLine);
   const screen = screenSize();
   const plainText = HtmlKits.current?.htmlPlainText ?? stripTags;
   const layout = p.descWidget ? undefined : layoutAlertDesc(p.desc, screen, plainText);
@@ -114,19 +150,24 @@ function _AlterDialog(p: {
   return (
     <div
       className="yq-alert"
-      style={{ ...styles.yqAlert, width: screen.width * 0.8 }}
+      style={{
+        ...styles.yqAlert,
+        width: screen.width * 0.8,
+        background: cssColor(theme.alertCard),
+        color: cssColor(theme.alertText),
+      }}
       onClick={(e) => e.stopPropagation()}
     >
       <div style={{ ...styles.body, alignItems: alignStart ? 'flex-start' : 'center' }}>
         {p.title ? (
-          <div className="alert-title" style={styles.alertTitle}>
+          <div className="alert-title" style={{ ...styles.alertTitle, color: cssColor(theme.alertTitle) }}>
             {p.title}
           </div>
         ) : null}
         {p.descWidget !== undefined ? (
           <div style={{ padding: '0 16px', alignSelf: 'stretch' }}>{p.descWidget}</div>
         ) : (
-          <AlertDescription desc={p.desc} screen={screen} />
+          <AlertDescription desc={p.desc} screen={screen} theme={theme} />
         )}
         {p.contentWidgets?.map((w, i) => (
           <div key={i} style={{ alignSelf: 'stretch' }}>
@@ -134,11 +175,11 @@ function _AlterDialog(p: {
           </div>
         ))}
       </div>
-      <div style={{ height: 1, background: LINE }} />
+      <div style={{ height: 1, background: line }} />
       <div className="alert-bar" style={{ height: 48, display: 'flex', alignItems: 'stretch' }}>
-        <AlterItemButton item={shown[0]} />
-        {shown.length > 1 && <div style={{ width: 1, margin: '16px 0', background: LINE }} />}
-        {shown.length > 1 && <AlterItemButton item={shown[1]} />}
+        <AlterItemButton item={shown[0]} theme={theme} />
+        {shown.length > 1 && <div style={{ width: 1, margin: '16px 0', background: line }} />}
+        {shown.length > 1 && <AlterItemButton item={shown[1]} theme={theme} />}
       </div>
     </div>
   );

@@ -33,6 +33,21 @@ beforeEach(async () => {
     { method: 'GET', path: 'test/server-error', handle: () => fail('库存不足', 4, 500) },
     {
       method: 'GET',
+      path: 'test/500-html',
+      handle: () => ({ status: 500, body: '<html>oops</html>', headers: { 'content-type': 'text/html' } }),
+    },
+    {
+      method: 'GET',
+      path: 'test/200-html',
+      handle: () => ({ status: 200, body: '<html>maintenance</html>', headers: { 'content-type': 'text/html' } }),
+    },
+    {
+      method: 'GET',
+      path: 'test/200-bad-json',
+      handle: () => ({ status: 200, body: '{"success":', headers: { 'content-type': 'application/json' } }),
+    },
+    {
+      method: 'GET',
       path: 'test/502-envelope-text',
       handle: () => ({
         status: 502,
@@ -88,15 +103,19 @@ describe('outcomes', () => {
   });
 
   it.each([
-    { name: '200 without "success"', path: 'test/no-success', code: 200, message: 'OK' },
-    { name: '204 has no envelope', path: 'test/204', code: 204, message: 'No Content' },
-    { name: '502 with a text body', path: 'test/502', code: 502, message: 'Bad Gateway' },
+    // The HTTP status text never reaches the user; the client's own text stands in.
+    { name: '200 without "success"', path: 'test/no-success', code: 200, message: '网络连接失败' },
+    { name: '200 with an HTML page', path: 'test/200-html', code: 200, message: '网络连接失败' },
+    { name: '200 with broken JSON', path: 'test/200-bad-json', code: 200, message: '网络连接失败' },
+    { name: '204 has no envelope', path: 'test/204', code: 204, message: '网络连接失败' },
+    { name: '500 with an HTML page', path: 'test/500-html', code: 500, message: '网络连接失败' },
+    { name: '502 with a text body', path: 'test/502', code: 502, message: '网络连接失败' },
     { name: '500 carrying the server envelope', path: 'test/server-error', code: 4, message: '库存不足' },
     {
       name: 'an envelope sent as plain text is no envelope',
       path: 'test/502-envelope-text',
       code: 502,
-      message: 'Bad Gateway',
+      message: '网络连接失败',
     },
   ])('$name', async ({ path, code, message }) => {
     const res = await http().get(path, { needLoading: false });

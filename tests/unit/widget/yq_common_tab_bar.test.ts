@@ -15,9 +15,12 @@ describe('tab bar dots', () => {
     c.setSelectIndex(3);
     c.updateNumberList([0, 2, 0, 0]);
     const shown: [number, number[]][] = [];
-    c.bound = { show: (i, n) => shown.push([i, [...n]]) };
+    c.bind({ show: (i, n) => shown.push([i, [...n]]) });
     c.updateNumberList([1, 0, 0, 0]);
     expect(c.selectIndex).toBe(3);
-    expect(shown).toEqual([[3, [1, 0, 0, 0]]]);
+    expect(shown).toEqual([
+      [3, [0, 2, 0, 0]],
+      [3, [1, 0, 0, 0]],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { OperatorConfig } from '../../../model/operator_config';
 import { SaleRoleListResponse } from '../../../model/sale_role_list_response';
 import { Read, recordCall, textCall } from '../service_call';
+import { JsonText } from '../../json_text';
 
 export class RoleService {
   /** A game's selling settings; none when the server has none. */
@@ -23,7 +24,9 @@ export class RoleService {
    * code 9 means the role still has goods on sale.
    */
   static queryRoleHasGoodsOnShelves(body: Record<string, unknown>): Promise<true> {
-    return recordCall('post', 'services/wyn/GameRole/OnPreCheck', Read.done, { params: body });
+    // The server reads the price as a real number: a whole price goes as 100.0, not 100.
+    const text = JsonText.object(Object.entries(body), ['price']);
+    return recordCall('post', 'services/wyn/GameRole/OnPreCheck', Read.done, { params: text });
   }
 
   /** body: {"price", "gameServerId", "roleName", "roleJob", "roleLevel", "roleUuid", "verificationCode"} */

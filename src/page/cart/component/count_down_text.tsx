@@ -11,9 +11,11 @@ const twoStep = (seconds: number) => YQIntExtension.covertToTwoStep(seconds).joi
 /** The payment count-down of one unpaid order, without a view. */
 export class PaymentCountDown {
   leftSeconds: number;
+  /**
+   * Only a window still open when the row is drawn counts, and only its end is reported: a row
+   * already past it, or without a creation time, says nothing (the server still decides the order).
+   */
   readonly running: boolean;
-  /** An unpaid order whose window had closed before the row appeared. */
-  readonly endedAtStart: boolean;
   private ended = false;
 
   constructor(model: Pick<OrderModel, 'creationTime' | 'status'>, now: number = Date.now()) {
@@ -22,9 +24,7 @@ export class PaymentCountDown {
       created === undefined || Number.isNaN(created)
         ? 0
         : Math.trunc((created + ROW_PAY_WINDOW_SECONDS * 1000 - now) / 1000);
-    const unpaid = model.status === 0;
-    this.running = unpaid && this.leftSeconds >= 1;
-    this.endedAtStart = unpaid && !this.running;
+    this.running = model.status === 0 && this.leftSeconds >= 1;
     if (!this.running) this.leftSeconds = Math.max(0, this.leftSeconds);
   }
 
@@ -51,10 +51,6 @@ export function CountDownText({ model, onEnd, style }: { model: OrderModel; onEn
     end.current = onEnd;
   }, [onEnd]);
   useEffect(() => {
-    if (countDown.endedAtStart) {
-      end.current();
-      return;
-    }
     if (!countDown.running) return;
     const timer = setInterval(() => {
       const ended = countDown.tick();

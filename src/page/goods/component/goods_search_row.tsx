@@ -60,6 +60,7 @@ const styles = {
     transition: 'bottom 200ms, opacity 200ms',
     zIndex: 5,
   },
+  searchButton: { position: 'relative', zIndex: 1 },
 } satisfies Record<string, CSSProperties>;
 
 /** The search box of both lists: an optional lead (the game switch), the field, clear and "搜索". */
@@ -94,11 +95,18 @@ export function GoodsSearchBox({
         }}
       />
       {!empty && (
-        <RippleButton className="goods-search-clear" padding={4} onTap={() => logic.clearSearchText()}>
+        <RippleButton
+          className="goods-search-clear"
+          padding={4}
+          hitArea
+          label="清除"
+          onTap={() => logic.clearSearchText()}
+        >
           <LoadImage source="ic_app_bar_search_clear" width={14} height={14} />
         </RippleButton>
       )}
-      <div className="goods-search-button">
+      {/* Above the clear button's widened tap area, which reaches under its edge. */}
+      <div className="goods-search-button" style={styles.searchButton}>
         {theme.defaultButton('搜索', () => logic.doSearch(), { width: 60, height: 28, fontSize: 14 })}
       </div>
     </div>

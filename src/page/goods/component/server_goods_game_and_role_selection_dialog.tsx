@@ -7,6 +7,7 @@ import { CommonGameSelectionWidget } from '../../service/component/common_game_s
 import { CommonServerSelectionWidget } from '../../service/component/common_server_selection_widget';
 import type { ServerGoodsListTheme } from '../theme/server_goods_list_theme';
 import type { ServerGoodsGameAndRoleSelectionDialogController } from './server_goods_game_and_role_selection_dialog_controller';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   sheet: {
@@ -19,7 +20,7 @@ const styles = {
     flexDirection: 'column',
   },
   header: { position: 'relative', height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 16, top: 18, cursor: 'pointer' },
+  close: { position: 'absolute', right: 16, top: 18, display: 'flex', cursor: 'pointer' },
   body: { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' },
   servers: { position: 'absolute', top: 0, bottom: 0, width: '100%', transition: 'left 200ms', zIndex: 2 },
 } satisfies Record<string, CSSProperties>;
@@ -51,6 +52,7 @@ export function ServerGoodsGameAndRoleSelectionDialog({
         </span>
         <span role="button" aria-label="close" style={styles.close} onClick={() => Nav.back()}>
           <LoadImage source="ic_close_order" width={16} height={16} />
+          <HitArea />
         </span>
       </div>
       <div style={{ height: 1, background: cssColor(theme.gameSelectionDivider) }} />

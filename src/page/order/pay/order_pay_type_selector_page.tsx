@@ -19,10 +19,11 @@ import { OrderPayTypeSelectorViewLogic } from './order_pay_type_selector_view_lo
 import { PayType, PayTypeExt } from './pay_type';
 import { orderPayTypeSelectorThemeList, type OrderPayTypeSelectorTheme } from './theme/order_pay_type_selector_theme';
 import { YQUntil } from '../../../util/yq_until';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden' },
-  close: { position: 'absolute', left: 12, top: 12, cursor: 'pointer' },
+  close: { position: 'absolute', left: 12, top: 12, display: 'flex', cursor: 'pointer' },
   amount: { textAlign: 'center', fontSize: 30, fontWeight: 700, marginTop: 36 },
   countDown: { textAlign: 'center', fontSize: 13, margin: '6px 0 12px' },
   middle: { flex: 1, overflowY: 'auto', padding: '0 16px' },
@@ -144,8 +145,9 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
             position: 'relative',
           }}
         >
-          <div role="button" data-testid="pay-sheet-close" style={styles.close} onClick={onCancel}>
+          <div role="button" aria-label="关闭" data-testid="pay-sheet-close" style={styles.close} onClick={onCancel}>
             <LoadImage source="ic_close_order" width={24} height={24} isFile={false} />
+            <HitArea />
           </div>
           {l.status.kind !== 'success' ? (
             <div style={{ ...styles.loading, color: cssColor(theme.muted) }}>加载中...</div>

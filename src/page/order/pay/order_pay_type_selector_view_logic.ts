@@ -25,6 +25,7 @@ import { PAY_TYPE_CHANNEL, PayType, PayTypeExt } from './pay_type';
 
 export const CHANNEL_CLOSED_TEXT = '支付渠道维护中，请先选择其他支付方式哦~';
 export const UNKNOWN_REPLY_TEXT = '支付申请结果异常，请稍后重试';
+export const NOTHING_TO_PAY_TEXT = '暂无待支付的订单';
 
 /** The sheet's logic: the subject, the channel choice, the application and the payment. */
 export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
@@ -76,6 +77,13 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
     } catch (e) {
       // The sheet stays in its loading view; back and "放弃" leave it.
       YQUntil.yqShowToast(failureText(e));
+      return;
+    }
+    const p = this.orderPay;
+    if (p instanceof ShopCartPayImpl && (p.cartOrders?.items?.length ?? 0) === 0) {
+      // Paid or cancelled elsewhere meanwhile: there is nothing to offer a payment for.
+      YQUntil.yqShowToast(NOTHING_TO_PAY_TEXT);
+      this.close(PayStatus.None);
       return;
     }
     // The user's channel flags decide what may be preselected.

@@ -9,7 +9,8 @@ import { GlobalCaptchaCheckPage } from '../../user/global_captcha_check_page';
 import type { SaleRoleConfirmDialogs } from '../sale_role_confirm_view_logic';
 
 const styles = {
-  text: { fontSize: 15, lineHeight: 1.5, color: cssColor(0xff404040), whiteSpace: 'pre-wrap', textAlign: 'left' },
+  // The alert card gives the text its colour in either theme.
+  text: { fontSize: 15, lineHeight: 1.5, whiteSpace: 'pre-wrap', textAlign: 'left' },
 } satisfies Record<string, CSSProperties>;
 
 const roleText = (role: SaleRoleItem) => `${role.jobName ?? ''}「${role.name ?? ''}」`;

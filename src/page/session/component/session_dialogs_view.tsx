@@ -31,7 +31,7 @@ export const sessionDialogs: SessionDialogs = {
     return YQAlertDialog.showAlert<boolean>({
       title: '用户协议及隐私保护',
       descWidget: (
-        <div style={{ fontSize: 15, lineHeight: 1.5, color: '#404040' }}>
+        <div style={{ fontSize: 15, lineHeight: 1.5 }}>
           为了更好地保障您的合法权益，请详细阅读并同意{link('《用户协议》', userAgreementUrl)}和
           {link('《隐私条款》', userPrivacyUrl)}，同意后将自动进行登录。
         </div>

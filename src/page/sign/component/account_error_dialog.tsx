@@ -29,7 +29,8 @@ export function accountsMessage(error: Pick<BaseApiError, 'message' | 'details'>
 }
 
 const styles = {
-  text: { fontSize: 15, lineHeight: 1.4, color: cssColor(0xff404040), whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
+  // The alert card gives the text its colour in either theme.
+  text: { fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
   account: { color: cssColor(ORANGE) },
 } satisfies Record<string, CSSProperties>;
 

@@ -43,7 +43,7 @@ export function SigningInputUserDataWidget({ logic, onSubmitted, submitText }: S
   return (
     <div className="signing-form" data-testid="signing-form">
       <div style={{ ...styles.notice, background: cssColor(theme.noticeBackground), color: cssColor(theme.accent) }}>
-        <LoadImage source="ic_app_bar_notice" width={14} height={14} />
+        <LoadImage source="notice" width={14} height={14} />
         <span>请使用与账号实名信息一致的支付宝账号进行签约。</span>
       </div>
       <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>

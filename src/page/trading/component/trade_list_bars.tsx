@@ -90,8 +90,14 @@ export function TradeListSearchField(p: {
         onKeyDown={(e) => e.key === 'Enter' && p.onSearch()}
       />
       {!empty && (
-        <span role="button" aria-label="clear" style={{ cursor: 'pointer', padding: 4 }} onClick={p.onClear}>
+        <span
+          role="button"
+          aria-label="clear"
+          style={{ position: 'relative', display: 'flex', cursor: 'pointer', padding: 4 }}
+          onClick={p.onClear}
+        >
           <LoadImage source="ic_app_bar_search_clear" width={16} height={16} />
+          <HitArea />
         </span>
       )}
       <YQButton

@@ -5,6 +5,7 @@ import { ThemeState } from '../../../theme/theme_state';
 import { useThemeData } from '../../../theme/base_theme_mixin';
 import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
+import { HitArea } from '../../../widget/hit_area';
 import {
   changeModelBottomWindowThemeList,
   type ChangeModelBottomWindowTheme,
@@ -12,9 +13,17 @@ import {
 import { changeModel, sheetModeOf, type SheetMode } from './change_model_bottom_window_logic';
 
 const styles = {
-  sheet: { height: 259, borderRadius: '8px 8px 0 0', display: 'flex', flexDirection: 'column' },
+  // The sheet layer centres its content: the sheet spans the screen itself.
+  sheet: {
+    alignSelf: 'stretch',
+    width: '100%',
+    height: 259,
+    borderRadius: '8px 8px 0 0',
+    display: 'flex',
+    flexDirection: 'column',
+  },
   title: { position: 'relative', height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 16, top: 18, cursor: 'pointer' },
+  close: { position: 'absolute', right: 16, top: 18, display: 'flex', cursor: 'pointer' },
   choices: { flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' },
   choice: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
@@ -41,8 +50,15 @@ export function ChangeModelBottomWindow() {
         <span style={{ fontSize: 16, fontWeight: 600, color: cssColor(theme.titleText) }}>
           {mode === 1 ? '深色模式设置' : '浅色模式设置'}
         </span>
-        <div role="button" data-testid="theme-sheet-close" style={styles.close} onClick={() => Nav.back()}>
+        <div
+          role="button"
+          aria-label="关闭"
+          data-testid="theme-sheet-close"
+          style={styles.close}
+          onClick={() => Nav.back()}
+        >
           <LoadImage source="ic_close_order" width={16} height={16} />
+          <HitArea />
         </div>
       </div>
       <div style={styles.choices}>

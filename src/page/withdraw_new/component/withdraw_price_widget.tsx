@@ -42,7 +42,12 @@ export function WithdrawPriceWidget({ state, amount }: { state: WithdrawPriceSta
           ? theme.red
           : theme.text;
   return (
-    <div style={{ ...styles.box, width, height: (width * 14) / 67 }} data-testid="withdraw-price" data-state={state}>
+    // Inside a padded card it keeps to the card, at the same proportions.
+    <div
+      style={{ ...styles.box, width, maxWidth: '100%', aspectRatio: '67 / 14' }}
+      data-testid="withdraw-price"
+      data-state={state}
+    >
       <LoadImage source={look.image} width="100%" height="100%" />
       <div style={styles.row}>
         <span style={{ ...styles.title, color: cssColor(titleColor) }}>{look.title}</span>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../support/app_env';
+import { lastToast } from '../../../support/session_env';
 import { ServiceRegistry } from '../../../../src/platform/service_registry';
 import { Nav } from '../../../../src/platform/navigation';
 import { ParamsParser } from '../../../../src/util/params_parser';
@@ -127,5 +128,46 @@ describe('the cart confirmation', () => {
     expect(close).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 250));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'with no sheet open: its toast, and the list reloads 600 ms later', sheet: false, reloads: 1 },
+    { name: 'under the pay sheet, which has its own timeout: nothing', sheet: true, reloads: 0 },
+  ])('an order whose window ends while the page is open, $name', async ({ sheet, reloads }) => {
+    const logic = await open('shopper');
+    await logic._initData();
+    const watched = confirmEvents().length;
+    // shopper's oldest cart order, 流云护腕, was made 660 s ago; the next one 60 s after it.
+    const oldest = logic.orders.find((o) => o.goods?.name === '流云护腕')!;
+    vi.useFakeTimers();
+    vi.setSystemTime(oldest.creationTime!.getTime() + 900_000 + 1_000);
+    if (sheet) void Nav.bottomSheet(null);
+    const reload = vi.spyOn(logic, '_initData').mockResolvedValue();
+    g.tick();
+    expect(lastToast()).toBe(sheet ? undefined : '商品流云护腕超出付款时限，已自动取消订单');
+    expect(confirmEvents()).toHaveLength(watched - 1);
+    vi.advanceTimersByTime(599);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each([
+    { name: 'a failed payment closes the page', result: PayStatus.PayFail, closes: 1, reloads: 0 },
+    { name: 'a timeout reloads', result: PayStatus.PayTimeout, closes: 0, reloads: 1 },
+    { name: 'nothing started reloads', result: PayStatus.None, closes: 0, reloads: 1 },
+    { name: 'a sheet closed without a result reloads', result: undefined, closes: 0, reloads: 1 },
+  ])('after the pay sheet: $name', async ({ result, closes, reloads }) => {
+    const logic = await open('shopper');
+    await logic._initData();
+    const close = vi.fn();
+    logic.closePage = close;
+    vi.spyOn(logic, 'doShoppingCartPay').mockResolvedValue(result);
+    const reload = vi.spyOn(logic, '_initData').mockResolvedValue();
+    vi.useFakeTimers();
+    await logic.startPay();
+    vi.advanceTimersByTime(600);
+    expect([close.mock.calls.length, reload.mock.calls.length]).toEqual([closes, reloads]);
+    expect(Nav.currentRoute).toBe('/ShoppingCartConfirmPage');
   });
 });

@@ -6,7 +6,12 @@ import { Nav } from '../../../../src/platform/navigation';
 import { GlobalData } from '../../../../src/data/global_data';
 import { LoginService } from '../../../../src/http/service/login/login_service';
 import { CommonEventBus } from '../../../../src/event/common_event_bus';
-import { DefaultEvent, EVENT_CART_GOODS_REMOVED } from '../../../../src/event/event';
+import { DefaultEvent, EVENT_CART_GOODS_REMOVED, EVENT_ORDER_STATUS } from '../../../../src/event/event';
+import { OrderStatus } from '../../../../src/constants/constants';
+import { OrderListService } from '../../../../src/http/service/order/order_list_service';
+import { OrderPayResponse } from '../../../../src/model/order_pay_response';
+import { AlipaySdk } from '../../../../src/platform/alipay_sdk';
+import { LOCKED_ELSEWHERE_TEXT } from '../../../../src/mixin/order_pay_mixin';
 import { OrderGoods, OrderModel } from '../../../../src/model/order_list_model';
 import { UserResponse, User } from '../../../../src/model/user_response';
 import type { OrderRow } from '../../../../dev/api/data';
@@ -14,6 +19,7 @@ import {
   CART_EMPTY_MARKER,
   CART_SEPARATOR,
   isOrderRow,
+  PAYING_NO_CANCEL_TEXT,
   ShoppingCartViewLogic,
   type CartRow,
 } from '../../../../src/page/cart/shopping_cart_view_logic';
@@ -101,6 +107,21 @@ describe('the cart list', () => {
     const kinds = [...new Set(shape(logic.state).map((r) => r.replace(/\d+$/, '')))];
     expect(kinds.filter((k) => k !== 'x')).toEqual(want);
     expect(logic.showsEmptyView).toBe(emptyView);
+  });
+
+  it('a next page of expired orders asked for while a reload runs sends nothing; the reload shows its first page', async () => {
+    await loginAs('shopper');
+    await logic.getShoppingCartList(true);
+    const expiredAsked = () =>
+      app.server.standIn.state.requests.filter((r) => r.path.endsWith('GetPagedOverTimeShoppingCartOrder')).length;
+    const asked = expiredAsked();
+    const load = logic.refreshController.beginLoading();
+    const reload = logic.getShoppingCartList(true, { needLoading: false });
+    await logic.getShoppingCartList(false, { needLoading: false });
+    await reload;
+    expect(await load).toBe(true);
+    expect(expiredAsked() - asked).toBe(1);
+    expect(shape(logic.state).filter((r) => r.startsWith('x'))).toHaveLength(10);
   });
 
   it('a failed load ends in the error state with the message, and a pull loads again', async () => {
@@ -258,5 +279,80 @@ describe('expiries and cancels', () => {
     void logic.doPay();
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/ShoppingCartConfirmPage']);
     expect(Nav.root.routes[0].settings.query).toEqual({ isZftOrder: 'true' });
+  });
+});
+
+describe('paying when a pay order exists', () => {
+  /** Two active orders whose payment was applied for before, on the cart page above the home page. */
+  function cartWithPayOrder(amounts: number[]) {
+    Nav.setRoutes(['/HomePage', '/ShoppingCartPage'].map((name) => ({ name, page: () => null })));
+    void Nav.toNamed('/HomePage');
+    void Nav.toNamed('/ShoppingCartPage');
+    logic.state = amounts.map((a, i) => order(i + 1, { price: 10, payChannel: 3, channelPayAmount: a }));
+    logic.cartOrderCount = amounts.length;
+    logic.hasPayOrder = true;
+  }
+  const events: DefaultEvent[] = [];
+  let sub: { cancel(): void };
+  beforeEach(() => {
+    events.length = 0;
+    sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => events.push(e));
+  });
+  afterEach(() => {
+    sub.cancel();
+    vi.restoreAllMocks();
+  });
+  const routeNames = () => Nav.root.routes.map((r) => r.settings.name);
+
+  it.each([
+    {
+      name: 'nothing left for a channel: the balance settles it, paid with no outside payment',
+      amounts: [0, 0],
+      reply: { source: 0, orderNumber: 'PAY9' },
+      toast: '支付成功',
+      routes: ['/HomePage'],
+      fired: [{ flag: EVENT_ORDER_STATUS, data: { type: OrderStatus.Sending } }],
+    },
+    {
+      name: 'an amount left for a channel: an order number alone is not a payment',
+      amounts: [0, 5],
+      reply: { source: 3, orderNumber: 'PAY9' },
+      toast: LOCKED_ELSEWHERE_TEXT,
+      routes: ['/HomePage', '/ShoppingCartPage'],
+      fired: [],
+    },
+  ])('$name', async ({ amounts, reply, toast, routes, fired }) => {
+    cartWithPayOrder(amounts);
+    const apply = vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(new OrderPayResponse(reply));
+    const sdk = vi.spyOn(AlipaySdk, 'aliPay');
+    await logic.doPay();
+    expect(apply.mock.calls).toEqual([[{ orderIds: [1, 2], source: 3, channel: 3 }]]);
+    expect(sdk).not.toHaveBeenCalled();
+    expect([lastToast(), routeNames()]).toEqual([toast, routes]);
+    expect(events.map((e) => ({ flag: e.flag, data: e.data }))).toEqual(fired);
+  });
+
+  it('a batch cancel while the payment waits for its result says why nothing happens, and works once it is back', async () => {
+    cartWithPayOrder([5, 5]);
+    vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(
+      new OrderPayResponse({ source: 3, payChannel: 3, orderNumber: 'PAY9', requestParams: 'tn' }),
+    );
+    const started = new Promise<void>((resolve) =>
+      vi.spyOn(AlipaySdk, 'aliPay').mockImplementation(async () => resolve()),
+    );
+    const paying = logic.doPay();
+    await started;
+    logic.switchEditMode();
+    logic.onItemSelected(logic.activeOrders[0]);
+    const confirm = vi.fn(async () => false);
+    await logic.askCancelSelected(confirm);
+    await logic.deleteShoppingCart();
+    expect([lastToast(), confirm.mock.calls.length]).toEqual([PAYING_NO_CANCEL_TEXT, 0]);
+    expect(app.server.standIn.state.requests.some((r) => r.path.endsWith('BatchCancel'))).toBe(false);
+
+    AlipaySdk.emit({ resultStatus: '6001' });
+    await paying;
+    await logic.askCancelSelected(confirm);
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -157,6 +157,22 @@ describe('favourites', () => {
     expect(pageCalls).toEqual([]);
   });
 
+  it('a double tap sends one call and keeps the flag the server holds', async () => {
+    await app.loginAs('buyer');
+    await openGoods(3002);
+    await Promise.all([logic.doCollect(), logic.doCollect()]);
+    const calls = [
+      ...app.requestsTo('services/wyn/Goods/Favourite'),
+      ...app.requestsTo('services/wyn/Goods/UnFavourite'),
+    ];
+    expect(calls).toHaveLength(1);
+    expect(logic.state!.isFavourite).toBe(true);
+    expect(app.server.standIn.state.market.favourites.get(1040)).toContain(3002);
+    // Once the first call is answered the next tap is heard again.
+    await logic.doCollect();
+    expect(logic.state!.isFavourite).toBe(false);
+  });
+
   it('a logged-out user is sent to the login page first', async () => {
     await openGoods(3002);
     const collecting = logic.doCollect();
@@ -290,6 +306,30 @@ describe('reloading', () => {
     expect(app.global.timerEvents.filter((e) => [ROLE_END_EVENT, LEFT_TIME_EVENT].includes(e.eventName))).toHaveLength(
       0,
     );
+  });
+
+  it('two open pages of one goods keep their own timer events', async () => {
+    const first = await openGoods(3009);
+    const second = await openGoods(3009);
+    const roleEnds = () => app.global.timerEvents.filter((e) => e.eventName === ROLE_END_EVENT);
+    expect(roleEnds()).toHaveLength(2);
+    second.onClose();
+    expect(roleEnds()).toHaveLength(1);
+    await first._getGoodsDetailInfo();
+    expect(roleEnds()).toHaveLength(1);
+    first.onClose();
+    expect(roleEnds()).toHaveLength(0);
+  });
+
+  it('draws once the goods are marked loaded, so the share button shows without a later change', async () => {
+    await app.loginAs('buyer');
+    notes = vi.fn<() => Promise<boolean>>(async () => true);
+    logic = new GoodsInfoPageLogic(3002, notes, () => closed++);
+    const seen: boolean[] = [];
+    logic.listen(() => seen.push(logic.isGoodsLoaded));
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.isGoodsLoaded).toBe(true), WAIT);
+    expect(seen.at(-1)).toBe(true);
   });
 
   it('a goods that cannot be loaded shows the message and closes the page', async () => {

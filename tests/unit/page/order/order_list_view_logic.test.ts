@@ -90,6 +90,25 @@ describe('the list', () => {
     expect(logic.refreshController.footerStatus.value).toBe('noMore');
   });
 
+  it('a next page asked for while a quiet reload runs sends nothing; the reload shows its first page', async () => {
+    await open('demo');
+    logic.jumpToPage(3);
+    await vi.waitFor(() => expect(logic.status.kind).toBe('success'));
+    await logic.getOrderList({ needLoading: false });
+    const asked = listQueries().length;
+    const load = logic.refreshController.beginLoading();
+    const reload = logic.getOrderList({ isRefresh: true, needLoading: false });
+    await logic.getOrderList({ needLoading: false });
+    await reload;
+    expect(await load).toBe(true);
+    expect(
+      listQueries()
+        .slice(asked)
+        .map((q) => q.get('SkipCount')),
+    ).toEqual(['0']);
+    expect([logic.state?.length, logic.refreshController.footerStatus.value]).toEqual([10, 'idle']);
+  });
+
   it.each([
     { text: '3016', key: 'GoodsId', absent: 'GoodsName' },
     { text: '记忆', key: 'GoodsName', absent: 'GoodsId' },

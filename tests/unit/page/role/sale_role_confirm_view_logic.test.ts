@@ -203,6 +203,20 @@ describe('listing against the server', () => {
     expect(lastToast()).toBe(toast);
   });
 
+  it('sends the pre-check price as a JSON real number', async () => {
+    const sent: string[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes('GameRole/OnPreCheck')) sent.push(String(init?.body));
+      return realFetch(input, init);
+    });
+    const logic = form({ fee: 5, user: SIGNED });
+    logic.priceController.text = '100';
+    await logic.doConfirm();
+    expect(sent).toEqual(['{"gameServerId":102,"roleUuid":"r-1001-g","roleLevel":"70","price":100.0}']);
+    vi.restoreAllMocks();
+  });
+
   it('passes the pre-check, the tips and the code, then shows the mine tab under the sale list', async () => {
     const s = scripted();
     const logic = form({ fee: 5, user: SIGNED, dialogs: s.dialogs });

@@ -33,12 +33,40 @@ describe('the step each status opens', () => {
     expect(logic.operationTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  it('a signed user without the check token is sent through the status page', async () => {
+  it('a signed user without the check token stays on step 0 and terminates without one', async () => {
     await app.loginAs('sign3');
     const logic = await steps();
-    expect(logic.step).toBeUndefined();
-    expect(topName()).toBe('/AlipaySigningStatePage');
-    expect(Nav.root.routes.filter((r) => r.settings.name === '/AlipayUnSignStepPage')).toEqual([]);
+    expect([logic.step, topName()]).toEqual([0, '/AlipayUnSignStepPage']);
+    logic.isAgreementRead = true;
+    logic.isAgreed.value = true;
+    await logic.onConfirm();
+    logic.reasonController.text = '不再出售';
+    void logic.onConfirm();
+    await until(() => dialogOpen());
+    await tapAlert('确认提交');
+    await until(() => requestsTo(app, 'services/wyn/Account/TerminateZftSign').length === 1);
+    expect(requestsTo(app, 'services/wyn/Account/TerminateZftSign')[0].body).toEqual({
+      verifiedCode: null,
+      remark: '不再出售',
+    });
+    // The server's refusal shows; the step stays.
+    await until(() => lastToast() !== undefined);
+    expect(logic.step).toBe(1);
+  });
+});
+
+describe('the reason field', () => {
+  it('takes the focus once step 1 draws it', () => {
+    const logic = new AlipayUnSignStepViewLogic();
+    let focused = 0;
+    // Step 0 shows no field: the focus waits for it.
+    logic.reasonFocusNode.element = null;
+    logic.reasonFocusNode.requestFocus();
+    logic.reasonFocusNode.element = { focus: () => focused++, blur: () => {} } as unknown as HTMLInputElement;
+    expect(focused).toBe(1);
+    // Asked once, it lands once: a later redraw of the field does not take it again.
+    logic.reasonFocusNode.element = { focus: () => focused++, blur: () => {} } as unknown as HTMLInputElement;
+    expect(focused).toBe(1);
   });
 });
 

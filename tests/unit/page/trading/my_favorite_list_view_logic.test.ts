@@ -150,6 +150,18 @@ describe('loading', () => {
     expect(logic.status.kind).toBe('success');
   });
 
+  it('a next page asked for while the first page loads sends nothing, and the first page is shown', async () => {
+    favourites(VALID);
+    const logic = await loaded();
+    const load = logic.refreshController.beginLoading();
+    const reload = logic.getFavoriteList(true, { needLoading: false });
+    await logic.getFavoriteList(false, { needLoading: false });
+    await reload;
+    expect(await load).toBe(true);
+    expect([shape(logic.state), logic.refreshController.footerStatus.value]).toEqual([VALID.slice(0, 10), 'idle']);
+    await listQueries(2);
+  });
+
   it('a reply to an earlier search that comes late is dropped', async () => {
     favourites(VALID.slice(0, 3));
     const logic = await loaded();

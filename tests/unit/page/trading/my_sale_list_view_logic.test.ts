@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodsService } from '../../../../src/http/service/goods/goods_service';
+import { GameGoodsItem, GameGoodsListResponse } from '../../../../src/model/game_goods_list_response';
 import { isGoodsRow, type TradeRow } from '../../../../src/mixin/select_trading_item_mixin';
 import {
   ALL_TAB,
@@ -116,6 +118,21 @@ describe('taking goods off sale', () => {
     expect([shape(logic.state), logic.isEditMode, logic.selectedIds.size]).toEqual([[3205, 3201], false, 0]);
     await vi.waitFor(() => expect(saleQueries()).toHaveLength(2));
     expect(market().goodsOf(3202)!.status).toBe(2);
+  });
+
+  it('the manage button stays while the reload after a take-off runs, and the total follows its answer', async () => {
+    const logic = await opened();
+    logic.switchEditMode();
+    pickOnSale(logic, [3202]);
+    let answer: (r: GameGoodsListResponse) => void = () => {};
+    vi.spyOn(GoodsService, 'getGoodsMySaleList').mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await logic.offTheShelfGoods();
+    expect([logic.totalCount, logic.canManage]).toEqual([4, true]);
+    answer(new GameGoodsListResponse({ totalCount: 3, items: [new GameGoodsItem(3203)] }));
+    await vi.waitFor(() => expect(logic.totalCount).toBe(3));
+    expect(logic.canManage).toBe(true);
   });
 
   it('a refused take-off keeps the selection and manage mode', async () => {

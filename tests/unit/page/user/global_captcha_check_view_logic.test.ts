@@ -89,6 +89,9 @@ describe('the code button', () => {
     expect(sent().map((r) => r.body)).toEqual([{ verifyCodeType: 6 }]);
     const label = () => GlobalCaptchaCheckViewLogic.sendLabel(logic.countdown.value);
     expect(label()).toBe('获取验证码');
+    // Before the first tick the label still offers a code, yet a tap sends no second message.
+    await logic.sendCode();
+    expect([sent().length, logic.canSend]).toEqual([1, false]);
     vi.advanceTimersByTime(1000);
     expect(label()).toBe('59s');
     vi.advanceTimersByTime(17_000);
@@ -96,6 +99,8 @@ describe('the code button', () => {
     expect([label(), sent().length]).toEqual(['42s', 1]);
     vi.advanceTimersByTime(42_000);
     expect([label(), logic.canSend]).toEqual(['获取验证码', true]);
+    await logic.sendCode();
+    expect(sent()).toHaveLength(2);
   });
 
   it('a second tap while the first request is on its way sends nothing', async () => {

@@ -14,6 +14,11 @@ import { NewUserViewLogic, REAL_NAME_PASSED_TEXT } from '../../../../src/page/us
 import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
 import { lastToast, routeNames } from '../../../support/session_env';
 import type { TestApp } from '../../../support/app_env';
+import { AppPreferences } from '../../../../src/platform/preferences';
+import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
+import { CommonEventBus } from '../../../../src/event/common_event_bus';
+import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../../src/event/event';
+import { customerServiceNumber } from '../../../../src/constants/user_center_settings';
 
 let app: TestApp;
 let global: GlobalData;
@@ -27,6 +32,28 @@ const ROUTES = [
   '/UserWalletPage',
 ];
 const paths = () => app.server.standIn.state.requests.map((r) => r.path);
+const dialogs = () => Nav.root.routes.filter((r) => r.kind === 'dialog');
+const tapAlert = async (text: string) => {
+  const el = dialogs().at(-1)!.element as { props: { alterItems: Array<{ text: string; onTap: () => unknown }> } };
+  await el.props.alterItems.find((i) => i.text === text)!.onTap();
+};
+
+/** Holds the next payout-balance request until `release`; `entered` resolves once it was asked. */
+function holdNextBalance(amount = 999) {
+  let release!: () => void;
+  const slow = new Promise<void>((r) => (release = r));
+  let entered!: () => void;
+  const asked = new Promise<void>((r) => (entered = r));
+  const real = UserSigningService.queryAlipayBalance.bind(UserSigningService);
+  vi.spyOn(UserSigningService, 'queryAlipayBalance')
+    .mockImplementationOnce(async () => {
+      entered();
+      await slow;
+      return new UserAlipayBalanceResp({ accumulatedEarnedAmount: amount });
+    })
+    .mockImplementation(real);
+  return { asked, release };
+}
 
 function userPage() {
   const realNamePage = vi.fn((_reply: RealNameAuthResultResponse) => null);
@@ -47,6 +74,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await app.close();
 });
 
@@ -127,6 +155,141 @@ describe('loading', () => {
     await first;
     expect(logic.walletTotal).toBe(shown);
     expect(shown).not.toBe(999);
+  });
+});
+
+describe('a first load that failed', () => {
+  beforeEach(async () => {
+    // Logged in: the login has read the user.
+    await global.refreshUserInfo();
+  });
+
+  it('is tried again when the tab is shown again or a page above closes', async () => {
+    const { logic } = userPage();
+    const balance = vi.spyOn(UserService, 'getUserWalletBalance').mockRejectedValueOnce('网络连接失败');
+    await logic._initData();
+    expect([logic.user, logic.showBindPhoneLink]).toEqual([undefined, false]);
+
+    await logic._refreshData();
+    expect(logic.user?.userName).toBe('demo');
+    expect(logic.walletTotal).toBeGreaterThan(0);
+
+    balance.mockRejectedValueOnce('网络连接失败');
+    const second = userPage().logic;
+    await second._initData();
+    logic.didPopNext();
+    second.didPopNext();
+    await vi.waitFor(() => expect(second.user?.userName).toBe('demo'));
+  });
+
+  it('a reload while the first load still runs adds no load', async () => {
+    const { logic } = userPage();
+    const { asked, release } = holdNextBalance();
+    const first = logic._initData();
+    await asked;
+    const before = paths().length;
+    await logic._refreshData();
+    logic.didPopNext();
+    expect(paths().length).toBe(before);
+    release();
+    await first;
+    expect(logic.user?.userName).toBe('demo');
+  });
+
+  it('a loaded page is not reloaded by a page above closing', async () => {
+    const { logic } = userPage();
+    await logic._initData();
+    const before = paths().length;
+    logic.didPopNext();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths().length).toBe(before);
+  });
+
+  it.each([
+    { name: 'a user without a phone sees the risk link', phone: '', want: true },
+    { name: 'a user with a phone does not', phone: '138****0001', want: false },
+  ])('$name', ({ phone, want }) => {
+    const { logic } = userPage();
+    logic.state = new UserResponse({ user: new User({ userId: 1001, userName: 'demo', encryptPhoneNumber: phone }) });
+    expect(logic.showBindPhoneLink).toBe(want);
+  });
+});
+
+describe('a load that ends after the session changed', () => {
+  it.each([
+    { name: 'a logout', change: (logic: NewUserViewLogic) => logic._doLogout() },
+    {
+      name: 'another account',
+      change: async () => {
+        const login = await import('../../../../src/http/service/login/login_service');
+        const reply = await login.LoginService.login('seller', 'a123456', login.LoginType.Password);
+        await global.setLoginInfo(AppPreferences.get(), reply.accessToken!, 'seller');
+      },
+    },
+  ])('$name: the earlier load writes nothing', async ({ change }) => {
+    const { logic } = userPage();
+    const { asked, release } = holdNextBalance(999);
+    const load = logic._initData();
+    await asked;
+    await change(logic);
+    release();
+    await load;
+    expect([logic.walletTotal, logic.state]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('logout', () => {
+  it('asks first, then forgets the stored account, logs out and clears the page', async () => {
+    const db = new LoginUserDBProvider();
+    await global.refreshUserInfo({ needSaveUser: true });
+    expect((await db.queryCurrentLoginUser())?.userName).toBe('demo');
+    const { logic } = userPage();
+    await logic._initData();
+    logic.changeWalletState();
+    const loggedOut: DefaultEvent[] = [];
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.isContainsList([EVENT_LOGGED_OUT])) loggedOut.push(e);
+    });
+
+    logic.logout();
+    await tapAlert('取消');
+    expect([dialogs().length, global.userResponse?.user?.userName]).toEqual([0, 'demo']);
+
+    logic.logout();
+    await tapAlert('确定');
+    sub.cancel();
+    expect(dialogs()).toHaveLength(0);
+    expect(await db.queryCurrentLoginUser()).toBeUndefined();
+    expect(global.userResponse).toBeUndefined();
+    await global.credentialsSettled();
+    expect(await app.secure.storage.read('SP_LOGIN_TOKEN')).toBe('');
+    expect(loggedOut).toHaveLength(1);
+    expect([logic.state, logic.walletTotal, logic.walletBalance]).toEqual([undefined, undefined, '****']);
+  });
+
+  it('logs out also without a stored current account', async () => {
+    const { logic } = userPage();
+    await logic._doLogout();
+    expect(global.userResponse).toBeUndefined();
+    await global.credentialsSettled();
+    expect(await app.secure.storage.read('SP_LOGIN_TOKEN')).toBe('');
+  });
+});
+
+describe('the customer-service dialog', () => {
+  it.each([
+    { name: 'a copy says so', fails: false, toast: '复制成功' },
+    { name: 'a refused copy says it failed', fails: true, toast: '复制失败' },
+  ])('$name', async ({ fails, toast }) => {
+    const writeText = vi.fn(async () => {
+      if (fails) throw new Error('denied');
+    });
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    userPage().logic.showCustomerService();
+    await tapAlert('复制');
+    expect(writeText).toHaveBeenCalledWith(customerServiceNumber());
+    expect(dialogs()).toHaveLength(0);
+    expect(lastToast()).toBe(toast);
   });
 });
 

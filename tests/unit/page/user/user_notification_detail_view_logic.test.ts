@@ -13,6 +13,8 @@ import { DELETE_FAILED_TEXT } from '../../../../src/page/user/user_notification_
 import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
 import { lastToast } from '../../../support/session_env';
 import type { TestApp } from '../../../support/app_env';
+import { Nav } from '../../../../src/platform/navigation';
+import { ParamsParser } from '../../../../src/util/params_parser';
 
 const letter = (notificationName: string, data: Record<string, unknown>) =>
   new NotificationItem({ notification: new Notification({ notificationName, data: data as never }) });
@@ -85,11 +87,15 @@ describe('opening a letter', () => {
     await vi.waitFor(() => expect(fired).toContainEqual({ type: 0, id: 'n-1001-2' }));
   });
 
-  it('a delivery letter carries its goods', async () => {
+  it('a delivery letter carries its goods, and its card opens an order page that can read the id', async () => {
     const logic = new UserNotificationDetailViewLogic('n-1001-2');
     logic.onInit();
     await logic._queryNotificationDetail();
     expect(logic.state?.goodsInfo?.id).toBe(3012);
+    Nav.setRoutes([{ name: '/OrderDetailPage', page: () => null }]);
+    logic.openOrder();
+    await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/OrderDetailPage'));
+    expect(ParamsParser.parseInt('id', undefined, Nav.root.top!.settings)).toBe(5006);
   });
 
   it.each([

@@ -29,6 +29,9 @@ import { Overlay } from '../../../../src/platform/overlay';
 import { PasswordInputText } from '../../../../src/widget/password_input_text';
 import { FocusNode, TextEditingController } from '../../../../src/widget/text_editing_controller';
 import { OverlayView } from '../../../../src/platform/overlay_view';
+import { ThemeState } from '../../../../src/theme/theme_state';
+import { VQThemeMode } from '../../../../src/theme/vq_theme_mode';
+import { YQTextStyle } from '../../../../src/util/yq_style';
 
 let prefs: Preferences;
 beforeEach(() => {
@@ -127,6 +130,56 @@ describe('the alert', () => {
     expect(screen.getByText('加粗').tagName).toBe('B');
     expect(document.querySelector('.alert-desc img')?.getAttribute('onerror')).toBeFalsy();
     expect(document.querySelector('.alert-desc script')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'dark',
+      mode: VQThemeMode.DARK_MODE,
+      card: 'rgb(42, 42, 42)',
+      title: 'rgb(255, 255, 255)',
+      plain: 'rgb(219, 219, 219)',
+      accent: 'rgb(252, 160, 0)',
+    },
+    {
+      name: 'light',
+      mode: VQThemeMode.LIGHT_MODE,
+      card: 'rgb(255, 255, 255)',
+      title: 'rgb(64, 64, 64)',
+      plain: 'rgb(64, 64, 64)',
+      accent: 'rgb(66, 133, 244)',
+    },
+  ])('draws the card and its two button looks in the $name skin', ({ mode, card, title, plain, accent }) => {
+    const before = ThemeState.mode.value;
+    ThemeState.mode.value = mode;
+    try {
+      act(
+        () =>
+          void YQAlertDialog.showAlert({
+            title: '系统公告',
+            desc: '维护通知',
+            alterItems: [AlterItem.plain('稍后', () => {}), AlterItem.accent('去看看', () => {})],
+          }),
+      );
+      expect((document.querySelector('.yq-alert') as HTMLElement).style.backgroundColor).toBe(card);
+      expect(screen.getByText('系统公告').style.color).toBe(title);
+      expect((document.querySelector('.alert-desc') as HTMLElement).style.color).toBe(plain);
+      expect(screen.getByText('稍后').style.color).toBe(plain);
+      expect(screen.getByText('去看看').style.color).toBe(accent);
+    } finally {
+      ThemeState.mode.value = before;
+    }
+  });
+
+  it("keeps a button colour of the caller's own in either skin", () => {
+    act(
+      () =>
+        void YQAlertDialog.showAlert({
+          desc: '提示',
+          alterItems: [new AlterItem('删除', YQTextStyle.fontSize16Style(0xffff0000), () => {})],
+        }),
+    );
+    expect(screen.getByText('删除').style.color).toBe('rgb(255, 0, 0)');
   });
 });
 

@@ -14,23 +14,20 @@ describe('the payment count-down of a row', () => {
       status: 0,
       text: '14:51',
       running: true,
-      endedAtStart: false,
     },
     {
-      name: '900.5 s old truncates to 0: ended',
+      name: '900.5 s old truncates to 0: nothing to count',
       created: ago(900_500),
       status: 0,
       text: '00:00',
       running: false,
-      endedAtStart: true,
     },
     {
-      name: '901 s old or more: ended',
+      name: '901 s old or more: nothing to count',
       created: ago(1_000_000),
       status: 0,
       text: '00:00',
       running: false,
-      endedAtStart: true,
     },
     {
       name: 'a paid order never counts',
@@ -38,19 +35,17 @@ describe('the payment count-down of a row', () => {
       status: 3,
       text: '00:00',
       running: false,
-      endedAtStart: false,
     },
     {
-      name: 'an unpaid order without a time: ended',
+      name: 'an unpaid order without a time: nothing to count',
       created: undefined,
       status: 0,
       text: '00:00',
       running: false,
-      endedAtStart: true,
     },
-  ])('$name', ({ created, status, text, running, endedAtStart }) => {
+  ])('$name', ({ created, status, text, running }) => {
     const c = new PaymentCountDown({ creationTime: created, status }, NOW);
-    expect([c.text, c.running, c.endedAtStart]).toEqual([text, running, endedAtStart]);
+    expect([c.text, c.running, c.tick()]).toEqual([text, running, false]);
   });
 
   it('899 s old: 00:02, 00:01, then 00:00 with exactly one end', () => {

@@ -5,6 +5,7 @@ import { OrderPayImpl, ShopCartPayImpl } from '../../../../../src/page/order/pay
 import { PayType } from '../../../../../src/page/order/pay/pay_type';
 import { OrderDetailResponse } from '../../../../../src/model/order_detail_response';
 import { ApplicationInfo, UserResponse } from '../../../../../src/model/user_response';
+import type { PaySheetArgs } from '../../../../../src/mixin/order_pay_mixin';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../../support/buyer_env';
 
 // Generous under a loaded machine: the stand-in answers over real HTTP.
@@ -14,7 +15,7 @@ let app: BuyerApp;
 let closed: PayStatus[];
 let logic: OrderPayTypeSelectorViewLogic;
 
-const open = (args: { id: number } | { isZft: boolean }) => {
+const open = (args: PaySheetArgs) => {
   logic = new OrderPayTypeSelectorViewLogic(args, (s) => closed.push(s));
   logic.onInit();
   return logic;
@@ -203,5 +204,17 @@ describe('paying an order in the sheet', () => {
     await logic.doCheckPay();
     expect(app.requestsTo('services/wyn/Order/PayApply')).toHaveLength(0);
     expect(closed).toEqual([]);
+  });
+});
+
+describe('a cart with nothing left to pay', () => {
+  it.each([
+    { name: 'no unpaid cart order at all', user: 'newbuyer', args: { isZft: true } },
+    { name: 'the orders shown were paid or cancelled elsewhere', user: 'demo', args: { isZft: true, orderIds: [1] } },
+  ])('$name: the sheet closes with a word and offers nothing', async ({ user, args }) => {
+    await app.loginAs(user);
+    open(args);
+    await logic.load();
+    expect([closed, lastToast(), logic.status.kind]).toEqual([[PayStatus.None], '暂无待支付的订单', 'loading']);
   });
 });

@@ -1,0 +1,71 @@
+// A logged-in user opens goods detail pages: from the market, and twice the same goods from the cart.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, type OpenedApp } from './support/browser';
+import { logInFromTab, startOnHome, top } from './support/session';
+
+// The app talks to a loaded frame one second after it reports its load.
+const SLOW = { timeout: 10_000 };
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+afterAll(closeBrowser);
+
+/** The names of the open pages, bottom first, of the pages this road walks. */
+const stack = (page: Page) =>
+  page.$$eval('[data-route]', (els) =>
+    els.map((e) => e.getAttribute('data-route')).filter((n) => n === '/ShoppingCartPage' || n === '/GoodsInfoPage'),
+  );
+
+describe('goods detail pages', () => {
+  it('shows the share button to a logged-in user as soon as the goods are loaded', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await logInFromTab(page, 'buyer');
+    // The role list is read after the goods; answered late, no other redraw of the page follows it.
+    await page.route('**/GameServer/GetRoleList**', async (route) => {
+      await new Promise((r) => setTimeout(r, 2_500));
+      await route.continue();
+    });
+    await page.getByTestId('home-tab-GoodsList').click();
+    const input = page.locator('.goods-search-input').first();
+    await input.fill('3002');
+    await input.press('Enter');
+    await page.locator('.goods-tile[data-goods-id="3002"]').first().click();
+    const detail = top(page, '/GoodsInfoPage');
+    await detail.frameLocator('[data-testid="goods-detail-frame"]').locator('[data-testid="shop-detail"]').waitFor();
+    await expect.poll(() => detail.getByTestId('goods-share').isVisible(), SLOW).toBe(true);
+  });
+
+  it('a second page of the same goods has its own frame and closes itself', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await logInFromTab(page, 'demo', 'home-tab-Mine');
+    await top(page, '/HomePage').getByTestId('user-entry-user_shopping_cart').click();
+    const firstRow = (p: Page) => top(p, '/ShoppingCartPage').locator('.shopping-cart-item').first();
+    await firstRow(page).click();
+    const firstFrame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+    await expect.poll(() => firstFrame.locator('#cart-num').textContent(), SLOW).toMatch(/^[1-9]\d*$/);
+    const cartCount = await firstFrame.locator('#cart-num').textContent();
+    const goodsId = await firstFrame.locator('[data-testid="shop-detail"]').getAttribute('data-goods');
+
+    // The detail page's cart, then the same goods again.
+    await firstFrame.locator('#btn-cart').click();
+    await expect.poll(() => stack(page)).toEqual(['/ShoppingCartPage', '/GoodsInfoPage', '/ShoppingCartPage']);
+    await firstRow(page).click();
+    await expect
+      .poll(() => stack(page))
+      .toEqual(['/ShoppingCartPage', '/GoodsInfoPage', '/ShoppingCartPage', '/GoodsInfoPage']);
+    const secondFrame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+    expect(await secondFrame.locator('[data-testid="shop-detail"]').getAttribute('data-goods')).toBe(goodsId);
+    // The page calls reach the frame on screen.
+    await expect.poll(() => secondFrame.locator('#cart-num').textContent(), SLOW).toBe(cartCount);
+
+    // The web page's back closes the page on screen, not the one under it.
+    await secondFrame.locator('#btn-back').click();
+    await expect.poll(() => stack(page)).toEqual(['/ShoppingCartPage', '/GoodsInfoPage', '/ShoppingCartPage']);
+  });
+});
