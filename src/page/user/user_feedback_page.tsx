@@ -20,7 +20,7 @@ const styles = {
   kinds: { display: 'flex', gap: 8, paddingBottom: 12 },
   kind: {
     flex: 1,
-    height: 36,
+    height: 44,
     borderRadius: 4,
     fontSize: 16,
     display: 'flex',

@@ -16,8 +16,8 @@ const styles = {
   row: { height: 44, display: 'flex', alignItems: 'center', gap: 10, fontSize: 16, cursor: 'pointer' },
   newRow: { height: 52, display: 'flex', alignItems: 'center', gap: 10, fontSize: 16, cursor: 'pointer' },
   confirm: {
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     marginTop: 20,
     background: '#FCA000',
     color: '#1A1A1A',
