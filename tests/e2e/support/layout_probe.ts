@@ -68,6 +68,15 @@ export function layoutProbe(): LayoutFault[] {
     w: Math.min(a.right, b.right) - Math.max(a.left, b.left),
     h: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
   });
+  const scrollerOf = (el: Element): Element | null => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = style(a);
+      if (scrolls(s.overflowY) || scrolls(s.overflowX)) return a;
+    }
+    return null;
+  };
+  /** One of the two scrolls under the other (a list under a bar or a floating button): meant, not a clash. */
+  const scrollsUnder = (a: Element, b: Element) => scrollerOf(a) !== scrollerOf(b);
   const isLayer = (el: Element) => {
     const r = el.getBoundingClientRect();
     return r.width * r.height >= vw * vh * 0.5;
@@ -184,7 +193,7 @@ export function layoutProbe(): LayoutFault[] {
     for (let j = i + 1; j < onTop.length; j++) {
       const a = onTop[i];
       const c = onTop[j];
-      if (a.contains(c) || c.contains(a)) continue;
+      if (a.contains(c) || c.contains(a) || scrollsUnder(a, c)) continue;
       const o = overlap(visibleBox(a)!, visibleBox(c)!);
       if (o.w > 1 && o.h > 1)
         add('tappables overlap', `${describe(a)} and ${describe(c)}`, `overlap ${px(o.w)}x${px(o.h)}`);
@@ -217,14 +226,14 @@ export function layoutProbe(): LayoutFault[] {
     for (let j = i + 1; j < lines.length; j++) {
       const a = lines[i];
       const c = lines[j];
-      if (a.node === c.node) continue;
+      if (a.node === c.node || scrollsUnder(a.el, c.el)) continue;
       const o = overlap(a.box, c.box);
       if (o.w > 2 && o.h > 2)
         add('text overlaps text', `${describe(a.el)} ${textOf(a)} and ${textOf(c)}`, `overlap ${px(o.w)}x${px(o.h)}`);
     }
     for (const icon of icons) {
       const a = lines[i];
-      if (icon.contains(a.el)) continue;
+      if (icon.contains(a.el) || scrollsUnder(icon, a.el)) continue;
       const ib = icon.getBoundingClientRect();
       const o = overlap(a.box, ib);
       if (o.w <= 2 || o.h <= 2) continue;
@@ -313,7 +322,11 @@ export function layoutProbe(): LayoutFault[] {
     for (const child of el.children) {
       const cs = style(child);
       if (!['block', 'flex', 'grid'].includes(cs.display) || cs.position === 'absolute') continue;
-      const painted = cs.backgroundColor !== 'rgba(0, 0, 0, 0)' || child.children.length >= 2;
+      // A painted row, or one laid out to span (a growing part, ends pushed apart), is meant to fill the box.
+      const painted =
+        cs.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+        cs.justifyContent === 'space-between' ||
+        [...child.children].some((c) => parseFloat(style(c).flexGrow) > 0);
       const w = child.getBoundingClientRect().width;
       if (painted && w < inner - 2)
         add('content shrinks in its box', describe(child), `${px(w)} px of the ${px(inner)} px the box was given`);

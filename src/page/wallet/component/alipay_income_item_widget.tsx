@@ -30,9 +30,9 @@ export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
         <span style={{ ...rowStyles.amount, color: cssColor(theme.titleText) }}>{'+' + detailMoney(item.amount)}</span>
       </div>
       <div
-        role="button"
+        role={failed ? 'button' : undefined}
         style={{ ...rowStyles.line, cursor: failed ? 'pointer' : 'default' }}
-        onClick={() => failed && showRowTip(ref.current, '系统将自动排查原因后重新发起提现，请耐心等待。')}
+        onClick={failed ? () => showRowTip(ref.current, '系统将自动排查原因后重新发起提现，请耐心等待。') : undefined}
       >
         <span style={{ ...sub, flex: 1 }}>{item.remark}</span>
         <span style={{ ...rowStyles.status, color: cssColor(incomeTypeColor(item.accountType)) }}>

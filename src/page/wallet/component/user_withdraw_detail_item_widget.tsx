@@ -41,14 +41,17 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
           <span style={sub}>{WalletDetailRow.timeLine(item)}</span>
         </div>
         <span
-          role="button"
+          // Only a row with a tip reacts to a tap.
+          role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
           style={{ ...rowStyles.status, color: cssColor(WalletDetailRow.statusColor(item)) }}
-          onClick={() =>
-            WalletDetailRow.hasTip(item) &&
-            showRowTip(
-              ref.current,
-              '您的银行账号存在未知问题导致提现失败，详情请咨询对应开户行或绑定新的银行卡进行重新提现。',
-            )
+          onClick={
+            WalletDetailRow.hasTip(item)
+              ? () =>
+                  showRowTip(
+                    ref.current,
+                    '您的银行账号存在未知问题导致提现失败，详情请咨询对应开户行或绑定新的银行卡进行重新提现。',
+                  )
+              : undefined
           }
         >
           {WalletDetailRow.statusText(item)}
