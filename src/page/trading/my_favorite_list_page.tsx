@@ -26,9 +26,9 @@ const styles = {
     padding: '0 12px',
     boxSizing: 'border-box',
   },
-  headerTitle: { fontSize: 16, fontWeight: 500, color: cssColor(0xff979797) },
+  headerTitle: { fontSize: 16, fontWeight: 500 },
   clear: { display: 'flex', alignItems: 'center', gap: 4 },
-  clearText: { fontSize: 12, fontWeight: 500, color: cssColor(0xff979797), cursor: 'pointer' },
+  clearText: { fontSize: 12, fontWeight: 500, cursor: 'pointer' },
   backToTop: {
     position: 'absolute',
     right: 12,
@@ -55,13 +55,13 @@ function InvalidHeader({ logic, theme }: { logic: MyFavoriteListViewLogic; theme
         borderBottom: `0.5px solid ${cssColor(theme.rowLine)}`,
       }}
     >
-      <span style={styles.headerTitle}>失效商品</span>
+      <span style={{ ...styles.headerTitle, color: cssColor(theme.greyText) }}>失效商品</span>
       <span style={styles.clear}>
         <LoadImage source="clear_expired_goods" width={12} height={12} />
         <span
           role="button"
           data-testid="clear-expired"
-          style={{ ...styles.clearText, position: 'relative' }}
+          style={{ ...styles.clearText, color: cssColor(theme.greyText), position: 'relative' }}
           onClick={() => logic.requestClearExpired()}
         >
           清空失效商品
