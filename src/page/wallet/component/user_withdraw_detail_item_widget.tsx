@@ -8,7 +8,8 @@ import {
   type AlipayIncomeDetailPageTheme,
 } from '../theme/alipay_income_detail_page_theme';
 import { showRowTip } from './detail_row_tip';
-import { WalletDetailRow } from './wallet_detail_row';
+import { statusShade, WalletDetailRow } from './wallet_detail_row';
+import { ThemeUtil } from '../../../theme/theme_util';
 
 export const rowStyles = {
   row: { padding: '12px 16px', borderTop: '0.5px solid', display: 'flex', flexDirection: 'column', gap: 6 },
@@ -43,7 +44,10 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
         <span
           // Only a row with a tip reacts to a tap.
           role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
-          style={{ ...rowStyles.status, color: cssColor(WalletDetailRow.statusColor(item)) }}
+          style={{
+            ...rowStyles.status,
+            color: cssColor(statusShade(WalletDetailRow.statusColor(item), ThemeUtil.isDarkMode)),
+          }}
           onClick={
             WalletDetailRow.hasTip(item)
               ? () =>
