@@ -9,7 +9,7 @@ export abstract class MyTradeListTheme extends BaseTheme {
   abstract readonly nameText: number;
   abstract readonly barBackground: number;
   abstract readonly greyText: number;
-  readonly accent = 0xfffca000;
+  abstract readonly accent: number;
   abstract readonly orangeRed: number;
   readonly red = 0xffe02020;
   readonly noteText = 0xff9b6b3d;
@@ -24,6 +24,7 @@ export class MyTradeListTheme_Dark extends MyTradeListTheme {
   readonly barBackground = 0xff1f1f1f;
   readonly greyText = 0xff979797;
   readonly orangeRed = 0xffff5c00;
+  readonly accent = 0xfffca000;
 }
 
 export class MyTradeListTheme_Light extends MyTradeListTheme {
@@ -36,4 +37,5 @@ export class MyTradeListTheme_Light extends MyTradeListTheme {
   // Darker on white, so small texts keep 4.5:1.
   readonly greyText = 0xff707070;
   readonly orangeRed = 0xffc74700;
+  readonly accent = 0xffa85a00;
 }
