@@ -30,7 +30,7 @@ export class SaleRoleListTheme_Light extends DefaultButtonTheme_Light(SaleRoleLi
   readonly roleItemBackground = 0xffffffff;
   readonly roleNameText = 0xff1a1a1a;
   readonly headingText = 0xff404040;
-  readonly contentText = 0xff929292;
+  readonly contentText = 0xff707070;
 }
 
 export const saleRoleListThemeList = () => [new SaleRoleListTheme_Dark(), new SaleRoleListTheme_Light()] as const;
