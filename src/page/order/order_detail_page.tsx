@@ -20,6 +20,7 @@ import { unitPriceText } from './order_format';
 import { bottomButtonOf, OrderDetailViewLogic, statusLineOf } from './order_detail_view_logic';
 import { orderDetailPageThemeList, type OrderDetailPageTheme } from './theme/order_detail_page_theme';
 import { ThemeUtil } from '../../theme/theme_util';
+import { HitArea } from '../../widget/hit_area';
 
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
 const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
@@ -172,12 +173,13 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
           extra={
             <span
               role="button"
-              style={{ ...YQTextStyle.fontSize13Style(orange()), cursor: 'pointer' }}
+              style={{ ...YQTextStyle.fontSize13Style(orange()), position: 'relative', cursor: 'pointer' }}
               onClick={() =>
                 void YQStringExtension.copyText(order.orderNumber).then(() => YQUntil.yqShowToast('复制成功'))
               }
             >
               复制
+              <HitArea />
             </span>
           }
         />

@@ -24,7 +24,7 @@ export async function savePermissionAnswer(agreed: boolean, now: Date = new Date
     );
 }
 
-const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+const pill = { height: 44, borderRadius: 22, flex: 1, padding: 0 } as const;
 const styles = {
   dialog: {
     width: 300,

@@ -92,7 +92,7 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
   return parse(sanitizeHtml(html, { relativeLinks: true }), options);
 }
 
-const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+const pill = { height: 44, borderRadius: 22, flex: 1, padding: 0 } as const;
 const styles = {
   dialog: {
     width: 300,

@@ -19,6 +19,7 @@ import {
   saleSubText,
   unitPriceText,
 } from './trade_row_rules';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   box: { width: '100%', padding: 12, boxSizing: 'border-box', display: 'flex', gap: 0 },
@@ -37,7 +38,7 @@ const styles = {
   },
   sub: { fontSize: 11, fontWeight: 500, marginTop: 6 },
   right: { height: 60, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: 8 },
-  status: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 2 },
+  status: { position: 'relative', fontSize: 12, display: 'flex', alignItems: 'center', gap: 2 },
   unit: { fontSize: 12, fontWeight: 500, marginTop: 4, whiteSpace: 'nowrap' },
   bubble: {
     position: 'relative',
@@ -165,6 +166,7 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
             }}
           >
             {goods.latestOrder?.statusName ?? goods.statusName ?? ''}
+            <HitArea />
             {hasListingTip(goods) && <LoadImage source="icon_question_small" width={13} height={13} />}
           </span>
           <div style={{ height: sold ? 12 : 10 }} />
