@@ -233,8 +233,7 @@ function routeWithValues(r: string): string {
 
 /**
  * Faults already known, each with who mends it and the screens it shows on. The check still sees
- * them: a new fault fails its screen, and a known one that no screen shows any more fails the run,
- * so the list only shrinks.
+ * them: any other fault fails its screen, and a known fault on a screen it was not known on too.
  */
 const PENDING = pendingFaults as { owner: string; check: string; element: string; cases: string[] }[];
 /** Digits change with the clock and the data (count-downs, ids), so faults are matched without them. */
@@ -271,6 +270,15 @@ beforeAll(async () => {
   for (const theme of THEMES) servers.set(theme, await startStandInServer(0, undefined, DIST));
 });
 afterAll(async () => {
+  // A known fault that no screen showed is mended: say so, so it can leave the list. It does not
+  // fail the run, as the fault may be mended on another branch that lands first.
+  if (casesRun === cases.length) {
+    const gone = PENDING.filter((p) => !seenPending.has(faultKey(p)));
+    if (gone.length)
+      console.warn(
+        `Mended, drop from pending_layout_faults.json:\n${gone.map((p) => `${p.owner} ${p.check}: ${p.element}`).join('\n')}`,
+      );
+  }
   for (const app of phones.values()) await app.close();
   await closePhoneBrowser();
   for (const s of servers.values()) await s.close();
@@ -325,11 +333,4 @@ describe('every screen at phone size, in both themes', () => {
     // Waiting for its turn counts too.
     240_000,
   );
-
-  it('every known fault is still seen, or it leaves the list', () => {
-    // Only a walk over the whole table can tell that a fault is gone.
-    if (casesRun < cases.length) return;
-    const gone = PENDING.filter((p) => !seenPending.has(faultKey(p))).map((p) => `${p.check}: ${p.element}`);
-    expect(gone).toEqual([]);
-  });
 });
