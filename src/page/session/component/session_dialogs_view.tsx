@@ -16,7 +16,7 @@ export const GAME_ACCOUNT_SITE = 'https://passport.example.com/register';
 export const openWebPage = (url: string) => void Nav.toNamed('/WebViewPage', { query: { url } });
 
 const link = (text: string, url: () => string) => (
-  <span role="link" style={{ color: '#2196F3', cursor: 'pointer' }} onClick={() => openWebPage(url())}>
+  <span role="link" style={{ color: '#0B6BCB', cursor: 'pointer' }} onClick={() => openWebPage(url())}>
     {text}
   </span>
 );
