@@ -52,6 +52,6 @@ export const LIGHT_COLORS = {
   boxBackground: 0xffffffff,
   titleText: 0xff1a1a1a,
   bodyText: 0xff404040,
-  hintText: 0xff979797,
+  hintText: 0xff707070,
   lineColor: 0xffeeeeee,
 } as const satisfies UserCenterColorSet;
