@@ -173,7 +173,12 @@ export function LoginPage() {
               {theme.defaultButton('登 录', () => void l.doLogin(), { enable: l.canSubmit, fontSize: 18, height: 46 })}
             </div>
             {isDefault() && (
-              <RippleButton onTap={() => l.changePageState()} testId="login-switch-type" style={{ marginTop: 16 }}>
+              <RippleButton
+                onTap={() => l.changePageState()}
+                testId="login-switch-type"
+                style={{ marginTop: 16 }}
+                hitArea
+              >
                 <span style={{ fontSize: 14, color: cssColor(0xfffca000) }}>
                   {code ? '密码登录' : '短信验证码登录'}
                 </span>

@@ -74,7 +74,7 @@ export function UserBindPhonePage() {
               inputTextColor={text}
               lefWidget={label('验证码:')}
               rightWidget={
-                <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send">
+                <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send" hitArea>
                   <span style={{ ...styles.send, color: cssColor(l.captchaActive ? 0xfffca000 : grey) }}>
                     {l.captchaText}
                   </span>

@@ -178,7 +178,10 @@ export function layoutProbe(): LayoutFault[] {
   const inSentence = (el: Element) =>
     style(el).display === 'inline' &&
     [...(el.parentElement?.childNodes ?? [])].some(
-      (n) => n !== el && n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim(),
+      (n) =>
+        n !== el &&
+        !!n.textContent?.trim() &&
+        (n.nodeType === Node.TEXT_NODE || (n instanceof Element && style(n).display === 'inline')),
     );
   for (const el of onTop) {
     const b = hitBox(el);
