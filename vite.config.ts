@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { standInPlugin } from './dev/vite_plugin';
 import { compileAtLoad } from './scripts/compile_at_load';
+import { earlySettingsRequest } from './scripts/early_settings_request';
 
 export default defineConfig({
-  plugins: [react(), standInPlugin(), compileAtLoad(import.meta.dirname)],
+  plugins: [react(), standInPlugin(), compileAtLoad(import.meta.dirname), earlySettingsRequest()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

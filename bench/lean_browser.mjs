@@ -97,6 +97,12 @@ export function launchLean(executablePath, args) {
           fp: fp.startTime,
           mark: m ? at.startTime : null,
           requests: before.length + 1,
+          timeline: before.map((e) => ({
+            name: e.name,
+            start: e.startTime,
+            end: e.responseEnd,
+            kind: e.initiatorType,
+          })),
           scripts: before.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.name),
         };
       })()`;
@@ -110,7 +116,7 @@ export function launchLean(executablePath, args) {
       if (!t) throw new Error(`no ${mark ?? 'first paint'} on ${url} within ${timeoutMs} ms`);
       let jsGzip = 0;
       for (const s of t.scripts) jsGzip += await gzipOf(s);
-      return { fp: t.fp, mark: t.mark, requests: t.requests, jsGzip };
+      return { fp: t.fp, mark: t.mark, requests: t.requests, jsGzip, timeline: t.timeline };
     } finally {
       await send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
     }
@@ -119,7 +125,12 @@ export function launchLean(executablePath, args) {
   async function close() {
     proc.kill();
     await exited;
-    rmSync(profileDir, { recursive: true, force: true });
+    // Chromium's helpers may still be writing the profile as it exits; what is left is only a temp folder.
+    try {
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch {
+      // left for the system's temp cleaning
+    }
   }
 
   return { load, close };

@@ -12,8 +12,8 @@
 //   export default {
 //     name: 'append a page of goods',
 //     profiles: ['cpu'],              // optional; which profiles it runs under (default: cpu only)
-//     async run(ctx) {                // returns rows to print
-//       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40 }];
+//     async run(ctx) {                // returns rows to print; goalMs is printed met or missed
+//       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40, goalMs: 60 }];
 //     },
 //   };
 //
@@ -40,7 +40,7 @@ import { readdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { PROFILES, makeContext, SEEN_START } from './context.mjs';
+import { PROFILES, makeContext, median, SEEN_START } from './context.mjs';
 import { launchLean } from './lean_browser.mjs';
 import { MARK_JS_TARGET_KIB, START_JS_LIMIT_KIB } from '../scripts/start_budget.mjs';
 
@@ -56,11 +56,50 @@ const ARGS = [
   '--disable-sync',
 ];
 
+// goalMs: the most the mark may take under a profile (printed met or missed beside the figure).
 const TARGETS = [
   { name: 'static page (baseline)', path: '/__bench/static.html' },
-  { name: 'app starting page', path: '/', mark: 'wyn-start-page' },
-  { name: 'home page, first tab', path: '/', mark: 'wyn-home-tab', prefs: SEEN_START },
+  { name: 'app starting page', path: '/', mark: 'wyn-start-page', goalMs: { net: 1100 } },
+  // 1,500 ms of it is the splash page's own wait.
+  { name: 'home page, first tab', path: '/', mark: 'wyn-home-tab', prefs: SEEN_START, goalMs: { net: 3300 } },
 ];
+
+/** "goal ≤ N ms: met" or "missed", for a figure with a goal. */
+const goalText = (value, goal) =>
+  goal === undefined || value === null || value === undefined
+    ? ''
+    : `   goal ≤ ${goal} ms: ${value <= goal ? 'met' : 'MISSED'}`;
+
+/**
+ * The requests a page made before its mark, in the order they left: when each left and ended
+ * (ms from the start of the navigation), what asked for it and its path.
+ */
+function printRequests(timeline, origin) {
+  const rows = [...timeline].sort((a, b) => a.start - b.start);
+  rows.forEach((e, i) => {
+    const path = e.name.startsWith(origin) ? e.name.slice(origin.length) : e.name;
+    console.log(
+      `    ${String(i + 1).padStart(2)}. ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)} ms  ${e.kind.padEnd(8)} ${path}`,
+    );
+  });
+}
+
+/** Runs a start-up target like ctx.repeat, keeping the request list of the run with the median mark. */
+async function loadTarget(ctx, t) {
+  await ctx.load(t.path, t);
+  const xs = [];
+  for (let i = 0; i < ctx.runs; i++) xs.push(await ctx.load(t.path, t));
+  const at = (r) => r.mark ?? r.fp;
+  const middle = [...xs].sort((a, b) => at(a) - at(b))[Math.floor(xs.length / 2)];
+  const med = (k) => (xs[0][k] === null ? null : median(xs.map((x) => x[k])));
+  return {
+    fp: med('fp'),
+    mark: med('mark'),
+    requests: med('requests'),
+    jsGzip: med('jsGzip'),
+    timeline: middle.timeline,
+  };
+}
 
 async function loadScenarios() {
   const dir = join(import.meta.dirname, 'scenarios');
@@ -100,11 +139,13 @@ for (const key of profiles) {
   );
   let base;
   for (const t of TARGETS) {
-    const r = await ctx.repeat(() => ctx.load(t.path, t));
+    const r = await loadTarget(ctx, t);
     base ??= r.fp;
     console.log(
-      `${t.name.padEnd(26)}${ms(r.fp).padStart(12)}${ms(r.mark).padStart(12)}${(r.fp / base).toFixed(2).padStart(10)}${(r.mark === null ? '-' : (r.mark / base).toFixed(2)).padStart(12)}${kib(r.jsGzip).padStart(12)}${String(r.requests).padStart(10)}`,
+      `${t.name.padEnd(26)}${ms(r.fp).padStart(12)}${ms(r.mark).padStart(12)}${(r.fp / base).toFixed(2).padStart(10)}${(r.mark === null ? '-' : (r.mark / base).toFixed(2)).padStart(12)}${kib(r.jsGzip).padStart(12)}${String(r.requests).padStart(10)}${goalText(r.mark, t.goalMs?.[key])}`,
     );
+    // On the slow line the order of the requests is what decides: print it for the app's marks.
+    if (profile.network && t.mark) printRequests(r.timeline, origin);
   }
   for (const s of scenarios) {
     if (!(s.profiles ?? ['cpu']).includes(key)) continue;
@@ -112,7 +153,9 @@ for (const key of profiles) {
       const ratio = row.baselineMs
         ? `   ratio ${(row.ms / row.baselineMs).toFixed(2)} (plain DOM ${ms(row.baselineMs)})`
         : '';
-      console.log(`${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}`);
+      console.log(
+        `${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}${goalText(row.ms, row.goalMs)}`,
+      );
     }
   }
 }

@@ -22,6 +22,9 @@ export interface Endpoint {
   handle(req: ApiRequest): Reply | Promise<Reply>;
 }
 
+/** Thrown by a handler that cannot read what it was sent: answered 400. */
+export class BadInput extends Error {}
+
 export class ApiRouter {
   private readonly table = new Map<string, Endpoint>();
 
@@ -41,6 +44,13 @@ export class ApiRouter {
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
     const userId = token ? req.state.tokens.get(token) : undefined;
     if (e.guarded && userId === undefined) return fail('当前用户没有登录到系统！', 0, 401);
-    return e.handle({ ...req, userId });
+    try {
+      return await e.handle({ ...req, userId });
+    } catch (err) {
+      // The client gets an envelope, never the error's text or stack (they name files of this machine).
+      if (err instanceof BadInput) return fail('请求格式错误', 400, 400);
+      console.error(`stand-in: ${req.method} ${req.path} failed:`, err);
+      return fail('服务器内部错误', 500, 500);
+    }
   }
 }

@@ -5,6 +5,8 @@ import { extname, join, normalize } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
 import { startWebSite, WEB_SITE_PORT_OFFSET, type RunningWebSite } from './web_site';
 import { handleShopDetail } from './api/shop_detail_page';
+import { webOriginFor } from './vite_plugin';
+import { appDocumentHeaders } from '../src/page/web/frame_policy';
 
 export interface RunningStandIn {
   standIn: StandIn;
@@ -72,6 +74,7 @@ export async function startStandInServer(
   staticDir?: string,
 ): Promise<RunningStandIn> {
   const server = createServer((req, res) => {
+    for (const [k, v] of Object.entries(appDocumentHeaders(webOriginFor(req.headers.host)))) res.setHeader(k, v);
     standIn.handle(req, res).then(
       async (handled) => {
         if (handled) return;
@@ -79,9 +82,9 @@ export async function startStandInServer(
         res.writeHead(404);
         res.end();
       },
-      (e) => {
-        res.writeHead(500, { 'content-type': 'text/plain' });
-        res.end(String(e));
+      () => {
+        res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+        res.end('{"success":false}');
       },
     );
   });

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiRouter } from './router';
+import { ApiRouter, BadInput } from './router';
 import { StandInState, type NativeAnswer } from './state';
 import { fail, type Reply } from './envelope';
 import { sessionEndpoints } from './api/session';
@@ -50,7 +50,7 @@ async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; json: unkn
     try {
       return { raw, json: JSON.parse(raw.toString('utf8')) };
     } catch {
-      return { raw, json: undefined };
+      throw new BadInput('unreadable JSON body');
     }
   }
   return { raw, json: undefined };
@@ -108,7 +108,13 @@ export function createStandIn(state = new StandInState()): StandIn {
     try {
       return await answer(req, res, url);
     } catch (e) {
-      if (!(e instanceof BodyTooLarge)) throw e;
+      if (!(e instanceof BodyTooLarge)) {
+        // An envelope without the error's text: a stack would name files of this machine.
+        if (!(e instanceof BadInput)) console.error(`stand-in: ${req.method} ${url.pathname} failed:`, e);
+        if (res.headersSent) res.end();
+        else send(res, e instanceof BadInput ? fail('请求格式错误', 400, 400) : fail('服务器内部错误', 500, 500));
+        return true;
+      }
       send(res, {
         status: 413,
         body: 'Request body too large',

@@ -1,9 +1,12 @@
 import type { Connect, Plugin } from 'vite';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { existsSync } from 'node:fs';
+import { isAbsolute, join, posix, relative, resolve } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
-import { startWebSiteBeside } from './web_site';
+import { startWebSiteBeside, WEB_SITE_PORT_OFFSET } from './web_site';
 import { handleShopDetail } from './api/shop_detail_page';
+import { appDocumentHeaders, framePolicyMeta } from '../src/page/web/frame_policy';
 
 /** Starts the stand-in's web site on the port beside `httpServer`'s once that listens; closes it with it. */
 function webSiteBeside(httpServer: Server | null | undefined, standIn: StandIn): void {
@@ -23,22 +26,94 @@ function webSiteBeside(httpServer: Server | null | undefined, standIn: StandIn):
   else httpServer.once('listening', start);
 }
 
+/**
+ * The origin of the web site the app's frames may show: the configured web base address, or the
+ * stand-in's site beside the host the browser asked.
+ */
+export function webOriginFor(host: string | undefined, configured?: string): string {
+  const app = new URL(`http://${host || '127.0.0.1'}`);
+  if (configured) return new URL(configured, app).origin;
+  app.port = String((Number(app.port) || 80) + WEB_SITE_PORT_OFFSET);
+  return app.origin;
+}
+
+/** The folders of the project the app loads in the dev server; everything else of it stays unserved. */
+const APP_FOLDERS = ['src', 'node_modules', 'public'];
+
+/**
+ * Whether the dev server may answer `url`: the app's page, its sources, its dependencies, its
+ * public files and Vite's own modules, never the stand-in's sources and data or the project's files.
+ */
+export function servableInDev(root: string, url: string): boolean {
+  let path: string;
+  try {
+    path = posix.normalize(decodeURIComponent(new URL(url, 'http://x').pathname));
+  } catch {
+    return false;
+  }
+  const inAppFolder = (file: string) => {
+    const rel = relative(root, file);
+    return !rel.startsWith('..') && !isAbsolute(rel) && APP_FOLDERS.includes(rel.split(/[/\\]/)[0]);
+  };
+  if (path.startsWith('/@fs/')) return inAppFolder(resolve(path.slice('/@fs'.length)));
+  if (path.startsWith('/@')) return true;
+  const rel = path.replace(/^\/+/, '');
+  if (rel === '' || rel === 'index.html' || inAppFolder(join(root, rel))) return true;
+  // Public files and the page's own routes; a file of the project there is refused.
+  return existsSync(join(root, 'public', rel)) || !existsSync(join(root, rel));
+}
+
+type Next = (err?: unknown) => void;
+
 /** Mounts the stand-in server in Vite's dev and preview servers, its web site beside them. */
 export function standInPlugin(standIn: StandIn = createStandIn()): Plugin {
-  const mount = (middlewares: Connect.Server) =>
+  let root = process.cwd();
+  let configuredWebBase: string | undefined;
+  const guard =
+    (dev: boolean) =>
+    (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+      if (dev && !servableInDev(root, req.url ?? '/')) {
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        res.end('Not found');
+        return;
+      }
+      next();
+    };
+  const mount = (middlewares: Connect.Server, dev: boolean) => {
     middlewares.use((req, res, next) => {
-      standIn.handle(req, res).then((handled) => {
-        if (!handled) next();
-      }, next);
+      for (const [k, v] of Object.entries(appDocumentHeaders(webOriginFor(req.headers.host, configuredWebBase))))
+        res.setHeader(k, v);
+      standIn.handle(req, res).then(
+        (handled) => {
+          if (!handled) guard(dev)(req, res, next);
+        },
+        () => {
+          res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+          res.end('{"success":false}');
+        },
+      );
     });
+  };
   return {
     name: 'wyn-stand-in',
+    configResolved(config) {
+      root = config.root;
+      configuredWebBase = config.env.VITE_WEB_BASE_URL as string | undefined;
+    },
+    // An operator build names its web site: the page carries the frame policy for any static host.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!configuredWebBase || !/^https?:\/\//i.test(configuredWebBase)) return html;
+        return html.replace(/<head>/i, `<head>\n    ${framePolicyMeta(new URL(configuredWebBase).origin)}`);
+      },
+    },
     configureServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, true);
       webSiteBeside(server.httpServer as Server | null, standIn);
     },
     configurePreviewServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, false);
       webSiteBeside(server.httpServer as Server, standIn);
     },
   };

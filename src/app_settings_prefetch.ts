@@ -9,14 +9,25 @@ import { GlobalAppSettingsResp, type GlobalAppSettings } from './model/global_ap
 import { AppSecureStorage } from './platform/secure_storage';
 import { ServiceRegistry } from './platform/service_registry';
 import { GlobalData, SP_LOGIN_TOKEN } from './data/global_data';
+import {
+  CONNECT_TIMEOUT_MS,
+  requestSettings,
+  SETTINGS_PATH,
+  settingsUrl,
+  takeEarlySettingsRequest,
+  type EarlyOutcome,
+} from './http/early_settings_request';
 
-/** The settings path of the user service; the request below is the one it sends. */
-const SETTINGS_PATH = 'services/app/Session/GetSystemSettings';
-const CONNECT_TIMEOUT_MS = 15_000;
 const NO_REPLY = 666;
 const TIMED_OUT = 999;
 
 let pending: Promise<GlobalAppSettings | undefined> | undefined;
+
+/** The request itself: the one the page's head sent when it went to this address, else a new one. */
+function send(url: string, headers: Record<string, string>): Promise<EarlyOutcome> {
+  const early = takeEarlySettingsRequest();
+  return early && early.url === url ? early.outcome : requestSettings(url, headers, CONNECT_TIMEOUT_MS);
+}
 
 /**
  * The settings request as the HTTP client sends it (no token, no overlay), over plain fetch so it
@@ -24,10 +35,7 @@ let pending: Promise<GlobalAppSettings | undefined> | undefined;
  * its reply and read its envelope; failures get the client's codes and messages.
  */
 async function fetchAppSettings(base: string): Promise<GlobalAppSettings | undefined> {
-  const url = new URL(
-    base.replace(/\/+$/, '') + '/' + SETTINGS_PATH,
-    typeof location !== 'undefined' ? location.href : undefined,
-  ).toString();
+  const url = settingsUrl(base, typeof location !== 'undefined' ? location.href : undefined);
   const headers: Record<string, string> = {};
   // Only the header map is read by the interceptor; the rest of a client request does not exist here.
   const config = {
@@ -38,24 +46,18 @@ async function fetchAppSettings(base: string): Promise<GlobalAppSettings | undef
   } as unknown as InternalAxiosRequestConfig;
   new RequestInterceptor().onRequest(config);
   const log = new HttpLogInterceptor();
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), CONNECT_TIMEOUT_MS);
-  let res: Response;
-  try {
-    res = await fetch(url, { headers, signal: ctrl.signal, credentials: 'same-origin' });
-  } catch (e) {
-    const timedOut = ctrl.signal.aborted;
-    log.onError({ code: timedOut ? 'ETIMEDOUT' : 'ERR_NETWORK', message: String(e) } as AxiosError).catch(() => {});
+  const res = await send(url, headers);
+  if (!res.ok) {
+    const { timedOut } = res;
+    log.onError({ code: timedOut ? 'ETIMEDOUT' : 'ERR_NETWORK', message: res.message } as AxiosError).catch(() => {});
     console.log('status code --->' + (timedOut ? TIMED_OUT : NO_REPLY));
     throw BaseApiResponse.error(
       timedOut ? { status: TIMED_OUT, statusMessage: '网络连接失败，请检查后重试' } : { status: NO_REPLY },
     ).error.message;
-  } finally {
-    clearTimeout(timer);
   }
-  const text = await res.text().catch(() => '');
+  const { text } = res;
   let body: unknown = text;
-  if (/[/+]json\b/i.test(res.headers.get('content-type') ?? '') && text !== '') {
+  if (/[/+]json\b/i.test(res.contentType) && text !== '') {
     try {
       body = JSON.parse(text);
     } catch {

@@ -12,6 +12,7 @@ import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { MyAppView } from './my_app';
 import { ThemeUtil } from './theme/theme_util';
+import { preloadSplashBackground } from './page/splash/splash_view_logic';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -31,6 +32,8 @@ export async function startInit(): Promise<GlobalData> {
 
 export function main(): void {
   HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
+  // The splash page waits for its background first of all: on a slow line it should be on its way.
+  preloadSplashBackground();
   AppLifecycle.install();
   installBackKey();
   void startInit().then((globalData) => {

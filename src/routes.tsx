@@ -4,6 +4,8 @@ import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
+import { startGoodsDetailFrame } from './page/goods/goods_detail_frame';
+import { loadGoodsInfoPage } from './page/goods/goods_info_page_loader';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
@@ -14,7 +16,16 @@ function HomeRoute() {
 }
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const GoodsInfoPage = lazy(() => import('./page/goods/goods_info_page').then((m) => ({ default: m.GoodsInfoPage })));
+const GoodsInfoPage = lazy(loadGoodsInfoPage);
+/**
+ * The detail page's route: the site's page starts loading in its frame as the route opens, while
+ * the page's own code is still on its way (the page takes the frame when it is built).
+ */
+function GoodsInfoRoute() {
+  const route = useRoute();
+  useState(() => startGoodsDetailFrame(ParamsParser.parseInt('goodsId', undefined, route?.settings ?? {}) ?? 0));
+  return <GoodsInfoPage />;
+}
 const GoodsConfirmPage = lazy(() =>
   import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
 );
@@ -126,7 +137,7 @@ const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomeRoute />),
-  open('/GoodsInfoPage', () => <GoodsInfoPage />),
+  open('/GoodsInfoPage', () => <GoodsInfoRoute />),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <UserQuestionPage />),

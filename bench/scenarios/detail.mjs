@@ -3,11 +3,26 @@
 // on the epoch clock of each document, so the frame's own paint entry can be set against the tap.
 const TILE = '.goods-tile[data-goods-id]';
 
+/**
+ * In every document from its start; in the site's page it notes the first frame drawn with the
+ * good in it. It is noted inside the page, so the time the tool takes to ask does not count.
+ */
+function noteGoodDrawn() {
+  if (!location.pathname.startsWith('/web/')) return;
+  const seen = () => {
+    if (!document.getElementById('shop-detail')) return false;
+    requestAnimationFrame(() => (window.__goodDrawnAt = performance.timeOrigin + performance.now()));
+    return true;
+  };
+  const mo = new MutationObserver(() => seen() && mo.disconnect());
+  mo.observe(document, { childList: true, subtree: true });
+}
+
 export default {
   name: 'goods detail from a tile',
   async run(ctx) {
     const once = async () => {
-      const opened = await ctx.open('/', { prefs: ctx.SEEN_START, waitFor: TILE });
+      const opened = await ctx.open('/', { prefs: ctx.SEEN_START, waitFor: TILE, init: `(${noteGoodDrawn})()` });
       try {
         const { page } = opened;
         const tapAt = await page.evaluate((sel) => {
@@ -27,22 +42,15 @@ export default {
             }),
         );
         const frame = await (await page.waitForSelector('[data-testid="goods-detail-frame"]')).contentFrame();
-        await frame.waitForSelector('#shop-detail', { timeout: 60_000 });
-        const inner = await frame.evaluate(
-          () =>
-            new Promise((resolve) =>
-              requestAnimationFrame(() => {
-                const paint =
-                  performance.getEntriesByName('first-contentful-paint')[0] ??
-                  performance.getEntriesByName('first-paint')[0];
-                resolve({
-                  paint: performance.timeOrigin + (paint ? paint.startTime : NaN),
-                  drawn: performance.timeOrigin + performance.now(),
-                });
-              }),
-            ),
-        );
-        return { frame: firstFrameAt - tapAt, paint: inner.paint - tapAt, drawn: inner.drawn - tapAt };
+        await frame.waitForFunction(() => window.__goodDrawnAt !== undefined, null, { timeout: 60_000 });
+        const inner = await frame.evaluate(() => {
+          const paint =
+            performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+          return { paint: performance.timeOrigin + (paint ? paint.startTime : NaN), drawn: window.__goodDrawnAt };
+        });
+        // A frame out of sight paints nothing: a good drawn before the frame's first paint is seen with it.
+        const drawn = Math.max(inner.drawn, inner.paint);
+        return { frame: firstFrameAt - tapAt, paint: inner.paint - tapAt, drawn: drawn - tapAt };
       } finally {
         await opened.close();
       }
@@ -51,7 +59,7 @@ export default {
     return [
       { label: 'tap a goods tile → detail page, first frame', ms: r.frame },
       { label: 'tap a goods tile → site detail page, first paint', ms: r.paint },
-      { label: 'tap a goods tile → site detail page, good drawn', ms: r.drawn },
+      { label: 'tap a goods tile → site detail page, good drawn', ms: r.drawn, goalMs: 600 },
     ];
   },
 };

@@ -142,7 +142,12 @@ export const accountEndpoints: Endpoint[] = [
     if (!type.startsWith('multipart/form-data') || !(ctx.req.body instanceof Buffer)) refuse('请选择图片');
     const raw = ctx.req.body as Buffer;
     if (raw.length > MAX_UPLOADS * MAX_UPLOAD_BYTES + 64 * 1024) refuse('图片过大，请重新选择');
-    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
+    let form: FormData;
+    try {
+      form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
+    } catch {
+      form = refuse('无法读取上传的图片，请重新选择');
+    }
     const files = form.getAll('files').filter((f): f is File => typeof f !== 'string');
     if (files.length === 0) refuse('请选择图片');
     if (files.length > MAX_UPLOADS) refuse('最多上传3张图片');

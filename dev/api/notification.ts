@@ -27,14 +27,13 @@ export const notificationEndpoints: Endpoint[] = [
   }),
 
   post('services/wyn/Account/DeleteNotification', (ctx) => {
-    const ids = ctx.body.textArray('ids');
-    const mine = lettersOf(ctx);
-    if (ids.some((id) => !mine.some((l) => l.userNotification.id === id))) refuse('消息不存在');
-    for (const id of ids)
-      ctx.db.letters.splice(
-        ctx.db.letters.findIndex((l) => l.userNotification.id === id),
-        1,
-      );
+    const ids = new Set(ctx.body.textArray('ids'));
+    const userId = ctx.me().user.userId;
+    const doomed = (l: LetterRow) => l.userNotification.userId === userId && ids.has(l.userNotification.id);
+    const found = new Set(ctx.db.letters.filter(doomed).map((l) => l.userNotification.id));
+    if (found.size !== ids.size) refuse('消息不存在');
+    // By owner and id only, so no other user's letter can go with them.
+    for (let i = ctx.db.letters.length - 1; i >= 0; i--) if (doomed(ctx.db.letters[i])) ctx.db.letters.splice(i, 1);
     return null;
   }),
 ];

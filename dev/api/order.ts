@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Endpoint } from '../router';
 import { ORDER_STATUS_NAMES, stamp, timeOf, type GoodsRow, type OrderRow, type PayRow } from './data';
 import { get, post, refuse, type Ctx } from './support';
@@ -211,15 +212,18 @@ export const orderEndpoints: Endpoint[] = [
     const me = ctx.me();
     const source = ctx.body.int('source')!;
     ctx.body.text('redirectUrl');
-    const orders = ctx.body.intArray('orderIds').map((id) => myOrder(ctx, id));
+    const ids = ctx.body.intArray('orderIds');
+    // A repeated id would charge its order once per repetition.
+    if (new Set(ids).size !== ids.length) refuse('订单重复，请刷新后重试');
+    const orders = ids.map((id) => myOrder(ctx, id));
     if (orders.some((o) => !o.isShoppingCart || o.status !== 0)) refuse('订单已失效，请刷新后重试');
-    const total = orders.reduce((sum, o) => sum + o.actualPrice, 0);
+    const total = orders.reduce((sum, o) => sum.plus(o.actualPrice), new Decimal(0));
     const channel = ctx.body.int('channel', { required: false });
     if (channel === undefined) {
       // Without a channel the cart is paid from the platform balance.
       const wallet = ctx.db.balances[me.user.userId];
-      if (!wallet || (wallet.balance ?? 0) < total) refuse('余额不足');
-      wallet.balance = Math.round(((wallet.balance ?? 0) - total) * 100) / 100;
+      if (!wallet || total.greaterThan(wallet.balance ?? 0)) refuse('余额不足');
+      wallet.balance = new Decimal(wallet.balance ?? 0).minus(total).toNumber();
       for (const o of orders) Object.assign(o, { status: 1, balancePayAmount: o.actualPrice, channelPayAmount: 0 });
       return {
         payChannel: null,
@@ -230,7 +234,7 @@ export const orderEndpoints: Endpoint[] = [
       };
     }
     for (const o of orders) checkChannel(ctx, o, channel);
-    const pay = payment(ctx, channel, source, total);
+    const pay = payment(ctx, channel, source, total.toNumber());
     for (const o of orders) Object.assign(o, { payOrder: pay, payOrders: [pay] });
     return { payChannel: channel, source, orderNumber: pay.orderNumber, rechargeUrl: null, requestParams: pay.tn };
   }),

@@ -6,6 +6,9 @@ import { VQThemeMode } from '../theme/vq_theme_mode';
 const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
 
+/** The API base of a build that names none: the stand-in's, on the page's own origin. */
+export const DEFAULT_API_BASE = '/api/';
+
 const absolute = (url: string) => new URL(url, origin + '/').toString();
 
 /**
@@ -25,7 +28,10 @@ export const CURRENT_COMPANY = new APPCompanyInfo(
   env.VITE_COMPANY_EMAIL ?? 'service@example.com',
   env.VITE_WEB_BASE_URL ? absolute(env.VITE_WEB_BASE_URL) : standInWebBase(origin),
   '栖梧',
-  absolute(env.VITE_API_BASE_URL ?? '/api/'),
+  absolute(env.VITE_API_BASE_URL ?? DEFAULT_API_BASE),
   VQThemeMode.DARK_MODE,
   AppMode.Default,
 );
+
+/** The one host whose pictures rich texts from the server may show (the market's picture store). */
+export const IMAGE_BASE_URL = absolute(env.VITE_IMAGE_BASE_URL ?? 'https://img.example.com/');

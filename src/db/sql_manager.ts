@@ -1,4 +1,5 @@
 import { AppDatabase } from './app_database';
+import { AppFiles } from '../platform/file_store';
 
 export const DB_NAME = 'wyn.db';
 export const DB_VERSION = 1;
@@ -22,6 +23,14 @@ export class SqlManager {
   /** One open for all callers, even when the first uses overlap. */
   static getCurrentDatabase(): Promise<AppDatabase> {
     return SqlManager._database ?? SqlManager.init();
+  }
+
+  /**
+   * Whether there is a database to read: one open, or one stored. Without either every table is
+   * empty, and a reader need not load the database engine (a large download on a first start).
+   */
+  static async hasDatabase(): Promise<boolean> {
+    return SqlManager._database !== undefined || (await AppFiles.get().exists(`${DATABASES_DIR}/${DB_NAME}`));
   }
 
   static async isTableExits(table = 'loginUser'): Promise<boolean> {

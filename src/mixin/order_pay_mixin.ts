@@ -21,9 +21,16 @@ export const NO_PAY_REQUEST_TEXT = '支付信息获取失败，请稍后重试';
 
 /** The SDK's status (text or number) as a payment result: 9000 paid, 6001 left by the user, else failed. */
 export function payStatusOfAlipay(result: Pick<AlipayResult, 'resultStatus'> | undefined): PayStatus {
-  const code = Number(result?.resultStatus);
-  if (String(code) === ALIPAY_SUCCESS) return PayStatus.PaySuccess;
-  if (String(code) === ALIPAY_CANCEL) return PayStatus.PayCancel;
+  // Decimal digits or a whole number only: "9e3", "0x2328" or [9000] are not a paid status.
+  const raw: unknown = result?.resultStatus;
+  const code =
+    typeof raw === 'number' && Number.isInteger(raw)
+      ? String(raw)
+      : typeof raw === 'string' && /^\d+$/.test(raw)
+        ? String(Number(raw))
+        : undefined;
+  if (code === ALIPAY_SUCCESS) return PayStatus.PaySuccess;
+  if (code === ALIPAY_CANCEL) return PayStatus.PayCancel;
   return PayStatus.PayFail;
 }
 

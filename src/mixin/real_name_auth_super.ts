@@ -1,6 +1,6 @@
 import { BaseViewLogic } from '../mvvm/base_view_logic';
 import { Observable } from '../platform/observable';
-import { FocusNode, TextEditingController } from '../widget/text_editing_controller';
+import { FocusNode, forgetTexts, TextEditingController } from '../widget/text_editing_controller';
 import { UserService } from '../http/service/user/user_service';
 import { YQStringExtension } from '../util/yq_extension';
 import { YQUntil } from '../util/yq_until';
@@ -44,6 +44,7 @@ export abstract class RealNameAuthSuper<S = unknown> extends BaseViewLogic<S> {
     super.onClose();
     for (const off of this._unlisten) off();
     this._unlisten = [];
+    forgetTexts(this);
   }
 
   /** A name that is not a true name; forms with an error line of their own show it instead. */

@@ -68,9 +68,13 @@ export class ThemeUtil {
   }
 
   /** Applies the stored mode; nothing stored (a first start) means light. */
+  /** The mode the stored choice gives; nothing stored (a first start) is the light mode. */
+  static get storedMode(): VQThemeMode {
+    return ThemeUtil._sp.getInt(VQ_CURRENT_THEME_MODEL) === 0 ? VQThemeMode.DARK_MODE : VQThemeMode.LIGHT_MODE;
+  }
+
   static refreshCurrentTheme(): Promise<void> {
-    const stored = ThemeUtil._sp.getInt(VQ_CURRENT_THEME_MODEL);
-    return ThemeUtil.setCurrentThemeMode(stored === 0 ? VQThemeMode.DARK_MODE : VQThemeMode.LIGHT_MODE);
+    return ThemeUtil.setCurrentThemeMode(ThemeUtil.storedMode);
   }
 
   static async setCurrentThemeMode(mode: VQThemeMode): Promise<void> {

@@ -265,7 +265,7 @@ export class YQUntil {
           YQDateTimeExtension.timeFormat(current, { formatter: 'yyyy-MM' }),
         ),
       );
-    // The wheels bring the mobile UI library along; loaded on first use, not with every helper here.
+    // The sheet and its wheels load on first use, not with every helper here.
     void import('../widget/yq_month_picker_sheet').then(({ showYQMonthPicker }) =>
       showYQMonthPicker(time, {
         backgroundColor: light ? 0xfffffefc : 0xff1f1f1f,

@@ -4,15 +4,49 @@ import { HtmlKits } from './html_kit';
 import { isWebLink } from '../util/web_link';
 import { WynInteractiveElementBuiltIn } from '../util/wyn_interactive_element_built_in';
 import { launchUrl } from '../platform/system';
+import { IMAGE_BASE_URL } from '../constants/build_settings';
 
 export interface SanitizeOptions {
   /** Keep links without a scheme (pages of the web base address, as the privacy guide has them). */
   relativeLinks?: boolean;
 }
 
-// A text from the server or the assets shows, it never asks: no forms and no fields in it.
-const FORBID_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset'];
+// A text from the server or the assets shows, it never asks: no forms and no fields in it. It
+// plays nothing and styles nothing beyond itself.
+const FORBID_TAGS = [
+  ...['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset'],
+  ...['video', 'audio', 'source', 'track', 'picture', 'style'],
+];
+// Attributes that fetch from elsewhere, open elsewhere or report elsewhere.
+const FORBID_ATTR = ['target', 'formaction', 'action', 'srcset', 'poster', 'background', 'ping'];
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/**
+ * The style properties a rich text keeps: colours, weight and alignment of its own text. Nothing
+ * that places it over the app (position, z-index, sizes) and no value that loads anything.
+ */
+const KEPT_STYLES = ['color', 'background-color', 'font-weight', 'font-style', 'text-decoration', 'text-align'];
+const LOADS = /url\(|image|expression|var\(|@import|\\/i;
+
+function keepHarmlessStyle(el: HTMLElement): void {
+  const kept = KEPT_STYLES.flatMap((name) => {
+    const value = el.style.getPropertyValue(name);
+    return value && !LOADS.test(value) ? [`${name}: ${value}`] : [];
+  });
+  if (kept.length > 0) el.setAttribute('style', kept.join('; '));
+  else el.removeAttribute('style');
+}
+
+/** Pictures of the app's own origin (relative addresses) and of the image host; none from elsewhere. */
+function keepsPicture(src: string): boolean {
+  if (!SCHEME.test(src) && !src.startsWith('//') && !/^[\s\\]/.test(src)) return true;
+  try {
+    const url = new URL(src);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === new URL(IMAGE_BASE_URL).origin;
+  } catch {
+    return false;
+  }
+}
 
 /** Whether a link of a rich text keeps its address: web addresses, "#" anchors and, when asked, relative paths. */
 function keepsLink(href: string, options: SanitizeOptions): boolean {
@@ -26,12 +60,14 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
   const fragment = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
-    FORBID_ATTR: ['target', 'formaction', 'action'],
+    FORBID_ATTR,
     RETURN_DOM_FRAGMENT: true,
   });
   if (!fragment) return '';
   for (const el of fragment.querySelectorAll('[href]'))
     if (!keepsLink(el.getAttribute('href') ?? '', options)) el.removeAttribute('href');
+  for (const el of fragment.querySelectorAll<HTMLElement>('[style]')) keepHarmlessStyle(el);
+  for (const img of fragment.querySelectorAll('img')) if (!keepsPicture(img.getAttribute('src') ?? '')) img.remove();
   const holder = document.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;

@@ -16,6 +16,14 @@ export class TextEditingController extends Observable<string> {
   }
 }
 
+/**
+ * Empties every field `owner` holds, for a page that closes: a password or an ID number typed
+ * there must not outlive it.
+ */
+export function forgetTexts(owner: object): void {
+  for (const v of Object.values(owner)) if (v instanceof TextEditingController) v.clear();
+}
+
 /** The keyboard focus of one field. */
 export class FocusNode {
   private _element?: HTMLInputElement | null;

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { PickerView } from 'antd-mobile';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
 import { cssColor, type Color } from '../util/yq_style';
 import { YQMonthPicker } from './yq_month_picker';
+import { YQWheelColumn } from './yq_wheel_column';
 import { HitArea } from './hit_area';
 
 /** How a caller dresses the sheet; whatever it leaves out keeps the kit's own look. */
@@ -26,6 +26,7 @@ export interface YQMonthPickerLook {
 }
 const styles = {
   monthPickerSheet: { width: '100%', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
+  wheels: { display: 'flex' },
   titleRow: {
     display: 'flex',
     justifyContent: 'space-between',
@@ -46,16 +47,15 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
     look.onConfirm?.(picked);
     close(picked);
   };
-  const columns = [
-    model.leftList.map((label, i) => ({ label, value: String(i) })),
-    model.middleList.map((label, i) => ({ label, value: String(i) })),
-  ];
   const background = cssColor(look.backgroundColor ?? 0xffffffff);
-  const wheelStyle: Record<string, string> = { '--adm-color-background': background };
-  if (look.columnsHeight !== undefined) wheelStyle['--height'] = `${look.columnsHeight}px`;
-  if (look.itemHeight !== undefined) wheelStyle['--item-height'] = `${look.itemHeight}px`;
-  if (look.itemFontSize !== undefined) wheelStyle['--item-font-size'] = `${look.itemFontSize}px`;
-  if (look.textColor !== undefined) wheelStyle.color = cssColor(look.textColor);
+  const wheel = {
+    itemHeight: look.itemHeight ?? 34,
+    height: look.columnsHeight ?? 240,
+    fontSize: look.itemFontSize ?? 16,
+    color: look.textColor !== undefined ? cssColor(look.textColor) : '#333333',
+    background,
+  };
+  const turned = () => setTick((n) => n + 1);
   return (
     <div
       className="month-picker-sheet"
@@ -82,17 +82,27 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
         </span>
       </div>
       {look.header?.(model.currentTime)}
-      <PickerView
-        columns={columns}
-        value={[String(model.currentLeftIndex), String(model.currentMiddleIndex)]}
-        style={wheelStyle as CSSProperties}
-        onChange={(v) => {
-          const [left, middle] = v.map((x) => Number(x ?? 0));
-          if (left !== model.currentLeftIndex) model.setLeftIndex(left);
-          else if (middle !== model.currentMiddleIndex) model.setMiddleIndex(middle);
-          setTick((n) => n + 1);
-        }}
-      />
+      {/* The year and the month share the width; there is no third column. */}
+      <div style={styles.wheels}>
+        <YQWheelColumn
+          {...wheel}
+          labels={model.leftList}
+          index={model.currentLeftIndex}
+          onSelect={(i) => {
+            model.setLeftIndex(i);
+            turned();
+          }}
+        />
+        <YQWheelColumn
+          {...wheel}
+          labels={model.middleList}
+          index={model.currentMiddleIndex}
+          onSelect={(i) => {
+            model.setMiddleIndex(i);
+            turned();
+          }}
+        />
+      </div>
     </div>
   );
 }

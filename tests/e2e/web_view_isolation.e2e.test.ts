@@ -2,6 +2,7 @@
 // document or storage, where the token and the last password are kept.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { closeBrowser, type OpenedApp } from './support/browser';
 import { logInFromTab, openLoginFromTab, startOnHome, top } from './support/session';
 
@@ -89,14 +90,14 @@ describe('the web view', () => {
     expect(taken.ownPrefs).toEqual([]);
     expect(await storedCredentials(frame)).toEqual({ keys: 0, values: 0 });
 
-    // A page of the app's own origin loaded in the frame runs without that origin.
+    // A page of the app's own origin asked for in the frame is refused by the app's frame policy.
     await frame.evaluate(
       (url) => window.parent.postMessage({ type: 'navigate', url }, '*'),
       server.origin + '/__bench/static.html',
     );
     const own = await webFrame(page);
-    await expect.poll(() => own.url()).toBe(server.origin + '/__bench/static.html');
-    await own.locator('body').waitFor();
+    await expect.poll(() => own.url()).not.toContain('agreement');
+    expect(own.url()).not.toContain(server.origin);
     const takenOwn = await attack(own);
     expect(Object.values(takenOwn).filter((v) => !isBlocked(v))).toEqual([]);
     const credsOwn = await storedCredentials(own);
@@ -118,4 +119,105 @@ describe('the web view', () => {
     await page.locator('[data-route="/WebViewPage"]').waitFor({ state: 'detached' });
     await top(page, '/LoginPage').getByTestId('login-page').waitFor();
   });
+});
+
+/** How a page in a frame sends itself to `url`. */
+const WAYS = {
+  location: (url: string) => {
+    location.href = url;
+  },
+  link: (url: string) => {
+    const a = document.createElement('a');
+    a.href = url;
+    a.textContent = 'go';
+    document.body.append(a);
+    a.click();
+  },
+} satisfies Record<string, (url: string) => void>;
+
+/** What the app's document can read of each of its frames: only a frame of its own origin answers. */
+const framesReadable = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('iframe')].flatMap((f) => {
+      try {
+        const href = f.contentWindow?.location.href;
+        return href === undefined || href === 'about:blank' ? [] : [href];
+      } catch {
+        return [];
+      }
+    }),
+  );
+
+describe('a framed page that sends itself to the app', () => {
+  const frames = {
+    'the web view': async (app: OpenedApp) => {
+      await openLoginFromTab(app.page);
+      await app.page.getByTestId('login-user-agreement').click();
+      await top(app.page, '/WebViewPage').waitFor();
+      const frame = await webFrame(app.page, app.server.webOrigin);
+      await frame.locator('body[data-page="agreement"]').waitFor();
+      return frame;
+    },
+    'the goods detail page': async ({ page, server }: OpenedApp) => {
+      await page.locator('.goods-tile').first().click();
+      const handle = await top(page, '/GoodsInfoPage').locator('[data-testid="goods-detail-frame"]').elementHandle();
+      const frame = (await handle!.contentFrame())!;
+      await frame.locator('[data-testid="shop-detail"]').waitFor();
+      expect(new URL(frame.url()).origin).toBe(server.webOrigin);
+      return frame;
+    },
+  };
+  const cases = Object.keys(frames).flatMap((where) =>
+    ['location', 'link', 'redirect'].map((way) => ({ where: where as keyof typeof frames, way })),
+  );
+
+  it.each(cases)('$where, by $way, can read neither the app nor its storage', async ({ where, way }) => {
+    app = await startOnHome();
+    const { page, server } = app;
+    const target = server.origin + '/';
+    // The web site answering one of its addresses with a redirect to the app.
+    await page.route(server.webOrigin + '/web/to-app', (route) =>
+      route.fulfill({ status: 302, headers: { location: target } }),
+    );
+    const frame = await frames[where](app);
+    const before = frame.url();
+    const url = way === 'redirect' ? server.webOrigin + '/web/to-app' : target;
+    await frame.evaluate(way === 'link' ? WAYS.link : WAYS.location, url).catch(() => undefined);
+    await expect.poll(() => frame.isDetached() || frame.url() !== before, { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+
+    expect(await framesReadable(page)).toEqual([]);
+    for (const f of page.frames().filter((x) => x !== page.mainFrame() && !x.isDetached())) {
+      const taken = await attack(f).catch(() => undefined);
+      if (taken)
+        expect(Object.values(taken).filter((v) => !isBlocked(v) && !(Array.isArray(v) && !v.length))).toEqual([]);
+    }
+  });
+
+  it.each(Object.keys(frames) as Array<keyof typeof frames>)(
+    '%s is torn down when it lands on the app, even with no frame policy in force',
+    async (where) => {
+      app = await startOnHome();
+      const { page, server } = app;
+      // A host that sends neither the frame policy nor the framing refusal, and a page that
+      // already names a policy of its own, so the app adds none.
+      server.server.prependListener('request', (_req: IncomingMessage, res: ServerResponse) => {
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (name, value) =>
+          /^(content-security-policy|x-frame-options)$/i.test(name) ? res : setHeader(name, value);
+        const end = res.end.bind(res) as (chunk?: unknown) => ServerResponse;
+        res.end = ((chunk?: unknown) => {
+          const html = Buffer.isBuffer(chunk) && chunk.subarray(0, 15).toString().toLowerCase() === '<!doctype html>';
+          const own = `<head><meta http-equiv="Content-Security-Policy" content="object-src 'none'">`;
+          return end(html ? Buffer.from(chunk.toString().replace('<head>', own)) : chunk);
+        }) as ServerResponse['end'];
+      });
+      await page.reload();
+      await page.getByTestId('home-page').waitFor();
+      const frame = await frames[where](app);
+      await frame.evaluate(WAYS.location, server.origin + '/').catch(() => undefined);
+      await expect.poll(() => frame.isDetached(), { timeout: 10_000 }).toBe(true);
+      expect(await framesReadable(page)).toEqual([]);
+    },
+  );
 });

@@ -1,7 +1,12 @@
-// Shared set-up for unit tests: IndexedDB for storage code running under Node.
+// Shared set-up for unit tests: IndexedDB for storage code running under Node, and the reply log
+// kept off the console (a test that reads the log switches it on).
 import 'fake-indexeddb/auto';
+import { beforeEach, vi } from 'vitest';
+import { HttpLogInterceptor } from '../../src/http/interceptor/http_log_interceptor';
 
-import { vi } from 'vitest';
+beforeEach(() => {
+  HttpLogInterceptor.enabled = false;
+});
 
 // Unit tests wait on real HTTP to the stand-in; on a busy machine a reply can take longer than
 // vi.waitFor's default second, so waits that name no timeout get five.

@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from '../support/app_env';
 import { prefetchAppSettings, takePrefetchedAppSettings } from '../../src/app_settings_prefetch';
 import { UserService } from '../../src/http/service/user/user_service';
 import { HttpManager } from '../../src/http/http_manager';
+import { earlySettingsScript, takeEarlySettingsRequest } from '../../src/http/early_settings_request';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -11,6 +12,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   void takePrefetchedAppSettings()?.catch(() => undefined);
+  takeEarlySettingsRequest();
   vi.restoreAllMocks();
   await app.close();
 });
@@ -69,5 +71,36 @@ describe('the settings request sent before the HTTP library loads', () => {
     expect(sent[0].headers).toMatchObject({ os: 'android', appplatform: '4' });
     expect(sent[0].headers.authorization).toBeUndefined();
     expect(sent[0].headers.clientname).toBeUndefined();
+  });
+});
+
+/** Runs the page head's script as a page at `href` would, the app's globals being this test's. */
+const runHeadScript = (apiBase: string, href: string) =>
+  new Function('location', 'window', earlySettingsScript(apiBase))({ href }, globalThis);
+
+describe("the settings request sent by the page's head", () => {
+  const settingsRequests = (a: TestApp) =>
+    a.server.standIn.state.requests.filter((r) => r.path === 'services/app/Session/GetSystemSettings');
+
+  it('is the one the app reads: sent once, with the fixed headers, and answered as the client answers', async () => {
+    const origin = new URL(app.server.apiBase).origin;
+    runHeadScript(new URL(app.server.apiBase).pathname, origin + '/index.html');
+    const early = await outcome(prefetchAppSettings(app.server.apiBase));
+    void takePrefetchedAppSettings()?.catch(() => undefined);
+    expect(settingsRequests(app)).toHaveLength(1);
+    expect(settingsRequests(app)[0].headers).toMatchObject({ os: 'android', appplatform: '4' });
+    HttpManager.getInstance().initDefaultBaseUrl(app.server.apiBase);
+    expect(early).toEqual(await outcome(UserService.queryGlobalAppSettings()));
+  });
+
+  it('a failure of it is read as the client reads its own', async () => {
+    runHeadScript('http://127.0.0.1:1/api/', 'http://127.0.0.1:1/');
+    await expect(prefetchAppSettings('http://127.0.0.1:1/api/')).rejects.toBe('网络连接失败');
+  });
+
+  it('sent to another address, it is left alone and the app sends its own', async () => {
+    runHeadScript('/other/', new URL(app.server.apiBase).origin + '/');
+    await prefetchAppSettings(app.server.apiBase);
+    expect(settingsRequests(app)).toHaveLength(1);
   });
 });

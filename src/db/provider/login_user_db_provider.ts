@@ -3,6 +3,7 @@ import { AppSecureStorage } from '../../platform/secure_storage';
 import { LoginUser } from '../../model/login_user';
 import type { AppDatabase, Executor, Row } from '../app_database';
 import { CommonDBProvider } from '../common_db_provider';
+import { SqlManager } from '../sql_manager';
 
 const TABLE = 'loginUser';
 const COLUMNS = ['id', 'userName', 'userToken', 'isCurrentSelected', 'mobile', 'desc', 'userId'] as const;
@@ -23,6 +24,8 @@ export class LoginUserDBProvider extends CommonDBProvider {
   }
 
   async getAllLoginUser(): Promise<LoginUser[]> {
+    // Before the first login nothing is stored: no account, and no engine to load for it.
+    if (!(await SqlManager.hasDatabase())) return [];
     const rows = await this.selectMapList();
     return Promise.all(rows.map((r) => this.fromRow(r)));
   }

@@ -19,7 +19,7 @@ const MAX_BODY_LINES = 500;
 const ELLIPSIS = '…';
 
 /** Text form of a value as the log shows it: maps as {k: v}, lists as [a, b]; capped in depth and length. */
-function textForm(v: unknown): string {
+export function textForm(v: unknown): string {
   const out = { text: '' };
   appendText(v, 0, out);
   return out.text.length > MAX_TEXT ? out.text.slice(0, MAX_TEXT) + ELLIPSIS : out.text;
@@ -64,7 +64,14 @@ class BodyCut extends Error {}
  * printed, so neither the token nor a password can reach the log.
  */
 export class HttpLogInterceptor {
-  constructor(private print: Print = (line) => console.log(PREFIX + line)) {}
+  /** Whether the log reaches the console; test runs switch it off unless a test reads the log. */
+  static enabled = true;
+
+  constructor(
+    private print: Print = (line) => {
+      if (HttpLogInterceptor.enabled) console.log(PREFIX + line);
+    },
+  ) {}
 
   private closing() {
     this.print('╚' + '═'.repeat(WIDTH));

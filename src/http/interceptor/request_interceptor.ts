@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { CURRENT_APP_PLATFORM } from '../../constants/constants';
+import { fixedHeaders } from '../fixed_headers';
 import { ServiceRegistry } from '../../platform/service_registry';
 import { PackageInfo } from '../../platform/package_info';
 import { GlobalData } from '../../data/global_data';
@@ -7,8 +7,7 @@ import { GlobalData } from '../../data/global_data';
 /** The fixed headers; the version and client headers only once their sources are registered. */
 export class RequestInterceptor {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    config.headers.set('os', 'android');
-    config.headers.set('AppPlatform', String(CURRENT_APP_PLATFORM));
+    for (const [k, v] of Object.entries(fixedHeaders())) config.headers.set(k, v);
     const info = ServiceRegistry.tryFind(PackageInfo);
     if (info) {
       config.headers.set('AppVersion', info.version);

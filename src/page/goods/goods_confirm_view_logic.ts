@@ -20,6 +20,7 @@ import {
   ROLE_ON_SALE_TEXT,
   roleConfirmText,
 } from './goods_purchase_checks';
+import { escapeHtml } from '../../util/html_escape';
 
 const JOB_ANY = '通用';
 
@@ -106,7 +107,7 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
       }
       this._onPayResult(await this.doOrderPay(orderId));
     } catch (e) {
-      void YQAlertDialog.showAlert({ desc: failureText(e) });
+      void YQAlertDialog.showAlert({ desc: escapeHtml(failureText(e)) });
     } finally {
       this._busy = false;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
@@ -8,7 +8,9 @@ import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { webBaseOrigin } from '../web/web_view_navigation';
+import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
+import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { assetUrl } from '../../theme/asset_bundle';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
@@ -37,35 +39,50 @@ export function GoodsInfoPage() {
   // Each open page of a goods has its own logic: a second page of the same goods must not
   // take over the first one's frame or close.
   const [tag] = useState(() => `goods_info_${goodsId}#${++pageSeq}`);
-  const frame = useRef<HTMLIFrameElement>(null);
-  // The address is fixed when the frame is made; later builds never load it again.
-  const [src] = useState(() => logic.getRoleUrl());
+  // The address is fixed when the frame is made; later builds never load it again. The frame
+  // started as the page was opened is taken when it shows this address, else one is made.
+  const [detail] = useState(() => {
+    const src = logic.getRoleUrl();
+    return takeGoodsDetailFrame(src) ?? new GoodsDetailFrame(src);
+  });
+  const frameBox = useRef<HTMLDivElement>(null);
   const loadedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  // Set once the frame landed on the app's own origin: it is gone for good then.
+  const [tornDown, setTornDown] = useState(false);
+
+  useLayoutEffect(() => {
+    if (frameBox.current) detail.placeIn(frameBox.current);
+  });
 
   useEffect(() => {
     const origin = webBaseOrigin();
     logic.onWebViewCreated({
       callPage: (name, arg) => {
         const call: PageCall = { type: 'call', name, arg };
-        frame.current?.contentWindow?.postMessage(call, origin);
+        detail.element.contentWindow?.postMessage(call, origin);
       },
     });
     const onMessage = (e: MessageEvent) => {
-      if (!isChannelSender(e, origin, frame.current?.contentWindow)) return;
+      if (!isChannelSender(e, origin, detail.element.contentWindow)) return;
       const args = readChannelMessage(e.data);
       if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
+    detail.onLoad(() => {
+      clearTimeout(loadedTimer.current);
+      if (frameOnAppOrigin(detail.element)) {
+        console.warn('网页离开了网站，已关闭');
+        setTornDown(true);
+        return;
+      }
+      loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
+    });
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(loadedTimer.current);
     };
-  }, [logic]);
-
-  const onLoad = () => {
-    clearTimeout(loadedTimer.current);
-    loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
-  };
+  }, [logic, detail]);
 
   return (
     <BaseView
@@ -87,16 +104,7 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          <iframe
-            ref={frame}
-            title="goods-detail"
-            data-testid="goods-detail-frame"
-            src={src}
-            sandbox="allow-scripts allow-same-origin allow-forms"
-            referrerPolicy="no-referrer"
-            onLoad={onLoad}
-            style={styles.frame}
-          />
+          {tornDown ? null : <div ref={frameBox} style={styles.frame} />}
         </div>
       )}
     />

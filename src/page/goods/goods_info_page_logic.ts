@@ -14,13 +14,12 @@ import { BaseApiError } from '../../model/base_api_response';
 import { GOODS_TYPE_ROLE } from '../../model/goods_info';
 import type { GameGoodsInfoResponse } from '../../model/game_goods_info_response';
 import type { GameRoleItem } from '../../model/game_role_list_response';
-import { ThemeState } from '../../theme/theme_state';
-import { VQThemeMode } from '../../theme/vq_theme_mode';
 import { parseTime } from '../../util/time_text';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
+import { goodsDetailUrl } from './goods_detail_frame';
 import { commandOf, GoodsInfoCommand, orderStatusPayload, type PageFunction } from './goods_info_script_channel';
 import {
   LOCK_WARNING_TEXT,
@@ -30,6 +29,7 @@ import {
   roleConfirmText,
   roleDecision,
 } from './goods_purchase_checks';
+import { textForm } from '../../http/interceptor/http_log_interceptor';
 
 export const LEFT_TIME_EVENT = 'GoodsInfoPageLogicLeftTimeEvent';
 export const ROLE_END_EVENT = 'GoodsInfoPageLogicRoleEndEvent';
@@ -93,9 +93,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   }
 
   getRoleUrl(): string {
-    const fav = this.state?.isFavourite === true ? 1 : 0;
-    const theme = ThemeState.mode.value === VQThemeMode.DARK_MODE ? 1 : 2;
-    return `${REDIRECT_BASE_URL}pages/shop/detail?id=${this.goodsId}&isApp=1&isFav=${fav}&themeId=${theme}`;
+    return goodsDetailUrl(this.goodsId, this.state?.isFavourite === true);
   }
 
   async _getGoodsDetailInfo(): Promise<void> {
@@ -189,7 +187,8 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   /** A call of the script handler by the web page. */
   onScriptCall(args: unknown): void {
     const command = commandOf(args);
-    console.log('QWJsToFlutterChannel-----' + String(Array.isArray(args) ? args[0] : args));
+    // The page's arguments are outside input: the log gets a bounded rendering of them.
+    console.log('QWJsToFlutterChannel-----' + textForm(Array.isArray(args) ? args[0] : args));
     switch (command) {
       case GoodsInfoCommand.back:
         this.closePage();

@@ -3,6 +3,7 @@ import type { CheckCreateOrderResponse } from '../../model/check_create_order_re
 import type { GameRoleItem } from '../../model/game_role_list_response';
 import { parseTime } from '../../util/time_text';
 import { YQStringExtension } from '../../util/yq_extension';
+import { escapeHtml } from '../../util/html_escape';
 
 export const LOCK_WARNING_TEXT =
   '今日已累计取消当前商品订单2次，为保障商品流通性，若本次仍取消支付，将禁止购买当前商品24小时。';
@@ -67,6 +68,3 @@ export function orderStatusOfPay(status: PayStatus | undefined): OrderStatus | u
 /** The confirmation text naming the receiving role in orange. */
 export const roleConfirmText = (role: GameRoleItem): string =>
   '请确认当前收货角色为:\n<font color="#FF7F00">' + escapeHtml(role.name ?? '') + '</font>';
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

@@ -16,8 +16,6 @@ import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
 import { preloadOtherTabs, ServerGoodsListPage, tabBody } from './component/tab_bodies';
 import { homeThemeList } from './theme/home_theme';
 
-export { preloadFirstTab } from './component/tab_bodies';
-
 // Shown only when an upgrade is out, so it loads then.
 const AppUpgradeDialog = lazy(() =>
   import('../../widget/dialog/app_upgrade_dialog').then((m) => ({ default: m.AppUpgradeDialog })),

@@ -22,6 +22,7 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 import { LoginState } from './login_state';
 import { LoginRollback } from './login_rollback';
 import type { SessionDialogs } from './session_dialogs';
+import { escapeHtml } from '../../util/html_escape';
 
 export const LOGIN_TYPE_PASSWORD = 0;
 export const LOGIN_TYPE_CODE = 1;
@@ -220,7 +221,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
       await this._checkLoginResponse(reply);
     } catch (e) {
       if (typeof e === 'string') YQUntil.yqShowToast(e);
-      else if (e instanceof BaseApiError) await this.dialogs.alert({ desc: e.message });
+      else if (e instanceof BaseApiError) await this.dialogs.alert({ desc: escapeHtml(e.message) });
       else console.log('login ended: ' + (e instanceof Error ? e.message : String(e)));
     }
   }

@@ -5,7 +5,7 @@ import { UserService } from '../../http/service/user/user_service';
 import { PayPsdVerifyMethod, UserSetPsdService } from '../../http/service/user/user_set_psd_service';
 import { CodeCountdown } from '../../util/code_countdown';
 import { YQUntil } from '../../util/yq_until';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { forgetTexts, TextEditingController } from '../../widget/text_editing_controller';
 
 export enum UserSettingPasswordStyle {
   setting = 0,
@@ -89,6 +89,7 @@ export class UserSettingPasswordViewLogic extends BaseViewLogic<UserSettingPassw
     for (const off of this._unlisten) off();
     this._unlisten = [];
     this.codeCountdown.cancel();
+    forgetTexts(this);
     // The password travels only from the first step to this page.
     if (this.style === UserSettingPasswordStyle.changeForTelDone) UserSettingPasswordViewLogic.newPayPsd = undefined;
   }

@@ -16,6 +16,7 @@ import type { DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { HttpManager } from '../../http/http_manager';
 import { ThemeUtil } from '../../theme/theme_util';
+import { VQThemeMode } from '../../theme/vq_theme_mode';
 import { LoadImage } from '../../widget/load_image';
 import { loadHomePage } from '../home/home_page_loader';
 
@@ -30,20 +31,42 @@ export const PERMISSION_QUIET_MS = 172_800_000;
 export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
 
-/** Waits until a picture is in the browser's cache; a missing one does not hold start-up. */
+const preloads = new Map<string, Promise<void>>();
+
+/**
+ * Waits until a picture is in the browser's cache; a missing one does not hold start-up. One
+ * address is fetched once, however many ask.
+ */
 function preloadImage(url: string): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = img.onerror = () => resolve();
-    img.src = url;
-  });
+  let done = preloads.get(url);
+  if (!done) {
+    done = new Promise((resolve) => {
+      const img = new Image();
+      img.onload = img.onerror = () => resolve();
+      img.src = url;
+    });
+    preloads.set(url, done);
+  }
+  return done;
+}
+
+/**
+ * Starts fetching the background the splash page waits for before the app has drawn anything.
+ * Only the plain picture can be named this early, so only for a start in the light skin (every
+ * first start); in the dark skin the page asks for its skinned copy itself.
+ */
+export function preloadSplashBackground(): void {
+  if (ThemeUtil.storedMode === VQThemeMode.LIGHT_MODE)
+    void preloadImage(LoadImage.imageProvider('bg', { isFile: false }));
 }
 
 const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
 // Shown on few starts and drawn only when due, so neither is part of the start-up script.
 const permissionDialog = () => import('../../widget/dialog/permission_dialog').then((m) => m.PermissionDialog);
 const updater = () => import('../../util/android_app_updater');
+// The user refresh counts the unpaid orders: its service is fetched with the HTTP library.
+const orderService = () => import('../../http/service/order/order_service');
 
 /** Whether the permission notice is due at `now`, from what the preferences remember. */
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
@@ -94,11 +117,14 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
-    // The home frame loads during the dialogs and waits, so the redirect shows it at once.
-    loadHomePage().catch(() => undefined);
-    // The HTTP library too: the first page shown, its later requests need not wait for it.
-    HttpManager.getInstance()
-      .load()
+    const background = this._background ?? preloadImage(LoadImage.imageProvider('bg'));
+    // Code is fetched in the order it is needed, so on a slow line nothing shares the line with
+    // what is awaited first: the background, then the HTTP library and the order service, which
+    // the user refresh reaches, then the home frame, needed only once the wait is over.
+    void background
+      .then(() => Promise.all([HttpManager.getInstance().load(), orderService()]))
+      .catch(() => undefined)
+      .then(() => loadHomePage())
       .catch(() => undefined);
     const prefs = AppPreferences.get();
     // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
@@ -106,7 +132,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     privacy?.catch(() => undefined);
     // The notice's code loads beside them too; should it fail to load, start-up goes on without it.
     const permission = isPermissionNoticeDue(prefs) ? permissionDialog().catch(() => undefined) : undefined;
-    await (this._background ?? preloadImage(LoadImage.imageProvider('bg')));
+    await background;
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
       const ProtocolDialog = await (privacy ?? privacyDialog());

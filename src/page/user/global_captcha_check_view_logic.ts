@@ -4,7 +4,7 @@ import { UserService } from '../../http/service/user/user_service';
 import type { VerifyCodeType } from '../../constants/constants';
 import { failureText } from '../../http/service/service_call';
 import { YQUntil } from '../../util/yq_until';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { forgetTexts, TextEditingController } from '../../widget/text_editing_controller';
 
 export const CAPTCHA_COUNT_DOWN = 60;
 export const ID_SUFFIX_LENGTH = 6;
@@ -54,6 +54,7 @@ export class GlobalCaptchaCheckViewLogic extends BaseViewLogic {
     for (const off of this._unlisten) off();
     this._unlisten = [];
     this._stopTick();
+    forgetTexts(this);
   }
 
   checkCanSubmit(): boolean {

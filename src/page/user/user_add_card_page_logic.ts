@@ -1,7 +1,7 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { Read, textCall } from '../../http/service/service_call';
 import { YQUntil } from '../../util/yq_until';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { forgetTexts, TextEditingController } from '../../widget/text_editing_controller';
 
 /** The checks of a new card in the order they are made; the first that fails is the toast. */
 export function cardFormError(f: {
@@ -36,6 +36,11 @@ export class UserAddCardPageLogic extends BaseViewLogic {
   override onInit(): void {
     super.onInit();
     this.holderController.text = this.globalData.userResponse?.user?.trueName ?? '';
+  }
+
+  override onClose(): void {
+    super.onClose();
+    forgetTexts(this);
   }
 
   checkCanSubmit(): void {

@@ -14,15 +14,22 @@ export class UserRealNameAuthViewLogic extends RealNameAuthSuper<RealNameAuthRes
   /** Leaves the page; the view gives its own route. */
   popPage: () => void = () => Nav.back();
 
-  constructor(readonly authResult: RealNameAuthResultResponse) {
+  constructor(private authResult: RealNameAuthResultResponse | undefined) {
     super();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    // The last result holds the ID number: the closed page keeps none of it.
+    this.authResult = undefined;
+    this.state = undefined;
   }
 
   override onReady(): void {
     super.onReady();
-    this.nameController.text = this.authResult.trueName ?? '';
-    this.idCardController.text = this.authResult.idCardNumber ?? '';
-    if (this.authResult.resultCode === 2) this.isAuthFailed.value = true;
+    this.nameController.text = this.authResult?.trueName ?? '';
+    this.idCardController.text = this.authResult?.idCardNumber ?? '';
+    if (this.authResult?.resultCode === 2) this.isAuthFailed.value = true;
     this.change(this.authResult, ViewStatus.success());
   }
 

@@ -1,5 +1,6 @@
 import { REDIRECT_BASE_URL } from '../../constants/constants';
 import { isWebLink } from '../../util/web_link';
+import { applyFramePolicy } from './frame_policy';
 
 /** The app's own URL scheme: pages under the web base address talk back to the app through it. */
 export const APP_SCHEME = 'lcqw';
@@ -71,6 +72,10 @@ export function readFrameMessage(data: unknown): FrameNavigateMessage | undefine
 export function webBaseOrigin(): string {
   return new URL(REDIRECT_BASE_URL).origin;
 }
+
+// Every page with a frame loads this module first: from here on the document lets frames load
+// only the web site, whatever host served it.
+if (typeof document !== 'undefined') applyFramePolicy(webBaseOrigin());
 
 const ISOLATED_SANDBOX = 'allow-scripts allow-forms';
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms';

@@ -15,6 +15,8 @@ import {
   readFrameMessage,
   webBaseOrigin,
 } from './web_view_navigation';
+import { frameOnAppOrigin } from './frame_policy';
+import { textForm } from '../../http/interceptor/http_log_interceptor';
 
 export const WEB_VIEW_ROUTE = '/WebViewPage';
 
@@ -63,6 +65,9 @@ export function WebViewPage({ url }: { url?: string }) {
   const pending = useRef(0);
   const theme = useThemeData(webViewThemeList);
 
+  // Set once the frame landed on the app's own origin: it is gone for good then.
+  const [tornDown, setTornDown] = useState(false);
+
   const startLoad = useCallback((next: string) => {
     pending.current++;
     LoadingUtil.show();
@@ -75,6 +80,17 @@ export function WebViewPage({ url }: { url?: string }) {
     pending.current--;
     LoadingUtil.dismiss();
   }, []);
+
+  // Every load, wherever the page went by itself (a link, a redirect, a script), is checked here.
+  const onLoad = useCallback(() => {
+    if (frameOnAppOrigin(frame.current)) {
+      console.warn('网页离开了网站，已关闭');
+      setTornDown(true);
+      // Nothing is left to show: the page goes with its frame.
+      closePage(route);
+    }
+    endLoad();
+  }, [endLoad, route]);
 
   useEffect(() => {
     // The counter object itself, read at clean-up time: loads still open then each get their dismiss.
@@ -101,7 +117,7 @@ export function WebViewPage({ url }: { url?: string }) {
         startLoad(msg.url);
         return;
       }
-      console.log('即将打开 ' + msg.url);
+      console.log('即将打开 ' + textForm(msg.url));
       if (decision === 'intercept') interceptUrl(msg.url, route);
     };
     window.addEventListener('message', onMessage);
@@ -116,19 +132,21 @@ export function WebViewPage({ url }: { url?: string }) {
       data-testid="web-view-page"
       style={{ position: 'absolute', inset: 0, background: cssColor(background) }}
     >
-      <iframe
-        // A new sandbox needs a new frame: a changed attribute would only apply to later loads.
-        key={sandbox}
-        ref={frame}
-        title="web-view"
-        data-testid="web-view-frame"
-        src={src || undefined}
-        // No top navigation and no pop-ups: the frame reaches the app only through its messages.
-        sandbox={sandbox}
-        referrerPolicy="no-referrer"
-        onLoad={endLoad}
-        style={styles.frame}
-      />
+      {tornDown ? null : (
+        <iframe
+          // A new sandbox needs a new frame: a changed attribute would only apply to later loads.
+          key={sandbox}
+          ref={frame}
+          title="web-view"
+          data-testid="web-view-frame"
+          src={src || undefined}
+          // No top navigation and no pop-ups: the frame reaches the app only through its messages.
+          sandbox={sandbox}
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+          style={styles.frame}
+        />
+      )}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { shortestDecimal } from '../wallet/money_text';
 import { HistoryIncomeViewLogic } from './history_income_view_logic';
+import { escapeHtml } from '../../util/html_escape';
 
 /** The application for the history income, proven by the identity check's token. */
 export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
@@ -64,14 +65,14 @@ export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
       return;
     }
     const body = this.body;
-    const red = (t: string) => `<span style="color:#FF2E16">${escapeHtml(t)}</span>`;
     void YQAlertDialog.showAlert({
       title: '请确认银行卡信息',
-      desc:
-        `提现金额(元)：${red(shortestDecimal(this.withdrawableAmount))}` +
-        `\n持卡人：${red(this.trueNameController.text)}` +
-        `\n卡号：${red(this.bankCardNoController.text)}` +
-        `\n开户行：${red(this.branchNameController.text)}`,
+      desc: withdrawConfirmText({
+        amount: shortestDecimal(this.withdrawableAmount),
+        trueName: this.trueNameController.text,
+        cardNo: this.bankCardNoController.text,
+        branchName: this.branchNameController.text,
+      }),
       alterItems: [
         AlterItem.plain('去修改', () => Nav.back()),
         AlterItem.accent('确认提交', () => void this._doSubmit(body)),
@@ -97,6 +98,18 @@ export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
   }
 }
 
-/** Typed text shown inside the alert's markup stays text. */
-const escapeHtml = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+/** The card check before a withdrawal; typed texts shown inside the alert's markup stay text. */
+export function withdrawConfirmText(f: {
+  amount: string;
+  trueName: string;
+  cardNo: string;
+  branchName: string;
+}): string {
+  const red = (t: string) => `<span style="color:#FF2E16">${escapeHtml(t)}</span>`;
+  return (
+    `提现金额(元)：${red(f.amount)}` +
+    `\n持卡人：${red(f.trueName)}` +
+    `\n卡号：${red(f.cardNo)}` +
+    `\n开户行：${red(f.branchName)}`
+  );
+}

@@ -7,7 +7,7 @@ import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import { failureText } from '../../http/service/service_call';
 import { CodeCountdown } from '../../util/code_countdown';
 import { YQUntil } from '../../util/yq_until';
-import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
+import { FocusNode, forgetTexts, TextEditingController } from '../../widget/text_editing_controller';
 
 export const CODE_COUNT_DOWN = 60;
 /** The withdrawal check's code kind. */
@@ -49,6 +49,7 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
     super.onClose();
     for (const off of this._unlisten) off();
     this.codeCountdown.cancel();
+    forgetTexts(this);
   }
 
   private get idCardNumber(): string | undefined {

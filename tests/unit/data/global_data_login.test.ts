@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../support/app_env';
 import { GlobalData, SP_LOGIN_PASSWORD, SP_LOGIN_TOKEN, SP_LOGIN_USERNAME } from '../../../src/data/global_data';
+import { HttpLogInterceptor } from '../../../src/http/interceptor/http_log_interceptor';
 import { ServiceRegistry } from '../../../src/platform/service_registry';
 import { AppPreferences } from '../../../src/platform/preferences';
 import { AppFiles, memoryFileStore } from '../../../src/platform/file_store';
@@ -24,6 +25,7 @@ afterEach(async () => {
 
 it('a login that ends as failed and is logged out leaves no token and no user, and the password only in the credential storage', async () => {
   const password = 'a123456';
+  HttpLogInterceptor.enabled = true;
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
   const g = ServiceRegistry.find(GlobalData);

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../support/app_env';
+import { HttpLogInterceptor } from '../../../src/http/interceptor/http_log_interceptor';
 import { HttpManager } from '../../../src/http/http_manager';
 import { Overlay } from '../../../src/platform/overlay';
 import { ServiceRegistry } from '../../../src/platform/service_registry';
@@ -253,6 +254,7 @@ describe('loading overlay', () => {
 
 describe('log', () => {
   it('never prints the token or a request body', async () => {
+    HttpLogInterceptor.enabled = true;
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     await app.setToken('secret-token-123');

@@ -42,6 +42,23 @@ describe('the result codes', () => {
     expect(payStatusOfAlipay({ resultStatus: status })).toBe(want);
   });
 
+  // Only 9000 itself, as text or as a number, is paid; every other answer is a failure.
+  it.each<{ status: unknown; want: PayStatus }>([
+    { status: 9000, want: PayStatus.PaySuccess },
+    { status: 6001, want: PayStatus.PayCancel },
+    ...['5000', '6002', '8000', '4000', 4000, 8000, '1234', 'paid', null, {}, [9000], ['9000']].map((status) => ({
+      status,
+      want: PayStatus.PayFail,
+    })),
+    ...['9000.0', '9e3', '0x2328', ' 9000', '9000 ', '+9000', 9000.5, '9000abc'].map((status) => ({
+      status,
+      want: PayStatus.PayFail,
+    })),
+  ])('the SDK status $status as sent', ({ status, want }) => {
+    expect(payStatusOfAlipay({ resultStatus: status as string })).toBe(want);
+    expect(payStatusOfAlipay(undefined)).toBe(PayStatus.PayFail);
+  });
+
   it.each([
     { code: '00', want: PayStatus.PaySuccess, toast: undefined },
     { code: '01', want: PayStatus.PayFail, toast: '支付失败，错误信息:余额不足' },

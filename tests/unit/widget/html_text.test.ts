@@ -35,3 +35,61 @@ describe('rich texts from the server', () => {
     expect(out.body.textContent).toContain('请登录');
   });
 });
+
+describe('what a rich text may draw and load', () => {
+  const out = (html: string) => new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body;
+
+  it.each([
+    {
+      name: 'a full-screen overlay',
+      html: '<div style="position:fixed;inset:0;z-index:9999;width:100vw;height:100vh;color:red">支付成功</div>',
+      style: 'color: red',
+    },
+    {
+      name: 'a remote background',
+      html: '<p style="background:url(https://t.example/p.gif);color:#333">a</p>',
+      style: 'color: rgb(51, 51, 51)',
+    },
+    {
+      name: 'a coloured word',
+      html: '<span style="color:#FF2E16;font-weight:bold">a</span>',
+      style: 'color: rgb(255, 46, 22); font-weight: bold',
+    },
+    {
+      name: 'a background image',
+      html: '<span style="background-image:url(https://t.example/p.gif)">a</span>',
+      style: null,
+    },
+    { name: 'a transform', html: '<span style="transform:translate(-100px);margin-top:-900px">a</span>', style: null },
+  ])('$name keeps only harmless style', ({ html, style }) => {
+    const kept = out(html).firstElementChild!.getAttribute('style');
+    if (style === null) expect(kept).toBe(null);
+    else expect(kept).toContain(style);
+    expect(kept ?? '').not.toMatch(/url|position|z-index|inset|width|height|transform|margin/);
+  });
+
+  it.each([
+    { name: 'a picture of the image host', html: '<img src="https://img.example.com/a.png">', pictures: 1 },
+    { name: 'a picture of the app', html: '<img src="/assets/images/a.png">', pictures: 1 },
+    { name: 'a tracker picture', html: '<img src="https://tracker.example/p.gif">', pictures: 0 },
+    { name: 'a look-alike host', html: '<img src="https://img.example.com.evil.example/p.gif">', pictures: 0 },
+    { name: 'a protocol-relative picture', html: '<img src="//tracker.example/p.gif">', pictures: 0 },
+    { name: 'a data picture', html: '<img src="data:image/png;base64,AAAA">', pictures: 0 },
+    { name: 'other sources of a picture', html: '<img src="/a.png" srcset="https://t.example/p.gif 2x">', pictures: 1 },
+  ])('$name: $pictures kept', ({ html, pictures }) => {
+    const body = out(html);
+    expect(body.querySelectorAll('img')).toHaveLength(pictures);
+    expect(body.innerHTML).not.toMatch(/tracker|t\.example|evil/);
+  });
+
+  it('drops video, audio and style sheets, keeping the text', () => {
+    const body = out(
+      '<p>公告</p><video autoplay src="https://t.example/v.mp4" poster="https://t.example/p.gif"></video>' +
+        '<audio autoplay><source src="https://t.example/a.mp3"></audio><style>*{position:fixed}</style>' +
+        '<table background="https://t.example/b.gif"><tr><td>x</td></tr></table>',
+    );
+    expect(body.querySelectorAll('video, audio, source, style')).toHaveLength(0);
+    expect(body.innerHTML).not.toContain('t.example');
+    expect(body.textContent).toContain('公告');
+  });
+});

@@ -8,18 +8,17 @@ import {
   SERVER_GOODS_NAVIGATOR_ID,
   shownTabs,
 } from '../home_view_logic';
+import {
+  gameSelectionPage,
+  goodsListPage,
+  mySaleListPage,
+  newUserPage,
+  orderListPage,
+  serverGoodsListPage,
+  serverSelectionPage,
+} from '../tab_page_loaders';
+import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 
-// The market's pages load on first use, outside the start bundle.
-const goodsListPage = () => import('../../goods/goods_list_page').then((m) => ({ default: m.GoodsListPage }));
-const serverGoodsListPage = () =>
-  import('../../goods/server_goods_list_page').then((m) => ({ default: m.ServerGoodsListPage }));
-const serverSelectionPage = () =>
-  import('../../service/server_selection_page').then((m) => ({ default: m.ServerSelectionPage }));
-const gameSelectionPage = () =>
-  import('../../service/game_selection_page').then((m) => ({ default: m.GameSelectionPage }));
-const orderListPage = () => import('../../order/order_list_page').then((m) => ({ default: m.OrderListPage }));
-const mySaleListPage = () => import('../../trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage }));
-const newUserPage = () => import('../../user/new_user_page').then((m) => ({ default: m.NewUserPage }));
 const GoodsListPage = lazy(goodsListPage);
 export const ServerGoodsListPage = lazy(serverGoodsListPage);
 const ServerSelectionPage = lazy(serverSelectionPage);
@@ -61,15 +60,18 @@ export function preloadTabs(tabs: readonly BottomTab[]): void {
   for (const tab of tabs) for (const page of TAB_PAGES[tab]) page().catch(() => undefined);
 }
 
-/** The first tab's code, fetched with the home frame's, so the tab draws as soon as the frame does. */
-export const preloadFirstTab = (): void => preloadTabs(shownTabs().slice(0, 1));
+/** The pages of each tab, for a check that the start fetches the first tab's own. */
+export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
 /**
- * The other tabs' code, once the browser is idle after the home frame is shown, so a first tap
- * on a tab need not wait for the network.
+ * The other tabs' code, and the detail page that a tap on a goods opens, once the browser is idle
+ * after the home frame is shown, so a first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
-  const load = () => preloadTabs(shownTabs().slice(1));
+  const load = () => {
+    preloadTabs(shownTabs().slice(1));
+    loadGoodsInfoPage().catch(() => undefined);
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
 }

@@ -12,9 +12,14 @@ import { YQIntExtension } from '../../../util/yq_extension';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../../widget/dialog/alter_item';
 import type { UserAgreementType } from '../../setting/user_agreement_type';
+import { escapeHtml } from '../../../util/html_escape';
 
 /** The payment window from the creation of an order. */
 export const PAY_WINDOW_SECONDS = 900;
+/** The cart's time-out alert, naming its oldest goods; the alert's text is markup, the name stays text. */
+export const cartExpireText = (goodsName: string): string =>
+  '商品' + escapeHtml(goodsName) + '超出付款时限，已自动取消订单';
+
 export const DEFAULT_EXPIRE_MESSAGE = '超时未支付，订单已取消，请重新下单支付！';
 export const NO_TIME_TEXT = '--:--';
 const JOB_ANY = '通用';
@@ -58,7 +63,8 @@ export abstract class IOrderPay {
     this.leftSeconds = leftSecondsOf(this.creationTime);
     this.leftTimeText.value = leftTimeTextOf(this.leftSeconds);
     const timer = setInterval(() => {
-      this.leftSeconds--;
+      // By the clock, not by ticks counted: a sleeping device or a moved clock skips ticks.
+      this.leftSeconds = leftSecondsOf(this.creationTime!);
       this.leftTimeText.value = leftTimeTextOf(this.leftSeconds);
       if (this.isInAgreementPage || this.leftSeconds >= 1) return;
       clearInterval(timer);
@@ -73,6 +79,15 @@ export abstract class IOrderPay {
   /** Whether the count-down runs now. */
   get isCounting(): boolean {
     return this._running;
+  }
+
+  /** Whether the window is over by the clock; then the time-out alert shows and nothing may be paid. */
+  checkExpired(): boolean {
+    if (!this.creationTime || leftSecondsOf(this.creationTime) >= 1) return false;
+    this.leftSeconds = 0;
+    this.leftTimeText.value = leftTimeTextOf(0);
+    void this._showTimeoutDialog(this.expireMessage);
+    return true;
   }
 
   /** Shown over any other open dialog: the window is over whatever the user looks at. Never twice at once. */
@@ -179,7 +194,7 @@ export class ShopCartPayImpl extends IOrderPay {
     items.sort((a, b) => a.creationTime!.getTime() - b.creationTime!.getTime());
     const oldest = items[0];
     this.startTimer(oldest.creationTime!, {
-      expireMessage: '商品' + (oldest.goods?.name ?? '') + '超出付款时限，已自动取消订单',
+      expireMessage: cartExpireText(oldest.goods?.name ?? ''),
     });
   }
 

@@ -177,6 +177,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       return;
     }
     if (this._paying || this._waitingSdk) return;
+    if (this.orderPay.checkExpired()) return;
     this._paying = true;
     try {
       await this._doPay();

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFiles, memoryFileStore } from '../../../../src/platform/file_store';
 import { AppSecureStorage, memorySecureStorage } from '../../../../src/platform/secure_storage';
 import { SqlManager } from '../../../../src/db/sql_manager';
+import { AppDatabase } from '../../../../src/db/app_database';
 import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
 import { LoginUser } from '../../../../src/model/login_user';
 import { User } from '../../../../src/model/user_response';
@@ -22,9 +23,19 @@ const all = () => new LoginUserDBProvider().getAllLoginUser();
 const marks = async () => (await all()).map((u) => [u.userName, u.isCurrentSelected]);
 
 describe('account store', () => {
-  it('creates its table on first use and starts empty', async () => {
+  it('starts empty without opening a database, and creates its table on the first store', async () => {
+    const open = vi.spyOn(AppDatabase, 'open');
     expect(await all()).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    await store(account('alice', 1));
     expect(await SqlManager.isTableExits()).toBe(true);
+    open.mockRestore();
+  });
+
+  it('reads the stored accounts on a later start, once the database is no longer open', async () => {
+    await store(account('alice', 1));
+    SqlManager.reset();
+    expect((await all()).map((u) => u.userName)).toEqual(['alice']);
   });
 
   it('keeps one row per account, with the first id and the newest token', async () => {

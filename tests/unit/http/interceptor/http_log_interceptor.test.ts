@@ -118,6 +118,7 @@ describe('a deeply nested reply through the client', () => {
     { status: 500, logsOut: false },
   ])('a $status with a body 15,000 levels deep keeps its status', async ({ status, logsOut }) => {
     app = await startTestApp();
+    HttpLogInterceptor.enabled = true;
     vi.spyOn(console, 'log').mockImplementation(() => {});
     app.server.standIn.router.add({
       method: 'GET',
@@ -131,5 +132,19 @@ describe('a deeply nested reply through the client', () => {
     expect(res.success).toBe(false);
     expect(res.error.code).not.toBe(999);
     expect(logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+  });
+});
+
+describe('the console switch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { enabled: true, lines: 4 },
+    { enabled: false, lines: 0 },
+  ])('with the log switched $enabled, a reply prints $lines lines', ({ enabled, lines }) => {
+    HttpLogInterceptor.enabled = enabled;
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    new HttpLogInterceptor().onResponse(reply(200, {}));
+    expect(printed).toHaveBeenCalledTimes(lines);
   });
 });

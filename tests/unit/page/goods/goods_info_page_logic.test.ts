@@ -111,6 +111,18 @@ describe('the script channel', () => {
     expect(seen).toEqual(want === undefined ? [] : [want]);
   });
 
+  it.each([
+    { name: 'a 5 MB text', args: ['x'.repeat(5_000_000)] },
+    { name: 'a 5 MB list', args: [Array.from({ length: 1_000_000 }, () => 'abcd')] },
+  ])('logs a bounded rendering of $name', async ({ args }) => {
+    await openGoods(3002);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logic.onScriptCall(args);
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.startsWith('QWJsToFlutterChannel-----'))).toBe(true);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(2100);
+  });
+
   it('sends the cart count and order state once both the page and the goods are there, and every cart change', async () => {
     await openGoods(3002, { webReady: false });
     expect(pageCalls).toEqual([['appChangeCollect', 0]]);

@@ -290,6 +290,9 @@ describe('logging in against the server', () => {
     expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBe('');
     expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
     expect(heard).toEqual([]);
+    // Nothing to switch to: no stored account, no remembered password.
+    expect(await new LoginUserDBProvider().getAllLoginUser()).toEqual([]);
+    expect(await app.secure.storage.read(SP_LOGIN_PASSWORD)).toBe('');
   });
 
   it.each([

@@ -87,6 +87,20 @@ describe('the payment window running out', () => {
     expect((dialogs()[0].element as { props: { desc: string } }).props.desc).toBe('商品甲超出付款时限，已自动取消订单');
   });
 
+  it('a clock moved past the window ends it on the next tick, however few ticks ran', async () => {
+    pay.startTimer(new Date(Date.now() - 800_000));
+    expect(pay.checkExpired()).toBe(false);
+    vi.setSystemTime(Date.now() + 200_000);
+    expect(pay.checkExpired()).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+    await tapAlertItem();
+    pay.startTimer(new Date(Date.now() - 800_000));
+    vi.setSystemTime(Date.now() + 200_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pay.leftTimeText.value).toBe('00:00');
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('counts down once a second and starts nothing once closed', async () => {
     pay.startTimer(new Date(Date.now() - 60_000));
     expect(pay.leftTimeText.value).toBe('14:00');

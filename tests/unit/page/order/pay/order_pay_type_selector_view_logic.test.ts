@@ -175,6 +175,20 @@ describe('paying an order in the sheet', () => {
     expect(app.alipay.calls[0].orderInfo).toContain('alipay.trade.app.pay');
   });
 
+  it('an order whose window the clock has passed is not paid, whatever the count-down shows', async () => {
+    await ready(5001);
+    const shown = logic.orderPay.leftTimeText.value;
+    vi.setSystemTime(Date.now() + 16 * 60_000);
+    try {
+      await logic.doCheckPay();
+      expect(logic.orderPay.leftTimeText.value).not.toBe(shown);
+      expect(app.requestsTo('services/wyn/Order/PayApply')).toEqual([]);
+      expect(app.alipay.calls).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { code: '00', want: [PayStatus.PaySuccess], toast: undefined },
     { code: '02', want: [PayStatus.PayCancel], toast: '您已取消支付' },

@@ -1,0 +1,92 @@
+// The frame of the goods detail page, made apart from the page: the route's opening starts it, so
+// the site's page loads while the page's own code is still coming. The page then takes the frame
+// into its place without a reload.
+import { REDIRECT_BASE_URL } from '../../constants/constants';
+import { ThemeState } from '../../theme/theme_state';
+import { VQThemeMode } from '../../theme/vq_theme_mode';
+import { frameSandbox } from '../web/web_view_navigation';
+
+/** The site's detail page of a goods, in the app's skin. */
+export function goodsDetailUrl(goodsId: number, isFavourite: boolean): string {
+  const theme = ThemeState.mode.value === VQThemeMode.DARK_MODE ? 1 : 2;
+  return `${REDIRECT_BASE_URL}pages/shop/detail?id=${goodsId}&isApp=1&isFav=${isFavourite ? 1 : 0}&themeId=${theme}`;
+}
+
+/** A frame showing the detail page, whichever way it came to be made. */
+export class GoodsDetailFrame {
+  readonly element: HTMLIFrameElement;
+  private loads = 0;
+  private onLoaded?: () => void;
+
+  constructor(readonly url: string) {
+    const f = document.createElement('iframe');
+    f.title = 'goods-detail';
+    f.dataset.testid = 'goods-detail-frame';
+    f.setAttribute('sandbox', frameSandbox(url));
+    f.referrerPolicy = 'no-referrer';
+    f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
+    f.addEventListener('load', () => {
+      this.loads += 1;
+      this.onLoaded?.();
+    });
+    f.src = url;
+    this.element = f;
+  }
+
+  /** Calls `fn` on each load of the frame's page from now on, and at once when it has loaded before. */
+  onLoad(fn: () => void): void {
+    this.onLoaded = fn;
+    if (this.loads > 0) fn();
+  }
+
+  /** Moves the frame into `box`, keeping its page where the browser can (else it loads again). */
+  placeIn(box: HTMLElement): void {
+    const from = this.element.parentElement;
+    if (from === box) return;
+    const keep = box as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+    if (this.element.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(this.element, null);
+    else box.appendChild(this.element);
+    // Placed, it waits no more, and the box it waited in out of sight has done its work.
+    if (waiting?.frame === this) {
+      clearTimeout(waiting.timer);
+      waiting = undefined;
+    }
+    if (from?.hasAttribute(WAITING_BOX)) from.remove();
+  }
+}
+
+const WAITING_BOX = 'data-goods-detail-frame-box';
+/** How long a started frame waits for its page before it is dropped. */
+const WAIT_MS = 10_000;
+let waiting: { frame: GoodsDetailFrame; box: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function dropWaiting(): void {
+  if (!waiting) return;
+  clearTimeout(waiting.timer);
+  waiting.box.remove();
+  waiting = undefined;
+}
+
+/** Starts the detail page of `goodsId` in a frame out of sight, at the page's size, for its page to take. */
+export function startGoodsDetailFrame(goodsId: number): void {
+  if (typeof document === 'undefined' || !document.body || goodsId < 1) return;
+  const url = goodsDetailUrl(goodsId, false);
+  if (waiting?.frame.url === url) return;
+  dropWaiting();
+  const box = document.createElement('div');
+  box.setAttribute(WAITING_BOX, '');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none';
+  const frame = new GoodsDetailFrame(url);
+  box.appendChild(frame.element);
+  document.body.appendChild(box);
+  waiting = { frame, box, timer: setTimeout(dropWaiting, WAIT_MS) };
+}
+
+/**
+ * The frame started for `url`; the page makes its own when none is waiting. It is handed to every
+ * build of the page until one places it: a build that was set aside then gets the same frame.
+ */
+export function takeGoodsDetailFrame(url: string): GoodsDetailFrame | undefined {
+  return waiting?.frame.url === url ? waiting.frame : undefined;
+}

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  goodsDetailUrl,
+  startGoodsDetailFrame,
+  takeGoodsDetailFrame,
+} from '../../../../src/page/goods/goods_detail_frame';
+
+const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="goods-detail-frame"]')];
+
+afterEach(() => {
+  // Whatever waits is placed, so each test starts with none.
+  for (const id of [12, 13]) takeGoodsDetailFrame(goodsDetailUrl(id, false))?.placeIn(document.createElement('div'));
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('the detail frame started as the page opens', () => {
+  it('loads the page the detail page would make, out of sight, and is handed over until it is placed', () => {
+    startGoodsDetailFrame(12);
+    const url = goodsDetailUrl(12, false);
+    expect(frames().map((f) => f.src)).toEqual([url]);
+    expect(frames()[0].closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(takeGoodsDetailFrame(goodsDetailUrl(13, false))).toBeUndefined();
+    // A build of the page that is set aside and made again gets the same frame.
+    const taken = takeGoodsDetailFrame(url);
+    expect(taken?.element).toBe(frames()[0]);
+    expect(takeGoodsDetailFrame(url)).toBe(taken);
+    startGoodsDetailFrame(12);
+    expect(frames()).toHaveLength(1);
+    taken!.placeIn(document.body.appendChild(document.createElement('div')));
+    expect(takeGoodsDetailFrame(url)).toBeUndefined();
+  });
+
+  it('is started once for taps on the same goods, and replaced by a tap on another', () => {
+    startGoodsDetailFrame(12);
+    startGoodsDetailFrame(12);
+    expect(frames()).toHaveLength(1);
+    startGoodsDetailFrame(13);
+    expect(frames().map((f) => f.src)).toEqual([goodsDetailUrl(13, false)]);
+  });
+
+  it('is dropped when no page takes it within ten seconds', () => {
+    vi.useFakeTimers();
+    startGoodsDetailFrame(12);
+    vi.advanceTimersByTime(10_000);
+    expect(frames()).toHaveLength(0);
+    expect(takeGoodsDetailFrame(goodsDetailUrl(12, false))).toBeUndefined();
+  });
+
+  it('is put into the page, leaving no box behind, and tells of a load that came before', () => {
+    startGoodsDetailFrame(12);
+    const frame = takeGoodsDetailFrame(goodsDetailUrl(12, false))!;
+    frame.element.dispatchEvent(new Event('load'));
+    const box = document.body.appendChild(document.createElement('div'));
+    frame.placeIn(box);
+    expect(document.body.children).toHaveLength(1);
+    expect(box.firstChild).toBe(frame.element);
+    const loaded = vi.fn();
+    frame.onLoad(loaded);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    frame.element.dispatchEvent(new Event('load'));
+    expect(loaded).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([0, -1])('starts nothing for the goods id %s', (id) => {
+    startGoodsDetailFrame(id);
+    expect(frames()).toHaveLength(0);
+  });
+});
