@@ -86,10 +86,11 @@ function TipKey(p: { width: number; text: string; top: number; left: (a: DOMRect
     <span
       ref={key}
       role="button"
-      style={styles.group}
+      style={{ ...styles.group, position: 'relative' }}
       onClick={() => showTip(key.current, p.width, p.text, p.top, p.left)}
     >
       {p.children}
+      <HitArea />
     </span>
   );
 }
