@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../../dev/serve';
 import { DIST } from './support/browser';
 import { top } from './support/session';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { closePhoneBrowser, phoneBrowser, ScreenApp, SHOTS, type Theme } from './support/screen_app';
 import type { LayoutFault } from './support/layout_probe';
@@ -240,6 +240,25 @@ const PENDING = pendingFaults as { owner: string; check: string; element: string
 const faultKey = (f: { check: string; element: string }) => `${f.check}|${f.element.replace(/\d+/g, '#')}`;
 const pendingByKey = new Map(PENDING.map((p) => [faultKey(p), p]));
 const seenPending = new Set<string>();
+/** Every fault of this run by case, so LAYOUT_PENDING_WRITE=1 can write the list afresh after a mend. */
+const runFaults = new Map<string, LayoutFault[]>();
+const PENDING_FILE = resolve(import.meta.dirname, 'support/pending_layout_faults.json');
+
+function writePending(): void {
+  const groups = new Map<string, (typeof PENDING)[number]>();
+  for (const [name, faults] of runFaults)
+    for (const f of faults) {
+      const key = faultKey(f);
+      let g = groups.get(key);
+      if (!g) {
+        g = { owner: pendingByKey.get(key)?.owner ?? 'unassigned', check: f.check, element: f.element, cases: [] };
+        groups.set(key, g);
+      }
+      if (!g.cases.includes(name)) g.cases.push(name);
+    }
+  const list = [...groups.values()].sort((a, b) => faultKey(a).localeCompare(faultKey(b)));
+  writeFileSync(PENDING_FILE, JSON.stringify(list, null, 1) + '\n');
+}
 let casesRun = 0;
 
 const line = (f: LayoutFault) => `${f.check}: ${f.element} — ${f.figure}`;
@@ -272,11 +291,12 @@ beforeAll(async () => {
 afterAll(async () => {
   // A known fault that no screen showed is mended: say so, so it can leave the list. It does not
   // fail the run, as the fault may be mended on another branch that lands first.
-  if (casesRun === cases.length) {
+  if (casesRun === cases.length && process.env.LAYOUT_PENDING_WRITE === '1') writePending();
+  else if (casesRun === cases.length) {
     const gone = PENDING.filter((p) => !seenPending.has(faultKey(p)));
     if (gone.length)
       console.warn(
-        `Mended, drop from pending_layout_faults.json:\n${gone.map((p) => `${p.owner} ${p.check}: ${p.element}`).join('\n')}`,
+        `Mended, drop from pending_layout_faults.json (LAYOUT_PENDING_WRITE=1 writes it afresh):\n${gone.map((p) => `${p.owner} ${p.check}: ${p.element}`).join('\n')}`,
       );
   }
   for (const app of phones.values()) await app.close();
@@ -322,6 +342,7 @@ describe('every screen at phone size, in both themes', () => {
     async ({ name, screen, theme }) => {
       const faults = await inTurn(theme, () => check(screen, theme));
       casesRun++;
+      runFaults.set(name, faults);
       const open = faults.filter((f) => {
         const key = faultKey(f);
         const known = pendingByKey.get(key)?.cases.includes(name);
