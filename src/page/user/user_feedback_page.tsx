@@ -136,7 +136,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
               data-testid={`feedback-kind-${type}`}
               style={{
                 ...styles.kind,
-                color: cssColor(l.type === type ? 0xffffffff : theme.bodyText),
+                color: cssColor(l.type === type ? 0xff1a1a1a : theme.bodyText),
                 background: cssColor(l.type === type ? theme.accentText : theme.pageBackground),
               }}
               onClick={() => l.changeQuestionType(type)}

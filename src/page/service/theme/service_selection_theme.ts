@@ -20,6 +20,8 @@ export class ServiceSelectionTheme_Light extends ServiceSelectionTheme {
   readonly text = 0xff404040;
   readonly grey = 0xff707070;
   readonly divider = 0xfff0f0f0;
+  // Darker on the light page, so the green reads at 4.5:1.
+  override readonly green = 0xff1a7f45;
 }
 
 export class GameSelectionTheme_Dark extends ServiceSelectionTheme_Dark {}
