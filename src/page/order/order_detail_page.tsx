@@ -151,7 +151,7 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
         <div
           role="button"
           data-testid="order-total"
-          style={{ ...styles.line, justifyContent: 'flex-end', cursor: 'pointer' }}
+          style={{ position: 'relative', ...styles.line, justifyContent: 'flex-end', cursor: 'pointer' }}
           onClick={() => logic.showPayChannels()}
         >
           <span style={text}>
@@ -161,6 +161,7 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
           {logic.showsPayArrow && (
             <LoadImage source={logic.isShowPayChannels ? 'arrow_up' : 'arrow_down'} width={12} height={12} />
           )}
+          <HitArea />
         </div>
       </div>
       <Band theme={theme} />
