@@ -13,6 +13,7 @@ import { orderEndpoints } from './api/order';
 import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
+import { handleGoodsPictures } from './api/goods_pictures';
 import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
 
 export const API_PREFIX = '/api/';
@@ -183,6 +184,7 @@ export function createStandIn(state = new StandInState()): StandIn {
     }
     if (await handleAlipaySdk(req, res, state)) return true;
     if (await handleShellPageAssets(req, res, state)) return true;
+    if (await handleGoodsPictures(req, res)) return true;
     return false;
   }
 

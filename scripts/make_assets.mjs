@@ -2,11 +2,14 @@
 // Plain pictures go to public/assets/images/ (the light look); the archive
 // public/assets/data/theme.zip holds the same paths drawn for the dark look. Every picture is
 // drawn at 3x the logical size the app shows it at (scripts/picture_sizes.json), so it stays
-// sharp on 2x and 3x phone screens; public/favicon.ico is the app icon.
+// sharp on 2x and 3x phone screens; public/favicon.ico is the app icon. The small glyphs are
+// drawn here by signed distance; the artwork (labelled entries, logo, splash, backgrounds) and the
+// stand-in's advert and goods pictures in dev/assets/ come from picture_art.mjs.
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { zipSync } from 'fflate';
+import { ART, BANK_PICTURES, GOODS_KINDS, advertBackground, advertFront, render } from './picture_art.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', 'public');
 /** Logical width and height of each picture, by name. */
@@ -86,10 +89,11 @@ function encodePng(w, h, rgba) {
 }
 
 // ---- canvas: shapes by signed distance, 4x4 samples a pixel ----
+/** "#RRGGBB", or "#AARRGGBB" as the app writes colours, as [r, g, b, a]. */
 const hex = (s) => {
   const v = parseInt(s.replace('#', ''), 16);
   return s.length > 7
-    ? [(v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255]
+    ? [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, (v >>> 24) & 255]
     : [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, 255];
 };
 class Canvas {
@@ -649,28 +653,29 @@ function star(cx, cy, ro, ri) {
   };
 }
 
-// Colour roles in the two looks.
+// Colour roles in the two looks. Icons drawn in one colour keep 3:1 on the cards and pages they
+// sit on, so the light look draws the orange and the green a shade deeper than the app's text.
 const PALETTE = {
   light: {
     fg: '#0D0D0D',
-    soft: '#C8C8C8',
+    soft: '#7A7A7A',
     bg: '#FFFFFF',
-    muted: '#979797',
-    accent: '#FCA000',
+    muted: '#8A8A8A',
+    accent: '#B86A00',
     white: '#FFFFFF',
     disabled: '#DBDBDB',
     danger: '#FF2E16',
-    ok: '#2BB673',
+    ok: '#1E9E5E',
     info: '#4285F4',
     panel: '#F2F2F2',
     alipay: '#1677FF',
     wechat: '#07C160',
-    gold: '#FCA000',
+    gold: '#B86A00',
     name: '#B86E00',
   },
   dark: {
     fg: '#FFFFFF',
-    soft: '#5A5A5A',
+    soft: '#8F8F8F',
     bg: '#1D1D1D',
     muted: '#777777',
     accent: '#FCA000',
@@ -687,95 +692,6 @@ const PALETTE = {
   },
 };
 
-// ---- the app's name 栖梧 as strokes in a 2:1 box (unit coordinates, x 0..2, y 0..1) ----
-const MU = (x0, pts) => pts.map(([x, y]) => [x0 + x, y]);
-const radicalWood = (x0) => [
-  MU(x0, [
-    [0.04, 0.3],
-    [0.4, 0.3],
-  ]),
-  MU(x0, [
-    [0.22, 0.06],
-    [0.22, 0.96],
-  ]),
-  MU(x0, [
-    [0.21, 0.36],
-    [0.04, 0.74],
-  ]),
-  MU(x0, [
-    [0.24, 0.42],
-    [0.38, 0.58],
-  ]),
-];
-const XI = [
-  ...radicalWood(0),
-  [
-    [0.47, 0.12],
-    [0.97, 0.12],
-  ],
-  [
-    [0.52, 0.34],
-    [0.52, 0.92],
-    [0.94, 0.92],
-    [0.94, 0.34],
-    [0.52, 0.34],
-  ],
-  [
-    [0.66, 0.12],
-    [0.66, 0.52],
-    [0.55, 0.7],
-  ],
-  [
-    [0.8, 0.12],
-    [0.8, 0.6],
-    [0.92, 0.64],
-  ],
-];
-const WU = [
-  ...radicalWood(1),
-  MU(1, [
-    [0.48, 0.1],
-    [0.96, 0.1],
-  ]),
-  MU(1, [
-    [0.7, 0.1],
-    [0.64, 0.46],
-  ]),
-  MU(1, [
-    [0.54, 0.28],
-    [0.88, 0.28],
-    [0.86, 0.46],
-  ]),
-  MU(1, [
-    [0.46, 0.46],
-    [0.98, 0.46],
-  ]),
-  MU(1, [
-    [0.56, 0.6],
-    [0.56, 0.94],
-    [0.9, 0.94],
-    [0.9, 0.6],
-    [0.56, 0.6],
-  ]),
-];
-/**
- * The name 栖梧 centred at (cx, cy) of the unit square, `h` high (the two glyphs 2h wide), as
- * [shape, role, box] extras; the box (unit coordinates) keeps the sampling to the text.
- */
-function appName(cx, cy, h, role) {
-  const x0 = cx - h * 1.05;
-  const y0 = cy - h / 2;
-  const strokes = [...XI, ...WU.map((st) => st.map(([x, y]) => [x + 0.1, y]))];
-  const shape = S.or(
-    ...strokes.map((st) =>
-      S.poly(
-        st.map(([x, y]) => [x0 + x * h, y0 + y * h]),
-        0.085 * h,
-      ),
-    ),
-  );
-  return [shape, role, [x0 - 0.05 * h, y0 - 0.05 * h, x0 + 2.2 * h, y0 + 1.05 * h]];
-}
 /** The sell action of the bottom bar: a coin with the yuan sign. */
 const sellGlyph = (role) => [
   [S.circle(0.5, 0.5, 0.44), role],
@@ -809,7 +725,7 @@ const ICONS = {
   user_wallet_arrow: icon(G.chevronRight()),
   ic_game_selection_arrow: icon(G.chevronRight()),
   ic_filter_arrow_normal: icon(G.chevronDown()),
-  ic_filter_arrow_selected: { ...icon(G.chevronUp()), fixed: { fg: '#FCA000' } },
+  ic_filter_arrow_selected: icon(G.chevronUp().map(([shape]) => [shape, 'accent'])),
   close_icon: icon(G.cross()),
   user_bind_close: { ...icon(G.cross()), fixed: { fg: '#0D0D0D' } },
   ic_close_order: icon(G.crossCircle()),
@@ -822,22 +738,13 @@ const ICONS = {
   user_card_empty_add_icon: icon(G.plus('muted')),
   checkbox_normal: icon(G.ringEmpty()),
   checkbox_confirm: icon(G.ringTick()),
-  no_more_tips_unselected: { ...icon(G.ringEmpty()), fixed: { muted: '#979797' } },
+  no_more_tips_unselected: { ...icon(G.ringEmpty()), fixed: { muted: '#8A8A8A' } },
   no_more_tips_selected: icon(G.ringTick()),
   bank_card_selected: icon(G.ringTick()),
   current_login_user_selected: icon(G.ringTick()),
   ic_pay_item_select: icon(G.ringTick()),
   ic_pay_item_unselected: icon(G.ringEmpty()),
   ic_pay_item_unused: icon(G.ringDisabled()),
-  icon_change_model_dialog_dark_select: icon(G.ringTick()),
-  icon_change_model_dialog_white_select: icon(G.ringTick()),
-  icon_change_model_dialog_dark: { ...icon([[S.circle(0.5, 0.5, 0.42), 'fg']]), fixed: { fg: '#1D1D1D' } },
-  icon_change_model_dialog_white: {
-    ...icon([
-      [S.circle(0.5, 0.5, 0.42), 'soft'],
-      [S.circle(0.5, 0.5, 0.38), 'white'],
-    ]),
-  },
   my_favorite_selector_yes: icon(G.starOn()),
   my_favorite_selector_no: icon(G.starOff()),
   search_icon: icon(G.search()),
@@ -865,20 +772,6 @@ const ICONS = {
   ic_bottom_bar_order_selected: icon(G.doc('accent')),
   ic_bottom_bar_mine_normal: icon(G.person('muted')),
   ic_bottom_bar_mine_selected: icon(G.person('accent')),
-  user_shopping_cart: icon(G.cart('gold')),
-  user_setting: icon(G.gear('fg')),
-  user_real_name_auth: icon(G.shield('gold')),
-  user_questions: icon(G.question('fg')),
-  user_notification: icon(G.letter('fg')),
-  user_my_sale: icon(G.tag('gold')),
-  user_my_order: icon(G.doc('gold')),
-  user_my_favorite: icon(G.starOn()),
-  user_history_income: icon(G.coin('gold')),
-  user_feedback: icon(G.chat('fg')),
-  user_customer_service: icon(G.chat('gold')),
-  user_change_theme: icon(G.moon('fg')),
-  user_switch_user: icon(G.swap('fg')),
-  user_alipay_signing: icon(G.alipay()),
   user_wallet_question: icon(G.question('muted')),
   icon_question_small: icon(G.question('muted')),
   icon_question_order: icon(G.question('muted')),
@@ -909,7 +802,6 @@ const ICONS = {
   ic_alipay_signing_not_done: icon(G.status('muted', crossMark)),
   ic_alipay_signing_progressing: icon(G.status('accent', clock)),
   ic_alipay_signing_progress_not_start: icon(G.status('disabled', dots)),
-  ic_alipay_signing_strategy: icon(G.doc('gold')),
   alipay_signing_notice: icon(G.status('info', exclaim)),
   withdraw_success: icon(G.status('ok', tick)),
   add_card_success: icon(G.status('ok', tick)),
@@ -918,48 +810,12 @@ const ICONS = {
   user_sale_empty: icon(G.emptyBox()),
   goods_expired: icon(G.stamp()),
   clear_expired_goods: icon(G.crossCircle()),
-  lqz_icon: icon(G.emblem()),
-  'lite/motang/logo': icon([[S.circle(0.5, 0.5, 0.46), 'accent'], appName(0.5, 0.5, 0.34, 'white')]),
   notice: icon(G.status('info', exclaim)),
-  'lite/motang/user_head_icon': icon([[S.circle(0.5, 0.5, 0.5), 'panel'], ...G.person('muted')]),
-  'lite/motang/ic_app_bar_title': {
-    kind: 'bg',
-    w: 100,
-    h: 25,
-    stops: ['#00FFFFFF', '#00FFFFFF'],
-    extras: [[S.rrect(0, 0.1, 1, 0.8, 0.4), 'accent']],
-  },
 };
 const BGS = {
   home_nav_bg: bg(390, 96, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#141414'] }),
   home_nav_title_bg: bg(390, 40, { light: ['#00FFFFFF', '#40FCA000'], dark: ['#00000000', '#40FCA000'] }),
   app_bar_background: bg(390, 120, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }),
-  user_background: bg(390, 240, { light: ['#FFE2A8', '#FFFEFC'], dark: ['#3A2C17', '#0D0D0D'] }, [
-    [S.circle(0.85, 0.1, 0.3), 'panel'],
-  ]),
-  user_wallet_bg: bg(351, 150, { light: ['#FDBD1D', '#FCA000'], dark: ['#5A4216', '#3A2A10'] }, [
-    [S.circle(0.9, 0.2, 0.35), 'whiteSoft'],
-  ]),
-  user_wallet_top_bg: bg(390, 200, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#141414'] }),
-  app_upgrade_bg: bg(300, 140, { light: ['#FDBD1D', '#FCA000'], dark: ['#B07A10', '#7A5208'] }, [
-    [S.circle(0.8, 0.3, 0.25), 'whiteSoft'],
-  ]),
-  real_name_auth_top: bg(390, 160, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }, [
-    [G.shield('gold')[0][0], 'gold'],
-  ]),
-  user_agreement_top: bg(390, 160, { light: ['#FFF1D6', '#FFFEFC'], dark: ['#2A2116', '#1D1D1D'] }, [
-    [G.doc('gold')[0][0], 'gold'],
-  ]),
-  bg_withdraw_balance: bg(351, 120, { light: ['#FDBD1D', '#FCA000'], dark: ['#5A4216', '#3A2A10'] }),
-  bg_withdraw_success: bg(351, 120, { light: ['#59D68E', '#2BB673'], dark: ['#1F5A3A', '#123A24'] }),
-  bg_withdraw_in_progress: bg(351, 120, { light: ['#7FB0FF', '#4285F4'], dark: ['#203A66', '#142644'] }),
-  bg_withdraw_failed: bg(351, 120, { light: ['#FF8A7A', '#FF2E16'], dark: ['#5A1F18', '#3A120E'] }),
-  'lite/motang/splash': bg(390, 844, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#0D0D0D'] }, [
-    [S.circle(0.5, 0.36, 0.12), 'accent'],
-    appName(0.5, 0.62, 0.14, 'name'),
-  ]),
-  // The login page's background.
-  bg: bg(390, 844, { light: ['#FFF6E0', '#FFFEFC'], dark: ['#1F1A12', '#0D0D0D'] }),
 };
 
 /** Shapes of an extra, and the pixel box to sample: its own box, or the whole square. */
@@ -1023,17 +879,22 @@ const write = (path, bytes) => {
   writeFileSync(path, bytes);
 };
 
-const PICTURES = { ...ICONS, ...BGS };
+const PICTURES = { ...ICONS, ...BGS, ...ART };
 const unsized = Object.keys(PICTURES).filter((n) => !SIZES[n]);
 const undrawn = Object.keys(SIZES).filter((n) => !PICTURES[n]);
 if (unsized.length || undrawn.length)
   throw new Error(`pictures without a size: ${unsized.join(', ')}; sizes without a picture: ${undrawn.join(', ')}`);
 
+const picture = async (name, size, look) =>
+  typeof PICTURES[name] === 'function'
+    ? render(PICTURES[name](size[0], size[1], look), SCALE)
+    : draw(PICTURES[name], size, look);
+
 const skin = {};
-for (const [name, pic] of Object.entries(PICTURES)) {
+for (const name of Object.keys(PICTURES)) {
   const path = `assets/images/${name}.png`;
-  write(resolve(ROOT, path), draw(pic, SIZES[name], 'light'));
-  skin[path] = new Uint8Array(draw(pic, SIZES[name], 'dark'));
+  write(resolve(ROOT, path), await picture(name, SIZES[name], 'light'));
+  skin[path] = new Uint8Array(await picture(name, SIZES[name], 'dark'));
 }
 // A fixed date keeps the archive, and so its digest, the same between runs.
 write(
@@ -1041,5 +902,15 @@ write(
   Buffer.from(zipSync(skin, { level: 9, mtime: new Date('2024-01-01T00:00:00Z') })),
 );
 // The browser tab's icon: the logo at 64 px.
-write(resolve(ROOT, 'favicon.ico'), ico(draw(ICONS['lite/motang/logo'], [64 / SCALE, 64 / SCALE], 'light'), 64));
+write(resolve(ROOT, 'favicon.ico'), ico(await render(ART['lite/motang/logo'](64, 64, 'light'), 1), 64));
 console.log(`${Object.keys(skin).length} pictures at ${SCALE}x and the dark skin written under ${ROOT}/assets`);
+
+// The stand-in's own pictures: the start-up advert, one goods picture per kind and the banks' pictures.
+const DEV = resolve(import.meta.dirname, '..', 'dev', 'assets');
+write(resolve(DEV, 'shell_splash_bg.png'), await render(advertBackground(390, 844), SCALE));
+write(resolve(DEV, 'shell_splash_front.png'), await render(advertFront(360, 56), SCALE));
+for (const [kind, art] of Object.entries(GOODS_KINDS))
+  write(resolve(DEV, 'goods', `${kind}.png`), await render(art(96, 96), SCALE));
+for (const [name, { size, art }] of Object.entries(BANK_PICTURES))
+  write(resolve(DEV, 'bank', `${name}.png`), await render(art(size[0], size[1]), SCALE));
+console.log(`the advert, ${Object.keys(GOODS_KINDS).length} goods and the bank pictures written under ${DEV}`);

@@ -8,6 +8,7 @@ import lettersFixture from '../fixtures/letters.json';
 import walletFixture from '../fixtures/wallet.json';
 import appFixture from '../fixtures/app.json';
 import { seededMarketGoods } from './market_seed';
+import { withOwnBankPictures, withOwnPicture } from './goods_pictures';
 
 /**
  * The stand-in's seeded data, one copy per server instance. Fixture times may be written as
@@ -77,6 +78,8 @@ export interface RoleRow extends Json {
   isOnShelves: boolean;
   hasGoodsOnShelves: boolean;
 }
+
+type CardRow = Json & { bankCardNo: string; isBranchNameCorrect?: boolean };
 
 export interface GoodsRow extends Json {
   id: number;
@@ -173,12 +176,18 @@ export function timeOf(v: unknown, now: Date): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
-/** A copy of a reply with every "@±N" time written out against `now`. */
-export function resolveTimes(v: unknown, now: Date): unknown {
-  if (typeof v === 'string') return OFFSET.test(v) ? stamp(timeOf(v, now)!) : v;
-  if (Array.isArray(v)) return v.map((x) => resolveTimes(x, now));
+/**
+ * A copy of a reply with every "@±N" time written out against `now`, and every "@/path" (a
+ * picture the stand-in serves itself) as an address on `host`, the server that was asked.
+ */
+export function resolveTimes(v: unknown, now: Date, host?: string): unknown {
+  if (typeof v === 'string') {
+    if (OFFSET.test(v)) return stamp(timeOf(v, now)!);
+    return v.startsWith('@/') ? `http://${host ?? '127.0.0.1'}${v.slice(1)}` : v;
+  }
+  if (Array.isArray(v)) return v.map((x) => resolveTimes(x, now, host));
   if (v !== null && typeof v === 'object')
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, resolveTimes(x, now)]));
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, resolveTimes(x, now, host)]));
   return v;
 }
 
@@ -193,10 +202,12 @@ export class MarketData {
   ]);
   readonly games = clone<GameRow[]>(marketFixture.games);
   readonly servers = clone<ServerRow[]>(marketFixture.servers);
-  readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles, ...traderFixture.roles]);
+  readonly roles = clone<RoleRow[]>([...marketFixture.roles, ...shopperFixture.roles, ...traderFixture.roles]).map(
+    withOwnPicture,
+  );
   readonly operatorConfigs = clone<Json[]>(marketFixture.operatorConfigs);
   readonly goods = [
-    ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]),
+    ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]).map(withOwnPicture),
     ...seededMarketGoods(),
   ];
   /** user id → goods ids, newest favourite first */
@@ -208,8 +219,11 @@ export class MarketData {
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);
-  readonly cards = clone<Record<string, Array<Json & { bankCardNo: string; isBranchNameCorrect?: boolean }>>>(
-    walletFixture.cards,
+  readonly cards: Record<string, CardRow[]> = Object.fromEntries(
+    Object.entries(clone<Record<string, CardRow[]>>(walletFixture.cards)).map(([user, list]) => [
+      user,
+      list.map((c) => withOwnBankPictures(c)),
+    ]),
   );
   readonly withdrawHistories = clone<Record<string, Json>>(walletFixture.withdrawHistories);
   readonly balanceChanges = clone<BalanceChangeRow[]>(walletFixture.balanceChanges);

@@ -1,4 +1,5 @@
 import type { GoodsRow } from './data';
+import { goodsPicture, goodsPictureKind } from './goods_pictures';
 
 /**
  * The bulk of the market: a few hundred goods on sale, made the same way on every start so the
@@ -120,7 +121,7 @@ export function seededMarketGoods(): GoodsRow[] {
         templateId: 10000 + id,
         guid: `guid-${id}`,
         name,
-        coverImgUrl: '',
+        coverImgUrl: goodsPicture(goodsPictureKind({ type, equipmentType, job })),
         equipmentType,
         goodsColor: '#FFFFFF',
         level: 1 + Math.floor(rand() * 99),
@@ -137,7 +138,8 @@ export function seededMarketGoods(): GoodsRow[] {
         creationTime: `@-${1 + Math.floor(rand() * 7200)}m`,
         creatorUserId: SELLER_USER_ID,
         id,
-        autoOffShelfTime: `@+${1 + Math.floor(rand() * 14)}d`,
+        // Anywhere in the next two weeks, to the minute, so the time-left labels differ.
+        autoOffShelfTime: `@+${30 + Math.floor(rand() * 14 * 24 * 60)}m`,
         features: i % 4 === 0 ? null : type === 1 ? `攻击+${1 + Math.floor(rand() * 60)}` : role ? '满级' : '',
         tipsUrl: null,
         gameRoleInfo: null,

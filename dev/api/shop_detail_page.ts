@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { resolveTimes, type MarketData } from './data';
 import { goodsDetail } from './views';
+import { handleGoodsPictures } from './goods_pictures';
 
 const SCRIPT = resolve(import.meta.dirname, '../fixtures/shop_detail.js');
 
@@ -17,9 +18,22 @@ export async function handleShopDetail(req: IncomingMessage, res: ServerResponse
     res.end(await readFile(SCRIPT, 'utf8'));
     return true;
   }
+  // The page's goods picture, from the site's own origin.
+  if (await handleGoodsPictures(req, res)) return true;
   if (url.pathname === '/web/shop/goods') {
     const g = db.goodsOf(Number(url.searchParams.get('id')));
-    const body = g ? resolveTimes(goodsDetail(db, g), new Date()) : { error: '商品不存在' };
+    const server = g && db.serverOf(g.gameServerId);
+    const body = g
+      ? resolveTimes(
+          {
+            ...goodsDetail(db, g),
+            sellerName: db.accountOf(g.sellerUserId)?.user.userName ?? `商家${g.sellerId}`,
+            gameName: db.games.find((x) => x.id === server?.gameId)?.gameName ?? null,
+          },
+          new Date(),
+          req.headers.host,
+        )
+      : { error: '商品不存在' };
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     res.end(JSON.stringify(body));
     return true;

@@ -176,7 +176,7 @@ function endpoint(method: 'GET' | 'POST', path: string, handle: Handler, guarded
       };
       try {
         const result = await handle(ctx);
-        return ok(resolveTimes(result ?? null, now));
+        return ok(resolveTimes(result ?? null, now, req.headers.host));
       } catch (e) {
         if (e instanceof Refusal) return fail(e.message, e.code, e.status, e.details);
         throw e;

@@ -19,8 +19,11 @@ export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 const WEB_ADDRESS =
   /^((?:[hH][tT][tT][pP][sS]?|[fF][tT][pP][sS]?):\/\/)?(www.|[a-zA-Z0-9].)[a-zA-Z0-9.-]+\.[a-zA-Z]{2,6}(:[0-9]{1,5})*(\/[a-zA-Z0-9.,;?'\\+&%$#=~_-]*)*$/;
 
-/** A whole text shaped like a web address (with or without scheme). */
-export const isWebAddress = (s: string): boolean => WEB_ADDRESS.test(s);
+/** A server on this machine or the local network, by number or as localhost: no top-level name. */
+const LOCAL_SERVER = /^https?:\/\/(localhost|\d{1,3}(\.\d{1,3}){3})(:\d{1,5})?(\/[^\s]*)?$/i;
+
+/** A whole text shaped like a web address (with or without scheme), or an address of a local server. */
+export const isWebAddress = (s: string): boolean => WEB_ADDRESS.test(s) || LOCAL_SERVER.test(s);
 
 /** Sources the app will load over the network: http(s), or blob addresses it made itself. */
 export const isLoadableRemote = (s: string): boolean => /^https?:\/\//i.test(s) || s.startsWith('blob:');

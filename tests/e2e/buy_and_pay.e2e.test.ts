@@ -174,6 +174,35 @@ describe('the cart and favourites', () => {
     await expect.poll(() => page.getByTestId('goods-share').isVisible()).toBe(true);
   });
 
+  it("shows the good's picture, attributes, seller, server, sale time and description, with one-line actions", async () => {
+    app = await startAsBuyer();
+    const frame = await openGoodsFromList(app, 3001);
+    const picture = frame.locator('#goods-picture');
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.evaluate((i: HTMLImageElement) => new URL(i.src).pathname)).toBe('/__goods/img/weapon.png');
+    const rows = await frame.locator('.row').allTextContents();
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        '类型装备 · 武器',
+        '职业战士',
+        '卖家seller',
+        '区服栖梧传奇 · 龙腾一区',
+        expect.stringMatching(/^上架时间\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      ]),
+    );
+    expect(await frame.locator('#goods-description').textContent()).toBe('攻击+58 幸运+3');
+    // Every action of the bottom bar keeps its label on one line at phone width.
+    const lines = await frame.locator('.bar button').evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const range = document.createRange();
+        range.selectNodeContents(b.firstChild!);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return `${b.id} ${tops.size}`;
+      }),
+    );
+    expect(lines).toEqual(['btn-back 1', 'btn-fav 1', 'btn-cart 1', 'btn-add-cart 1', 'btn-pay 1']);
+  });
+
   it('ignores a channel message from another origin', async () => {
     app = await startAsBuyer({ notesRead: true });
     const { page } = app;

@@ -45,7 +45,6 @@ const styles = {
     gap: 8,
     padding: '0 12px',
     borderRadius: 8,
-    backgroundImage: LoadImage.cssImage('user_wallet_bg', { isFile: false }),
     backgroundSize: '100% 100%',
     cursor: 'pointer',
   },
@@ -72,6 +71,8 @@ const styles = {
 
 interface Entry {
   image: string;
+  /** The text the picture shows: the title of the page it opens. */
+  label: string;
   testId?: string;
   count?: number;
   dot?: boolean;
@@ -88,6 +89,7 @@ function EntryButton({ entry }: { entry: Entry | undefined }) {
         width={60}
         height={53}
         image={LoadImage.imageProvider(entry.image)}
+        label={entry.label}
         count={entry.count}
         showRedDot={entry.dot}
       />
@@ -139,7 +141,12 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
           ) : null}
         </div>
       </div>
-      <div data-testid="user-wallet" style={styles.wallet} onClick={() => logic.guarded(() => logic.goToWalletPage())}>
+      <div
+        data-testid="user-wallet"
+        // Read at each build, so the bar follows the theme with its skinned copy.
+        style={{ ...styles.wallet, backgroundImage: LoadImage.cssImage('user_wallet_bg') }}
+        onClick={() => logic.guarded(() => logic.goToWalletPage())}
+      >
         <LoadImage source="user_wallet_earnings" width={20} height={20} />
         <div
           role="button"
@@ -179,27 +186,33 @@ function UserBody({ logic }: { logic: NewUserViewLogic }) {
   const guard = (f: () => unknown) => () => logic.guarded(f);
   const open = (route: string) => () => void Nav.toNamed(route);
   const trade: Entry[] = [
-    { image: 'user_my_sale', onTap: guard(open('/MySaleListPage')) },
+    { image: 'user_my_sale', label: '我的出售', onTap: guard(open('/MySaleListPage')) },
     {
       image: 'user_my_order',
+      label: '我的订单',
       onTap: guard(() => Nav.to(<OrderListPage showBack />, { settings: { name: '/OrderListPage' } })),
     },
-    { image: 'user_my_favorite', onTap: guard(open('/MyFavoriteListPage')) },
-    { image: 'user_shopping_cart', count: cart, onTap: guard(open('/ShoppingCartPage')) },
+    { image: 'user_my_favorite', label: '我的收藏', onTap: guard(open('/MyFavoriteListPage')) },
+    { image: 'user_shopping_cart', label: '购物车', count: cart, onTap: guard(open('/ShoppingCartPage')) },
   ];
   const tools: Entry[] = [
-    { image: 'user_alipay_signing', onTap: guard(() => logic.checkAlipaySignStateAndRedirect()) },
-    { image: 'user_questions', onTap: open('/UserQuestionPage') },
-    { image: 'user_feedback', onTap: open('/UserFeedbackPage') },
-    { image: 'user_setting', onTap: guard(open('/UserSettingPage')) },
-    { image: 'user_notification', count: letters, onTap: guard(open('/UserNotificationPage')) },
-    { image: 'user_real_name_auth', dot: !authed, onTap: () => void logic.checkCanGoToAuthPage() },
-    { image: 'user_switch_user', testId: 'mine-switch-user', onTap: open('/SwitchUserPage') },
-    { image: 'user_customer_service', onTap: () => logic.showCustomerService() },
-    { image: 'user_change_theme', onTap: () => logic.changeTheme() },
+    { image: 'user_alipay_signing', label: '支付宝提现', onTap: guard(() => logic.checkAlipaySignStateAndRedirect()) },
+    { image: 'user_questions', label: '常见问题', onTap: open('/UserQuestionPage') },
+    { image: 'user_feedback', label: '意见反馈', onTap: open('/UserFeedbackPage') },
+    { image: 'user_setting', label: '设置', onTap: guard(open('/UserSettingPage')) },
+    { image: 'user_notification', label: '站内信', count: letters, onTap: guard(open('/UserNotificationPage')) },
+    { image: 'user_real_name_auth', label: '实名认证', dot: !authed, onTap: () => void logic.checkCanGoToAuthPage() },
+    { image: 'user_switch_user', label: '切换账号', testId: 'mine-switch-user', onTap: open('/SwitchUserPage') },
+    { image: 'user_customer_service', label: '联系客服', onTap: () => logic.showCustomerService() },
+    { image: 'user_change_theme', label: '深色模式', onTap: () => logic.changeTheme() },
   ];
   if (g.userResponse?.user?.isShowWithdrawPrompt === true)
-    tools.push({ image: 'user_history_income', pill: withdrawPill, onTap: () => void logic.checkAndDoWithdraw() });
+    tools.push({
+      image: 'user_history_income',
+      label: '历史收益',
+      pill: withdrawPill,
+      onTap: () => void logic.checkAndDoWithdraw(),
+    });
   const width = screenSize().width;
   return (
     <div

@@ -17,6 +17,10 @@ describe('getImgPath', () => {
     ['https://img.example.com/a/b.png', 'https://img.example.com/a/b.png'],
     ['HTTP://www.example.com', 'HTTP://www.example.com'],
     ['example.com/x.png', 'example.com/x.png'],
+    // A server on this machine, as the development server hands out its own pictures.
+    ['http://127.0.0.1:5173/__goods/img/weapon.png', 'http://127.0.0.1:5173/__goods/img/weapon.png'],
+    ['http://localhost:5173/a.png', 'http://localhost:5173/a.png'],
+    ['127.0.0.1/a', 'assets/images/127.0.0.1/a.png'],
     ['', ''],
   ])('%s → %s', (name, want) => {
     expect(LoadImage.getImgPath(name)).toBe(want);
