@@ -14,6 +14,7 @@
 //     profiles: ['cpu'],              // optional; which profiles it runs under (default: cpu only)
 //     async run(ctx) {                // returns rows to print; goalMs is printed met or missed
 //       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40, goalMs: 60 }];
+//       // a goal other than a ceiling in ms: goal: { text: 'at most 1.5x plain DOM', met: false }
 //     },
 //   };
 //
@@ -33,7 +34,7 @@
 //                                       by hand: the baseline a row's ratio is taken against
 //   ctx.repeat(fn)                      median of ctx.runs results of fn() after one warm-up
 //   ctx.median(xs)
-// A row's ratio is printed when it has baselineMs.
+// A row's ratio is printed when it has baselineMs, and its goal (met or MISSED) when it has one.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { readdirSync } from 'node:fs';
@@ -153,9 +154,10 @@ for (const key of profiles) {
       const ratio = row.baselineMs
         ? `   ratio ${(row.ms / row.baselineMs).toFixed(2)} (plain DOM ${ms(row.baselineMs)})`
         : '';
-      console.log(
-        `${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}${goalText(row.ms, row.goalMs)}`,
-      );
+      const goal = row.goal
+        ? `   goal ${row.goal.text}: ${row.goal.met ? 'met' : 'MISSED'}`
+        : goalText(row.ms, row.goalMs);
+      console.log(`${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}${goal}`);
     }
   }
 }

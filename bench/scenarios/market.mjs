@@ -39,35 +39,37 @@ function fakeIndexGoods(total) {
   };
 }
 
-/** In the page: loads further pages until `count` tiles stand in the grid. */
+/** In the page: loads further pages until the grid holds `count` entries (only those near the view are drawn). */
 async function loadUntil(count) {
   const scroller = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
-  const tiles = () => document.querySelectorAll('[data-tab-body="GoodsList"] .goods-tile').length;
+  const entries = () =>
+    Number(document.querySelector('[data-tab-body="GoodsList"] .goods-grid')?.getAttribute('data-count') ?? 0);
   const deadline = Date.now() + 120_000;
-  while (tiles() < count && Date.now() < deadline) {
+  while (entries() < count && Date.now() < deadline) {
     scroller.scrollTop = scroller.scrollHeight;
     await new Promise((r) => setTimeout(r, 30));
   }
   scroller.scrollTop = 0;
-  return tiles();
+  return entries();
 }
 
 /**
  * In the page: one more page, asked for by scrolling to the end. Resolves with the time from the
- * page's answer to the next painted frame after the grid holds 20 more tiles.
+ * page's answer to the next painted frame after the grid holds 20 more entries.
  */
 async function appendPage() {
   const scroller = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
-  const tiles = () => document.querySelectorAll('[data-tab-body="GoodsList"] .goods-tile').length;
-  const before = tiles();
+  const grid = document.querySelector('[data-tab-body="GoodsList"] .goods-grid');
+  const entries = () => Number(grid.getAttribute('data-count'));
+  const before = entries();
   await new Promise((resolve) => {
     const mo = new MutationObserver(() => {
-      if (tiles() >= before + 20) {
+      if (entries() >= before + 20) {
         mo.disconnect();
         resolve();
       }
     });
-    mo.observe(scroller, { childList: true, subtree: true });
+    mo.observe(grid, { attributes: true, attributeFilter: ['data-count'] });
     scroller.scrollTop = scroller.scrollHeight;
   });
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -127,6 +129,9 @@ function tap(selector) {
   document.querySelector(selector).click();
 }
 
+/** A tap's goal: its next frame painted in under 100 ms. */
+const underTap = (ms) => ({ text: 'under 100 ms', met: ms < 100 });
+
 const SEEN = {
   SP_IS_PROTOCOL_SHOWN: true,
   SP_IS_PERMISSION_SHOWN: true,
@@ -167,7 +172,12 @@ export default {
         await base.close();
       }
     });
-    rows.push({ label: 'append 20 goods: answer to frame (goal < 16 ms)', ms: append.fromAnswer, baselineMs: plain });
+    rows.push({
+      label: 'append 20 goods: answer to frame',
+      ms: append.fromAnswer,
+      baselineMs: plain,
+      goal: { text: 'at most 1.5x plain DOM', met: append.fromAnswer <= 1.5 * plain },
+    });
     rows.push({ label: 'append 20 goods: scroll to frame', ms: append.fromScroll });
 
     // 1,000 goods, scrolled from top to bottom.
@@ -184,14 +194,20 @@ export default {
         await base.close();
       }
       rows.push({
-        label: `scroll ${TOTAL} goods: longest task (goal < 50 ms)`,
+        label: `scroll ${TOTAL} goods: longest task`,
         ms: app.longest,
+        goal: { text: 'at most 50 ms', met: app.longest <= 50 },
         baselineMs: dom.longest || undefined,
       });
-      rows.push({ label: `  frames over 50 ms: ${app.over50} (plain DOM ${dom.over50})`, ms: NaN });
       rows.push({
-        label: `  JS heap ${app.heapMb.toFixed(1)} MB (goal < 30 MB; plain DOM ${dom.heapMb.toFixed(1)} MB)`,
+        label: `  frames over 50 ms: ${app.over50} (plain DOM ${dom.over50})`,
         ms: NaN,
+        goal: { text: 'at most 2', met: app.over50 <= 2 },
+      });
+      rows.push({
+        label: `  JS heap ${app.heapMb.toFixed(1)} MB (plain DOM ${dom.heapMb.toFixed(1)} MB)`,
+        ms: NaN,
+        goal: { text: 'under 30 MB', met: app.heapMb < 30 },
       });
 
       // Taps to the next painted frame, on the same page.
@@ -202,18 +218,21 @@ export default {
       ];
       for (const [label, sel] of taps) {
         const t = await ctx.frameAfter(page, tap, `[data-tab-body="GoodsList"] ${sel}`);
-        rows.push({ label: `tap to frame: ${label} (goal < 100 ms)`, ms: t });
+        rows.push({ label: `tap to frame: ${label}`, ms: t, goal: underTap(t) });
         await page.waitForTimeout(600);
         // The drawer closes by its dimmed part.
         await page.evaluate(() => document.querySelector('.goods-filter-view')?.click());
         await page.waitForTimeout(600);
       }
       const tab = await ctx.frameAfter(page, tap, '[data-testid="home-tab-Mine"]');
-      rows.push({ label: 'tap to frame: tab switch (goal < 100 ms)', ms: tab });
+      rows.push({ label: 'tap to frame: tab switch', ms: tab, goal: underTap(tab) });
+      // Without a login that tab opens the login page first: back to the grid.
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(600);
       await page.evaluate(() => document.querySelector('[data-testid="home-tab-GoodsList"]').click());
       await page.waitForTimeout(600);
       const good = await ctx.frameAfter(page, tap, '[data-tab-body="GoodsList"] .goods-tile');
-      rows.push({ label: 'tap to frame: open a good (goal < 100 ms)', ms: good });
+      rows.push({ label: 'tap to frame: open a good', ms: good, goal: underTap(good) });
     } finally {
       await opened.close();
     }

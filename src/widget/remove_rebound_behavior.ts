@@ -13,6 +13,12 @@ export class RemoveReboundBehavior {
       ? { ...this.style, overflowY: 'auto', overflowX: 'hidden' }
       : { ...this.style, overflowX: 'auto', overflowY: 'hidden' };
   }
-  /** The app-wide rule, for the root's stylesheet. */
-  readonly css = '.app-root, .app-root * { overscroll-behavior: none; }';
+  /**
+   * The app-wide rule, for the root's stylesheet: on the boxes a user scrolls only. On a clipping
+   * box (an ellipsis text, a rounded picture) it would end the scroll chain there, so a wheel turn
+   * or a drag over it would never reach the list around it.
+   */
+  readonly css = `.app-root, ${['overflow', 'overflow-x', 'overflow-y']
+    .flatMap((p) => ['auto', 'scroll'].map((v) => `.app-root [style*="${p}: ${v}"]`))
+    .join(', ')} { overscroll-behavior: none; }`;
 }

@@ -1,5 +1,4 @@
-import type { ReactNode, CSSProperties } from 'react';
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { YQTextStyle } from '../util/yq_style';
@@ -8,24 +7,61 @@ import {
   loadFooterText,
   refreshHeaderText,
   refresherColor,
+  type PullStatus,
   type RefreshController,
   type RefreshStatus,
 } from './refresh_controller';
 
 export { headerStatusFor, refresherColor };
 
+/** The header's height, and how far a pull must go before a release refreshes. */
+const HEAD_HEIGHT = 60;
+/** A finger moves this much further than the list follows. */
+const PULL_DAMPING = 0.5;
+/** The completed or failed text shows this long while the list holds its header open. */
+const COMPLETE_DELAY = 600;
+/** Load more once the footer is this close to the bottom of the scroll box. */
+const LOAD_THRESHOLD = 60;
+
 const ICON: Record<RefreshStatus, string> = { idle: '↓', canRefresh: '↻', refreshing: '', completed: '✓', failed: '✕' };
 const styles = {
-  refresherHeader: { height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 },
+  refresher: { position: 'relative', overflow: 'clip' },
+  head: { position: 'absolute', left: 0, right: 0, top: -HEAD_HEIGHT },
+  refresherHeader: { height: HEAD_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 },
   refresherFooter: { height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' },
+  spinner: {
+    width: 20,
+    height: 20,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    borderStyle: 'solid',
+    borderWidth: 2,
+    borderTopColor: 'transparent',
+    animation: 'yq-spin 0.8s linear infinite',
+  },
 } satisfies Record<string, CSSProperties>;
+
+const SPIN_KEYFRAMES = '@keyframes yq-spin { to { transform: rotate(360deg); } }';
+
+/** A turning ring in the refresher's grey, while a refresh runs. */
+function Spinner({ color }: { color?: string }) {
+  return (
+    <>
+      <style>{SPIN_KEYFRAMES}</style>
+      <div
+        className="refresher-spinner"
+        style={{ ...styles.spinner, borderColor: color, borderTopColor: 'transparent' }}
+      />
+    </>
+  );
+}
 
 function Header({ status }: { status: RefreshStatus }) {
   const style = YQTextStyle.fontSize12Style(refresherColor());
   return (
     <div className="refresher-header" style={styles.refresherHeader}>
       {status === 'refreshing' ? (
-        <SpinLoading style={{ '--size': '20px', '--color': style.color } as never} />
+        <Spinner color={style.color} />
       ) : (
         <span style={{ ...style, fontSize: 16 }}>{ICON[status]}</span>
       )}
@@ -34,6 +70,151 @@ function Header({ status }: { status: RefreshStatus }) {
       </span>
     </div>
   );
+}
+
+/** The nearest box that scrolls vertically, or the page's own scrolling element. */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | undefined {
+  for (let e = el?.parentElement; e; e = e.parentElement) {
+    const overflow = getComputedStyle(e).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return e;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? undefined;
+}
+
+/**
+ * A finger pull at the top of the scroll box opens the header; let go past its height and
+ * `onRefresh` runs while the header stays open, then the outcome shows and the header closes.
+ */
+function usePull(box: RefObject<HTMLDivElement | null>, onRefresh: () => Promise<unknown>) {
+  const [pull, setPull] = useState(0);
+  const [status, setStatus] = useState<PullStatus>('pulling');
+  const [dragging, setDragging] = useState(false);
+  const live = useRef({ status, onRefresh });
+  live.current = { status, onRefresh };
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let startY: number | undefined;
+    let distance = 0;
+    const start = (e: TouchEvent) => {
+      if (live.current.status !== 'pulling' || e.touches.length !== 1) return;
+      const parent = scrollParentOf(el);
+      startY = parent && parent.scrollTop > 0 ? undefined : e.touches[0].clientY;
+      distance = 0;
+    };
+    const move = (e: TouchEvent) => {
+      if (startY === undefined) return;
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 && distance === 0) {
+        // An upward move is the list's own scroll.
+        startY = undefined;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      distance = Math.max(0, dy * PULL_DAMPING);
+      setDragging(true);
+      setPull(distance);
+      setStatus(distance >= HEAD_HEIGHT ? 'canRelease' : 'pulling');
+    };
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      setDragging(false);
+      if (distance < HEAD_HEIGHT) {
+        setPull(0);
+        setStatus('pulling');
+        return;
+      }
+      setPull(HEAD_HEIGHT);
+      setStatus('refreshing');
+      void live.current
+        .onRefresh()
+        .catch(() => undefined)
+        .then(() => {
+          setStatus('complete');
+          setTimeout(() => {
+            setPull(0);
+            setStatus('pulling');
+          }, COMPLETE_DELAY);
+        });
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    // Not passive: a pull at the top must not move the page behind it.
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [box]);
+  return { pull, status, dragging };
+}
+
+/**
+ * Calls `load` whenever the footer comes within the threshold of the scroll box's bottom, again
+ * after each load while it still is; a failed load waits for a tap on the footer.
+ */
+function useLoadMore(
+  footer: RefObject<HTMLDivElement | null>,
+  load: (() => Promise<void>) | undefined,
+  hasMore: boolean,
+) {
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
+  const enabled = load !== undefined;
+  const live = useRef({ load, hasMore, failed });
+  live.current = { load, hasMore, failed };
+
+  const check = useCallback(() => {
+    const el = footer.current;
+    const { load: run, hasMore: more, failed: down } = live.current;
+    if (!el || !run || !more || down || busy.current) return;
+    const parent = scrollParentOf(el);
+    if (!parent) return;
+    const bottom = parent === document.scrollingElement ? window.innerHeight : parent.getBoundingClientRect().bottom;
+    if (el.getBoundingClientRect().top - bottom > LOAD_THRESHOLD) return;
+    busy.current = true;
+    run().then(
+      () => {
+        busy.current = false;
+        // The new rows may still leave the footer in view.
+        requestAnimationFrame(check);
+      },
+      () => {
+        busy.current = false;
+        setFailed(true);
+      },
+    );
+  }, [footer]);
+
+  // Watched, not polled on every scrolled frame: the footer coming within the threshold asks.
+  useEffect(() => {
+    const el = footer.current;
+    const parent = el ? scrollParentOf(el) : undefined;
+    if (!el || !parent || !enabled || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && check(), {
+      root: parent === document.scrollingElement ? null : parent,
+      rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px`,
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [footer, check, enabled]);
+
+  // A list shorter than its box asks for more at once, and again once the more becomes possible.
+  useEffect(() => {
+    if (load && hasMore && !failed) check();
+  });
+
+  const retry = () => {
+    setFailed(false);
+    live.current.failed = false;
+    check();
+  };
+  return { failed, retry };
 }
 
 export interface YQSmartRefresherProps {
@@ -50,40 +231,54 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
   const header = useObs(controller.headerStatus);
   const footer = useObs(controller.footerStatus);
   const textStyle = YQTextStyle.fontSize12Style(refresherColor());
+  const box = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement>(null);
   const refresh = async () => {
     const done = controller.beginRefresh();
     void onRefresh?.();
     await done;
-    // The completed or failed text shows while the list holds its header open.
-    setTimeout(() => controller.refreshToIdle(), 600);
+    setTimeout(() => controller.refreshToIdle(), COMPLETE_DELAY);
   };
-  const loadMore = async () => {
-    const done = controller.beginLoading();
-    void onLoading?.();
-    if (!(await done)) throw new Error('load failed');
-  };
+  const loadMore = onLoading
+    ? async () => {
+        const done = controller.beginLoading();
+        void onLoading();
+        if (!(await done)) throw new Error('load failed');
+      }
+    : undefined;
+  const pull = usePull(box, refresh);
+  const more = useLoadMore(footerBox, loadMore, controller.hasMore && header !== 'refreshing');
   return (
-    <PullToRefresh
-      onRefresh={refresh}
-      headHeight={60}
-      threshold={60}
-      completeDelay={600}
-      renderText={(s) => <Header status={headerStatusFor(s, header)} />}
-    >
-      {child}
-      {onLoading && (
-        <InfiniteScroll loadMore={loadMore} hasMore={controller.hasMore && header !== 'refreshing'} threshold={60}>
-          {(_hasMore, failed, retry) => (
-            <div className="refresher-footer" style={styles.refresherFooter} onClick={() => failed && retry()}>
-              <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
-                <span className="refresher-footer-text" style={textStyle}>
-                  {loadFooterText(failed ? 'failed' : footer, noMoreText)}
-                </span>
-              </div>
+    <div ref={box} className="yq-smart-refresher" style={styles.refresher}>
+      {/* Moved, not resized: the rows below keep their layout while the finger pulls. */}
+      <div
+        className="refresher-content"
+        style={{
+          transform: pull.pull > 0 ? `translateY(${pull.pull}px)` : undefined,
+          transition: pull.dragging ? 'none' : 'transform 0.2s ease-out',
+        }}
+      >
+        {pull.pull > 0 && (
+          <div className="refresher-head" style={styles.head}>
+            <Header status={headerStatusFor(pull.status, header)} />
+          </div>
+        )}
+        {child}
+        {onLoading && (
+          <div
+            ref={footerBox}
+            className="refresher-footer"
+            style={styles.refresherFooter}
+            onClick={() => more.failed && more.retry()}
+          >
+            <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+              <span className="refresher-footer-text" style={textStyle}>
+                {loadFooterText(more.failed ? 'failed' : footer, noMoreText)}
+              </span>
             </div>
-          )}
-        </InfiniteScroll>
-      )}
-    </PullToRefresh>
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
 import { logInFromTab, startOnHome } from './support/session';
 
@@ -12,28 +12,41 @@ afterAll(closeBrowser);
 
 const goodsTab = (page: Page) => page.locator('[data-tab-body="GoodsList"]');
 const tiles = (page: Page) => goodsTab(page).locator('.goods-tile');
-/** The grid's entries, the advert tile included: it takes a place in its column. */
-const gridEntries = (page: Page) => goodsTab(page).locator('.goods-tile, .goods-ad-tile');
+/** The grid of the first tab and the rows of the server tab: virtual lists, only entries near the view are drawn. */
+const grid = (page: Page) => goodsTab(page).locator('.goods-grid');
 const serverTab = (page: Page) => page.locator('[data-tab-body="ServerGoods"]');
 const rows = (page: Page) => serverTab(page).locator('.server-goods-row');
+const rowList = (page: Page) => serverTab(page).locator('.server-goods-rows');
 
-/** The stand-in's goods behind the tiles or rows on screen, in list order (the grid's columns take turns). */
-async function shownGoods(app: OpenedApp, items: ReturnType<typeof tiles>) {
-  const ids = await items.evaluateAll((els) => {
-    const columns = new Map<Element, Element[]>();
-    for (const e of els) {
-      // A column holds its tiles in blocks.
-      const column = e.closest('.goods-grid > div') ?? e.parentElement!;
-      columns.set(column, [...(columns.get(column) ?? []), e]);
+/**
+ * Every entry of a virtual list in list order, read by scrolling its box down in small steps until
+ * each entry was drawn once (short of the load-more footer): goods ids, -1 for the advert tile.
+ */
+async function listedIds(list: Locator): Promise<number[]> {
+  return list.evaluate(async (el) => {
+    let box = el.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement!;
+    const count = Number(el.getAttribute('data-count'));
+    const seen = new Map<number, number>();
+    const start = box.scrollTop;
+    box.scrollTop = 0;
+    for (let step = 0; seen.size < count && step < 2000; step++) {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (const slot of el.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
+        const goods = slot.querySelector('[data-goods-id]');
+        seen.set(Number(slot.dataset.index), goods ? Number(goods.getAttribute('data-goods-id')) : -1);
+      }
+      box.scrollTop += 150;
     }
-    const lists = [...columns.values()];
-    const out: number[] = [];
-    for (let i = 0; i < els.length; i++)
-      for (const list of lists) if (list[i]) out.push(Number(list[i].getAttribute('data-goods-id') ?? -1));
-    return out.filter((id) => id !== -1);
+    box.scrollTop = start;
+    return [...seen].sort((x, y) => x[0] - y[0]).map(([, id]) => id);
   });
+}
+
+/** The stand-in's goods behind the tiles or rows of a list, in list order. */
+async function shownGoods(app: OpenedApp, list: Locator) {
   const { market } = app.server.standIn.state;
-  return ids.map((id) => market.goodsOf(id)!);
+  return (await listedIds(list)).filter((id) => id !== -1).map((id) => market.goodsOf(id)!);
 }
 
 const marketRequests = (app: OpenedApp, path: string) =>
@@ -73,8 +86,10 @@ describe('browsing the market as a new user', () => {
     app = await startOnHome();
     const { page } = app;
     await tiles(page).first().waitFor();
-    expect(await tiles(page).count()).toBe(20);
-    expect(await goodsTab(page).locator('.goods-ad-tile').count()).toBe(1);
+    // 20 goods and the advert tile, which takes a place in its column.
+    const entries = await listedIds(grid(page));
+    expect(entries.filter((id) => id !== -1)).toHaveLength(20);
+    expect(entries.filter((id) => id === -1)).toHaveLength(1);
 
     // Price up, then down.
     for (const [row, order] of [
@@ -86,7 +101,7 @@ describe('browsing the market as a new user', () => {
       await page.locator('.goods-price-drop-down').getByText(row, { exact: true }).click();
       await nextAnswer(app, INDEX, before);
       expect(marketRequests(app, INDEX).at(-1)!.get('Sorting')).toBe(order === 1 ? 'Price' : 'Price Desc');
-      const prices = (await shownGoods(app, gridEntries(page))).map((g) => g.price);
+      const prices = (await shownGoods(app, grid(page))).map((g) => g.price);
       expect(prices).toEqual([...prices].sort((a, b) => (a - b) * order));
       expect(await goodsTab(page).locator('.goods-tab-price').textContent()).toBe(row);
     }
@@ -101,7 +116,7 @@ describe('browsing the market as a new user', () => {
     await nextAnswer(app, INDEX, before);
     const q = marketRequests(app, INDEX).at(-1)!;
     expect([q.get('Type'), q.get('PriceStart'), q.get('PriceEnd')]).toEqual(['1', '100.0', '999.0']);
-    const filtered = await shownGoods(app, tiles(page));
+    const filtered = await shownGoods(app, grid(page));
     expect(filtered.length).toBeGreaterThan(0);
     for (const g of filtered) expect(g.type === 1 && g.price >= 100 && g.price <= 999).toBe(true);
 
@@ -111,7 +126,7 @@ describe('browsing the market as a new user', () => {
     await goodsTab(page).locator('.goods-search-input').fill(name);
     await goodsTab(page).locator('.goods-search-button').click();
     await nextAnswer(app, INDEX, before);
-    for (const g of await shownGoods(app, tiles(page))) expect(g.name).toContain(name);
+    for (const g of await shownGoods(app, grid(page))) expect(g.name).toContain(name);
     before = marketRequests(app, INDEX).length;
     const box = (await goodsTab(page).locator('.goods-grid').boundingBox())!;
     await pullDown(page, box.x + 100, box.y + 20);
@@ -137,7 +152,7 @@ describe('browsing the market as a new user', () => {
         { timeout: 45_000, interval: 300 },
       )
       .toBe('-已经到底啦-');
-    const shown = await shownGoods(app, tiles(page));
+    const shown = await shownGoods(app, grid(page));
     expect(shown).toHaveLength(total);
     expect(new Set(shown.map((g) => g.id)).size).toBe(total);
     // Each further page was asked for once, in order.
@@ -145,6 +160,24 @@ describe('browsing the market as a new user', () => {
       .map((q) => q.get('SkipCount'))
       .filter((skip) => skip !== '0');
     expect(further).toEqual(Array.from({ length: Math.ceil(total / 20) - 1 }, (_, i) => String((i + 1) * 20)));
+  });
+
+  it('the search row and the tab bar stay pinned while the grid scrolls on under them', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await tiles(page).first().waitFor();
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+    const scroller = goodsTab(page).locator('.extended-nested-scroll-view');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    const search = (await goodsTab(page).locator('.goods-search-input').boundingBox())!;
+    const bar = (await goodsTab(page).locator('.goods-tab-bar').boundingBox())!;
+    expect(search.y).toBeGreaterThanOrEqual(0);
+    expect(search.y + search.height).toBeLessThanOrEqual(50);
+    expect(bar.y).toBe(50);
+    // Nothing of the grid shows through the pinned row.
+    const under = await page.evaluate(() => !!document.elementFromPoint(5, 25)?.closest('.goods-tile, .goods-grid'));
+    expect(under).toBe(false);
   });
 
   it('a role in its public-notice period shows its band with its sale time', async () => {
@@ -169,7 +202,7 @@ describe('browsing the market as a new user', () => {
     await page.getByTestId('home-tab-ServerGoods').click();
     await rows(page).first().waitFor();
     const { market } = app.server.standIn.state;
-    for (const g of await shownGoods(app, rows(page))) expect(g.gameServerId).toBe(101);
+    for (const g of await shownGoods(app, rowList(page))) expect(g.gameServerId).toBe(101);
 
     // Another game through the sheet.
     let before = marketRequests(app, SERVER).length;
@@ -180,7 +213,7 @@ describe('browsing the market as a new user', () => {
     await nextAnswer(app, SERVER, before);
     const opened = app;
     await expect
-      .poll(async () => (await shownGoods(opened, rows(page))).every((g) => g.gameServerId === 201))
+      .poll(async () => (await shownGoods(opened, rowList(page))).every((g) => g.gameServerId === 201))
       .toBe(true);
     expect(await serverTab(page).locator('.goods-tab-server').textContent()).toBe('仙踪一区');
     expect(await serverTab(page).locator('.server-goods-game-switch').textContent()).toBe('梧桐仙境');
@@ -190,7 +223,7 @@ describe('browsing the market as a new user', () => {
     await serverTab(page).locator('.goods-tab-server').click();
     await page.locator('.server-overlay-row', { hasText: '蓬莱三区' }).click();
     await nextAnswer(app, SERVER, before);
-    const shown = await shownGoods(app, rows(page));
+    const shown = await shownGoods(app, rowList(page));
     expect(shown.length).toBe(market.goods.filter((g) => g.gameServerId === 203 && g.status === 1).length);
     expect(shown.every((g) => g.gameServerId === 203)).toBe(true);
     expect(marketRequests(app, SERVER).at(-1)!.get('GameServerId')).toBe('203');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { Observable, useObs } from '../../platform/observable';
@@ -7,16 +7,18 @@ import { cssColor } from '../../util/yq_style';
 import type { GameGoodsItem } from '../../model/game_goods_list_response';
 import { LoadImage } from '../../widget/load_image';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
-import { DefaultSliverHeaderDelegate, SliverPersistentHeader } from '../../widget/default_sliver_header_delegate';
+import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
 import {
   ExtendedNestedScrollView,
   NestedPinned,
+  useNestedOffset,
 } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
 import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
 import { NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
   FloatingButtons,
@@ -27,6 +29,7 @@ import {
 import { goodsListThemeList, type GoodsListTheme } from './theme/goods_list_theme';
 
 const PINNED_HEIGHT = 50;
+const TITLE_HEIGHT = 77.5;
 /** Stable, so a redraw of the list does not measure the header again. */
 const pinnedHeight = () => PINNED_HEIGHT;
 
@@ -45,56 +48,40 @@ const styles = {
     fontSize: 12,
     cursor: 'pointer',
   },
-  searchRow: { height: PINNED_HEIGHT, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' },
+  searchRow: {
+    position: 'relative',
+    isolation: 'isolate',
+    overflow: 'clip',
+    height: PINNED_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '0 12px',
+  },
+  searchRowBackdrop: { position: 'absolute', left: 0, width: '100%', zIndex: -1 },
   panel: { borderRadius: '8px 8px 0 0', minHeight: '100%' },
-  grid: { display: 'flex', gap: 10, padding: '10px 12px', alignItems: 'flex-start' },
-  column: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 },
 } satisfies Record<string, CSSProperties>;
 
-/** Tiles per column block; a block out of view is neither laid out nor painted. */
-export const GRID_BLOCK = 10;
-/** A block's height before it was first shown: about ten tiles and their gaps. */
-const BLOCK_HEIGHT_GUESS = GRID_BLOCK * 215;
-const blockStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${BLOCK_HEIGHT_GUESS}px`,
-};
+/**
+ * A tile's height before it is drawn: picture, name, two lines, price and server. Never a whole
+ * number, so a drawn tile's height always differs from it and the tile is placed by its own.
+ */
+export const TILE_HEIGHT_GUESS = 204.5;
+const GRID_PADDING = { vertical: 10, horizontal: 12 };
 
-/** One block of a column; redrawn only when its own goods change, not when pages are added after it. */
-const GridBlock = memo(
-  function GridBlock({ items, render }: { items: readonly GameGoodsItem[]; render: (g: GameGoodsItem) => ReactNode }) {
-    return <div style={blockStyle}>{items.map(render)}</div>;
-  },
-  (a, b) => a.render === b.render && a.items.length === b.items.length && a.items.every((g, i) => g === b.items[i]),
-);
-
-function GridColumn({ items, render }: { items: readonly GameGoodsItem[]; render: (g: GameGoodsItem) => ReactNode }) {
-  const blocks: ReactNode[] = [];
-  for (let i = 0; i < items.length; i += GRID_BLOCK)
-    blocks.push(<GridBlock key={i} items={items.slice(i, i + GRID_BLOCK)} render={render} />);
-  return <div style={styles.column}>{blocks}</div>;
+/**
+ * The header picture again behind the pinned search row, lined up with the one behind the page:
+ * the grid scrolls on under the row and must not show through it.
+ */
+function SearchRowBackdrop() {
+  const top = useNestedOffset(TITLE_HEIGHT) - TITLE_HEIGHT;
+  return <LoadImage source="app_bar_background" width="100%" style={{ ...styles.searchRowBackdrop, top }} />;
 }
 
-/** Two columns, each tile as high as its content; entries alternate so the reading order runs across. */
-export function StaggeredGrid({
-  items,
-  render,
-}: {
-  items: readonly GameGoodsItem[];
-  render: (g: GameGoodsItem) => ReactNode;
-}) {
-  const left: GameGoodsItem[] = [];
-  const right: GameGoodsItem[] = [];
-  items.forEach((g, i) => (i % 2 === 0 ? left : right).push(g));
-  return (
-    <div className="goods-grid" style={styles.grid}>
-      <GridColumn items={left} render={render} />
-      <GridColumn items={right} render={render} />
-    </div>
-  );
+/** The title header, scrolling away as it collapses; drawn again only while it still moves. */
+function CollapsingHeader({ delegate }: { delegate: DefaultSliverHeaderDelegate }) {
+  const shrink = useNestedOffset(delegate.maxExtent);
+  return <div style={{ height: delegate.maxExtent, overflow: 'hidden' }}>{delegate.build(shrink)}</div>;
 }
 
 function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
@@ -126,10 +113,21 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
     ),
     [theme, globalData],
   );
+  const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
   if (logic.status.kind !== 'success') return null;
   const list = logic.state;
   if (list && list.length === 0) return logic.showEmptyWidget({ height: 400 });
-  return <StaggeredGrid items={list ?? []} render={render} />;
+  return (
+    <VirtualGoodsGrid
+      className="goods-grid"
+      items={list ?? []}
+      render={render}
+      scrollElement={scrollElement}
+      columns={2}
+      estimateHeight={TILE_HEIGHT_GUESS}
+      padding={GRID_PADDING}
+    />
+  );
 }
 
 function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: Observable<boolean> }) {
@@ -141,10 +139,51 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
   const [titleHeader] = useState(
     () =>
       new DefaultSliverHeaderDelegate({
-        maxHeight: 77.5,
+        maxHeight: TITLE_HEIGHT,
         minHeight: 52,
         builder: (s) => <TitleHeader logic={logic} shrink={s} />,
       }),
+  );
+  // Built once per theme: each draws its own state, so a page of goods added redraws none of them.
+  const header = useMemo(
+    () => (
+      <>
+        <CollapsingHeader delegate={titleHeader} />
+        <NestedPinned top={0}>
+          <div style={styles.searchRow}>
+            <SearchRowBackdrop />
+            <GoodsSearchBox logic={logic} theme={theme} hint="商品编号或名称" />
+            <LettersButton globalData={logic.globalData} />
+          </div>
+        </NestedPinned>
+      </>
+    ),
+    [logic, theme, titleHeader],
+  );
+  const tabBar = useMemo(
+    () => (
+      <NestedPinned top={PINNED_HEIGHT}>
+        <GoodsListTabBar
+          barRef={barRef}
+          onSelected={(s, change) => logic.onTopBarSelected(s, change)}
+          controller={logic.tabBarController}
+          themeData={theme}
+          bottomTab={BottomTab.GoodsList}
+        />
+      </NestedPinned>
+    ),
+    [logic, theme],
+  );
+  const floating = useMemo(
+    () => (
+      <FloatingButtons
+        raised={raised}
+        theme={theme}
+        globalData={logic.globalData}
+        onTop={() => void logic.jumpToTop()}
+      />
+    ),
+    [logic, theme, raised],
   );
   return (
     <div data-testid="goods-list-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
@@ -152,28 +191,10 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
       <ExtendedNestedScrollView
         controller={logic.scrollController}
         pinnedHeaderSliverHeightBuilder={pinnedHeight}
-        headerSliverBuilder={() => (
-          <>
-            <SliverPersistentHeader delegate={titleHeader} />
-            <NestedPinned top={0}>
-              <div style={styles.searchRow}>
-                <GoodsSearchBox logic={logic} theme={theme} hint="商品编号或名称" />
-                <LettersButton globalData={logic.globalData} />
-              </div>
-            </NestedPinned>
-          </>
-        )}
+        headerSliverBuilder={() => header}
         body={
           <div style={{ ...styles.panel, background: cssColor(theme.panelBackground) }}>
-            <NestedPinned top={PINNED_HEIGHT}>
-              <GoodsListTabBar
-                barRef={barRef}
-                onSelected={(s, change) => logic.onTopBarSelected(s, change)}
-                controller={logic.tabBarController}
-                themeData={theme}
-                bottomTab={BottomTab.GoodsList}
-              />
-            </NestedPinned>
+            {tabBar}
             <AutoRefreshHeader logic={logic} />
             <YQSmartRefresher
               controller={logic.refreshController}
@@ -187,12 +208,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
           </div>
         }
       />
-      <FloatingButtons
-        raised={raised}
-        theme={theme}
-        globalData={logic.globalData}
-        onTop={() => void logic.jumpToTop()}
-      />
+      {floating}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Observable, useObs } from '../../platform/observable';
 import { BaseThemeMixin, useIsDarkMode } from '../../theme/base_theme_mixin';
@@ -11,6 +11,8 @@ import { ServerGoodsListViewLogic } from './server_goods_list_view_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
 import { ServerGoodsListItemWidget } from './component/server_goods_list_item_widget';
+import { VirtualGoodsGrid } from './component/virtual_goods_grid';
+import type { GameGoodsItem } from '../../model/game_goods_list_response';
 import { ServerSelectionDialog } from './component/server_selection_dialog';
 import { ServerGoodsGameAndRoleSelectionDialog } from './component/server_goods_game_and_role_selection_dialog';
 import {
@@ -76,15 +78,28 @@ function GameSwitch({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: 
   );
 }
 
+/** A row's height before it is drawn (not a whole number, as the grid's tile guess). */
+const ROW_HEIGHT_GUESS = 100.5;
+
 function Rows({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: ServerGoodsListTheme }) {
+  const globalData = logic.globalData;
+  const render = useCallback(
+    (g: GameGoodsItem) => <ServerGoodsListItemWidget goods={g} themeData={theme} globalData={globalData} />,
+    [theme, globalData],
+  );
+  const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
   const list = logic.state;
   if (list && list.length === 0) return logic.showEmptyWidget({ height: 400 });
   return (
-    <div className="server-goods-rows">
-      {(list ?? []).map((g) => (
-        <ServerGoodsListItemWidget key={g.itemKey} goods={g} themeData={theme} globalData={logic.globalData} />
-      ))}
-    </div>
+    <VirtualGoodsGrid
+      className="server-goods-rows"
+      items={list ?? []}
+      render={render}
+      scrollElement={scrollElement}
+      columns={1}
+      gap={0}
+      estimateHeight={ROW_HEIGHT_GUESS}
+    />
   );
 }
 
@@ -93,6 +108,13 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
   const theme = useMemo(() => serverGoodsListThemeList()[dark ? 0 : 1], [dark]);
   const barRef = useRef<HTMLDivElement>(null);
   const lite = YQUntil.isLiteMode();
+  // Stable: a new callback each render would leave the list's box detached while the grid lays out.
+  const attachList = useCallback(
+    (el: HTMLDivElement | null) => {
+      logic.scrollController.element = el;
+    },
+    [logic],
+  );
   useEffect(() => {
     logic.tabBarRect = () => {
       const bar = barRef.current?.getBoundingClientRect();
@@ -128,9 +150,7 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
         <div
           className="server-goods-list"
           style={styles.list}
-          ref={(el) => {
-            logic.scrollController.element = el;
-          }}
+          ref={attachList}
           onScroll={(e) => (logic.scrollController.offset.value = e.currentTarget.scrollTop)}
         >
           <AutoRefreshHeader logic={logic} />

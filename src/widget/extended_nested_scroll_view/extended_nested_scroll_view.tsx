@@ -6,10 +6,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { Observable, useObs } from '../../platform/observable';
+import { Observable } from '../../platform/observable';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
 
 /** The page's handle on the combined offset of header and body. */
@@ -63,6 +64,7 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   const controller = p.controller ?? own;
   const [coordinator] = useState(() => new NestedScrollCoordinator());
   const header = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const [scrolledBody, setScrolledBody] = useState(false);
   const [pinned, setPinned] = useState(() => p.pinnedHeaderSliverHeightBuilder?.() ?? 0);
   const pinnedBuilder = p.pinnedHeaderSliverHeightBuilder;
@@ -76,7 +78,8 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   );
 
   const layout = useCallback(() => {
-    coordinator.headerExtent = header.current?.offsetHeight ?? 0;
+    // The header draws no box of its own (see below): its extent is where the body starts.
+    coordinator.headerExtent = body.current?.offsetTop ?? 0;
     // Asked on every layout, so a pinned height that changes applies at once.
     coordinator.pinnedHeight = pinnedBuilder?.() ?? 0;
     setPinned(coordinator.pinnedHeight);
@@ -87,7 +90,7 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
     const el = header.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(layout);
-    ro.observe(el);
+    for (const part of el.children) ro.observe(part);
     return () => ro.disconnect();
   }, [layout]);
 
@@ -104,10 +107,12 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
           if (has !== scrolledBody) setScrolledBody(has);
         }}
       >
-        <div ref={header} className="nested-header">
+        {/* No box of its own, so a pinned header part stays pinned for the whole scroll, not only
+            while the header is on screen. */}
+        <div ref={header} className="nested-header" style={{ display: 'contents' }}>
           {p.headerSliverBuilder(scrolledBody)}
         </div>
-        <div className="nested-body" style={{ minHeight: `calc(100% - ${pinned}px)` }}>
+        <div ref={body} className="nested-body" style={{ minHeight: `calc(100% - ${pinned}px)` }}>
           {p.body}
         </div>
       </div>
@@ -152,11 +157,16 @@ export function NestedTabBody({ tabKey, children }: { tabKey: string | number; c
   return <>{children}</>;
 }
 
-/** The combined offset, for headers that follow the scroll. */
-export function useNestedOffset(): number {
+/**
+ * The combined offset, for headers that follow the scroll. With `upTo`, the offset held at that
+ * value: a header that is done moving is not drawn again on every scrolled frame.
+ */
+export function useNestedOffset(upTo = Infinity): number {
   const ctx = useNestedScroll();
   const [fallback] = useState(() => new Observable(0));
-  return useObs(ctx?.offset ?? fallback);
+  const offset = ctx?.offset ?? fallback;
+  const read = () => Math.min(Math.max(offset.value, 0), upTo);
+  return useSyncExternalStore(offset.subscribe, read, read);
 }
 
 /** Re-measures when the window changes size (the status bar or a rotation). */

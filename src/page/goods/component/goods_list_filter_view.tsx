@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
 import { BaseTheme } from '../../../theme/base_theme';
@@ -157,12 +157,20 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
   const [draft] = useState(() => new GoodsFilterDraft(p));
   useObs(draft.changed);
   const [shown, setShown] = useState(false);
+  // The panel starts off screen: its content is built after the tap's first frame (the dimming),
+  // and the slide starts once it stands.
+  const [built, setBuilt] = useState(false);
   const maxField = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setShown(true));
+    const id = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
     return () => cancelAnimationFrame(id);
   }, []);
+  useEffect(() => {
+    if (!built) return;
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, [built]);
 
   const dismiss = () => {
     if (closing.current) return;
@@ -204,107 +212,111 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
           ContextExtension.clearFocus(document);
         }}
       >
-        <div style={styles.header}>
-          <div
-            role="button"
-            aria-label="返回"
-            className="goods-filter-back"
-            style={{ position: 'absolute', left: 0, cursor: 'pointer' }}
-            onClick={(e) => {
-              e.stopPropagation();
-              cancel();
-            }}
-          >
-            <LoadImage source="back_arrow" width={28} height={28} />
-            <HitArea />
-          </div>
-          <span style={{ fontSize: 18, color: textColor }}>筛选</span>
-        </div>
-        <div style={styles.scroll}>
-          <p style={{ ...styles.heading, color: textColor }}>价格区间(元)</p>
-          <div style={styles.priceRow}>
-            <input
-              className="goods-filter-min"
-              inputMode="decimal"
-              enterKeyHint="next"
-              placeholder="自定义最低价格"
-              value={draft.minText}
-              style={field}
-              onChange={(e) => typed('min', e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && maxField.current?.focus()}
-            />
-            <span style={{ color: textColor }}>-</span>
-            <input
-              ref={maxField}
-              className="goods-filter-max"
-              inputMode="decimal"
-              enterKeyHint="done"
-              placeholder="自定义最高价格"
-              value={draft.maxText}
-              style={field}
-              onChange={(e) => typed('max', e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-            />
-          </div>
-          <div style={styles.grid}>
-            {PRICE_PRESETS.map((preset, i) => (
-              <Option
-                key={presetLabel(preset)}
-                label={presetLabel(preset)}
-                chosen={draft.selectedPriceIndex === i}
-                theme={theme}
-                dark={dark}
-                onTap={() => draft.tapPreset(i)}
-              />
-            ))}
-          </div>
-          <p style={{ ...styles.heading, color: textColor, marginTop: 40 }}>商品类型</p>
-          <div style={styles.grid}>
-            {GOODS_TYPES.map((o: FilterOption, i) => {
-              const withArrow = i === 0 || i === GOODS_TYPES.length - 1;
-              return (
-                <Option
-                  key={o.type}
-                  label={o.name}
-                  chosen={draft.type === o.type}
-                  theme={theme}
-                  dark={dark}
-                  arrow={withArrow}
-                  deleteMark={!withArrow}
-                  onTap={() => draft.tapType(o.type)}
+        {built && (
+          <>
+            <div style={styles.header}>
+              <div
+                role="button"
+                aria-label="返回"
+                className="goods-filter-back"
+                style={{ position: 'absolute', left: 0, cursor: 'pointer' }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  cancel();
+                }}
+              >
+                <LoadImage source="back_arrow" width={28} height={28} />
+                <HitArea />
+              </div>
+              <span style={{ fontSize: 18, color: textColor }}>筛选</span>
+            </div>
+            <div style={styles.scroll}>
+              <p style={{ ...styles.heading, color: textColor }}>价格区间(元)</p>
+              <div style={styles.priceRow}>
+                <input
+                  className="goods-filter-min"
+                  inputMode="decimal"
+                  enterKeyHint="next"
+                  placeholder="自定义最低价格"
+                  value={draft.minText}
+                  style={field}
+                  onChange={(e) => typed('min', e.target.value)}
+                  onKeyDown={(e) => e.key === 'Enter' && maxField.current?.focus()}
                 />
-              );
-            })}
-          </div>
-          {sub.length > 0 && (
-            <>
-              <p style={{ ...styles.heading, color: textColor, marginTop: 40 }}>
-                {draft.type === 1 ? '装备类型' : '角色'}
-              </p>
-              <div style={{ ...styles.grid, paddingBottom: 16 }}>
-                {sub.map((o, i) => (
+                <span style={{ color: textColor }}>-</span>
+                <input
+                  ref={maxField}
+                  className="goods-filter-max"
+                  inputMode="decimal"
+                  enterKeyHint="done"
+                  placeholder="自定义最高价格"
+                  value={draft.maxText}
+                  style={field}
+                  onChange={(e) => typed('max', e.target.value)}
+                  onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                />
+              </div>
+              <div style={styles.grid}>
+                {PRICE_PRESETS.map((preset, i) => (
                   <Option
-                    key={o.type}
-                    label={o.name}
-                    chosen={draft.selectedIndexList.includes(i)}
+                    key={presetLabel(preset)}
+                    label={presetLabel(preset)}
+                    chosen={draft.selectedPriceIndex === i}
                     theme={theme}
                     dark={dark}
-                    deleteMark
-                    onTap={() => draft.tapSub(i)}
+                    onTap={() => draft.tapPreset(i)}
                   />
                 ))}
               </div>
-            </>
-          )}
-        </div>
-        <div style={styles.buttons}>
-          <div style={{ flex: 1 }} className="goods-filter-reset">
-            {theme.defaultButton('重置', () => draft.reset(), { height: 44, borderRadius: '22px 0 0 22px' })}
-          </div>
-          <div style={{ flex: 1 }} className="goods-filter-done">
-            {theme.defaultButton('完成', done, { height: 44, borderRadius: '0 22px 22px 0', isMainButton: false })}
-          </div>
-        </div>
+              <p style={{ ...styles.heading, color: textColor, marginTop: 40 }}>商品类型</p>
+              <div style={styles.grid}>
+                {GOODS_TYPES.map((o: FilterOption, i) => {
+                  const withArrow = i === 0 || i === GOODS_TYPES.length - 1;
+                  return (
+                    <Option
+                      key={o.type}
+                      label={o.name}
+                      chosen={draft.type === o.type}
+                      theme={theme}
+                      dark={dark}
+                      arrow={withArrow}
+                      deleteMark={!withArrow}
+                      onTap={() => draft.tapType(o.type)}
+                    />
+                  );
+                })}
+              </div>
+              {sub.length > 0 && (
+                <>
+                  <p style={{ ...styles.heading, color: textColor, marginTop: 40 }}>
+                    {draft.type === 1 ? '装备类型' : '角色'}
+                  </p>
+                  <div style={{ ...styles.grid, paddingBottom: 16 }}>
+                    {sub.map((o, i) => (
+                      <Option
+                        key={o.type}
+                        label={o.name}
+                        chosen={draft.selectedIndexList.includes(i)}
+                        theme={theme}
+                        dark={dark}
+                        deleteMark
+                        onTap={() => draft.tapSub(i)}
+                      />
+                    ))}
+                  </div>
+                </>
+              )}
+            </div>
+            <div style={styles.buttons}>
+              <div style={{ flex: 1 }} className="goods-filter-reset">
+                {theme.defaultButton('重置', () => draft.reset(), { height: 44, borderRadius: '22px 0 0 22px' })}
+              </div>
+              <div style={{ flex: 1 }} className="goods-filter-done">
+                {theme.defaultButton('完成', done, { height: 44, borderRadius: '0 22px 22px 0', isMainButton: false })}
+              </div>
+            </div>
+          </>
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { memo, useState } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GameGoodsItem } from '../../../../../src/model/game_goods_list_response';
+import { VirtualGoodsGrid } from '../../../../../src/page/goods/component/virtual_goods_grid';
+
+/** Goods whose tiles are as high as `heights` says, one each. */
+const goods = (heights: number[], from = 0) =>
+  heights.map((h, i) => Object.assign(new GameGoodsItem(), { id: from + i, level: h }));
+
+// jsdom lays nothing out: the scroll box is a phone screen high and a tile as high as its goods says.
+const proto = HTMLElement.prototype;
+// Set on HTMLElement over jsdom's own on Element, and taken away again after.
+const sizes = ['clientHeight', 'clientWidth'] as const;
+const savedOffsetHeight = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')!;
+const saved = {
+  rect: proto.getBoundingClientRect,
+  rects: proto.getClientRects,
+};
+const tileHeight = (el: Element) => Number(el.querySelector<HTMLElement>('[data-h]')?.dataset.h ?? 0);
+beforeAll(() => {
+  Object.defineProperty(proto, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-scroller') ? 844 : tileHeight(this);
+    },
+  });
+  Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => 390 });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return tileHeight(this);
+    },
+  });
+  proto.getBoundingClientRect = function (this: HTMLElement) {
+    const h = this.hasAttribute('data-scroller') ? 844 : tileHeight(this);
+    return { top: 0, left: 0, width: 390, height: h, bottom: h, right: 390, x: 0, y: 0, toJSON: () => ({}) };
+  };
+  proto.getClientRects = function () {
+    return [this.getBoundingClientRect()] as unknown as DOMRectList;
+  };
+});
+afterAll(() => {
+  for (const k of sizes) delete (proto as unknown as Record<string, unknown>)[k];
+  Object.defineProperty(proto, 'offsetHeight', savedOffsetHeight);
+  proto.getBoundingClientRect = saved.rect;
+  proto.getClientRects = saved.rects;
+});
+afterEach(cleanup);
+
+const drawn = new Map<number, number>();
+const Tile = memo(function Tile({ g }: { g: GameGoodsItem }) {
+  drawn.set(g.id!, (drawn.get(g.id!) ?? 0) + 1);
+  return <i data-h={g.level}>{g.id}</i>;
+});
+const tile = (g: GameGoodsItem) => <Tile g={g} />;
+
+function Harness({ items }: { items: GameGoodsItem[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div data-scroller="" ref={setScroller} style={{ overflowY: 'auto' }}>
+      <VirtualGoodsGrid items={items} render={tile} scrollElement={() => scroller} columns={2} estimateHeight={100} />
+    </div>
+  );
+}
+
+async function renderGrid(items: GameGoodsItem[]) {
+  drawn.clear();
+  const view = render(<Harness items={items} />);
+  await act(async () => {});
+  /** Each shown goods' column, in list order. */
+  const columns = () =>
+    [...view.container.querySelectorAll<HTMLElement>('[data-index]')]
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+      .map((el) => ({ id: Number(el.textContent), column: Number(el.dataset.lane) }));
+  const rerender = async (next: GameGoodsItem[]) => {
+    view.rerender(<Harness items={next} />);
+    await act(async () => {});
+  };
+  return { columns, rerender };
+}
+
+describe('VirtualGoodsGrid', () => {
+  it.each([
+    { name: 'equal tiles take the columns in turn', heights: [100, 100, 100, 100], want: [0, 1, 0, 1] },
+    {
+      name: 'a tall first tile leaves the right column to the next three',
+      heights: [300, 100, 100, 100],
+      want: [0, 1, 1, 1],
+    },
+    {
+      name: 'a tall second tile leaves the left one to the next two',
+      heights: [100, 300, 100, 100, 100],
+      want: [0, 1, 0, 0, 1],
+    },
+    {
+      name: 'a tie goes to the column whose last tile came first',
+      heights: [100, 100, 50, 50, 110],
+      want: [0, 1, 0, 1, 0],
+    },
+  ])('puts each tile into the shorter column: $name', async ({ heights, want }) => {
+    const { columns } = await renderGrid(goods(heights));
+    expect(columns().map((c) => c.column)).toEqual(want);
+  });
+
+  it('keeps only the tiles near the view in the page', async () => {
+    const { columns } = await renderGrid(goods(Array(200).fill(200)));
+    const shown = columns();
+    expect(shown[0].id).toBe(0);
+    // 844 px of 200 px tiles in two columns, with a few beyond the view.
+    expect(shown.length).toBeGreaterThan(8);
+    expect(shown.length).toBeLessThan(30);
+  });
+
+  it('does not draw the tiles already shown again when a page is added', async () => {
+    const list = goods([120, 180, 150, 90, 200, 110]);
+    const { columns, rerender } = await renderGrid(list);
+    const before = columns();
+    const times = new Map(drawn);
+    list.push(...goods([100, 100], 6));
+    await rerender(list);
+    expect(columns().slice(0, before.length)).toEqual(before);
+    for (const { id } of before) expect(drawn.get(id)).toBe(times.get(id));
+    expect(columns().map((c) => c.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('lays the list out afresh when a goods leaves it', async () => {
+    const list = goods([300, 100, 100, 100]);
+    const { columns, rerender } = await renderGrid(list);
+    await rerender(list.filter((g) => g.id !== 0));
+    expect(columns()).toEqual([
+      { id: 1, column: 0 },
+      { id: 2, column: 1 },
+      { id: 3, column: 0 },
+    ]);
+  });
+});
