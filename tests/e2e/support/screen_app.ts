@@ -55,9 +55,11 @@ export class ScreenApp {
         this.problems.push({ check: 'console error', element: 'console', figure: m.text() });
     });
     page.on('pageerror', (e) => this.problems.push({ check: 'console error', element: 'page', figure: e.message }));
-    page.on('requestfailed', (r) =>
-      this.problems.push({ check: 'failed request', element: r.url(), figure: r.failure()?.errorText ?? 'failed' }),
-    );
+    page.on('requestfailed', (r) => {
+      const why = r.failure()?.errorText ?? 'failed';
+      // A request the page gave up itself (a newer page of the list, a reload) did not fail.
+      if (why !== 'net::ERR_ABORTED') this.problems.push({ check: 'failed request', element: r.url(), figure: why });
+    });
     page.on('response', (r) => {
       if (r.status() >= 400)
         this.problems.push({ check: 'failed request', element: r.url(), figure: `HTTP ${r.status()}` });
