@@ -4,9 +4,16 @@ import pkg from './package.json' with { type: 'json' };
 import { standInPlugin } from './dev/vite_plugin';
 import { compileAtLoad } from './scripts/compile_at_load';
 import { earlySettingsRequest } from './scripts/early_settings_request';
+import { startChunkGroups } from './scripts/start_chunk_groups';
 
 export default defineConfig({
-  plugins: [react(), standInPlugin(), compileAtLoad(import.meta.dirname), earlySettingsRequest()],
+  plugins: [
+    react(),
+    standInPlugin(),
+    compileAtLoad(import.meta.dirname),
+    earlySettingsRequest(),
+    startChunkGroups(import.meta.dirname),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -5,6 +5,7 @@ import { extname, join, normalize } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
 import { startWebSite, WEB_SITE_PORT_OFFSET, type RunningWebSite } from './web_site';
 import { handleShopDetail } from './api/shop_detail_page';
+import { brotliAssets } from './compressed_assets';
 import { webOriginFor } from './vite_plugin';
 import { appDocumentHeaders } from '../src/page/web/frame_policy';
 
@@ -73,11 +74,13 @@ export async function startStandInServer(
   standIn: StandIn = createStandIn(),
   staticDir?: string,
 ): Promise<RunningStandIn> {
+  const brotli = staticDir ? brotliAssets(staticDir) : undefined;
   const server = createServer((req, res) => {
     for (const [k, v] of Object.entries(appDocumentHeaders(webOriginFor(req.headers.host)))) res.setHeader(k, v);
     standIn.handle(req, res).then(
       async (handled) => {
         if (handled) return;
+        if (staticDir && (await brotli?.(req, res))) return;
         if (staticDir) return serveStatic(staticDir, new URL(req.url ?? '/', 'http://x').pathname, res);
         res.writeHead(404);
         res.end();

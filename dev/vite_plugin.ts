@@ -6,6 +6,7 @@ import { isAbsolute, join, posix, relative, resolve } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
 import { startWebSiteBeside, WEB_SITE_PORT_OFFSET } from './web_site';
 import { handleShopDetail } from './api/shop_detail_page';
+import { brotliAssets } from './compressed_assets';
 import { appDocumentHeaders, framePolicyMeta } from '../src/page/web/frame_policy';
 
 /** Starts the stand-in's web site on the port beside `httpServer`'s once that listens; closes it with it. */
@@ -114,6 +115,8 @@ export function standInPlugin(standIn: StandIn = createStandIn()): Plugin {
     },
     configurePreviewServer(server) {
       mount(server.middlewares, false);
+      const brotli = brotliAssets(resolve(server.config.root, server.config.build.outDir));
+      server.middlewares.use((req, res, next) => void brotli(req, res).then((sent) => sent || next(), next));
       webSiteBeside(server.httpServer as Server, standIn);
     },
   };

@@ -1,5 +1,5 @@
 // The chunks whose code all runs as soon as they load: the starting script, and the home frame
-// and its first tab, which the splash page fetches while it waits. V8 compiles a file that opens
+// and its first tab (alone or in a group of modules), which the splash page fetches while it waits. V8 compiles a file that opens
 // with the hint below whole, on a background thread while it streams in, instead of function by
 // function on the main thread as each is first called; for these chunks that is most of their
 // main-thread time at start.
@@ -12,8 +12,18 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** Source files (from the project root) whose chunks carry the hint beside the entry. */
 export const CALLED_ON_LOAD = ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'];
 
-const wanted = (chunk: { isEntry: boolean; facadeModuleId: string | null }, root: string) =>
-  chunk.isEntry || CALLED_ON_LOAD.some((f) => chunk.facadeModuleId === join(root, f).replaceAll('\\', '/'));
+interface ChunkFacts {
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds?: readonly string[];
+}
+
+// A page's file may be the chunk's own module or one of a group of modules put together.
+const wanted = (chunk: ChunkFacts, root: string) =>
+  chunk.isEntry ||
+  CALLED_ON_LOAD.map((f) => join(root, f).replaceAll('\\', '/')).some(
+    (id) => chunk.facadeModuleId === id || chunk.moduleIds?.includes(id) === true,
+  );
 
 /**
  * Puts the hint on the first line of each wanted chunk once it is written: the hint must open the

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Most gzipped JavaScript the starting page may load; `npm test` fails above it. */
-export const START_JS_LIMIT_KIB = 150;
+export const START_JS_LIMIT_KIB = 110;
 /** What the bench aims at for the JavaScript fetched before the splash page's mark. */
 export const MARK_JS_TARGET_KIB = 110;
 

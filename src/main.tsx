@@ -1,4 +1,6 @@
-// First: the app settings request leaves before the rest of the app is evaluated.
+// First the splash background and then the app settings request leave, before the rest of the
+// app is evaluated.
+import './page/splash/splash_background';
 import { takePrefetchedAppSettings } from './app_settings_prefetch';
 import { createRoot } from 'react-dom/client';
 import { HttpManager } from './http/http_manager';
@@ -12,7 +14,6 @@ import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { MyAppView } from './my_app';
 import { ThemeUtil } from './theme/theme_util';
-import { preloadSplashBackground } from './page/splash/splash_view_logic';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -32,8 +33,6 @@ export async function startInit(): Promise<GlobalData> {
 
 export function main(): void {
   HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
-  // The splash page waits for its background first of all: on a slow line it should be on its way.
-  preloadSplashBackground();
   AppLifecycle.install();
   installBackKey();
   void startInit().then((globalData) => {

@@ -10,17 +10,11 @@ import { YQDateTimeExtension, YQStringExtension } from './yq_extension';
 import { cssColor, YQTextStyle, type TextStyle } from './yq_style';
 import { DialogManager } from './dialog_manager';
 import { Nav } from '../platform/navigation';
-import { YQAlertDialog } from '../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../widget/dialog/alter_item';
-import { NotAskAgainTipsController, NotAskAgainTipsWidget } from '../widget/not_ask_again_tips_widget';
-import { UserSigningService } from '../http/service/user/user_signing_service';
 import { isKnownRoute } from '../route_names';
 import type { GlobalData } from '../data/global_data';
 import { LoadImage } from '../widget/load_image';
-import {
-  AlipayIncomeDetailPageTheme_Light,
-  type AlipayIncomeDetailPageTheme,
-} from '../page/wallet/theme/alipay_income_detail_page_theme';
+import type { AlipayIncomeDetailPageTheme } from '../page/wallet/theme/alipay_income_detail_page_theme';
 
 export const SP_APP_PLATFORM_UUID = 'SP_APP_PLATFORM_UUID';
 export const SP_IS_ORDER_SUCCESS_NEED_TIPS = 'SP_IS_ORDER_SUCCESS_NEED_TIPS';
@@ -34,6 +28,9 @@ const SigningStrategyPage = lazy(() =>
   import('../page/sign/signing_strategy_page').then((m) => ({ default: m.SigningStrategyPage })),
 );
 const NOT_ALIPAY_SIGN = 2;
+
+// The dialogs drawn here, and the signing service, load when first shown: none is part of a start.
+const alertDialog = () => import('../widget/dialog/yq_alert_dialog').then((m) => m.YQAlertDialog);
 
 /** The months with 31 days. */
 const _leapYearMonths = [1, 3, 5, 7, 8, 10, 12];
@@ -107,8 +104,8 @@ export class YQUntil {
         }),
       );
     }
-    void DialogManager.getInstance().append('system_notice', () =>
-      YQAlertDialog.showAlert({ title: notice.title, desc: notice.content, alterItems: items }),
+    void DialogManager.getInstance().append('system_notice', async () =>
+      (await alertDialog()).showAlert({ title: notice.title, desc: notice.content, alterItems: items }),
     );
   }
 
@@ -116,6 +113,10 @@ export class YQUntil {
   static async showOrderSuccessAlertDialog(): Promise<void> {
     const prefs = AppPreferences.get();
     if (prefs.getBool(SP_IS_ORDER_SUCCESS_NEED_TIPS) === false) return;
+    const [YQAlertDialog, { NotAskAgainTipsController, NotAskAgainTipsWidget }] = await Promise.all([
+      alertDialog(),
+      import('../widget/not_ask_again_tips_widget'),
+    ]);
     const controller = new NotAskAgainTipsController();
     const ok = new AlterItem('我知道了', YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), async () => {
       // Only this button stores the choice; leaving by the back key keeps the tip as it was.
@@ -134,6 +135,7 @@ export class YQUntil {
    * True once that notice was shown and closed; false when none was due.
    */
   static async canShowAlipaySigningNoticeDialog(globalData: GlobalData): Promise<boolean> {
+    const { UserSigningService } = await import('../http/service/user/user_signing_service');
     const reply = await UserSigningService.queryUserSignState(true);
     const status = reply.status;
     const user = globalData.userResponse?.user;
@@ -172,7 +174,7 @@ export class YQUntil {
       };
     }
     if (!notice) return false;
-    await YQAlertDialog.showAlert({ title: notice.title, desc: notice.desc, alterItems: notice.items });
+    await (await alertDialog()).showAlert({ title: notice.title, desc: notice.desc, alterItems: notice.items });
     return true;
   }
 
@@ -229,45 +231,48 @@ export class YQUntil {
     theme: AlipayIncomeDetailPageTheme,
     onConfirm: (picked: Date) => void,
   ): void {
-    const light = theme instanceof AlipayIncomeDetailPageTheme_Light;
-    const textColor = light ? 0xff404040 : 0xfff0f0f0;
-    const header = (current: Date) =>
-      createElement(
-        'div',
-        {
-          style: {
-            height: 80,
-            margin: '0 20px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          },
-        },
-        createElement('div', { style: { height: 10, flexShrink: 0 } }),
-        createElement('span', { style: YQTextStyle.fontSize16Style(textColor) }, '请选择时间'),
-        createElement('div', { style: { height: 10, flexShrink: 0 } }),
+    // The sheet and its wheels load on first use, not with every helper here.
+    void Promise.all([
+      import('../widget/yq_month_picker_sheet'),
+      import('../page/wallet/theme/alipay_income_detail_page_theme'),
+    ]).then(([{ showYQMonthPicker }, { AlipayIncomeDetailPageTheme_Light }]) => {
+      const light = theme instanceof AlipayIncomeDetailPageTheme_Light;
+      const textColor = light ? 0xff404040 : 0xfff0f0f0;
+      const header = (current: Date) =>
         createElement(
           'div',
           {
-            'data-testid': 'date-picker-current',
             style: {
-              height: 28,
-              width: '100%',
-              justifyContent: 'center',
+              height: 80,
+              margin: '0 20px',
               boxSizing: 'border-box',
-              borderBottom: `1px solid ${cssColor(PICKER_BLUE)}`,
               display: 'flex',
+              flexDirection: 'column',
               alignItems: 'center',
-              ...YQTextStyle.fontSize16Style(PICKER_BLUE),
             },
           },
-          YQDateTimeExtension.timeFormat(current, { formatter: 'yyyy-MM' }),
-        ),
-      );
-    // The sheet and its wheels load on first use, not with every helper here.
-    void import('../widget/yq_month_picker_sheet').then(({ showYQMonthPicker }) =>
-      showYQMonthPicker(time, {
+          createElement('div', { style: { height: 10, flexShrink: 0 } }),
+          createElement('span', { style: YQTextStyle.fontSize16Style(textColor) }, '请选择时间'),
+          createElement('div', { style: { height: 10, flexShrink: 0 } }),
+          createElement(
+            'div',
+            {
+              'data-testid': 'date-picker-current',
+              style: {
+                height: 28,
+                width: '100%',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+                borderBottom: `1px solid ${cssColor(PICKER_BLUE)}`,
+                display: 'flex',
+                alignItems: 'center',
+                ...YQTextStyle.fontSize16Style(PICKER_BLUE),
+              },
+            },
+            YQDateTimeExtension.timeFormat(current, { formatter: 'yyyy-MM' }),
+          ),
+        );
+      void showYQMonthPicker(time, {
         backgroundColor: light ? 0xfffffefc : 0xff1f1f1f,
         textColor,
         titleHeight: 56,
@@ -278,8 +283,8 @@ export class YQUntil {
         itemFontSize: 14,
         columnsHeight: 210,
         onConfirm,
-      }),
-    );
+      });
+    });
   }
 
   /** The install's id: made once as a time-based id and kept in the preferences. */

@@ -16,9 +16,9 @@ import type { DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { HttpManager } from '../../http/http_manager';
 import { ThemeUtil } from '../../theme/theme_util';
-import { VQThemeMode } from '../../theme/vq_theme_mode';
 import { LoadImage } from '../../widget/load_image';
 import { loadHomePage } from '../home/home_page_loader';
+import { preloadImage } from './splash_background';
 
 export const SP_IS_PROTOCOL_SHOWN = 'SP_IS_PROTOCOL_SHOWN';
 export const SP_IS_PERMISSION_SHOWN = 'SP_IS_PERMISSION_SHOWN';
@@ -30,36 +30,6 @@ export const SP_IS_ADVERT_ENABLE = 'SP_IS_ADVERT_ENABLE';
 export const PERMISSION_QUIET_MS = 172_800_000;
 export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
-
-const preloads = new Map<string, Promise<void>>();
-
-/**
- * Waits until a picture is in the browser's cache; a missing one does not hold start-up. One
- * address is fetched once, however many ask.
- */
-function preloadImage(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  let done = preloads.get(url);
-  if (!done) {
-    done = new Promise((resolve) => {
-      const img = new Image();
-      img.onload = img.onerror = () => resolve();
-      img.src = url;
-    });
-    preloads.set(url, done);
-  }
-  return done;
-}
-
-/**
- * Starts fetching the background the splash page waits for before the app has drawn anything.
- * Only the plain picture can be named this early, so only for a start in the light skin (every
- * first start); in the dark skin the page asks for its skinned copy itself.
- */
-export function preloadSplashBackground(): void {
-  if (ThemeUtil.storedMode === VQThemeMode.LIGHT_MODE)
-    void preloadImage(LoadImage.imageProvider('bg', { isFile: false }));
-}
 
 const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
 // Shown on few starts and drawn only when due, so neither is part of the start-up script.

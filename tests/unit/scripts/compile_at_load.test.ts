@@ -19,6 +19,20 @@ function written(times = 1) {
     },
     'list.js': { type: 'chunk', fileName: 'list.js', isEntry: false, facadeModuleId: `${ROOT}/src/page/list.tsx` },
     'shared.js': { type: 'chunk', fileName: 'shared.js', isEntry: false, facadeModuleId: null },
+    'group.js': {
+      type: 'chunk',
+      fileName: 'group.js',
+      isEntry: false,
+      facadeModuleId: null,
+      moduleIds: [`${ROOT}/src/widget/tile.tsx`, `${ROOT}/src/page/goods/goods_list_page.tsx`],
+    },
+    'others.js': {
+      type: 'chunk',
+      fileName: 'others.js',
+      isEntry: false,
+      facadeModuleId: null,
+      moduleIds: [`${ROOT}/src/widget/tile.tsx`],
+    },
     'logo.png': { type: 'asset', fileName: 'logo.png' },
   };
   for (const name of Object.keys(chunks)) writeFileSync(join(dir, name), `code of ${name}`);
@@ -34,6 +48,8 @@ describe('the compile hint of the chunks run at load', () => {
     { file: 'home.js', hinted: true },
     { file: 'list.js', hinted: false },
     { file: 'shared.js', hinted: false },
+    { file: 'group.js', hinted: true },
+    { file: 'others.js', hinted: false },
     { file: 'logo.png', hinted: false },
   ])('$file opens with the hint: $hinted', ({ file, hinted }) => {
     const text = written()(file);

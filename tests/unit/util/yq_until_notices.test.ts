@@ -13,15 +13,20 @@ import { AppPreferences, memoryPreferences } from '../../../src/platform/prefere
 
 let shown: ShowAlertOptions[];
 let queued: string[];
+/** The queued dialogs' showings: the notice's dialog code loads on first use. */
+let showing: Promise<unknown>[];
 
 beforeEach(() => {
   Nav.reset();
   Nav.setRoutes(routesList);
   shown = [];
   queued = [];
+  showing = [];
   vi.spyOn(DialogManager.getInstance(), 'append').mockImplementation(async (key, show) => {
     queued.push(key);
-    await show();
+    const done = show();
+    showing.push(done);
+    await done;
   });
   vi.spyOn(YQAlertDialog, 'showAlert').mockImplementation(async (opts = {}) => {
     shown.push(opts);
@@ -59,7 +64,7 @@ describe('system notice', () => {
     expect(queued).toEqual(['system_notice']);
   });
 
-  it('gives "我知道了" its count-down, then one button per redirection', () => {
+  it('gives "我知道了" its count-down, then one button per redirection', async () => {
     YQUntil.showSystemNoticeDialog(
       withNotice({
         showPosition: 1,
@@ -68,13 +73,15 @@ describe('system notice', () => {
       }),
       1,
     );
+    await Promise.all(showing);
     expect(shown[0]).toMatchObject({ title: 't', desc: 'c' });
     expect(labels()).toEqual(['我知道了', '去看看']);
     expect(shown[0].alterItems![0].countDown?.value).toBe(5);
   });
 
-  it('has no buttons of its own when it forces a redirect without redirections', () => {
+  it('has no buttons of its own when it forces a redirect without redirections', async () => {
     YQUntil.showSystemNoticeDialog(withNotice({ showPosition: 1, forceToRedirect: true }), 1);
+    await Promise.all(showing);
     expect(labels()).toEqual([]);
   });
 
@@ -93,6 +100,7 @@ describe('system notice', () => {
       }),
       1,
     );
+    await Promise.all(showing);
     await shown[0].alterItems![0].onTap();
     expect(Nav.isDialogOpen).toBe(false);
     expect(Nav.root.top?.settings.name).toBe(lands);

@@ -1,0 +1,60 @@
+// The built app's scripts and styles as a real host sends them: brotli-compressed for a browser
+// that takes it (a fifth smaller than gzip on the starting script), and cached for good, since
+// every file under /assets/ carries its content's hash in its name.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css' };
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Whether an Accept-Encoding header takes brotli (a quality of 0 refuses it). */
+export function acceptsBrotli(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    if (name.trim().toLowerCase() !== 'br') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/**
+ * Answers a GET or HEAD of a built script or style under /assets/ of `dir` compressed with
+ * brotli; returns false (and writes nothing) for anything else, for a browser that does not take
+ * brotli, and for a file that is not there.
+ */
+export function brotliAssets(dir: string) {
+  const cache = new Map<string, Promise<Buffer | undefined>>();
+  const compressed = (file: string) => {
+    let body = cache.get(file);
+    if (!body) {
+      body = readFile(file).then(
+        (raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        () => undefined,
+      );
+      cache.set(file, body);
+    }
+    return body;
+  };
+  return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const type = TYPES[extname(path)];
+    if (!type || !path.startsWith('/assets/') || !acceptsBrotli(req.headers['accept-encoding'])) return false;
+    const rel = normalize(path).replace(/^([/\\])+/, '');
+    if (rel.startsWith('..')) return false;
+    const body = await compressed(join(dir, rel));
+    if (!body) return false;
+    res.writeHead(200, {
+      'content-type': type,
+      'content-encoding': 'br',
+      'content-length': body.length,
+      'cache-control': IMMUTABLE,
+      vary: 'Accept-Encoding',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  };
+}
