@@ -237,7 +237,13 @@ function routeWithValues(r: string): string {
  */
 const PENDING = pendingFaults as { owner: string; check: string; element: string; cases: string[] }[];
 /** Digits change with the clock and the data (count-downs, ids), so faults are matched without them. */
-const faultKey = (f: { check: string; element: string }) => `${f.check}|${f.element.replace(/\d+/g, '#')}`;
+const faultKey = (f: { check: string; element: string; figure?: string }) =>
+  `${f.check}|${knownAs(f).replace(/\d+/g, '#')}`;
+/** A text colour on its background is known as that pair, wherever axe-core's selector lands. */
+function knownAs(f: { check: string; element: string; figure?: string }): string {
+  const pair = f.figure && /foreground color: (#\w+), background color: (#\w+)/.exec(f.figure);
+  return f.check === 'color-contrast' && pair ? `${pair[1]} on ${pair[2]}` : f.element;
+}
 const pendingByKey = new Map(PENDING.map((p) => [faultKey(p), p]));
 const seenPending = new Set<string>();
 /** Every fault of this run by case, so LAYOUT_PENDING_WRITE=1 can write the list afresh after a mend. */
@@ -251,7 +257,7 @@ function writePending(): void {
       const key = faultKey(f);
       let g = groups.get(key);
       if (!g) {
-        g = { owner: pendingByKey.get(key)?.owner ?? 'unassigned', check: f.check, element: f.element, cases: [] };
+        g = { owner: pendingByKey.get(key)?.owner ?? 'unassigned', check: f.check, element: knownAs(f), cases: [] };
         groups.set(key, g);
       }
       if (!g.cases.includes(name)) g.cases.push(name);
