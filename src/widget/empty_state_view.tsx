@@ -47,7 +47,7 @@ export function EmptyStateView({
           style={{
             fontSize: 12,
             textAlign: 'center',
-            color: cssColor(ThemeUtil.findColorByTheme([0xff777777, 0xff979797])),
+            color: cssColor(ThemeUtil.findColorByTheme([0xff929292, 0xff707070])),
           }}
         >
           {text}

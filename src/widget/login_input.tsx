@@ -46,6 +46,8 @@ const styles = {
   input: {
     flex: 1,
     minWidth: 0,
+    // The whole row's height takes the tap, not only the line of text.
+    alignSelf: 'stretch',
     border: 'none',
     outline: 'none',
     background: 'transparent',

@@ -134,4 +134,4 @@ export function headerStatusFor(pull: PullStatus, controller: RefreshStatus): Re
 }
 
 /** The refresher's grey, by mode. */
-export const refresherColor = () => ThemeUtil.findColorByTheme([0xff777777, 0xff979797]);
+export const refresherColor = () => ThemeUtil.findColorByTheme([0xff929292, 0xff707070]);

@@ -55,7 +55,7 @@ export interface YQCommonTabBarProps {
 }
 const styles = {
   // A quarter of the screen wide, centred on its tab even where five tabs share the width.
-  tab: { height: 38, display: 'flex', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
+  tab: { height: 44, display: 'flex', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
   tabLabel: { fontSize: 14, lineHeight: 1.0 },
   tabDot: { width: 6, height: 6, borderRadius: 6 },
 } satisfies Record<string, CSSProperties>;
@@ -79,7 +79,7 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
   );
   const width = screenSize().width;
   return (
-    <YQBgContainer height={38} className="yq-common-tab-bar">
+    <YQBgContainer height={44} className="yq-common-tab-bar">
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         {p.titles.map((title, i) => {
           const selected = i === state.index;
@@ -88,7 +88,7 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
             <RippleButton
               key={i}
               width={width / p.titles.length}
-              height={38}
+              height={44}
               radius={4}
               padding={0}
               onTap={() => {

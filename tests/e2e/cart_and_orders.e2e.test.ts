@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
+import { logInFromTab, startOnHome, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -115,10 +115,7 @@ describe('the order tab opened from the bottom bar', () => {
   it('after a walk through the cart it shows the dots of the last count reply', async () => {
     app = await startOnHome();
     const { page } = app;
-    await page.getByTestId('home-tab-Mine').click();
-    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
-    await fill(page, 'demo', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'demo', 'home-tab-Mine');
     await page.getByTestId('user-entry-user_shopping_cart').click();
     const cart = top(page, '/ShoppingCartPage');
     await cart.locator('.shopping-cart-item').first().waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, startOnHome, submit, top } from './support/session';
+import { logInFromTab, startOnHome, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -24,10 +24,7 @@ describe('favourites', () => {
   it('clears the invalid ones, then unfavours two in one request', async () => {
     app = await startOnHome();
     const { page } = app;
-    await page.getByTestId('home-tab-Mine').click();
-    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
-    await fill(page, 'demo', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'demo', 'home-tab-Mine');
     await page.getByTestId('user-entry-user_my_favorite').click();
 
     const list = top(page, '/MyFavoriteListPage');
@@ -71,10 +68,7 @@ describe('own sales', () => {
   it('page on scrolling, search by number and close the off-sale tab with its note', async () => {
     app = await startOnHome();
     const { page } = app;
-    await page.getByTestId('home-tab-Mine').click();
-    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
-    await fill(page, 'trader', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'trader', 'home-tab-Mine');
     await page.getByTestId('user-entry-user_my_sale').click();
 
     const sales = top(page, '/MySaleListPage');
@@ -108,10 +102,7 @@ describe('a batch removal from a list of more than one page', () => {
   async function openAsTrader(entry: string) {
     app = await startOnHome();
     const { page } = app;
-    await page.getByTestId('home-tab-Mine').click();
-    await top(page, '/LoginPage').getByTestId('login-page').waitFor();
-    await fill(page, 'trader', 'a123456');
-    await submit(page);
+    await logInFromTab(page, 'trader', 'home-tab-Mine');
     await page.getByTestId(entry).click();
     return page;
   }

@@ -36,7 +36,7 @@ function RoleRow({
   return (
     <RippleButton onTap={onTap} testId="role-row" radius={0} padding={0} width="100%">
       <div style={{ ...styles.row, background: cssColor(theme.row) }} data-on-sale={onSale}>
-        <span style={{ ...styles.tag, background: cssColor(onSale ? 0xffbbbbbb : 0xffff7f00) }}>角色</span>
+        <span style={{ ...styles.tag, background: cssColor(onSale ? 0xff767676 : 0xffb35600) }}>角色</span>
         <span style={{ fontSize: 14, color: cssColor(onSale ? theme.muted : theme.text) }}>{role.name}</span>
         <span style={{ ...styles.upright, background: cssColor(theme.muted) }} />
         <span

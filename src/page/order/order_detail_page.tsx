@@ -19,9 +19,13 @@ import { PageLoading } from '../cart/component/page_loading';
 import { unitPriceText } from './order_format';
 import { bottomButtonOf, OrderDetailViewLogic, statusLineOf } from './order_detail_view_logic';
 import { orderDetailPageThemeList, type OrderDetailPageTheme } from './theme/order_detail_page_theme';
+import { ThemeUtil } from '../../theme/theme_util';
+import { HitArea } from '../../widget/hit_area';
 
-const ORANGE = 0xffff5c00;
-const RED = 0xffff2e16;
+/** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
+const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
+/** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
+const red = () => ThemeUtil.findColorByTheme([0xffff5c4a, 0xffd42020]);
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -49,7 +53,7 @@ function StatusLineView({ logic }: { logic: OrderDetailViewLogic }) {
   return (
     <span className="order-status-line">
       {line.before}
-      <span style={{ color: cssColor(RED) }}>{left}</span>
+      <span style={{ color: cssColor(red()) }}>{left}</span>
       {line.after}
     </span>
   );
@@ -141,22 +145,23 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
           (order.payOrders ?? []).map((p, i) => (
             <div key={i} className="order-pay-channel" style={styles.line}>
               <span style={grey}>{(p.payChannelName ?? '') + '：'}</span>
-              <span style={YQTextStyle.fontSize12Style(ORANGE)}>{'- ' + YQUntil.formatMoney(p.amount)}</span>
+              <span style={YQTextStyle.fontSize12Style(orange())}>{'- ' + YQUntil.formatMoney(p.amount)}</span>
             </div>
           ))}
         <div
           role="button"
           data-testid="order-total"
-          style={{ ...styles.line, justifyContent: 'flex-end', cursor: 'pointer' }}
+          style={{ position: 'relative', ...styles.line, justifyContent: 'flex-end', cursor: 'pointer' }}
           onClick={() => logic.showPayChannels()}
         >
           <span style={text}>
             {'商品总价  '}
-            <span style={{ color: cssColor(ORANGE) }}>{YQUntil.formatMoney(order.actualPrice)}</span>
+            <span style={{ color: cssColor(orange()) }}>{YQUntil.formatMoney(order.actualPrice)}</span>
           </span>
           {logic.showsPayArrow && (
             <LoadImage source={logic.isShowPayChannels ? 'arrow_up' : 'arrow_down'} width={12} height={12} />
           )}
+          <HitArea />
         </div>
       </div>
       <Band theme={theme} />
@@ -169,12 +174,13 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
           extra={
             <span
               role="button"
-              style={{ ...YQTextStyle.fontSize13Style(ORANGE), cursor: 'pointer' }}
+              style={{ ...YQTextStyle.fontSize13Style(orange()), position: 'relative', cursor: 'pointer' }}
               onClick={() =>
                 void YQStringExtension.copyText(order.orderNumber).then(() => YQUntil.yqShowToast('复制成功'))
               }
             >
               复制
+              <HitArea />
             </span>
           }
         />

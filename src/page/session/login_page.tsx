@@ -85,7 +85,7 @@ export function LoginPage() {
   const theme = useThemeData<LoginPageTheme>(loginPageThemeList);
   const [logic] = useState(() => new LoginViewLogic(sessionDialogs, route?.settings));
   const light = theme instanceof LoginPageTheme_Light;
-  const grey = light ? 0xff979797 : 0xff777777;
+  const grey = light ? 0xff707070 : 0xff929292;
   const hintStyle = { color: cssColor(grey), fontSize: 16 };
   const inputColor = light ? 0xff1a1a1a : 0xffffffff;
   return (
@@ -173,7 +173,12 @@ export function LoginPage() {
               {theme.defaultButton('登 录', () => void l.doLogin(), { enable: l.canSubmit, fontSize: 18, height: 46 })}
             </div>
             {isDefault() && (
-              <RippleButton onTap={() => l.changePageState()} testId="login-switch-type" style={{ marginTop: 16 }}>
+              <RippleButton
+                onTap={() => l.changePageState()}
+                testId="login-switch-type"
+                style={{ marginTop: 16 }}
+                hitArea
+              >
                 <span style={{ fontSize: 14, color: cssColor(0xfffca000) }}>
                   {code ? '密码登录' : '短信验证码登录'}
                 </span>

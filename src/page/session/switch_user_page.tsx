@@ -12,6 +12,7 @@ import {
 } from './theme/switch_user_page_theme';
 import { SwitchUserPageLogic } from './switch_user_page_logic';
 import { sessionDialogs } from './component/session_dialogs_view';
+import { HitArea } from '../../widget/hit_area';
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
   userName: { flex: 1, marginLeft: 12, fontSize: 15 },
@@ -50,10 +51,11 @@ export function SwitchUserPage() {
                 <span
                   role="button"
                   data-testid="switch-user-edit"
-                  style={{ fontSize: 14, color: text, cursor: 'pointer' }}
+                  style={{ position: 'relative', fontSize: 14, color: text, cursor: 'pointer' }}
                   onClick={() => l.switchEditMode()}
                 >
                   {l.isEditMode ? '完成' : '编辑'}
+                  <HitArea />
                 </span>
               }
             />

@@ -12,7 +12,7 @@ const styles = {
   column: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' },
   name: { marginTop: 20, fontSize: 20, fontWeight: 700, color: '#1A1A1A' },
   grey: { marginTop: 8, fontSize: 12, color: '#979797', lineHeight: 1.4 },
-  links: { display: 'flex', gap: 4, fontSize: 13, color: '#FCA000' },
+  links: { display: 'flex', gap: 4, fontSize: 13, color: '#A85A00' },
   link: { cursor: 'pointer' },
   bar: { color: '#979797' },
 } satisfies Record<string, CSSProperties>;

@@ -5,11 +5,12 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { userSettingPageThemeList, type UserSettingPageTheme } from './theme/user_setting_page_theme';
+import { ThemeUtil } from '../../theme/theme_util';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   line: { padding: 16, fontSize: 14 },
-  link: { color: '#FCA000', cursor: 'pointer' },
+  link: { cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
 /** "APP备案编号": the state filing number, opening the filing site. */
@@ -24,7 +25,13 @@ export function AboutUsPage() {
       <SettingTop title="APP备案编号" showDivider />
       <div style={{ ...styles.line, color: cssColor(theme.bodyText) }}>
         APP备案编号{' '}
-        <span role="link" data-testid="about-filing" style={styles.link} onClick={() => launchUrl(APP_FILING_SITE)}>
+        <span
+          role="link"
+          data-testid="about-filing"
+          // The orange darkens on the light skin so the link reads at 4.5:1.
+          style={{ ...styles.link, color: ThemeUtil.isDarkMode ? '#FCA000' : '#A85A00' }}
+          onClick={() => launchUrl(APP_FILING_SITE)}
+        >
           {APP_FILING_NUMBER}
         </span>
       </div>

@@ -65,6 +65,7 @@ export function AdvertSettingPage() {
               <SettingSwitch
                 value={isAdvertEnable}
                 testId="advert-switch"
+                label="个性化广告推荐"
                 onChange={(v) => void changeAdvertState(v)}
               />
             }

@@ -17,6 +17,7 @@ import {
   UserSettingPasswordStyle,
   UserSettingPasswordViewLogic,
 } from './user_setting_password_view_logic';
+import { HitArea } from '../../widget/hit_area';
 
 const GOLD = 0xfffca000;
 const styles = {
@@ -169,10 +170,11 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
           <div
             role="button"
             data-testid="pay-psd-by-code"
-            style={styles.switch}
+            style={{ ...styles.switch, position: 'relative' }}
             onClick={() => logic.setStyle(S.changeForTelInput)}
           >
             短信验证码验证
+            <HitArea />
           </div>
         </>
       );

@@ -13,6 +13,7 @@ import { screenSize } from '../../widget/screen';
 import { LoadFailed } from '../wallet/component/money_list_states';
 import { AlipaySigningStateViewLogic } from './alipay_signing_state_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from './theme/alipay_signing_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 export const SIGNING_RULES = [
   '1.支付宝提现签约成功后，卖家可上架商品进行出售，上架的商品支持买家使用支付宝支付；',
@@ -66,7 +67,7 @@ export function AlipaySigningStatePage() {
           <span
             role="button"
             data-testid="signing-more"
-            style={{ ...styles.more, color: cssColor(theme.titleText) }}
+            style={{ position: 'relative', ...styles.more, color: cssColor(theme.titleText) }}
             onClick={() =>
               l.showUnSignTip(
                 <div
@@ -83,6 +84,7 @@ export function AlipaySigningStatePage() {
             }
           >
             ⋯
+            <HitArea />
           </span>
         );
         return (

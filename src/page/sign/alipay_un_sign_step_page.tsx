@@ -10,6 +10,7 @@ import { LoadFailed } from '../wallet/component/money_list_states';
 import { AccountSpans } from './component/account_error_dialog';
 import { AlipayUnSignStepViewLogic } from './alipay_un_sign_step_view_logic';
 import { alipayUnSignStepPageThemeList, type AlipayUnSignStepPageTheme } from './theme/alipay_un_sign_step_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -60,11 +61,12 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
       <span
         role="button"
         data-testid="unsign-agree"
-        style={styles.agree}
+        style={{ ...styles.agree, position: 'relative' }}
         onClick={() => logic.changeSubmitConfirmState()}
       >
         <LoadImage source={agreed ? 'checkbox_confirm' : 'checkbox_normal'} width={16} height={16} />
         我已阅读并同意
+        <HitArea />
       </span>
       <span
         role="button"

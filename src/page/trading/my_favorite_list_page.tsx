@@ -12,6 +12,7 @@ import { TradeListBottomBar, TradeListSearchField, TradeListTitle } from './comp
 import { LoadingOrFailed } from './component/trade_list_states';
 import { MyFavoriteListViewLogic } from './my_favorite_list_view_logic';
 import { myFavoriteListPageThemeList, type MyFavoriteListPageTheme } from './theme/my_favorite_list_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -25,9 +26,9 @@ const styles = {
     padding: '0 12px',
     boxSizing: 'border-box',
   },
-  headerTitle: { fontSize: 16, fontWeight: 500, color: cssColor(0xff979797) },
+  headerTitle: { fontSize: 16, fontWeight: 500 },
   clear: { display: 'flex', alignItems: 'center', gap: 4 },
-  clearText: { fontSize: 12, fontWeight: 500, color: cssColor(0xff979797), cursor: 'pointer' },
+  clearText: { fontSize: 12, fontWeight: 500, cursor: 'pointer' },
   backToTop: {
     position: 'absolute',
     right: 12,
@@ -54,16 +55,17 @@ function InvalidHeader({ logic, theme }: { logic: MyFavoriteListViewLogic; theme
         borderBottom: `0.5px solid ${cssColor(theme.rowLine)}`,
       }}
     >
-      <span style={styles.headerTitle}>失效商品</span>
+      <span style={{ ...styles.headerTitle, color: cssColor(theme.greyText) }}>失效商品</span>
       <span style={styles.clear}>
         <LoadImage source="clear_expired_goods" width={12} height={12} />
         <span
           role="button"
           data-testid="clear-expired"
-          style={styles.clearText}
+          style={{ ...styles.clearText, color: cssColor(theme.greyText), position: 'relative' }}
           onClick={() => logic.requestClearExpired()}
         >
           清空失效商品
+          <HitArea />
         </span>
       </span>
     </div>

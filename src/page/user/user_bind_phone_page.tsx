@@ -31,7 +31,7 @@ export function UserBindPhonePage() {
     l.closePage = (result) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
     return l;
   });
-  const grey = light ? 0xff979797 : 0xff777777;
+  const grey = light ? 0xff707070 : 0xff929292;
   const text = light ? 0xff1a1a1a : 0xffffffff;
   const line = light ? 0xffeeeeee : 0xff2e2e2e;
   const label = (t: string) => <span style={{ ...styles.label, color: cssColor(text) }}>{t}</span>;
@@ -74,7 +74,7 @@ export function UserBindPhonePage() {
               inputTextColor={text}
               lefWidget={label('验证码:')}
               rightWidget={
-                <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send">
+                <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send" hitArea>
                   <span style={{ ...styles.send, color: cssColor(l.captchaActive ? 0xfffca000 : grey) }}>
                     {l.captchaText}
                   </span>

@@ -20,7 +20,7 @@ const styles = {
   kinds: { display: 'flex', gap: 8, paddingBottom: 12 },
   kind: {
     flex: 1,
-    height: 36,
+    height: 44,
     borderRadius: 4,
     fontSize: 16,
     display: 'flex',
@@ -136,7 +136,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
               data-testid={`feedback-kind-${type}`}
               style={{
                 ...styles.kind,
-                color: cssColor(l.type === type ? 0xffffffff : theme.bodyText),
+                color: cssColor(l.type === type ? 0xff1a1a1a : theme.bodyText),
                 background: cssColor(l.type === type ? theme.accentText : theme.pageBackground),
               }}
               onClick={() => l.changeQuestionType(type)}
@@ -179,6 +179,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
                     <div
                       role="button"
                       data-testid="feedback-add-picture"
+                      aria-label="添加图片"
                       style={{ marginTop: 8, cursor: 'pointer' }}
                       onClick={() => void l.selectPicture()}
                     >

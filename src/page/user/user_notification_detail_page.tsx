@@ -18,6 +18,7 @@ import {
 } from './user_notification_detail_view_logic';
 import { CentredSpinner } from './component/centred_spinner';
 import { userNotificationPageThemeList, type UserNotificationPageTheme } from './theme/user_notification_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const RUN_COLORS = { plain: 0, marked: 0xfffca000, alarm: 0xffff3b30 } as const;
 
@@ -106,10 +107,11 @@ export function UserNotificationDetailPage() {
                 <span
                   role="button"
                   data-testid="letter-delete"
-                  style={{ ...styles.delete, color: cssColor(theme.bodyText) }}
+                  style={{ position: 'relative', ...styles.delete, color: cssColor(theme.bodyText) }}
                   onClick={() => void l.deleteNotification()}
                 >
                   删除
+                  <HitArea />
                 </span>
               }
             />

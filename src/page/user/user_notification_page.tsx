@@ -12,6 +12,7 @@ import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { UserNotificationViewLogic } from './user_notification_view_logic';
 import { CentredSpinner } from './component/centred_spinner';
 import { userNotificationPageThemeList, type UserNotificationPageTheme } from './theme/user_notification_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -99,10 +100,11 @@ export function UserNotificationPage() {
                   <span
                     role="button"
                     data-testid="letters-manage"
-                    style={{ ...styles.manage, color: cssColor(theme.bodyText) }}
+                    style={{ position: 'relative', ...styles.manage, color: cssColor(theme.bodyText) }}
                     onClick={() => l.switchEditMode()}
                   >
                     {l.isEditMode ? '取消' : '管理'}
+                    <HitArea />
                   </span>
                 ) : undefined
               }

@@ -24,7 +24,15 @@ const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   list: { flex: 1, overflowY: 'auto', position: 'relative' },
   heading: { height: 42, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', fontSize: 17 },
-  question: { display: 'flex', alignItems: 'center', padding: '12px', fontSize: 14, cursor: 'pointer' },
+  question: {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 44,
+    boxSizing: 'border-box',
+    padding: '12px',
+    fontSize: 14,
+    cursor: 'pointer',
+  },
   answer: { padding: '0 12px 12px', fontSize: 12, lineHeight: 1.5 },
 } satisfies Record<string, CSSProperties>;
 

@@ -20,7 +20,7 @@ import {
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
   typeBar: {
-    height: 34,
+    height: 44,
     display: 'flex',
     alignItems: 'center',
     gap: 4,

@@ -11,6 +11,7 @@ import { LoadFailed } from './component/money_list_states';
 import { walletMoney } from './money_text';
 import { UserWalletType, UserWalletViewLogic, type WalletLinks } from './user_wallet_view_logic';
 import { userWalletPageThemeList, type UserWalletPageTheme } from './theme/user_wallet_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 const TIP_GREY = 'rgba(40,40,40,0.9)';
 const styles = {
@@ -85,10 +86,11 @@ function TipKey(p: { width: number; text: string; top: number; left: (a: DOMRect
     <span
       ref={key}
       role="button"
-      style={styles.group}
+      style={{ ...styles.group, position: 'relative' }}
       onClick={() => showTip(key.current, p.width, p.text, p.top, p.left)}
     >
       {p.children}
+      <HitArea />
     </span>
   );
 }
@@ -172,10 +174,11 @@ export function UserWalletPage({ walletType, links }: { walletType?: UserWalletT
                 <span
                   role="button"
                   data-testid="wallet-detail"
-                  style={{ fontSize: 14, color: cssColor(theme.detailText), cursor: 'pointer' }}
+                  style={{ position: 'relative', fontSize: 14, color: cssColor(theme.detailText), cursor: 'pointer' }}
                   onClick={() => l.goToDetailPage()}
                 >
                   明细
+                  <HitArea />
                 </span>
               }
             />

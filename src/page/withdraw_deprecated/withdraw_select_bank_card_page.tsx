@@ -5,18 +5,19 @@ import type { UserCardResponse } from '../../model/user_card_list_response';
 import { LoadImage } from '../../widget/load_image';
 import { cardLabel } from './component/bank_card_name';
 import { WithdrawSelectBankCardPageLogic } from './withdraw_select_bank_card_page_logic';
+import { HitArea } from '../../widget/hit_area';
 
 const styles = {
   sheet: { background: '#1F1F1F', borderRadius: '12px 12px 0 0', padding: '16px 16px 24px', color: '#FFFFFF' },
-  close: { cursor: 'pointer', width: 16 },
+  close: { position: 'relative', cursor: 'pointer', width: 16 },
   title: { fontSize: 20, textAlign: 'center', marginTop: 4 },
   sub: { fontSize: 14, color: '#979797', textAlign: 'center', margin: '6px 0 12px' },
   divider: { height: 0.5, background: '#333333' },
   row: { height: 44, display: 'flex', alignItems: 'center', gap: 10, fontSize: 16, cursor: 'pointer' },
   newRow: { height: 52, display: 'flex', alignItems: 'center', gap: 10, fontSize: 16, cursor: 'pointer' },
   confirm: {
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     marginTop: 20,
     background: '#FCA000',
     color: '#1A1A1A',
@@ -37,8 +38,9 @@ export function WithdrawSelectBankCardPage({ selectedCard }: { selectedCard?: Us
       logic={logic}
       builder={(l) => (
         <div style={styles.sheet} data-testid="card-sheet" onClick={(e) => e.stopPropagation()}>
-          <div role="button" style={styles.close} onClick={() => Nav.back()}>
+          <div role="button" aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
             <LoadImage source="ic_close_order" width={16} height={16} />
+            <HitArea />
           </div>
           <div style={styles.title}>选择到账银行卡</div>
           <div style={styles.sub}>请留意各银行到账时间</div>

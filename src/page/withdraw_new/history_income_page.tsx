@@ -9,6 +9,7 @@ import { LoadFailed } from '../wallet/component/money_list_states';
 import { HistoryAmountCard } from './component/history_amount_card';
 import { HistoryIncomeViewLogic } from './history_income_view_logic';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from './theme/history_income_page_theme';
+import { HitArea } from '../../widget/hit_area';
 
 export const pageStyles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -53,10 +54,11 @@ export function HistoryIncomePage() {
           <span
             role="button"
             data-testid="history-detail"
-            style={{ fontSize: 14, color: cssColor(theme.text), cursor: 'pointer' }}
+            style={{ position: 'relative', fontSize: 14, color: cssColor(theme.text), cursor: 'pointer' }}
             onClick={() => void Nav.toNamed('/UserWalletDetailPage')}
           >
             明细
+            <HitArea />
           </span>
         }
       />

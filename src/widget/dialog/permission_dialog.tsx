@@ -24,7 +24,7 @@ export async function savePermissionAnswer(agreed: boolean, now: Date = new Date
     );
 }
 
-const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+const pill = { height: 44, borderRadius: 22, flex: 1, padding: 0 } as const;
 const styles = {
   dialog: {
     width: 300,
@@ -85,15 +85,15 @@ export function PermissionDialog() {
       <div style={styles.dialogButtons}>
         <RippleButton
           onTap={() => answer(false)}
-          shape={20}
-          height={40}
+          shape={22}
+          height={44}
           color={0xffffffff}
           style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}
         >
-          <span style={{ fontSize: 16, color: cssColor(0xfffca000) }}>稍后再说</span>
+          <span style={{ fontSize: 16, color: cssColor(0xffa85a00) }}>稍后再说</span>
         </RippleButton>
-        <RippleButton onTap={() => answer(true)} shape={20} height={40} color={0xfffca000} style={pill}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>同意并继续</span>
+        <RippleButton onTap={() => answer(true)} shape={22} height={44} color={0xfffca000} style={pill}>
+          <span style={{ fontSize: 16, fontWeight: 700, color: '#1A1A1A' }}>同意并继续</span>
         </RippleButton>
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />

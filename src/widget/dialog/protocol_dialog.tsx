@@ -60,7 +60,7 @@ export function openProtocolLink(url: string): void {
 }
 
 const textRule = { fontSize: 13, lineHeight: 1.5 };
-const linkRule = { ...textRule, color: cssColor(0xff0091ff), textDecorationColor: cssColor(0xff0091ff) };
+const linkRule = { ...textRule, color: cssColor(0xff0066cc), textDecorationColor: cssColor(0xff0066cc) };
 
 /** Renders the guide: links through the app's link element, the three text rules applied. */
 export function renderProtocolHtml(html: string, onLink: (href: string) => void, root?: () => HTMLElement | null) {
@@ -92,7 +92,7 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
   return parse(sanitizeHtml(html, { relativeLinks: true }), options);
 }
 
-const pill = { height: 40, borderRadius: 20, flex: 1, padding: 0 } as const;
+const pill = { height: 44, borderRadius: 22, flex: 1, padding: 0 } as const;
 const styles = {
   dialog: {
     width: 300,
@@ -145,15 +145,15 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
             close(false);
             SystemNavigator.pop();
           }}
-          shape={20}
-          height={40}
+          shape={22}
+          height={44}
           color={0xffffffff}
           style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}
         >
-          <span style={{ fontSize: 16, color: cssColor(0xfffca000) }}>不同意，退出</span>
+          <span style={{ fontSize: 16, color: cssColor(0xffa85a00) }}>不同意，退出</span>
         </RippleButton>
-        <RippleButton onTap={() => close(true)} shape={20} height={40} color={0xfffca000} style={pill}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#FFFFFF' }}>同意</span>
+        <RippleButton onTap={() => close(true)} shape={22} height={44} color={0xfffca000} style={pill}>
+          <span style={{ fontSize: 16, fontWeight: 700, color: '#1A1A1A' }}>同意</span>
         </RippleButton>
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />

@@ -50,9 +50,9 @@ describe('the refresher', () => {
   });
 
   it.each([
-    { mode: VQThemeMode.DARK_MODE, color: 0xff777777 },
-    { mode: VQThemeMode.LIGHT_MODE, color: 0xff979797 },
-  ])('texts are grey by mode $mode', ({ mode, color }) => {
+    { mode: VQThemeMode.DARK_MODE, color: 0xff929292 },
+    { mode: VQThemeMode.LIGHT_MODE, color: 0xff707070 },
+  ])('texts are a grey legible on the page by mode $mode', ({ mode, color }) => {
     ThemeState.mode.value = mode;
     expect(refresherColor()).toBe(color);
   });

@@ -8,8 +8,10 @@ import { LoadImage } from '../../../widget/load_image';
 import { unitPriceText } from '../../order/order_format';
 import { ShoppingCartTheme_Dark, type ShoppingCartTheme } from '../theme/shopping_cart_theme';
 import { CountDownText } from './count_down_text';
+import { ThemeUtil } from '../../../theme/theme_util';
 
-const ORANGE = 0xffff5c00;
+/** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
+const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
 
 const styles = {
   row: {
@@ -52,7 +54,7 @@ export function ShoppingCartItem(p: {
   const { model, theme } = p;
   const goods = model.goods;
   const dark = theme instanceof ShoppingCartTheme_Dark;
-  const grey = YQTextStyle.fontSize12Style(dark ? 0xff777777 : 0xff979797);
+  const grey = YQTextStyle.fontSize12Style(dark ? 0xff929292 : 0xff707070);
   const showUnit = (goods?.number ?? 0) >= 2;
   return (
     <div
@@ -91,7 +93,7 @@ export function ShoppingCartItem(p: {
         <div style={styles.line}>
           <span style={{ ...grey, ...styles.cut }}>{'区服:' + (goods?.gameServer?.subName ?? '')}</span>
           {showUnit && (
-            <span style={YQTextStyle.fontMediumSize12Style(ORANGE)}>
+            <span style={YQTextStyle.fontMediumSize12Style(orange())}>
               {'单价:' + unitPriceText(goods?.unitPrice) + '(元/件)'}
             </span>
           )}
@@ -101,10 +103,10 @@ export function ShoppingCartItem(p: {
             <CountDownText
               model={model}
               onEnd={() => p.onTimeOut(model)}
-              style={YQTextStyle.fontMediumSize12Style(ORANGE)}
+              style={YQTextStyle.fontMediumSize12Style(orange())}
             />
           ) : (
-            <span className="cart-item-state" style={YQTextStyle.fontMediumSize12Style(ORANGE)}>
+            <span className="cart-item-state" style={YQTextStyle.fontMediumSize12Style(orange())}>
               {expiredGoodsText(model)}
             </span>
           )}

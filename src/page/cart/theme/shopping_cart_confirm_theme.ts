@@ -19,7 +19,7 @@ export class ShoppingCartConfirmTheme_Dark extends DefaultButtonTheme_Dark(Shopp
   readonly pageColor = 0xff141414;
   readonly cardColor = 0xff1f1f1f;
   readonly titleColor = 0xffffffff;
-  readonly greyColor = 0xff777777;
+  readonly greyColor = 0xff929292;
   readonly stripColor = 0x1aff5c00;
 }
 export class ShoppingCartConfirmTheme_Light extends DefaultButtonTheme_Light(ShoppingCartConfirmTheme) {
@@ -27,7 +27,7 @@ export class ShoppingCartConfirmTheme_Light extends DefaultButtonTheme_Light(Sho
   readonly pageColor = 0xfff5f5f5;
   readonly cardColor = 0xffffffff;
   readonly titleColor = 0xff0d0d0d;
-  readonly greyColor = 0xff979797;
+  readonly greyColor = 0xff707070;
   readonly stripColor = 0xfffff4ec;
 }
 

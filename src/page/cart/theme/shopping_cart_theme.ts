@@ -19,7 +19,7 @@ export class ShoppingCartTheme_Dark extends DefaultButtonTheme_Dark(ShoppingCart
   readonly rowColor = 0xff1f1f1f;
   readonly dividerColor = 0xff141414;
   readonly titleColor = 0xffffffff;
-  readonly greyColor = 0xff777777;
+  readonly greyColor = 0xff929292;
 }
 export class ShoppingCartTheme_Light extends DefaultButtonTheme_Light(ShoppingCartTheme) {
   readonly defaultButtonDisabledTextColor = 0xffffffff;
@@ -27,7 +27,7 @@ export class ShoppingCartTheme_Light extends DefaultButtonTheme_Light(ShoppingCa
   readonly rowColor = 0xffffffff;
   readonly dividerColor = 0xfff5f5f5;
   readonly titleColor = 0xff0d0d0d;
-  readonly greyColor = 0xff979797;
+  readonly greyColor = 0xff707070;
 }
 
 export const shoppingCartThemeList = () => [new ShoppingCartTheme_Dark(), new ShoppingCartTheme_Light()] as const;

@@ -104,7 +104,7 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
         />
         <YQButton
           testId="buyer-tips-submit"
-          height={40}
+          height={44}
           width={screenSize().width - 122}
           bordRaider={20}
           title="我知道了"

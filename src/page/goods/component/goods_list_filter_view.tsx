@@ -21,6 +21,7 @@ import {
   subTableOf,
   type FilterOption,
 } from './goods_filter_draft';
+import { HitArea } from '../../../widget/hit_area';
 
 export abstract class GoodsListFilterViewTheme extends DefaultButtonTheme(BaseTheme) {
   abstract readonly panel: number;
@@ -136,6 +137,7 @@ function Option({
       }}
     >
       {label}
+      <HitArea />
       {arrow && (
         <LoadImage source={chosen ? 'ic_filter_arrow_selected' : 'ic_filter_arrow_normal'} width={12} height={12} />
       )}
@@ -215,7 +217,7 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
             <div style={styles.header}>
               <div
                 role="button"
-                aria-label="back"
+                aria-label="返回"
                 className="goods-filter-back"
                 style={{ position: 'absolute', left: 0, cursor: 'pointer' }}
                 onClick={(e) => {
@@ -224,6 +226,7 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
                 }}
               >
                 <LoadImage source="back_arrow" width={28} height={28} />
+                <HitArea />
               </div>
               <span style={{ fontSize: 18, color: textColor }}>筛选</span>
             </div>
@@ -306,10 +309,10 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
             </div>
             <div style={styles.buttons}>
               <div style={{ flex: 1 }} className="goods-filter-reset">
-                {theme.defaultButton('重置', () => draft.reset(), { height: 36, borderRadius: '18px 0 0 18px' })}
+                {theme.defaultButton('重置', () => draft.reset(), { height: 44, borderRadius: '22px 0 0 22px' })}
               </div>
               <div style={{ flex: 1 }} className="goods-filter-done">
-                {theme.defaultButton('完成', done, { height: 36, borderRadius: '0 18px 18px 0', isMainButton: false })}
+                {theme.defaultButton('完成', done, { height: 44, borderRadius: '0 22px 22px 0', isMainButton: false })}
               </div>
             </div>
           </>

@@ -152,7 +152,7 @@ export function FloatingButtons({
       <div className="goods-cart-button" style={{ ...look, bottom: up ? 90 : 30 }}>
         <YQButton
           onTap={() => void Nav.toNamed('/ShoppingCartPage')}
-          child={<LoadImage source="ic_goods_list_shop_cart" width={24} height={24} />}
+          child={<LoadImage source="ic_goods_list_shop_cart" width={24} height={24} alt="购物车" />}
         />
         <div style={{ position: 'absolute', right: -2, top: -2 }}>
           {theme.defaultShopCartCountTipsWidget(globalData)}
@@ -162,7 +162,7 @@ export function FloatingButtons({
         className="goods-top-button"
         style={{ ...look, bottom: up ? 30 : -30, opacity: up ? 1 : 0, pointerEvents: up ? 'auto' : 'none' }}
       >
-        <YQButton onTap={onTop} child={<LoadImage source="ic_back_to_top" width={24} height={24} />} />
+        <YQButton onTap={onTop} child={<LoadImage source="ic_back_to_top" width={24} height={24} alt="回到顶部" />} />
       </div>
     </>
   );

@@ -24,7 +24,7 @@ export class GoodsConfirmTheme_Dark extends DefaultGoodsBottomNoticeTheme_Dark(
   readonly background = 0xff141414;
   readonly panel = 0xff1f1f1f;
   readonly text = 0xffdbdbdb;
-  readonly muted = 0xff7f7f7f;
+  readonly muted = 0xff979797;
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
 }
 
@@ -34,7 +34,7 @@ export class GoodsConfirmTheme_Light extends DefaultGoodsBottomNoticeTheme_Light
   readonly background = 0xfff5f5f5;
   readonly panel = 0xffffffff;
   readonly text = 0xff1a1a1a;
-  readonly muted = 0xff979797;
+  readonly muted = 0xff707070;
   readonly defaultButtonDisabledTextColor = 0xffffffff;
 }
 

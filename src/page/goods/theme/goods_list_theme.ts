@@ -48,7 +48,7 @@ export class GoodsListTheme_Dark extends DefaultButtonTheme_Dark(ShoppingCartNot
   readonly dropDownBackground: number = 0xff1f1f1f;
   readonly dropDownDivider: number = 0xff2c2c2c;
   readonly searchBoxBackground: number = 0xff2c2c2c;
-  readonly searchHint: number = 0xff777777;
+  readonly searchHint: number = 0xff929292;
   readonly playedPillBackground: number = 0x33ffffff;
   readonly unreadNoticeBackground: number = 0xfff65240;
   readonly adGoodsItemBackground: number = 0xff2f1c11;
@@ -66,7 +66,7 @@ export class GoodsListTheme_Light extends DefaultButtonTheme_Light(ShoppingCartN
   readonly pageBackground: number = 0xfff5f5f5;
   readonly panelBackground: number = 0xfff5f5f5;
   readonly titleText: number = 0xff404040;
-  readonly subText: number = 0xff979797;
+  readonly subText: number = 0xff707070;
   readonly sortText: number = 0xff404040;
   readonly tabBarBackground: number = 0xffffffff;
   readonly dropDownBackground: number = 0xffffffff;
@@ -77,7 +77,7 @@ export class GoodsListTheme_Light extends DefaultButtonTheme_Light(ShoppingCartN
   readonly unreadNoticeBackground: number = 0xfff65240;
   readonly adGoodsItemBackground: number = 0xfffff5ed;
   readonly goodsItemBackground: number = 0xffffffff;
-  readonly goodsItemGameServer: number = 0xff979797;
+  readonly goodsItemGameServer: number = 0xff707070;
   readonly goodsItemRoleLockBackground: number = 0x80000000;
   readonly goodsItemTypeBorder: number = 0xffdbdbdb;
   readonly goodsItemUnitPrice: number = 0xffeb3737;

@@ -28,8 +28,8 @@ export class ServerGoodsListTheme_Dark extends GoodsListTheme_Dark implements Se
 }
 
 export class ServerGoodsListTheme_Light extends GoodsListTheme_Light implements ServerGoodsListTheme {
-  readonly goodsItemFeatures = 0xff979797;
-  readonly goodsItemTypeText = 0xff979797;
+  readonly goodsItemFeatures = 0xff707070;
+  readonly goodsItemTypeText = 0xff707070;
   readonly serverGoodsItemTypeText = 0xff404040;
   readonly serverSelectionTitleSelectedBackgroundList = [0xfffff5ed, 0xffffffff] as const;
   readonly serverSelectionTitleSelected = 0xff404040;

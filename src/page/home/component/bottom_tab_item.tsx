@@ -13,7 +13,7 @@ export interface TabLook {
   badge?: { shown: Observable<boolean>; pill?: string };
 }
 
-const BADGE_RED = 0xffff4d4f;
+const BADGE_RED = 0xffd92d2f;
 
 function Label({ label, style }: { label: Observable<string> | string; style: CSSProperties }) {
   return <span style={style}>{typeof label === 'string' ? label : <LiveText text={label} />}</span>;

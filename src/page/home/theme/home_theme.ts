@@ -10,7 +10,7 @@ export class HomeTheme_Dark extends HomeTheme {}
 
 export class HomeTheme_Light extends HomeTheme {
   override readonly barColor = 0xffffffff;
-  override readonly labelColor = 0xff979797;
+  override readonly labelColor = 0xff707070;
   override readonly selectedLabelColor = 0xff404040;
   override readonly pageColor = 0xfff5f5f5;
 }

@@ -12,8 +12,10 @@ import { YQButton } from '../../../widget/yq_button';
 import { CountDownText } from '../../cart/component/count_down_text';
 import { unitPriceText } from '../order_format';
 import type { OrderListPageTheme } from '../theme/order_list_page_theme';
+import { ThemeUtil } from '../../../theme/theme_util';
 
-const ORANGE = 0xffff5c00;
+/** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
+const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
 const GOLD = 0xfffca000;
 
 const styles = {
@@ -77,7 +79,7 @@ export function OrderListItem(p: OrderListItemProps) {
       <div style={styles.row}>
         <div style={styles.line}>
           <span style={{ ...grey(), ...styles.cut }}>{'订单编号：' + (model.orderNumber ?? '')}</span>
-          <span className="order-status-name" style={YQTextStyle.fontSize12Style(ORANGE)}>
+          <span className="order-status-name" style={YQTextStyle.fontSize12Style(orange())}>
             {model.statusName ?? ''}
           </span>
         </div>
@@ -113,7 +115,7 @@ export function OrderListItem(p: OrderListItemProps) {
           <div style={styles.line} onClick={(e) => e.stopPropagation()}>
             <YQButton testId="order-cancel" title="取消订单" textStyle={grey()} onTap={p.onCancel} />
             <div style={styles.actions}>
-              <CountDownText model={model} onEnd={p.onEndTime} style={YQTextStyle.fontSize14Style(ORANGE)} />
+              <CountDownText model={model} onEnd={p.onEndTime} style={YQTextStyle.fontSize14Style(orange())} />
               <YQButton
                 testId="order-pay"
                 title="去付款"
@@ -131,7 +133,7 @@ export function OrderListItem(p: OrderListItemProps) {
           <div style={{ ...styles.line, justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
             <div style={styles.actions}>
               {receiptLeft !== '' && (
-                <span style={YQTextStyle.fontMediumSize14Style(ORANGE)}>{receiptLeft + '后自动收货'}</span>
+                <span style={YQTextStyle.fontMediumSize14Style(orange())}>{receiptLeft + '后自动收货'}</span>
               )}
               <YQButton
                 testId="order-confirm-receipt"

@@ -14,7 +14,7 @@ export class OrderListPageTheme_Dark extends OrderListPageTheme {
   readonly rowColor = 0xff1f1f1f;
   readonly rowBorder = 0xff141414;
   readonly titleColor = 0xffffffff;
-  readonly greyColor = 0xff777777;
+  readonly greyColor = 0xff929292;
   readonly tabColor = 0xffdbdbdb;
 }
 export class OrderListPageTheme_Light extends OrderListPageTheme {
@@ -22,7 +22,7 @@ export class OrderListPageTheme_Light extends OrderListPageTheme {
   readonly rowColor = 0xffffffff;
   readonly rowBorder = 0xfff5f5f5;
   readonly titleColor = 0xff0d0d0d;
-  readonly greyColor = 0xff979797;
+  readonly greyColor = 0xff707070;
   readonly tabColor = 0xff404040;
 }
 

@@ -12,7 +12,7 @@ export abstract class SaleRoleListTheme extends DefaultButtonTheme(BaseTheme) {
   abstract readonly roleNameText: number;
   abstract readonly headingText: number;
   abstract readonly contentText: number;
-  readonly greyText = 0xff979797;
+  abstract readonly greyText: number;
 }
 
 export class SaleRoleListTheme_Dark extends DefaultButtonTheme_Dark(SaleRoleListTheme) {
@@ -22,6 +22,7 @@ export class SaleRoleListTheme_Dark extends DefaultButtonTheme_Dark(SaleRoleList
   readonly roleNameText = 0xffffffff;
   readonly headingText = 0xffdbdbdb;
   readonly contentText = 0xff979797;
+  readonly greyText = 0xff979797;
 }
 
 export class SaleRoleListTheme_Light extends DefaultButtonTheme_Light(SaleRoleListTheme) {
@@ -30,7 +31,8 @@ export class SaleRoleListTheme_Light extends DefaultButtonTheme_Light(SaleRoleLi
   readonly roleItemBackground = 0xffffffff;
   readonly roleNameText = 0xff1a1a1a;
   readonly headingText = 0xff404040;
-  readonly contentText = 0xff777777;
+  readonly contentText = 0xff707070;
+  readonly greyText = 0xff707070;
 }
 
 export const saleRoleListThemeList = () => [new SaleRoleListTheme_Dark(), new SaleRoleListTheme_Light()] as const;

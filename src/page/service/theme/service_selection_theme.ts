@@ -18,8 +18,10 @@ export class ServiceSelectionTheme_Dark extends ServiceSelectionTheme {
 export class ServiceSelectionTheme_Light extends ServiceSelectionTheme {
   readonly background = 0xfff5f5f5;
   readonly text = 0xff404040;
-  readonly grey = 0xff979797;
+  readonly grey = 0xff707070;
   readonly divider = 0xfff0f0f0;
+  // Darker on the light page, so the green reads at 4.5:1.
+  override readonly green = 0xff1a7f45;
 }
 
 export class GameSelectionTheme_Dark extends ServiceSelectionTheme_Dark {}

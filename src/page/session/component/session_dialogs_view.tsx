@@ -1,4 +1,5 @@
 import { Nav } from '../../../platform/navigation';
+import { ThemeUtil } from '../../../theme/theme_util';
 import { copyToClipboard } from '../../../platform/system';
 import { userAgreementUrl, userPrivacyUrl } from '../../../constants/constants';
 import { YQUntil } from '../../../util/yq_until';
@@ -16,7 +17,12 @@ export const GAME_ACCOUNT_SITE = 'https://passport.example.com/register';
 export const openWebPage = (url: string) => void Nav.toNamed('/WebViewPage', { query: { url } });
 
 const link = (text: string, url: () => string) => (
-  <span role="link" style={{ color: '#2196F3', cursor: 'pointer' }} onClick={() => openWebPage(url())}>
+  <span
+    role="link"
+    // Blue to 4.5:1 on the card of either theme.
+    style={{ color: ThemeUtil.isDarkMode ? '#5AA9F5' : '#0B6BCB', cursor: 'pointer' }}
+    onClick={() => openWebPage(url())}
+  >
     {text}
   </span>
 );

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import type { UserSettingPageTheme } from '../theme/user_setting_page_theme';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   row: { height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' },
@@ -40,20 +41,25 @@ export function SettingSwitch({
   value,
   onChange,
   testId,
+  label,
 }: {
   value: boolean;
   onChange: (v: boolean) => void;
   testId?: string;
+  /** What the switch turns on, for a screen reader: the row's title. */
+  label?: string;
 }) {
   return (
     <div
       role="switch"
       aria-checked={value}
+      aria-label={label}
       data-testid={testId}
       style={{ ...styles.switchTrack, background: value ? '#FCA000' : '#777777' }}
       onClick={() => onChange(!value)}
     >
       <span style={{ ...styles.switchKnob, left: value ? 22 : 2 }} />
+      <HitArea />
     </div>
   );
 }

@@ -11,7 +11,7 @@ export const userAgreementThemeList = () => [new UserAgreementTheme_Dark(), new 
 export const USER_AGREEMENT_COLORS = {
   background: [0xff141414, 0xfff5f5f5],
   title: [0xffdbdbdb, 0xff1a1a1a],
-  muted: [0xff7f7f7f, 0xff979797],
+  muted: [0xff979797, 0xff707070],
   body: [0xffb3b3b3, 0xff404040],
   divider: [0xff2a2a2a, 0xffe5e5e5],
 } as const;

@@ -25,7 +25,7 @@ export class AlipaySigningPageTheme_Dark extends DefaultButtonTheme_Dark(AlipayS
   readonly cardBackground = 0xff1f1f1f;
   readonly titleText = 0xfff0f0f0;
   readonly bodyText = 0xffdbdbdb;
-  readonly hintText = 0xff777777;
+  readonly hintText = 0xff929292;
   readonly lineColor = 0xff2a2a2a;
   readonly noticeBackground = 0xff2a2316;
 }

@@ -18,7 +18,7 @@ export class AlipayUnSignAgreementTheme_Dark extends DefaultButtonTheme_Dark(Ali
   readonly pageBackground = 0xff141414;
   readonly titleText = 0xfff0f0f0;
   readonly bodyText = 0xffdbdbdb;
-  readonly hintText = 0xff777777;
+  readonly hintText = 0xff929292;
   readonly lineColor = 0xff2a2a2a;
 }
 export class AlipayUnSignAgreementTheme_Light extends DefaultButtonTheme_Light(AlipayUnSignAgreementTheme) {

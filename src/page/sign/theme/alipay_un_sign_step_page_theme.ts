@@ -13,7 +13,7 @@ export abstract class AlipayUnSignStepPageTheme extends DefaultButtonTheme(BaseT
   abstract readonly bodyText: number;
   abstract readonly hintText: number;
   readonly accent = 0xfffca000;
-  readonly stepIdle = 0xff777777;
+  readonly stepIdle = 0xff929292;
 }
 export class AlipayUnSignStepPageTheme_Dark extends DefaultButtonTheme_Dark(AlipayUnSignStepPageTheme) {
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
@@ -29,7 +29,7 @@ export class AlipayUnSignStepPageTheme_Light extends DefaultButtonTheme_Light(Al
   readonly cardBackground = 0xffffffff;
   readonly titleText = 0xff1a1a1a;
   readonly bodyText = 0xff404040;
-  readonly hintText = 0xff979797;
+  readonly hintText = 0xff707070;
 }
 
 export const alipayUnSignStepPageThemeList = () =>

@@ -24,7 +24,6 @@ const styles = {
   name: { fontSize: 14, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   grey: {
     fontSize: 12,
-    color: cssColor(0xff979797),
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
@@ -77,18 +76,20 @@ export function MyFavoriteItem(p: {
                   {YQUntil.formatGoodsName(goods)}
                 </span>
               </div>
-              <span style={{ ...styles.grey, flexShrink: 0 }}>
+              <span style={{ ...styles.grey, color: cssColor(theme.greyText), flexShrink: 0 }}>
                 {YQUntil.formatGoodsType(goods.typeName, goods.equipmentTypeName)}
               </span>
             </div>
             <div style={styles.line}>
-              <span style={styles.grey}>{goodsNumberText(goods)}</span>
+              <span style={{ ...styles.grey, color: cssColor(theme.greyText) }}>{goodsNumberText(goods)}</span>
               <span style={{ fontSize: 18, color: cssColor(theme.accent), flexShrink: 0 }}>
                 {YQUntil.formatMoney(goods.price, { needFormat: true })}
               </span>
             </div>
             <div style={styles.line}>
-              <span style={styles.grey}>{'区服：' + (goods.gameServer?.subName ?? '')}</span>
+              <span style={{ ...styles.grey, color: cssColor(theme.greyText) }}>
+                {'区服：' + (goods.gameServer?.subName ?? '')}
+              </span>
               {(goods.number ?? 0) >= 2 && (
                 <span style={{ fontSize: 12, fontWeight: 500, color: cssColor(theme.orangeRed), flexShrink: 0 }}>
                   {unitPriceText(goods)}

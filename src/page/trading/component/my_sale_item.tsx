@@ -19,18 +19,18 @@ import {
   saleSubText,
   unitPriceText,
 } from './trade_row_rules';
+import { HitArea } from '../../../widget/hit_area';
 
 const styles = {
   box: { width: '100%', padding: 12, boxSizing: 'border-box', display: 'flex', gap: 0 },
   middle: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  soldAt: { fontSize: 12, color: cssColor(0xff979797), marginBottom: 12 },
+  soldAt: { fontSize: 12, marginBottom: 12 },
   goods: { display: 'flex', alignItems: 'center' },
   column: { flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column' },
   nameLine: { display: 'flex', alignItems: 'center', minWidth: 0 },
   name: { fontSize: 14, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   number: {
     fontSize: 12,
-    color: cssColor(0xff979797),
     marginTop: 8.5,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -38,7 +38,7 @@ const styles = {
   },
   sub: { fontSize: 11, fontWeight: 500, marginTop: 6 },
   right: { height: 60, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: 8 },
-  status: { fontSize: 12, color: cssColor(0xff979797), display: 'flex', alignItems: 'center', gap: 2 },
+  status: { position: 'relative', fontSize: 12, display: 'flex', alignItems: 'center', gap: 2 },
   unit: { fontSize: 12, fontWeight: 500, marginTop: 4, whiteSpace: 'nowrap' },
   bubble: {
     position: 'relative',
@@ -133,7 +133,7 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
         )}
         <div style={styles.middle}>
           {sold && (
-            <div style={styles.soldAt}>
+            <div style={{ ...styles.soldAt, color: cssColor(theme.greyText) }}>
               {'售出时间:' + YQStringExtension.timeFormat(goods.latestOrder?.transferSuccessTime)}
             </div>
           )}
@@ -146,7 +146,7 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
                   {YQUntil.formatGoodsName(goods)}
                 </span>
               </div>
-              <span style={styles.number}>{goodsNumberText(goods)}</span>
+              <span style={{ ...styles.number, color: cssColor(theme.greyText) }}>{goodsNumberText(goods)}</span>
               {subText && (
                 <span className="sub-text" style={{ ...styles.sub, color: cssColor(theme.orangeRed) }}>
                   {subText}
@@ -158,7 +158,7 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
         <div style={styles.right}>
           <span
             className="sale-status"
-            style={styles.status}
+            style={{ ...styles.status, color: cssColor(theme.greyText) }}
             onClick={(e) => {
               // The status line only explains; it never selects or opens the goods.
               e.stopPropagation();
@@ -166,6 +166,7 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
             }}
           >
             {goods.latestOrder?.statusName ?? goods.statusName ?? ''}
+            <HitArea />
             {hasListingTip(goods) && <LoadImage source="icon_question_small" width={13} height={13} />}
           </span>
           <div style={{ height: sold ? 12 : 10 }} />

@@ -52,10 +52,11 @@ export function TradeListTitle(p: {
           <span
             role="button"
             data-testid="trade-list-manage"
-            style={{ ...styles.manage, color: cssColor(p.color) }}
+            style={{ position: 'relative', ...styles.manage, color: cssColor(p.color) }}
             onClick={p.onManage}
           >
             {p.manageText}
+            <HitArea />
           </span>
         )}
       </div>

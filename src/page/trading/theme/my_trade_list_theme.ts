@@ -8,9 +8,9 @@ export abstract class MyTradeListTheme extends BaseTheme {
   abstract readonly titleText: number;
   abstract readonly nameText: number;
   abstract readonly barBackground: number;
-  readonly greyText = 0xff979797;
-  readonly accent = 0xfffca000;
-  readonly orangeRed = 0xffff5c00;
+  abstract readonly greyText: number;
+  abstract readonly accent: number;
+  abstract readonly orangeRed: number;
   readonly red = 0xffe02020;
   readonly noteText = 0xff9b6b3d;
 }
@@ -22,6 +22,9 @@ export class MyTradeListTheme_Dark extends MyTradeListTheme {
   readonly titleText = 0xffffffff;
   readonly nameText = 0xffffffff;
   readonly barBackground = 0xff1f1f1f;
+  readonly greyText = 0xff979797;
+  readonly orangeRed = 0xffff5c00;
+  readonly accent = 0xfffca000;
 }
 
 export class MyTradeListTheme_Light extends MyTradeListTheme {
@@ -31,4 +34,8 @@ export class MyTradeListTheme_Light extends MyTradeListTheme {
   readonly titleText = 0xff0d0d0d;
   readonly nameText = 0xff1a1a1a;
   readonly barBackground = 0xffffffff;
+  // Darker on white, so small texts keep 4.5:1.
+  readonly greyText = 0xff707070;
+  readonly orangeRed = 0xffc74700;
+  readonly accent = 0xffa85a00;
 }

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../../util/yq_style';
+import { HitArea } from '../../../widget/hit_area';
 
 const chip: CSSProperties = {
+  position: 'relative',
   width: 75,
   height: 24,
   borderRadius: 11,
@@ -32,6 +34,7 @@ export function HelpSwitchChip({
       onClick={onClick}
     >
       {label}
+      <HitArea />
     </span>
   );
 }

@@ -22,7 +22,7 @@ export class GlobalCaptchaCheckTheme_Dark extends DefaultButtonTheme_Dark(Global
   readonly rowBackground = 0xff1f1f1f;
   readonly labelText = 0xffdbdbdb;
   readonly inputText = 0xffffffff;
-  readonly hintText = 0xff777777;
+  readonly hintText = 0xff929292;
   readonly lineColor = 0xff2e2e2e;
 }
 
@@ -32,7 +32,7 @@ export class GlobalCaptchaCheckTheme_Light extends DefaultButtonTheme_Light(Glob
   readonly rowBackground = 0xffffffff;
   readonly labelText = 0xff404040;
   readonly inputText = 0xff1a1a1a;
-  readonly hintText = 0xff979797;
+  readonly hintText = 0xff707070;
   readonly lineColor = 0xffeeeeee;
 }
 

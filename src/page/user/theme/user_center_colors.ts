@@ -42,7 +42,7 @@ export const DARK_COLORS = {
   boxBackground: 0xff1f1f1f,
   titleText: 0xffffffff,
   bodyText: 0xffdbdbdb,
-  hintText: 0xff777777,
+  hintText: 0xff929292,
   lineColor: 0xff2e2e2e,
 } as const satisfies UserCenterColorSet;
 
@@ -52,6 +52,6 @@ export const LIGHT_COLORS = {
   boxBackground: 0xffffffff,
   titleText: 0xff1a1a1a,
   bodyText: 0xff404040,
-  hintText: 0xff979797,
+  hintText: 0xff707070,
   lineColor: 0xffeeeeee,
 } as const satisfies UserCenterColorSet;

@@ -11,7 +11,8 @@ import {
 } from '../theme/alipay_income_detail_page_theme';
 import { showRowTip } from './detail_row_tip';
 import { rowStyles } from './user_withdraw_detail_item_widget';
-import { incomeTypeColor } from './wallet_detail_row';
+import { incomeTypeColor, statusShade } from './wallet_detail_row';
+import { ThemeUtil } from '../../../theme/theme_util';
 
 /** One Alipay income. */
 export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
@@ -30,12 +31,17 @@ export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
         <span style={{ ...rowStyles.amount, color: cssColor(theme.titleText) }}>{'+' + detailMoney(item.amount)}</span>
       </div>
       <div
-        role="button"
+        role={failed ? 'button' : undefined}
         style={{ ...rowStyles.line, cursor: failed ? 'pointer' : 'default' }}
-        onClick={() => failed && showRowTip(ref.current, '系统将自动排查原因后重新发起提现，请耐心等待。')}
+        onClick={failed ? () => showRowTip(ref.current, '系统将自动排查原因后重新发起提现，请耐心等待。') : undefined}
       >
         <span style={{ ...sub, flex: 1 }}>{item.remark}</span>
-        <span style={{ ...rowStyles.status, color: cssColor(incomeTypeColor(item.accountType)) }}>
+        <span
+          style={{
+            ...rowStyles.status,
+            color: cssColor(statusShade(incomeTypeColor(item.accountType), ThemeUtil.isDarkMode)),
+          }}
+        >
           {item.expensesTypeName}
           {failed && <LoadImage source="icon_question_small" width={13} height={13} />}
         </span>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../util/yq_style';
 import type { AlipayIncomeDetailPageTheme } from '../theme/alipay_income_detail_page_theme';
+import { HitArea } from '../../../widget/hit_area';
 
 const pill = {
   flex: 1,
@@ -28,10 +29,17 @@ export function ChoicePill(p: {
     <span
       role="button"
       data-testid={p.testId}
-      style={{ ...pill, ...(p.keepSpaces ? { whiteSpace: 'pre' } : {}), color, borderColor: color }}
+      style={{
+        position: 'relative',
+        ...pill,
+        ...(p.keepSpaces ? { whiteSpace: 'pre' } : {}),
+        color,
+        borderColor: color,
+      }}
       onClick={p.onTap}
     >
       {p.children}
+      <HitArea />
     </span>
   );
 }

@@ -8,7 +8,8 @@ import {
   type AlipayIncomeDetailPageTheme,
 } from '../theme/alipay_income_detail_page_theme';
 import { showRowTip } from './detail_row_tip';
-import { WalletDetailRow } from './wallet_detail_row';
+import { statusShade, WalletDetailRow } from './wallet_detail_row';
+import { ThemeUtil } from '../../../theme/theme_util';
 
 export const rowStyles = {
   row: { padding: '12px 16px', borderTop: '0.5px solid', display: 'flex', flexDirection: 'column', gap: 6 },
@@ -41,14 +42,20 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
           <span style={sub}>{WalletDetailRow.timeLine(item)}</span>
         </div>
         <span
-          role="button"
-          style={{ ...rowStyles.status, color: cssColor(WalletDetailRow.statusColor(item)) }}
-          onClick={() =>
-            WalletDetailRow.hasTip(item) &&
-            showRowTip(
-              ref.current,
-              '您的银行账号存在未知问题导致提现失败，详情请咨询对应开户行或绑定新的银行卡进行重新提现。',
-            )
+          // Only a row with a tip reacts to a tap.
+          role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
+          style={{
+            ...rowStyles.status,
+            color: cssColor(statusShade(WalletDetailRow.statusColor(item), ThemeUtil.isDarkMode)),
+          }}
+          onClick={
+            WalletDetailRow.hasTip(item)
+              ? () =>
+                  showRowTip(
+                    ref.current,
+                    '您的银行账号存在未知问题导致提现失败，详情请咨询对应开户行或绑定新的银行卡进行重新提现。',
+                  )
+              : undefined
           }
         >
           {WalletDetailRow.statusText(item)}

@@ -8,6 +8,17 @@ export const RED = 0xffff2e16;
 export const ORANGE = 0xfffca000;
 export const GREY = 0xff979797;
 
+/** The shade a status colour is drawn in: darker on the light skin, so small texts keep 4.5:1 on white. */
+const LIGHT_SHADES: Record<number, number> = {
+  [GREEN]: 0xff1a7f45,
+  [RED]: 0xffd42020,
+  [ORANGE]: 0xffa85a00,
+  [GREY]: 0xff707070,
+};
+const DARK_SHADES: Record<number, number> = { [RED]: 0xffff5c4a };
+export const statusShade = (color: number, dark: boolean): number =>
+  (dark ? DARK_SHADES[color] : LIGHT_SHADES[color]) ?? color;
+
 const isSale = (r: UserWalletDetail) => r.changeType === 4 || r.changeType === 10;
 
 /** What a balance change row says, decided apart from its drawing. */

@@ -15,6 +15,9 @@ export class AlipayIncomeDetailPageTheme_Light extends AlipayIncomeDetailPageThe
   override readonly barBackground = 0xffffffff;
   override readonly titleText = 0xff1a1a1a;
   override readonly lineColor = 0xffeeeeee;
+  // Darker on white, so small texts keep 4.5:1.
+  override readonly subText = 0xff707070;
+  override readonly accent = 0xffa85a00;
 }
 
 export const alipayIncomeDetailPageThemeList = () =>

@@ -22,7 +22,7 @@ export class UserWalletPageTheme_Light extends UserWalletPageTheme {
   readonly pageBackground = 0xfff5f5f5;
   readonly detailText = 0xff404040;
   readonly cardBackground = 0xffffffff;
-  readonly labelText = 0xff777777;
+  readonly labelText = 0xff707070;
   readonly amountText = 0xff1a1a1a;
   readonly stripBackground = 0xfff5f5f5;
 }

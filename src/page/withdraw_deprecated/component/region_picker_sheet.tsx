@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { LoadImage } from '../../../widget/load_image';
 import { loadRegions, type Region, type Regions } from '../region_data';
+import { HitArea } from '../../../widget/hit_area';
 
 export interface PickedRegion {
   province: string;
@@ -11,12 +12,13 @@ export interface PickedRegion {
 const styles = {
   sheet: { background: '#1F1F1F', borderRadius: '12px 12px 0 0', color: '#FFFFFF', paddingBottom: 16 },
   head: { height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' },
+  close: { position: 'relative', cursor: 'pointer', display: 'flex' },
   title: { fontSize: 16 },
-  confirm: { fontSize: 18, color: '#FCA000', cursor: 'pointer' },
+  confirm: { position: 'relative', fontSize: 18, color: '#FCA000', cursor: 'pointer' },
   columns: { display: 'flex', height: 240 },
   column: { flex: 1, overflowY: 'auto' },
   item: {
-    height: 40,
+    height: 44,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -54,8 +56,9 @@ export function RegionPickerSheet({ province, city }: { province?: string; city?
   return (
     <div style={styles.sheet} data-testid="region-picker" onClick={(e) => e.stopPropagation()}>
       <div style={styles.head}>
-        <span role="button" style={{ cursor: 'pointer' }} onClick={() => Nav.back()}>
+        <span role="button" aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
           <LoadImage source="ic_close_order" width={20} height={20} />
+          <HitArea />
         </span>
         <span style={styles.title}>请选择省市</span>
         <span
@@ -69,6 +72,7 @@ export function RegionPickerSheet({ province, city }: { province?: string; city?
           }
         >
           确定
+          <HitArea />
         </span>
       </div>
       <div style={styles.columns}>

@@ -8,6 +8,7 @@ import { LoadImage } from '../../../widget/load_image';
 import { shortestDecimal } from '../../wallet/money_text';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from '../theme/history_income_page_theme';
 import { WithdrawPriceState, WithdrawPriceWidget } from './withdraw_price_widget';
+import { HitArea } from '../../../widget/hit_area';
 
 const TIP = 'rgba(40,40,40,0.75)';
 const FEE_RULES =
@@ -63,13 +64,14 @@ export function HistoryAmountCard({ balance, amount }: { balance?: UserBalanceRe
       <div
         role="button"
         data-testid="fee-line"
-        style={{ ...styles.fee, color: cssColor(theme.subText) }}
+        style={{ ...styles.fee, position: 'relative', color: cssColor(theme.subText) }}
         onClick={() => showTipsDialog(icon.current)}
       >
         已扣除提现手续费&nbsp;
         <span ref={icon}>
           <LoadImage source="user_wallet_question" width={12} height={12} />
         </span>
+        <HitArea />
         &nbsp;:&nbsp;
         <span style={{ color: cssColor(theme.orange) }} data-testid="fee-text">
           {shortestDecimal(balance?.historyBalanceWithdrawServiceFee)}元

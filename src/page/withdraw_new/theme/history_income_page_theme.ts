@@ -26,7 +26,7 @@ export class HistoryIncomePageTheme_Light extends HistoryIncomePageTheme {
   readonly pageBackground = 0xfff5f5f5;
   readonly cardBackground = 0xffffffff;
   readonly text = 0xff1a1a1a;
-  readonly subText = 0xff979797;
+  readonly subText = 0xff707070;
   readonly lineColor = 0xffeeeeee;
   readonly bannerDivider = 0xffdbdbdb;
 }

@@ -13,7 +13,7 @@ export abstract class WithdrawRealNameAuthPageTheme extends BaseTheme {
 export class WithdrawRealNameAuthPageTheme_Dark extends WithdrawRealNameAuthPageTheme {
   readonly pageBackground = 0xff141414;
   readonly text = 0xfff0f0f0;
-  readonly hintText = 0xff777777;
+  readonly hintText = 0xff929292;
   readonly lineColor = 0xff2a2a2a;
 }
 export class WithdrawRealNameAuthPageTheme_Light extends WithdrawRealNameAuthPageTheme {

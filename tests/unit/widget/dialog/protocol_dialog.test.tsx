@@ -55,7 +55,7 @@ describe('links of the privacy guide', () => {
     const link = screen.getByText('第二节').closest('[role="link"]') as HTMLElement;
     expect([link.style.fontSize, link.style.color, link.style.textDecoration, link.style.lineHeight]).toEqual([
       '13px',
-      'rgb(0, 145, 255)',
+      'rgb(0, 102, 204)',
       'underline',
       '1.5',
     ]);

@@ -19,7 +19,7 @@ export class OrderPayTypeSelectorTheme_Dark extends DefaultButtonTheme_Dark(Orde
   readonly background = 0xff1f1f1f;
   readonly panel = 0xff2a2a2a;
   readonly text = 0xffdbdbdb;
-  readonly muted = 0xff8c8c8c;
+  readonly muted = 0xff9e9e9e;
   readonly divider = 0xff333333;
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
 }
@@ -28,7 +28,7 @@ export class OrderPayTypeSelectorTheme_Light extends DefaultButtonTheme_Light(Or
   readonly background = 0xffffffff;
   readonly panel = 0xfff7f7f7;
   readonly text = 0xff404040;
-  readonly muted = 0xff979797;
+  readonly muted = 0xff707070;
   readonly divider = 0xffeeeeee;
   readonly defaultButtonDisabledTextColor = 0xffffffff;
 }

@@ -47,7 +47,7 @@ describe('a tab of the bottom bar', () => {
     expect(badge()).toBeNull();
     act(() => void (shown.value = true));
     expect(badge()?.textContent).toBe(text);
-    expect((badge() as HTMLElement).style.backgroundColor).toBe('rgb(255, 77, 79)');
+    expect((badge() as HTMLElement).style.backgroundColor).toBe('rgb(217, 45, 47)');
     act(() => void (shown.value = false));
     expect(badge()).toBeNull();
   });
