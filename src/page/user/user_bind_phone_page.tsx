@@ -61,6 +61,7 @@ export function UserBindPhonePage() {
               lineColor={line}
               inputTextColor={text}
               lefWidget={label('手机号:')}
+              label="手机号"
             />
             <LoginInput
               controller={l.codeController}
@@ -73,6 +74,7 @@ export function UserBindPhonePage() {
               lineColor={line}
               inputTextColor={text}
               lefWidget={label('验证码:')}
+              label="验证码"
               rightWidget={
                 <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send" hitArea>
                   <span style={{ ...styles.send, color: cssColor(l.captchaActive ? 0xfffca000 : grey) }}>
