@@ -1,8 +1,8 @@
 // The kit's buttons, sheets and small targets as a thumb meets them on real screens at phone size.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
+import { fill, logInFromTab, openMine, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -34,21 +34,6 @@ async function spansItsParent(l: Locator) {
   const [width, room] = await widthAndRoom(l);
   expect(room).toBeGreaterThan(300);
   expect(width).toBe(room);
-}
-
-async function openMine(page: Page) {
-  await expect
-    .poll(
-      async () => {
-        await page
-          .getByTestId('home-tab-Mine')
-          .click({ timeout: 2_000 })
-          .catch(() => undefined);
-        return page.getByTestId('new-user-page').isVisible();
-      },
-      { timeout: 30_000, interval: 1_000 },
-    )
-    .toBe(true);
 }
 
 describe('buttons given the full width', () => {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { logInFromTab, startOnHome, top } from './support/session';
+import { logInFromTab, openMine, startOnHome, top } from './support/session';
 import { timeOf } from '../../dev/api/data';
 
 /** How many of the seeded rows fall in the current month, as the lists ask for it. */
@@ -113,22 +113,6 @@ describe('signing and unsigning the payout account', () => {
       .toBe('3');
   }, 120_000);
 });
-
-async function openMine(page: Page) {
-  // A tap that lands while the home frame is still settling after a reload is lost; tap again until the page shows.
-  await expect
-    .poll(
-      async () => {
-        await page
-          .getByTestId('home-tab-Mine')
-          .click({ timeout: 2_000 })
-          .catch(() => undefined);
-        return page.getByTestId('new-user-page').isVisible();
-      },
-      { timeout: 30_000, interval: 1_000 },
-    )
-    .toBe(true);
-}
 
 /** Scrolls a list to its end until it holds the wanted number of rows. */
 async function pageThrough(page: Page, list: Locator, rows: Locator, want: number) {

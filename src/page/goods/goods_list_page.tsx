@@ -18,7 +18,7 @@ import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
-import { NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import { goodsTileShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
 import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
@@ -111,9 +111,7 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
   const globalData = logic.globalData;
   // Stable per theme, so the blocks already shown are not redrawn when a page is added.
   const render = useCallback(
-    (g: GameGoodsItem) => (
-      <NewGoodsListItemWidget key={g.itemKey} goods={g} themeData={theme} globalData={globalData} />
-    ),
+    (g: GameGoodsItem) => <NewGoodsListItemWidget goods={g} themeData={theme} globalData={globalData} />,
     [theme, globalData],
   );
   const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
@@ -128,6 +126,7 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
       scrollElement={scrollElement}
       columns={2}
       estimateHeight={TILE_HEIGHT_GUESS}
+      shapeOf={goodsTileShape}
       padding={GRID_PADDING}
     />
   );

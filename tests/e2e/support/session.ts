@@ -52,3 +52,19 @@ export async function logInFromTab(page: Page, account: string, tab?: string) {
   await fill(page, account, 'a123456');
   await submit(page);
 }
+
+/** Shows the mine tab; a tap that lands while the home frame is still settling after a reload is lost, so it taps again. */
+export async function openMine(page: Page) {
+  await expect
+    .poll(
+      async () => {
+        await page
+          .getByTestId('home-tab-Mine')
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+        return page.getByTestId('new-user-page').isVisible();
+      },
+      { timeout: 30_000, interval: 1_000 },
+    )
+    .toBe(true);
+}

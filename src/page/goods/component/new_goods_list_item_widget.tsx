@@ -187,6 +187,24 @@ function AdTile({ theme }: { theme: GoodsListTheme }) {
   );
 }
 
+/** Text width in half-width characters: a CJK one takes two. */
+const textWidth = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) >= 0x2e80 ? 2 : 1), 0);
+
+/**
+ * What fixes a tile's height: the name's and the tags' widths (they may wrap) and whether the
+ * unit-price row shows. Two goods of one shape draw equally high tiles.
+ */
+export function goodsTileShape(g: GameGoodsItem): string {
+  if (g.isAdItem) return 'ad';
+  const features = g.features ?? '';
+  return [
+    textWidth(GoodsItemTexts.name(g)),
+    textWidth(features),
+    textWidth(GoodsItemTexts.type(g)),
+    (g.number ?? 0) >= 2 ? 1 : 0,
+  ].join(':');
+}
+
 /** A tile of the index list's grid; the entry with id -1 is the advert. */
 export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: GoodsItemProps) {
   const { goods: g, themeData: t } = p;

@@ -1,5 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Key,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 
 export interface VirtualGoodsGridProps {
@@ -14,6 +20,11 @@ export interface VirtualGoodsGridProps {
    * would keep the column it was first given instead of the shorter one.
    */
   estimateHeight: number;
+  /**
+   * What fixes a tile's height (its lines and rows): a tile of a shape drawn before is laid out at
+   * that height before it is drawn, so while scrolling the columns need no second pass.
+   */
+  shapeOf?: (g: GameGoodsItem) => string;
   gap?: number;
   /** Space around the tiles: top and bottom, and left and right. */
   padding?: { vertical: number; horizontal: number };
@@ -36,10 +47,16 @@ function measureTile(
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, HTMLDivElement>,
+  seen: Map<string, number>,
 ) {
-  if (el.getClientRects().length > 0) return measureElement(el, entry, v);
   const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  if (el.getClientRects().length === 0) {
+    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  }
+  const size = measureElement(el, entry, v);
+  const shape = el.dataset.shape;
+  if (shape !== undefined) seen.set(shape, size);
+  return size;
 }
 
 /** The scroll box's size; a hidden tab's box has none, and the tiles drawn stay as they were. */
@@ -63,6 +80,44 @@ function useGeneration(items: readonly unknown[]): number {
   return seen.generation;
 }
 
+/**
+ * A slot for each tile in view, outliving the tile: a tile coming into view takes the page elements
+ * of one that left, so scrolling rewrites a few texts instead of building and dropping whole tiles.
+ * Slots keep their place among the elements (their order is not the list's), so none is moved.
+ */
+function useSlots(measure: (el: HTMLDivElement | null) => void) {
+  const [pool] = useState(() => ({
+    byKey: new Map<Key, number>(),
+    refs: new Map<Key, (el: HTMLDivElement | null) => void>(),
+    count: 0,
+  }));
+  return (keys: readonly Key[]) => {
+    const shown = new Set(keys);
+    const free: number[] = [];
+    for (const [key, slot] of pool.byKey) {
+      if (shown.has(key)) continue;
+      pool.byKey.delete(key);
+      pool.refs.delete(key);
+      free.push(slot);
+    }
+    free.sort((a, b) => b - a);
+    return keys.map((key) => {
+      let slot = pool.byKey.get(key);
+      if (slot === undefined) {
+        slot = free.pop() ?? pool.count++;
+        pool.byKey.set(key, slot);
+      }
+      // One callback per tile: a slot taken by another tile hands its element over to be measured.
+      let ref = pool.refs.get(key);
+      if (!ref) {
+        ref = (el) => measure(el);
+        pool.refs.set(key, ref);
+      }
+      return { slot, ref };
+    });
+  };
+}
+
 /** Distance from the top of the scroll box's content to the top of `el`. */
 function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -78,6 +133,7 @@ export function VirtualGoodsGrid({
   scrollElement,
   columns,
   estimateHeight,
+  shapeOf,
   gap = 10,
   padding = { vertical: 0, horizontal: 0 },
   className,
@@ -85,11 +141,22 @@ export function VirtualGoodsGrid({
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const generation = useGeneration(items);
+  // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
+  const [shapes] = useState(() => new Map<string, number>());
+  const shapeAt = (i: number) => {
+    const g = items[i];
+    return g && shapeOf ? shapeOf(g) : undefined;
+  };
+  // Stable while the list is: a new one makes the virtualizer lay out every tile again.
+  const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement() ?? null,
-    estimateSize: () => estimateHeight,
-    getItemKey: (i) => `${generation}:${items[i]?.itemKey ?? i}`,
+    estimateSize: (i) => {
+      const shape = shapeAt(i);
+      return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
+    },
+    getItemKey,
     lanes: columns,
     laneAssignmentMode: 'measured',
     gap,
@@ -97,10 +164,12 @@ export function VirtualGoodsGrid({
     paddingEnd: padding.vertical,
     scrollMargin: margin,
     overscan: OVERSCAN,
-    measureElement: measureTile,
+    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes),
     observeElementRect: observeShownRect,
     useFlushSync: false,
   });
+
+  const slotsFor = useSlots(virtualizer.measureElement);
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.
@@ -127,26 +196,30 @@ export function VirtualGoodsGrid({
       data-count={items.length}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((v) => {
-        const g = items[v.index];
-        if (!g) return null;
-        return (
-          <div
-            key={v.key}
-            ref={virtualizer.measureElement}
-            data-index={v.index}
-            data-lane={v.lane}
-            style={{
-              ...styles.slot,
-              left: `calc(${padding.horizontal}px + (${share} + ${gap}px) * ${v.lane})`,
-              width: `calc(${share})`,
-              transform: `translateY(${v.start - margin}px)`,
-            }}
-          >
-            {render(g)}
-          </div>
-        );
-      })}
+      {(() => {
+        const shown = virtualizer.getVirtualItems().filter((v) => items[v.index]);
+        const slots = slotsFor(shown.map((v) => v.key));
+        return shown
+          .map((v, i) => ({ v, ...slots[i] }))
+          .sort((a, b) => a.slot - b.slot)
+          .map(({ v, slot, ref }) => (
+            <div
+              key={slot}
+              ref={ref}
+              data-index={v.index}
+              data-lane={v.lane}
+              data-shape={shapeAt(v.index)}
+              style={{
+                ...styles.slot,
+                left: `calc(${padding.horizontal}px + (${share} + ${gap}px) * ${v.lane})`,
+                width: `calc(${share})`,
+                transform: `translateY(${v.start - margin}px)`,
+              }}
+            >
+              {render(items[v.index]!)}
+            </div>
+          ));
+      })()}
     </div>
   );
 }

@@ -56,18 +56,28 @@ const Tile = memo(function Tile({ g }: { g: GameGoodsItem }) {
 });
 const tile = (g: GameGoodsItem) => <Tile g={g} />;
 
-function Harness({ items }: { items: GameGoodsItem[] }) {
+type ShapeOf = (g: GameGoodsItem) => string;
+
+function Harness({ items, shapeOf }: { items: GameGoodsItem[]; shapeOf?: ShapeOf }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div data-scroller="" ref={setScroller} style={{ overflowY: 'auto' }}>
-      <VirtualGoodsGrid items={items} render={tile} scrollElement={() => scroller} columns={2} estimateHeight={100} />
+      <VirtualGoodsGrid
+        className="grid"
+        items={items}
+        render={tile}
+        scrollElement={() => scroller}
+        columns={2}
+        estimateHeight={100}
+        shapeOf={shapeOf}
+      />
     </div>
   );
 }
 
-async function renderGrid(items: GameGoodsItem[]) {
+async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
   drawn.clear();
-  const view = render(<Harness items={items} />);
+  const view = render(<Harness items={items} shapeOf={shapeOf} />);
   await act(async () => {});
   /** Each shown goods' column, in list order. */
   const columns = () =>
@@ -75,10 +85,21 @@ async function renderGrid(items: GameGoodsItem[]) {
       .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
       .map((el) => ({ id: Number(el.textContent), column: Number(el.dataset.lane) }));
   const rerender = async (next: GameGoodsItem[]) => {
-    view.rerender(<Harness items={next} />);
+    view.rerender(<Harness items={next} shapeOf={shapeOf} />);
     await act(async () => {});
   };
-  return { columns, rerender };
+  /** Scrolls the box to `top`, as the browser would, and lets the grid follow. */
+  const scrollTo = async (top: number) => {
+    const scroller = view.container.querySelector<HTMLElement>('[data-scroller]')!;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  const slots = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
+  const height = () => view.container.querySelector<HTMLElement>('.grid')!.style.height;
+  return { columns, rerender, height, scrollTo, slots };
 }
 
 describe('VirtualGoodsGrid', () => {
@@ -134,5 +155,30 @@ describe('VirtualGoodsGrid', () => {
       { id: 2, column: 1 },
       { id: 3, column: 0 },
     ]);
+  });
+
+  it('lays out the tiles not yet drawn at the height drawn for their shape', async () => {
+    // 200 tiles of one shape, 200 px each: 100 rows with 99 gaps, though only the first few were drawn.
+    const { height } = await renderGrid(goods(Array(200).fill(200)), () => 'one');
+    expect(height()).toBe(`${100 * 200 + 99 * 10}px`);
+  });
+
+  it('places a tile by its drawn height when it is not as high as its shape was', async () => {
+    const { columns } = await renderGrid(goods([300, 100, 100, 100]), () => 'one');
+    expect(columns().map((c) => c.column)).toEqual([0, 1, 1, 1]);
+  });
+
+  it('hands the elements of tiles scrolled away to the tiles coming into view', async () => {
+    const { columns, scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
+    // Away from the top, the tiles beyond both edges are drawn too.
+    await scrollTo(2000);
+    const before = new Set(slots());
+    await scrollTo(4000);
+    const shown = columns();
+    expect(shown[0].id).toBeGreaterThan(30);
+    // Each element shows the goods it is placed for, and only as many were built as the range grew.
+    const after = slots();
+    for (const el of after) expect(el.textContent).toBe(el.dataset.index);
+    expect(after.filter((el) => !before.has(el)).length).toBe(Math.max(0, after.length - before.size));
   });
 });
