@@ -40,8 +40,10 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /**
- * A tile's height as drawn; while its tab or page is hidden it has no box, and its last height
- * stands (a zero would pile every tile on the first and throw the scroll position off).
+ * A tile's height as drawn, from the resize observer's report: that comes after the browser's own
+ * layout of the frame, where reading the height as the tile is put in the page would force one.
+ * While its tab or page is hidden a tile has no box, and its last height stands (a zero would pile
+ * every tile on the first and throw the scroll position off).
  */
 function measureTile(
   el: HTMLDivElement,
@@ -50,9 +52,13 @@ function measureTile(
   seen: Map<string, number>,
 ) {
   const index = v.indexFromElement(el);
-  if (el.getClientRects().length === 0) {
-    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  }
+  const known = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  // A tile put in the page (or handed another tile) is observed afresh, and its report follows.
+  if (!entry && typeof ResizeObserver !== 'undefined') return known();
+  const hidden = entry
+    ? entry.contentRect.width === 0 && entry.contentRect.height === 0
+    : el.getClientRects().length === 0;
+  if (hidden) return known();
   const size = measureElement(el, entry, v);
   const shape = el.dataset.shape;
   if (shape !== undefined) seen.set(shape, size);
@@ -167,6 +173,9 @@ export function VirtualGoodsGrid({
     measureElement: (el, entry, v) => measureTile(el, entry, v, shapes),
     observeElementRect: observeShownRect,
     useFlushSync: false,
+    // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
+    // forced layout) and draw the grid again in the middle of whatever came after the scroll.
+    useScrollendEvent: true,
   });
 
   const slotsFor = useSlots(virtualizer.measureElement);
