@@ -40,27 +40,28 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /**
- * A tile's height as drawn, from the resize observer's report: that comes after the browser's own
- * layout of the frame, where reading the height as the tile is put in the page would force one.
- * While its tab or page is hidden a tile has no box, and its last height stands (a zero would pile
- * every tile on the first and throw the scroll position off).
+ * A tile's height as drawn; while its tab or page is hidden it has no box, and its last height
+ * stands (a zero would pile every tile on the first and throw the scroll position off).
+ * A tile put in the page with a shape already laid out (`settled`) takes that height without a
+ * read, which would force a layout in the middle of the commit; the resize observer's report
+ * after the frame's own layout corrects it if it differs.
  */
 function measureTile(
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, HTMLDivElement>,
   seen: Map<string, number>,
+  settled: ReadonlyMap<string, number>,
 ) {
   const index = v.indexFromElement(el);
-  const known = () => v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  // A tile put in the page (or handed another tile) is observed afresh, and its report follows.
-  if (!entry && typeof ResizeObserver !== 'undefined') return known();
+  const shape = el.dataset.shape;
+  const laidOut = shape !== undefined ? settled.get(shape) : undefined;
+  if (!entry && laidOut !== undefined) return laidOut;
   const hidden = entry
     ? entry.contentRect.width === 0 && entry.contentRect.height === 0
     : el.getClientRects().length === 0;
-  if (hidden) return known();
+  if (hidden) return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
   const size = measureElement(el, entry, v);
-  const shape = el.dataset.shape;
   if (shape !== undefined) seen.set(shape, size);
   return size;
 }
@@ -149,6 +150,9 @@ export function VirtualGoodsGrid({
   const generation = useGeneration(items);
   // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
   const [shapes] = useState(() => new Map<string, number>());
+  // The shape heights this render lays the tiles out at.
+  const settled = useRef<ReadonlyMap<string, number>>(shapes);
+  settled.current = new Map(shapes);
   const shapeAt = (i: number) => {
     const g = items[i];
     return g && shapeOf ? shapeOf(g) : undefined;
@@ -170,7 +174,7 @@ export function VirtualGoodsGrid({
     paddingEnd: padding.vertical,
     scrollMargin: margin,
     overscan: OVERSCAN,
-    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes),
+    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
     observeElementRect: observeShownRect,
     useFlushSync: false,
     // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
