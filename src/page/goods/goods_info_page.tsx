@@ -99,7 +99,13 @@ export function GoodsInfoPage() {
             rightWidget={
               l.isGoodsLoaded ? (
                 <span data-testid="goods-share">
-                  <VQImageButton image={SHARE_IMAGE} width={26} height={26} onTap={() => void l.doShare()} />
+                  <VQImageButton
+                    image={SHARE_IMAGE}
+                    width={26}
+                    height={26}
+                    label="分享"
+                    onTap={() => void l.doShare()}
+                  />
                 </span>
               ) : undefined
             }

@@ -5,6 +5,7 @@ import { Observable, useObs } from '../../platform/observable';
 import { useIsDarkMode } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import type { GameGoodsItem } from '../../model/game_goods_list_response';
+import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
@@ -39,6 +40,7 @@ const styles = {
   title: { height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' },
   safeguard: { display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, cursor: 'pointer', flex: 1, minWidth: 0 },
   pill: {
+    position: 'relative',
     display: 'flex',
     alignItems: 'center',
     gap: 2,
@@ -100,6 +102,7 @@ function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsL
     >
       <LoadImage source={on ? 'ic_app_bar_played_selected' : 'ic_app_bar_played'} width={14} height={14} />
       {on ? '已选玩过' : '只看玩过'}
+      <HitArea />
     </div>
   );
 }
@@ -221,13 +224,14 @@ function TitleHeader({ logic, shrink }: { logic: GoodsListPageLogic; shrink: num
       <LoadImage source="lite/motang/ic_app_bar_title" height={25} fit="contain" />
       <div
         role="button"
-        style={{ ...styles.safeguard, color: cssColor(theme.titleText) }}
+        style={{ ...styles.safeguard, position: 'relative', color: cssColor(theme.titleText) }}
         onClick={() => void Nav.toNamed('/UserQuestionPage')}
       >
         <span>游戏交易</span>
         <LoadImage source="ic_app_bar_safeguard" width={14} height={14} />
         <b>安全无忧</b>
         <span>›</span>
+        <HitArea />
       </div>
       <PlayedPill logic={logic} theme={theme} />
     </div>

@@ -4,6 +4,7 @@ import { Observable, useObs } from '../../platform/observable';
 import { BaseThemeMixin, useIsDarkMode } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { YQUntil } from '../../util/yq_until';
+import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { BottomTab } from '../home/home_view_logic';
@@ -37,6 +38,7 @@ const styles = {
     padding: '0 12px',
   },
   gameSwitch: {
+    position: 'relative',
     display: 'flex',
     alignItems: 'center',
     gap: 2,
@@ -72,6 +74,7 @@ function GameSwitch({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: 
       >
         {shortGameName(name)}
         <LoadImage source="ic_app_bar_sort_price_normal" width={12} height={12} />
+        <HitArea />
       </div>
       <div style={{ ...styles.divider, background: cssColor(theme.dropDownDivider) }} />
     </>

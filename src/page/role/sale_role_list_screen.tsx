@@ -49,6 +49,7 @@ function RoleRow({
         height: 28,
         width: 64,
         fontSize: 13,
+        hitArea: true,
       })}
     </div>
   );

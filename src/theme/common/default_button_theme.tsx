@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
+import { HitArea } from '../../widget/hit_area';
 
 export type GradientPair = readonly [number, number];
 
@@ -9,6 +10,8 @@ export interface DefaultButtonOptions {
   enable?: boolean;
   fontSize?: number;
   height?: number;
+  /** Grows the tappable area of a short button to at least 44 by 44, its drawn size unchanged. */
+  hitArea?: boolean;
   isMainButton?: boolean;
   margin?: CSSProperties['margin'];
   width?: CSSProperties['width'];
@@ -65,10 +68,13 @@ export function DefaultButtonTheme<TBase extends AbstractCtor<BaseTheme>>(Base: 
           role="button"
           className="default-button"
           data-enabled={opts.enable ?? true}
-          style={defaultButtonStyle(this, opts)}
+          style={
+            opts.hitArea ? { ...defaultButtonStyle(this, opts), position: 'relative' } : defaultButtonStyle(this, opts)
+          }
           onClick={() => onTap()}
         >
           {text}
+          {opts.hitArea && <HitArea />}
         </div>
       );
     }

@@ -4,6 +4,7 @@ import { Nav } from '../../../platform/navigation';
 import { useRoute } from '../../../platform/navigator_view';
 import { useObs } from '../../../platform/observable';
 import { cssColor } from '../../../util/yq_style';
+import { HitArea } from '../../../widget/hit_area';
 import { LoadImage } from '../../../widget/load_image';
 import { YQButton } from '../../../widget/yq_button';
 import { screenSize } from '../../../widget/screen';
@@ -47,7 +48,7 @@ const styles = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agree: { display: 'flex', alignItems: 'center', gap: 6, padding: '6px 0 12px' },
+  agree: { position: 'relative', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 0 12px' },
 } satisfies Record<string, CSSProperties>;
 
 /** "买家必读": what a buyer must know, ticked and confirmed before the first purchase. */
@@ -99,6 +100,7 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
                 isFile={false}
               />
               <span>已阅读并同意买家必读</span>
+              <HitArea />
             </div>
           }
         />

@@ -73,6 +73,8 @@ const styles = {
   scroll: { flex: 1, overflowY: 'auto', paddingTop: 16 },
   heading: { fontSize: 16, margin: '0 0 12px' },
   priceRow: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 },
+  // A tap in the 44 px band around the drawn field still reaches it.
+  fieldBand: { flex: 1, minWidth: 0, height: 44, display: 'flex', alignItems: 'center', margin: '-6px 0' },
   field: {
     flex: 1,
     minWidth: 0,
@@ -233,28 +235,32 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
             <div style={styles.scroll}>
               <p style={{ ...styles.heading, color: textColor }}>价格区间(元)</p>
               <div style={styles.priceRow}>
-                <input
-                  className="goods-filter-min"
-                  inputMode="decimal"
-                  enterKeyHint="next"
-                  placeholder="自定义最低价格"
-                  value={draft.minText}
-                  style={field}
-                  onChange={(e) => typed('min', e.target.value)}
-                  onKeyDown={(e) => e.key === 'Enter' && maxField.current?.focus()}
-                />
+                <label style={styles.fieldBand}>
+                  <input
+                    className="goods-filter-min"
+                    inputMode="decimal"
+                    enterKeyHint="next"
+                    placeholder="自定义最低价格"
+                    value={draft.minText}
+                    style={field}
+                    onChange={(e) => typed('min', e.target.value)}
+                    onKeyDown={(e) => e.key === 'Enter' && maxField.current?.focus()}
+                  />
+                </label>
                 <span style={{ color: textColor }}>-</span>
-                <input
-                  ref={maxField}
-                  className="goods-filter-max"
-                  inputMode="decimal"
-                  enterKeyHint="done"
-                  placeholder="自定义最高价格"
-                  value={draft.maxText}
-                  style={field}
-                  onChange={(e) => typed('max', e.target.value)}
-                  onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-                />
+                <label style={styles.fieldBand}>
+                  <input
+                    ref={maxField}
+                    className="goods-filter-max"
+                    inputMode="decimal"
+                    enterKeyHint="done"
+                    placeholder="自定义最高价格"
+                    value={draft.maxText}
+                    style={field}
+                    onChange={(e) => typed('max', e.target.value)}
+                    onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                  />
+                </label>
               </div>
               <div style={styles.grid}>
                 {PRICE_PRESETS.map((preset, i) => (

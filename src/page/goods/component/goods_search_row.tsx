@@ -3,6 +3,7 @@ import type { GlobalData } from '../../../data/global_data';
 import { Nav } from '../../../platform/navigation';
 import { Observable, useObs } from '../../../platform/observable';
 import { cssColor } from '../../../util/yq_style';
+import { HitArea } from '../../../widget/hit_area';
 import { LoadImage } from '../../../widget/load_image';
 import { RippleButton } from '../../../widget/ripple_button';
 import { YQButton } from '../../../widget/yq_button';
@@ -28,6 +29,8 @@ const styles = {
     outline: 'none',
     background: 'transparent',
     fontSize: 14,
+    // Taller than the drawn box, whose background the field leaves to it: a thumb needs 44 px.
+    height: 44,
     padding: 0,
   },
   badge: {
@@ -107,7 +110,7 @@ export function GoodsSearchBox({
       )}
       {/* Above the clear button's widened tap area, which reaches under its edge. */}
       <div className="goods-search-button" style={styles.searchButton}>
-        {theme.defaultButton('搜索', () => logic.doSearch(), { width: 60, height: 28, fontSize: 14 })}
+        {theme.defaultButton('搜索', () => logic.doSearch(), { width: 60, height: 28, fontSize: 14, hitArea: true })}
       </div>
     </div>
   );
@@ -120,6 +123,7 @@ export function LettersButton({ globalData }: { globalData: GlobalData }) {
     <RippleButton
       className="goods-letters-button"
       padding={6}
+      hitArea
       style={{ position: 'relative', overflow: 'visible' }}
       onTap={() => void Nav.toNamed('/UserNotificationPage')}
     >
@@ -152,7 +156,13 @@ export function FloatingButtons({
       <div className="goods-cart-button" style={{ ...look, bottom: up ? 90 : 30 }}>
         <YQButton
           onTap={() => void Nav.toNamed('/ShoppingCartPage')}
-          child={<LoadImage source="ic_goods_list_shop_cart" width={24} height={24} alt="购物车" />}
+          child={
+            <>
+              <LoadImage source="ic_goods_list_shop_cart" width={24} height={24} alt="购物车" />
+              {/* Centred on the round button around the picture. */}
+              <HitArea />
+            </>
+          }
         />
         <div style={{ position: 'absolute', right: -2, top: -2 }}>
           {theme.defaultShopCartCountTipsWidget(globalData)}
@@ -162,7 +172,15 @@ export function FloatingButtons({
         className="goods-top-button"
         style={{ ...look, bottom: up ? 30 : -30, opacity: up ? 1 : 0, pointerEvents: up ? 'auto' : 'none' }}
       >
-        <YQButton onTap={onTop} child={<LoadImage source="ic_back_to_top" width={24} height={24} alt="回到顶部" />} />
+        <YQButton
+          onTap={onTop}
+          child={
+            <>
+              <LoadImage source="ic_back_to_top" width={24} height={24} alt="回到顶部" />
+              <HitArea />
+            </>
+          }
+        />
       </div>
     </>
   );

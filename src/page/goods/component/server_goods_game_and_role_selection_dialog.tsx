@@ -45,10 +45,11 @@ export function ServerGoodsGameAndRoleSelectionDialog({
         <span
           role="button"
           className="game-server-sheet-title"
-          style={{ fontSize: 18, color: cssColor(theme.titleText), cursor: 'pointer' }}
+          style={{ position: 'relative', fontSize: 18, color: cssColor(theme.titleText), cursor: 'pointer' }}
           onClick={() => controller.backToSelectGameType()}
         >
           {step === 0 ? '选择游戏' : (controller.gameName ?? '')}
+          <HitArea />
         </span>
         <span role="button" aria-label="close" style={styles.close} onClick={() => Nav.back()}>
           <LoadImage source="ic_close_order" width={16} height={16} />
