@@ -168,46 +168,70 @@ function useLoadMore(
   const enabled = load !== undefined;
   const live = useRef({ load, hasMore, failed });
   live.current = { load, hasMore, failed };
+  // What the observer last said about the footer; undefined where there is none to ask.
+  const inView = useRef<boolean | undefined>(undefined);
+  const watcher = useRef<IntersectionObserver | undefined>(undefined);
+
+  const near = useCallback(() => {
+    if (inView.current !== undefined) return inView.current;
+    const el = footer.current;
+    const parent = el ? scrollParentOf(el) : undefined;
+    if (!el || !parent) return false;
+    const bottom = parent === document.scrollingElement ? window.innerHeight : parent.getBoundingClientRect().bottom;
+    return el.getBoundingClientRect().top - bottom <= LOAD_THRESHOLD;
+  }, [footer]);
 
   const check = useCallback(() => {
-    const el = footer.current;
     const { load: run, hasMore: more, failed: down } = live.current;
-    if (!el || !run || !more || down || busy.current) return;
-    const parent = scrollParentOf(el);
-    if (!parent) return;
-    const bottom = parent === document.scrollingElement ? window.innerHeight : parent.getBoundingClientRect().bottom;
-    if (el.getBoundingClientRect().top - bottom > LOAD_THRESHOLD) return;
+    if (!footer.current || !run || !more || down || busy.current || !near()) return;
     busy.current = true;
     run().then(
       () => {
         busy.current = false;
-        // The new rows may still leave the footer in view.
-        requestAnimationFrame(check);
+        // The new rows may still leave the footer in view: watching afresh reports where it is
+        // once they are laid out, without reading the layout here.
+        const io = watcher.current;
+        const el = footer.current;
+        if (io && el) {
+          io.unobserve(el);
+          io.observe(el);
+        } else requestAnimationFrame(check);
       },
       () => {
         busy.current = false;
         setFailed(true);
       },
     );
-  }, [footer]);
+  }, [footer, near]);
 
   // Watched, not polled on every scrolled frame: the footer coming within the threshold asks.
   useEffect(() => {
     const el = footer.current;
     const parent = el ? scrollParentOf(el) : undefined;
     if (!el || !parent || !enabled || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && check(), {
-      root: parent === document.scrollingElement ? null : parent,
-      rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px`,
-    });
+    const io = new IntersectionObserver(
+      (entries) => {
+        inView.current = entries[entries.length - 1]!.isIntersecting;
+        if (inView.current) check();
+      },
+      { root: parent === document.scrollingElement ? null : parent, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
+    );
+    watcher.current = io;
+    // Not near until the observer's first report says so.
+    inView.current = false;
     io.observe(el);
-    return () => io.disconnect();
+    return () => {
+      io.disconnect();
+      watcher.current = undefined;
+      inView.current = undefined;
+    };
   }, [footer, check, enabled]);
 
-  // A list shorter than its box asks for more at once, and again once the more becomes possible.
+  // A list shorter than its box asks for more at once, and again once the more becomes possible;
+  // only when that changes, as a render of the list alone moves nothing the observer misses.
   useEffect(() => {
-    if (load && hasMore && !failed) check();
-  });
+    if (enabled && hasMore && !failed) check();
+  }, [enabled, hasMore, failed, check]);
 
   const retry = () => {
     setFailed(false);

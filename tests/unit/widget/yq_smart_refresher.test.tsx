@@ -81,4 +81,59 @@ describe('YQSmartRefresher', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(text('.refresher-footer-text')).toBe('-已经到底啦-');
   });
+
+  it('asks for more only when the observer sees the footer near, without reading the layout', async () => {
+    // A stand-in observer: the test says when the footer is near, as the browser would after a layout.
+    const watched: { cb: IntersectionObserverCallback; els: Set<Element> }[] = [];
+    class StubObserver {
+      private readonly w: { cb: IntersectionObserverCallback; els: Set<Element> };
+      constructor(cb: IntersectionObserverCallback) {
+        this.w = { cb, els: new Set() };
+        watched.push(this.w);
+      }
+      observe(el: Element) {
+        this.w.els.add(el);
+      }
+      unobserve(el: Element) {
+        this.w.els.delete(el);
+      }
+      disconnect() {
+        this.w.els.clear();
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', StubObserver);
+    const report = (near: boolean) =>
+      act(() => {
+        for (const w of watched)
+          for (const el of w.els)
+            w.cb([{ target: el, isIntersecting: near } as unknown as IntersectionObserverEntry], w as never);
+      });
+    const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const onLoading = vi.fn();
+      const { controller, view } = mount({ onLoading });
+      const again = () =>
+        view.rerender(
+          <div style={{ overflowY: 'auto' }}>
+            <YQSmartRefresher controller={controller} child={<p>more rows</p>} onLoading={onLoading} />
+          </div>,
+        );
+      expect(onLoading).not.toHaveBeenCalled();
+      report(true);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      // The page came in and the footer is still near: the fresh report asks again.
+      await act(async () => controller.loadComplete());
+      report(true);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+      await act(async () => controller.loadComplete());
+      report(false);
+      again();
+      again();
+      expect(onLoading).toHaveBeenCalledTimes(2);
+      expect(layout).not.toHaveBeenCalled();
+    } finally {
+      layout.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -42,19 +42,26 @@ const styles = {
 /**
  * A tile's height as drawn; while its tab or page is hidden it has no box, and its last height
  * stands (a zero would pile every tile on the first and throw the scroll position off).
+ * A tile put in the page with a shape already laid out (`settled`) takes that height without a
+ * read, which would force a layout in the middle of the commit; the resize observer's report
+ * after the frame's own layout corrects it if it differs.
  */
 function measureTile(
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, HTMLDivElement>,
   seen: Map<string, number>,
+  settled: ReadonlyMap<string, number>,
 ) {
   const index = v.indexFromElement(el);
-  if (el.getClientRects().length === 0) {
-    return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-  }
-  const size = measureElement(el, entry, v);
   const shape = el.dataset.shape;
+  const laidOut = shape !== undefined ? settled.get(shape) : undefined;
+  if (!entry && laidOut !== undefined) return laidOut;
+  const hidden = entry
+    ? entry.contentRect.width === 0 && entry.contentRect.height === 0
+    : el.getClientRects().length === 0;
+  if (hidden) return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  const size = measureElement(el, entry, v);
   if (shape !== undefined) seen.set(shape, size);
   return size;
 }
@@ -143,6 +150,9 @@ export function VirtualGoodsGrid({
   const generation = useGeneration(items);
   // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
   const [shapes] = useState(() => new Map<string, number>());
+  // The shape heights this render lays the tiles out at.
+  const settled = useRef<ReadonlyMap<string, number>>(shapes);
+  settled.current = new Map(shapes);
   const shapeAt = (i: number) => {
     const g = items[i];
     return g && shapeOf ? shapeOf(g) : undefined;
@@ -164,9 +174,12 @@ export function VirtualGoodsGrid({
     paddingEnd: padding.vertical,
     scrollMargin: margin,
     overscan: OVERSCAN,
-    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes),
+    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
     observeElementRect: observeShownRect,
     useFlushSync: false,
+    // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
+    // forced layout) and draw the grid again in the middle of whatever came after the scroll.
+    useScrollendEvent: true,
   });
 
   const slotsFor = useSlots(virtualizer.measureElement);

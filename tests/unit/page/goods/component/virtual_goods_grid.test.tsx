@@ -181,4 +181,33 @@ describe('VirtualGoodsGrid', () => {
     for (const el of after) expect(el.textContent).toBe(el.dataset.index);
     expect(after.filter((el) => !before.has(el)).length).toBe(Math.max(0, after.length - before.size));
   });
+
+  it('puts tiles of a shape already drawn into the page without reading their height', async () => {
+    let tileReads = 0;
+    const counted = <T,>(read: (this: HTMLElement) => T) =>
+      function (this: HTMLElement) {
+        if (this.hasAttribute('data-index')) tileReads++;
+        return read.call(this);
+      };
+    const rect = proto.getBoundingClientRect;
+    const rects = proto.getClientRects;
+    const height = Object.getOwnPropertyDescriptor(proto, 'offsetHeight')!;
+    proto.getBoundingClientRect = counted(rect);
+    proto.getClientRects = counted(rects);
+    Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: counted(height.get!) });
+    try {
+      // A page added to the list in place, as the list page adds one.
+      const list = goods(Array(4).fill(200));
+      const { columns, rerender } = await renderGrid(list, () => 'one');
+      tileReads = 0;
+      list.push(...goods(Array(4).fill(200), 4));
+      await rerender(list);
+      expect(columns().map((c) => c.column)).toEqual([0, 1, 0, 1, 0, 1, 0, 1]);
+      expect(tileReads).toBe(0);
+    } finally {
+      proto.getBoundingClientRect = rect;
+      proto.getClientRects = rects;
+      Object.defineProperty(proto, 'offsetHeight', height);
+    }
+  });
 });
