@@ -10,7 +10,7 @@ export const TEXT_PRICE_RED = [0xffee5151, 0xffd42020] as const;
 export const TEXT_ORANGE_RED = [0xffff5c00, 0xffb84000] as const;
 export const TEXT_ALARM_RED = [0xffff3f2b, 0xffd91a00] as const;
 /** The alert buttons' blue; the notice badge fills with the light entry so its white text stays legible. */
-export const TEXT_BLUE = [0xff6ea3f7, 0xff1b6cf2] as const;
+export const TEXT_BLUE = [0xff8ab4f8, 0xff1a66e0] as const;
 export const TEXT_GREY = [0xff979797, 0xff6f6f6f] as const;
 
 /** The red of count badges, dark enough under their white figures. */
