@@ -16,6 +16,8 @@ export interface LoginInputProps {
   placeholderStyle: TextStyle;
   containerWidth: number | string;
   placeholder?: string;
+  /** What a screen reader says for a field with no placeholder. */
+  label?: string;
   maxChars?: number;
   secureTextEntry?: boolean;
   keyboardType?: 'text' | 'number' | 'phone' | 'email';
@@ -90,6 +92,7 @@ export function LoginInput(p: LoginInputProps) {
             inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
             value={text}
             placeholder={p.placeholder}
+            aria-label={p.label}
             maxLength={maxChars}
             disabled={!enable}
             autoFocus={p.autoFocus}

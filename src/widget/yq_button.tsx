@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { HitArea } from './hit_area';
 import { YQBgContainer } from './yq_bg_container';
 import { YQTextStyle, type Color, type TextStyle } from '../util/yq_style';
 
@@ -18,6 +19,8 @@ export interface YQButtonProps {
   width?: number | string;
   className?: string;
   testId?: string;
+  /** Grows the tappable area to at least 44 by 44, its drawn size unchanged. */
+  hitArea?: boolean;
 }
 
 /** A plain coloured button; taps do nothing while disabled, and its look does not change. */
@@ -32,10 +35,11 @@ export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown
         aria-disabled={!enable}
         className={p.className}
         data-testid={p.testId}
-        style={{ cursor, display: 'inline-block' }}
+        style={{ cursor, display: 'inline-block', ...(p.hitArea ? { position: 'relative' } : {}) }}
         onClick={tap}
       >
         {p.child}
+        {p.hitArea && <HitArea />}
       </div>
     );
   // The coloured box is the button itself, so a width like "100%" is measured against the
@@ -60,6 +64,7 @@ export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown
       onClick={tap}
     >
       {p.title ? <span style={p.textStyle ?? YQTextStyle.fontMediumSize14Style(0xffffffff)}>{p.title}</span> : null}
+      {p.hitArea && <HitArea />}
     </YQBgContainer>
   );
 }

@@ -153,6 +153,7 @@ function CartScreen({ logic: l, theme }: { logic: ShoppingCartViewLogic; theme: 
             <YQButton
               testId="cart-manage"
               title={l.isEditMode ? '完成' : '管理'}
+              hitArea
               textStyle={YQTextStyle.fontSize14Style(theme.titleColor)}
               onTap={() => l.switchEditMode()}
             />

@@ -105,6 +105,7 @@ function TitleContent({ logic, theme }: { logic: OrderListViewLogic; theme: Orde
           width={20}
           height={20}
           image={LoadImage.imageProvider('search_icon')}
+          label="搜索订单"
           onTap={() => logic.switchSearchMode()}
         />
       </div>

@@ -53,19 +53,21 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
       <span
         role="link"
         data-testid="login-user-agreement"
-        style={{ color: cssColor(0xfffca000), cursor: 'pointer' }}
+        style={{ color: cssColor(0xfffca000), cursor: 'pointer', position: 'relative' }}
         onClick={() => openWebPage(userAgreementUrl())}
       >
         用户协议
+        <HitArea />
       </span>
       <span>和</span>
       <span
         role="link"
         data-testid="login-privacy"
-        style={{ color: cssColor(0xfffca000), cursor: 'pointer' }}
+        style={{ color: cssColor(0xfffca000), cursor: 'pointer', position: 'relative' }}
         onClick={() => openWebPage(userPrivacyUrl())}
       >
         隐私条款
+        <HitArea />
       </span>
     </div>
   );

@@ -4,6 +4,7 @@ import { ServiceRegistry } from '../../platform/service_registry';
 import { PackageInfo } from '../../platform/package_info';
 import { CURRENT_COMPANY, userAgreementUrl, userPrivacyUrl } from '../../constants/constants';
 import { SDK_LIST_URL } from '../../constants/user_center_settings';
+import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { TEXT_GREY } from '../../theme/common/text_colors';
@@ -15,7 +16,7 @@ const styles = {
   name: { marginTop: 20, fontSize: 20, fontWeight: 700, color: '#1A1A1A' },
   grey: { marginTop: 8, fontSize: 12, color: cssColor(TEXT_GREY[1]), lineHeight: 1.4 },
   links: { display: 'flex', gap: 4, fontSize: 13, color: '#A85A00' },
-  link: { cursor: 'pointer' },
+  link: { cursor: 'pointer', position: 'relative', display: 'inline-block' },
   bar: { color: cssColor(TEXT_GREY[1]) },
 } satisfies Record<string, CSSProperties>;
 
@@ -45,14 +46,17 @@ export function AboutUsLitePage() {
         <div style={styles.links}>
           <span role="link" style={styles.link} onClick={() => openWeb(userAgreementUrl())}>
             《服务条款》
+            <HitArea />
           </span>
           <span style={styles.bar}>|</span>
           <span role="link" style={styles.link} onClick={() => openWeb(userPrivacyUrl())}>
             《隐私政策》
+            <HitArea />
           </span>
           <span style={styles.bar}>|</span>
           <span role="link" style={styles.link} onClick={() => openWeb(SDK_LIST_URL)}>
             《第三方SDK目录》
+            <HitArea />
           </span>
         </div>
         <div style={styles.grey}>{'著作权人:' + CURRENT_COMPANY.companyName}</div>

@@ -78,7 +78,7 @@ function Row(p: {
       rightWidget={
         p.right ??
         (p.eye ? (
-          <RippleButton onTap={p.eye}>
+          <RippleButton onTap={p.eye} hitArea label={p.hidden ? '显示密码' : '隐藏密码'}>
             <LoadImage source={p.hidden ? 'login_password_hide' : 'login_password_show'} width={18} height={18} />
           </RippleButton>
         ) : undefined)

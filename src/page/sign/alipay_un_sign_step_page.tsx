@@ -71,10 +71,11 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
       <span
         role="button"
         data-testid="unsign-agreement-link"
-        style={{ color: cssColor(theme.accentText), cursor: 'pointer' }}
+        style={{ color: cssColor(theme.accentText), cursor: 'pointer', position: 'relative' }}
         onClick={() => void logic.goToUnSignAgreementPage()}
       >
         《支付宝提现解约协议》
+        <HitArea />
       </span>
     </div>
   );

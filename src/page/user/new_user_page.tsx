@@ -5,6 +5,7 @@ import { useObs } from '../../platform/observable';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { YQIteratorExtension } from '../../util/yq_extension';
+import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { RippleButton } from '../../widget/ripple_button';
 import { TapThrottle } from '../../widget/tap_throttle';
@@ -49,7 +50,7 @@ const styles = {
     backgroundSize: '100% 100%',
     cursor: 'pointer',
   },
-  eye: { display: 'flex', alignItems: 'center', gap: 4 },
+  eye: { display: 'flex', alignItems: 'center', gap: 4, position: 'relative' },
   amount: { fontSize: 16, fontWeight: 600, color: cssColor(0xffff3b30) },
   detail: { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 },
   card: { borderRadius: 8, padding: '12px 8px' },
@@ -167,6 +168,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
           <span data-testid="user-wallet-amount" style={styles.amount}>
             {balance}
           </span>
+          <HitArea />
         </div>
         <div style={{ ...styles.detail, color: cssColor(theme.bodyText) }}>
           明细

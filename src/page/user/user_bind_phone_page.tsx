@@ -62,6 +62,7 @@ export function UserBindPhonePage() {
               lineColor={line}
               inputTextColor={text}
               lefWidget={label('手机号:')}
+              label="手机号"
             />
             <LoginInput
               controller={l.codeController}
@@ -74,6 +75,7 @@ export function UserBindPhonePage() {
               lineColor={line}
               inputTextColor={text}
               lefWidget={label('验证码:')}
+              label="验证码"
               rightWidget={
                 <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send" hitArea>
                   <span style={{ ...styles.send, color: cssColor(l.captchaActive ? textColor(TEXT_ORANGE) : grey) }}>

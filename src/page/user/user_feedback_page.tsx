@@ -45,7 +45,16 @@ const styles = {
   cell: { position: 'relative', width: 90, height: 90 },
   thumb: { width: 82, height: 82, borderRadius: 4.5, objectFit: 'cover', marginTop: 8 },
   remove: { position: 'absolute', top: 4, right: 2, cursor: 'pointer' },
-  contact: { width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16 },
+  // The field fills most of its box so the whole row takes the tap; the box keeps its drawn height.
+  contact: {
+    width: '100%',
+    height: 44,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    fontSize: 16,
+    padding: 0,
+  },
   button: { margin: '24px 0 0' },
 } satisfies Record<string, CSSProperties>;
 
@@ -188,7 +197,9 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
                   )}
                 </div>
               </div>
-              <div style={{ ...styles.box, marginTop: 8, background: cssColor(theme.boxBackground) }}>
+              <div
+                style={{ ...styles.box, padding: '4px 12px', marginTop: 8, background: cssColor(theme.boxBackground) }}
+              >
                 <TextBox
                   controller={l.contactController}
                   hint="QQ/微信/电话/邮箱（必填）"

@@ -4,6 +4,7 @@ import { BaseView } from '../../mvvm/base_view';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
+import { HitArea } from '../hit_area';
 import { LoadImage } from '../load_image';
 import { RippleButton } from '../ripple_button';
 import { YQButton } from '../yq_button';
@@ -52,6 +53,7 @@ const styles = {
     fontWeight: 500,
     color: '#1D1D1D',
     cursor: 'pointer',
+    position: 'relative',
   },
 } satisfies Record<string, CSSProperties>;
 
@@ -108,9 +110,13 @@ export function PaymentPasswordDialog({
               type={PasswordInputType.SEGMENTED}
               onChanged={(t) => logic.setText(t)}
             />
-            <div style={{ height: 6 }} />
+            <div style={{ height: 12 }} />
             <div style={{ textAlign: 'center' }}>
-              <YQButton onTap={forgot} child={<span style={{ fontSize: 14, color: '#979797' }}>忘记密码?</span>} />
+              <YQButton
+                onTap={forgot}
+                hitArea
+                child={<span style={{ fontSize: 14, color: '#979797' }}>忘记密码?</span>}
+              />
             </div>
             <div style={{ flex: 1 }} />
             <div
@@ -121,6 +127,7 @@ export function PaymentPasswordDialog({
               onClick={() => onSubmit(logic.state)}
             >
               确定
+              <HitArea />
             </div>
             <div style={{ height: 24 }} />
           </div>

@@ -26,6 +26,8 @@ const styles = {
   cut: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0, lineHeight: 1.1 },
   label: { border: `0.5px solid ${cssColor(GOLD)}`, borderRadius: 2, padding: '0 3px', marginRight: 4 },
   actions: { display: 'flex', alignItems: 'center', gap: 10 },
+  // The bar around the buttons swallows taps so they do not open the order; tall enough to be a target.
+  bar: { minHeight: 44 },
 } satisfies Record<string, CSSProperties>;
 
 export interface OrderListItemProps {
@@ -112,8 +114,8 @@ export function OrderListItem(p: OrderListItemProps) {
           </div>
         </div>
         {model.status === 0 && (
-          <div style={styles.line} onClick={(e) => e.stopPropagation()}>
-            <YQButton testId="order-cancel" title="取消订单" textStyle={grey()} onTap={p.onCancel} />
+          <div style={{ ...styles.line, ...styles.bar }} onClick={(e) => e.stopPropagation()}>
+            <YQButton testId="order-cancel" title="取消订单" height={44} textStyle={grey()} onTap={p.onCancel} />
             <div style={styles.actions}>
               <CountDownText model={model} onEnd={p.onEndTime} style={YQTextStyle.fontSize14Style(orange())} />
               <YQButton
@@ -121,6 +123,7 @@ export function OrderListItem(p: OrderListItemProps) {
                 title="去付款"
                 width={78}
                 height={32}
+                hitArea
                 bordRaider={16}
                 gradidentColors={[0xfffdbd1d, GOLD]}
                 textStyle={YQTextStyle.fontSize14Style(0xffffffff, { fontWeight: 600 })}

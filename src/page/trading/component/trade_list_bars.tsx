@@ -46,7 +46,13 @@ export function TradeListTitle(p: {
       </span>
       <div style={styles.actions}>
         {p.showSearch && (
-          <VQImageButton image={LoadImage.imageProvider('search_icon')} width={20} height={20} onTap={p.onSearch} />
+          <VQImageButton
+            image={LoadImage.imageProvider('search_icon')}
+            width={20}
+            height={20}
+            label="搜索"
+            onTap={p.onSearch}
+          />
         )}
         {p.manageText !== undefined && (
           <span

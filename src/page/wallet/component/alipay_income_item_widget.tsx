@@ -3,6 +3,7 @@ import type { AlipayIncomeItem } from '../../../model/alipay_wallet_detail_resp'
 import { useThemeData } from '../../../theme/base_theme_mixin';
 import { YQDateTimeExtension } from '../../../util/yq_extension';
 import { cssColor } from '../../../util/yq_style';
+import { HitArea } from '../../../widget/hit_area';
 import { LoadImage } from '../../../widget/load_image';
 import { detailMoney } from '../money_text';
 import {
@@ -32,7 +33,7 @@ export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
       </div>
       <div
         role={failed ? 'button' : undefined}
-        style={{ ...rowStyles.line, cursor: failed ? 'pointer' : 'default' }}
+        style={{ ...rowStyles.line, position: 'relative', cursor: failed ? 'pointer' : 'default' }}
         onClick={failed ? () => showRowTip(ref.current, '系统将自动排查原因后重新发起提现，请耐心等待。') : undefined}
       >
         <span style={{ ...sub, flex: 1 }}>{item.remark}</span>
@@ -45,6 +46,7 @@ export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
           {item.expensesTypeName}
           {failed && <LoadImage source="icon_question_small" width={13} height={13} />}
         </span>
+        {failed && <HitArea />}
       </div>
       <span style={sub}>{'支付时间：' + YQDateTimeExtension.timeFormat(item.payDateTime)}</span>
     </div>

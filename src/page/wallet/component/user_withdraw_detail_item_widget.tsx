@@ -2,6 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import type { UserWalletDetail } from '../../../model/user_wallet_detail_response';
 import { useThemeData } from '../../../theme/base_theme_mixin';
 import { cssColor } from '../../../util/yq_style';
+import { HitArea } from '../../../widget/hit_area';
 import { LoadImage } from '../../../widget/load_image';
 import {
   alipayIncomeDetailPageThemeList,
@@ -46,6 +47,7 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
           role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
           style={{
             ...rowStyles.status,
+            position: 'relative',
             color: cssColor(statusShade(WalletDetailRow.statusColor(item), ThemeUtil.isDarkMode)),
           }}
           onClick={
@@ -60,6 +62,7 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
         >
           {WalletDetailRow.statusText(item)}
           {WalletDetailRow.hasTip(item) && <LoadImage source="icon_question_small" width={14} height={14} />}
+          {WalletDetailRow.hasTip(item) && <HitArea />}
         </span>
       </div>
     </div>
