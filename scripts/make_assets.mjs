@@ -784,6 +784,7 @@ const ICONS = {
   login_password_show: icon(G.eye('muted')),
   login_password_hide: icon(G.eyeOff('muted')),
   select_bank_card: icon(G.card('fg')),
+  select_bank_card_white: { ...icon(G.card('fg')), fixed: { fg: '#FFFFFF' } },
   order_confirm_role_info: icon(G.person('gold')),
   ic_order_confirm_role: icon(G.person('gold')),
   order_confirm_email: icon(G.letter('gold')),

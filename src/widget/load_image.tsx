@@ -48,7 +48,7 @@ function getImgPath(name: string, format: ImageFormat = ImageFormat.png): string
 }
 
 /** The address of an asset picture, or of its skinned copy when `isFile` and the skin holds one. */
-function imageProvider(name: string, opts: { isFile?: boolean } = {}): string {
+export function imageProvider(name: string, opts: { isFile?: boolean } = {}): string {
   const isFile = opts.isFile ?? ThemeState.mode.value === VQThemeMode.DARK_MODE;
   const path = getImgPath(name);
   if (isFile) {

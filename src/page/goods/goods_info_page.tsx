@@ -7,12 +7,12 @@ import { ParamsParser } from '../../util/params_parser';
 import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
+import { imageProvider } from '../../widget/load_image';
 import { webBaseOrigin } from '../web/web_view_navigation';
 import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
 import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
-import { assetUrl } from '../../theme/asset_bundle';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
 
 const styles = {
@@ -21,8 +21,6 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 let pageSeq = 0;
-
-const SHARE_IMAGE = assetUrl('assets/images/ic_goods_share.png');
 
 /** A goods of the market: the trading site's detail page in a frame, under the app's title bar. */
 export function GoodsInfoPage() {
@@ -100,7 +98,7 @@ export function GoodsInfoPage() {
               l.isGoodsLoaded ? (
                 <span data-testid="goods-share">
                   <VQImageButton
-                    image={SHARE_IMAGE}
+                    image={imageProvider('ic_goods_share')}
                     width={26}
                     height={26}
                     label="分享"

@@ -20,10 +20,11 @@ import { unitPriceText } from './order_format';
 import { bottomButtonOf, OrderDetailViewLogic, statusLineOf } from './order_detail_view_logic';
 import { orderDetailPageThemeList, type OrderDetailPageTheme } from './theme/order_detail_page_theme';
 import { ThemeUtil } from '../../theme/theme_util';
+import { TEXT_ORANGE_RED, textColor } from '../../theme/common/text_colors';
 import { HitArea } from '../../widget/hit_area';
 
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
-const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
+const orange = () => textColor(TEXT_ORANGE_RED);
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
 const red = () => ThemeUtil.findColorByTheme([0xffff5c4a, 0xffd42020]);
 

@@ -5,6 +5,7 @@ import { useRoute } from '../../platform/navigator_view';
 import { ParamsParser } from '../../util/params_parser';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
 import { LoadImage } from '../../widget/load_image';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { YQButton } from '../../widget/yq_button';
@@ -176,7 +177,7 @@ export function OrderListPage(props: { showBack?: boolean }) {
             titles={[...ORDER_TABS]}
             controller={l.tabBarController}
             normalColor={theme.tabColor}
-            selectedColor={GOLD}
+            selectedColor={textColor(TEXT_ORANGE)}
             selectedWeight={700}
             redDotColor={0xffff260d}
             onTap={(i) => l.jumpToPage(i)}

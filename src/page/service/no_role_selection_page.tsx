@@ -6,6 +6,7 @@ import { GameServerItem } from '../../model/game_server_list_response';
 import { ParamsParser } from '../../util/params_parser';
 import { cssColor } from '../../util/yq_style';
 import { YQAppBar } from '../../widget/yq_app_bar';
+import { LoadImage } from '../../widget/load_image';
 
 /** The server the route names: an argument map, or JSON in the query. Unreadable text is no server. */
 export function routeServer(): GameServerItem | undefined {
@@ -64,6 +65,7 @@ function Body({ logic }: { logic: NoRoleSelectionPageLogic }) {
       <YQAppBar
         title={<span style={{ color: '#F0F0F0', fontSize: 18 }}>{gameName}</span>}
         backgroundColor={0x00000000}
+        leading={<LoadImage source="back_arrow_white" width={20} height={28} fit="cover" />}
       />
       <div className="no-role-server" style={styles.server}>
         {logic.server?.subName ?? ''}

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
+import { TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import type { LoginUser } from '../../model/login_user';
@@ -93,7 +94,9 @@ export function SwitchUserPage() {
               <>
                 <div data-testid="switch-user-add" style={row} onClick={() => void l.addNewLoginUser()}>
                   <LoadImage source="add_login_user" width={32} height={32} />
-                  <span style={{ marginLeft: 12, fontSize: 15, color: cssColor(0xfffca000) }}>添加账号</span>
+                  <span style={{ marginLeft: 12, fontSize: 15, color: cssColor(textColor(TEXT_ORANGE)) }}>
+                    添加账号
+                  </span>
                 </div>
                 <div
                   data-testid="switch-user-logout"

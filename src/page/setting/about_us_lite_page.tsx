@@ -7,15 +7,17 @@ import { SDK_LIST_URL } from '../../constants/user_center_settings';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
+import { TEXT_GREY } from '../../theme/common/text_colors';
+import { cssColor } from '../../util/yq_style';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' },
   column: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' },
   name: { marginTop: 20, fontSize: 20, fontWeight: 700, color: '#1A1A1A' },
-  grey: { marginTop: 8, fontSize: 12, color: '#979797', lineHeight: 1.4 },
+  grey: { marginTop: 8, fontSize: 12, color: cssColor(TEXT_GREY[1]), lineHeight: 1.4 },
   links: { display: 'flex', gap: 4, fontSize: 13, color: '#A85A00' },
   link: { cursor: 'pointer', position: 'relative', display: 'inline-block' },
-  bar: { color: '#979797' },
+  bar: { color: cssColor(TEXT_GREY[1]) },
 } satisfies Record<string, CSSProperties>;
 
 const openWeb = (url: string) => void Nav.toNamed('/WebViewPage', { query: { url } });

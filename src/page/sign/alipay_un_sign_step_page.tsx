@@ -71,7 +71,7 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
       <span
         role="button"
         data-testid="unsign-agreement-link"
-        style={{ color: cssColor(theme.accent), cursor: 'pointer', position: 'relative' }}
+        style={{ color: cssColor(theme.accentText), cursor: 'pointer', position: 'relative' }}
         onClick={() => void logic.goToUnSignAgreementPage()}
       >
         《支付宝提现解约协议》

@@ -24,6 +24,7 @@ import { UserWalletType } from '../wallet/user_wallet_view_logic';
 import { userCenterWalletLinks } from './user_center_links';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
 import { userPageThemeList, type UserPageTheme } from './theme/user_page_theme';
+import { BADGE_RED } from '../../theme/common/text_colors';
 
 const views: NewUserViews = {
   realNameAuthPage: (reply) => <UserRealNameAuthPage authResult={reply} />,
@@ -65,7 +66,7 @@ const styles = {
     fontSize: 10,
     lineHeight: '14px',
     color: '#FFFFFF',
-    background: '#FF260D',
+    background: cssColor(BADGE_RED),
   },
   logout: { height: 46, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' },
 } satisfies Record<string, CSSProperties>;

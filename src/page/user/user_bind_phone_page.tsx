@@ -3,6 +3,7 @@ import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
+import { TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
 import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { LoginInput } from '../../widget/login_input';
@@ -45,7 +46,7 @@ export function UserBindPhonePage() {
           style={{ ...styles.page, background: cssColor(light ? 0xfff5f5f5 : 0xff141414) }}
         >
           <SettingTop title="绑定手机号" showDivider onBack={() => l.closePage(false)} />
-          <div style={{ ...styles.notice, background: cssColor(0x1afca000), color: cssColor(0xfffca000) }}>
+          <div style={{ ...styles.notice, background: cssColor(0x1afca000), color: cssColor(textColor(TEXT_ORANGE)) }}>
             <LoadImage source="notice" width={14} height={14} />
             为了保障您账号和资金的安全，请先绑定手机
           </div>
@@ -77,7 +78,7 @@ export function UserBindPhonePage() {
               label="验证码"
               rightWidget={
                 <RippleButton onTap={() => l.getCaptcha()} testId="bind-phone-send" hitArea>
-                  <span style={{ ...styles.send, color: cssColor(l.captchaActive ? 0xfffca000 : grey) }}>
+                  <span style={{ ...styles.send, color: cssColor(l.captchaActive ? textColor(TEXT_ORANGE) : grey) }}>
                     {l.captchaText}
                   </span>
                 </RippleButton>

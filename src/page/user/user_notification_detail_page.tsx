@@ -8,6 +8,7 @@ import { ParamsParser } from '../../util/params_parser';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
 import { cssColor } from '../../util/yq_style';
+import { TEXT_ALARM_RED, TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
 import { GoodsImageItem } from '../../widget/goods_image_item';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
@@ -20,7 +21,7 @@ import { CentredSpinner } from './component/centred_spinner';
 import { userNotificationPageThemeList, type UserNotificationPageTheme } from './theme/user_notification_page_theme';
 import { HitArea } from '../../widget/hit_area';
 
-const RUN_COLORS = { plain: 0, marked: 0xfffca000, alarm: 0xffff3b30 } as const;
+const RUN_COLORS = { plain: [0, 0], marked: TEXT_ORANGE, alarm: TEXT_ALARM_RED } as const;
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -133,7 +134,10 @@ export function UserNotificationDetailPage() {
                 </div>
                 <div data-testid="letter-body" style={{ ...styles.body, color: cssColor(theme.bodyText) }}>
                   {notificationDetailContent(letter).map((run, i) => (
-                    <span key={i} style={run.look === 'plain' ? undefined : { color: cssColor(RUN_COLORS[run.look]) }}>
+                    <span
+                      key={i}
+                      style={run.look === 'plain' ? undefined : { color: cssColor(textColor(RUN_COLORS[run.look])) }}
+                    >
                       {run.text}
                     </span>
                   ))}

@@ -183,7 +183,7 @@ export function WithdrawPage() {
                     ) : (
                       <span style={{ color: '#979797' }}>请选择银行卡</span>
                     )}
-                    <LoadImage source="select_bank_card" width={12} height={12} />
+                    <LoadImage source="select_bank_card_white" width={12} height={12} />
                   </div>
                   {l.needsLocation ? <LocationRows logic={l} /> : <div style={{ height: 50 }} />}
                   <div style={{ color: '#979797', fontSize: 14 }}>提现金额（最低提现10元）</div>

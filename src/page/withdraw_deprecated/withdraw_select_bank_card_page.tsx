@@ -65,7 +65,7 @@ export function WithdrawSelectBankCardPage({ selectedCard }: { selectedCard?: Us
           >
             <LoadImage source="bind_new_card" width={20} height={20} />
             <span style={{ flex: 1 }}>使用新卡提现</span>
-            <LoadImage source="select_bank_card" width={12} height={12} />
+            <LoadImage source="select_bank_card_white" width={12} height={12} />
           </div>
           <div style={styles.divider} />
           <div role="button" data-testid="card-confirm" style={styles.confirm} onClick={() => l.confirm()}>

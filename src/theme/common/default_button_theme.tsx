@@ -56,7 +56,7 @@ export function defaultButtonStyle(theme: DefaultButtonTheme, opts: DefaultButto
 export function DefaultButtonTheme<TBase extends AbstractCtor<BaseTheme>>(Base: TBase) {
   abstract class WithDefaultButton extends Base implements DefaultButtonTheme {
     readonly defaultMainButtonEnabledBgColor: GradientPair = [0xfffdbd1d, 0xfffca000];
-    readonly defaultMainButtonDisabledBgColor: GradientPair = [0xff777777, 0xff777777];
+    readonly defaultMainButtonDisabledBgColor: GradientPair = [0xff757575, 0xff757575];
     readonly defaultSubButtonEnabledBgColor: GradientPair = [0xffff5c00, 0xffe02020];
     readonly defaultSubButtonDisabledBgColor: GradientPair = [0xffdbdbdb, 0xffdbdbdb];
     abstract readonly defaultButtonDisabledTextColor: number;

@@ -1,6 +1,7 @@
 import type { ReactElement, CSSProperties } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
+import { TEXT_ORANGE_RED } from './text_colors';
 
 export const GOODS_BOTTOM_NOTICE_TEXT = '温馨提示：购买商品与角色职业不符，请确认后购买';
 
@@ -57,7 +58,7 @@ export function DefaultGoodsBottomNoticeTheme_Light<
 >(Base: TBase) {
   abstract class Light extends Base {
     override readonly goodsBottomNoticeBackground = 0xffffead4;
-    override readonly goodsBottomNoticeText = 0xffff5c00;
+    override readonly goodsBottomNoticeText = TEXT_ORANGE_RED[1];
   }
   return Light;
 }

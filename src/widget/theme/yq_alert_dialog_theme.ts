@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../theme/base_theme';
+import { TEXT_BLUE } from '../../theme/common/text_colors';
 import type { ThemeList } from '../../theme/base_theme_mixin';
 
 /** The alert card's colours; the two button looks are redrawn in the card's own palette. */
@@ -27,7 +28,7 @@ export class YQAlertDialogTheme_Light extends YQAlertDialogTheme {
   readonly alertLine = 0xffcccccc;
   readonly alertThumb = 0xfff0f0f0;
   readonly alertPlainItem = 0xff404040;
-  readonly alertAccentItem = 0xff4285f4;
+  readonly alertAccentItem = TEXT_BLUE[1];
 }
 export const yqAlertDialogThemeList: ThemeList<YQAlertDialogTheme> = () =>
   [new YQAlertDialogTheme_Dark(), new YQAlertDialogTheme_Light()] as const;

@@ -43,7 +43,7 @@ describe('theme pairs', () => {
       cls: SampleTheme_Light,
       title: 0xff0d0d0d,
       noticeBg: 0xffffead4,
-      noticeText: 0xffff5c00,
+      noticeText: 0xffb84000,
     },
   ])('mode $mode picks its class and colours', ({ mode, cls, title, noticeBg, noticeText }) => {
     const t = BaseThemeMixin.themeData<SampleTheme>(list, mode);
@@ -65,7 +65,7 @@ describe('theme pairs', () => {
     {
       name: 'disabled main button',
       opts: { enable: false },
-      bg: 'linear-gradient(to right, rgb(119, 119, 119), rgb(119, 119, 119))',
+      bg: 'linear-gradient(to right, rgb(117, 117, 117), rgb(117, 117, 117))',
       radius: 22,
       height: 44,
       color: 'rgb(170, 170, 170)',

@@ -8,10 +8,10 @@ import { LoadImage } from '../../../widget/load_image';
 import { unitPriceText } from '../../order/order_format';
 import { ShoppingCartTheme_Dark, type ShoppingCartTheme } from '../theme/shopping_cart_theme';
 import { CountDownText } from './count_down_text';
-import { ThemeUtil } from '../../../theme/theme_util';
+import { TEXT_ORANGE, TEXT_ORANGE_RED, textColor } from '../../../theme/common/text_colors';
 
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
-const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
+const orange = () => textColor(TEXT_ORANGE_RED);
 
 const styles = {
   row: {
@@ -86,7 +86,7 @@ export function ShoppingCartItem(p: {
         </div>
         <div style={styles.line}>
           <span style={{ ...grey, ...styles.cut }}>{`编号${goods?.id ?? ''} 等级${goods?.level ?? ''}`}</span>
-          <span className="cart-item-price" style={YQTextStyle.fontSize18Style(0xfffca000)}>
+          <span className="cart-item-price" style={YQTextStyle.fontSize18Style(textColor(TEXT_ORANGE))}>
             {YQUntil.formatMoney(goods?.price, { needFormat: true })}
           </span>
         </div>

@@ -42,7 +42,7 @@ const styles = {
     height: 16,
     borderRadius: 8,
     background: '#EEEEEE',
-    color: '#979797',
+    color: '#666666',
     fontSize: 10,
     display: 'flex',
     alignItems: 'center',
@@ -112,7 +112,7 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
           title="我知道了"
           gradidentColors={agreed ? ['#FFE3A3', '#F5C063'] : undefined}
           bgColor={agreed ? undefined : 0xffdbdbdb}
-          textStyle={{ color: cssColor(agreed ? 0xff1a1a1a : 0xff7f7f7f), fontSize: 15, fontWeight: 500 }}
+          textStyle={{ color: cssColor(agreed ? 0xff1a1a1a : 0xff5f5f5f), fontSize: 15, fontWeight: 500 }}
           onTap={() => void logic.doSubmit()}
         />
       </div>

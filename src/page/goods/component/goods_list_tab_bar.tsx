@@ -13,8 +13,6 @@ import {
   type GoodsListTabBarController,
 } from './goods_list_tab_bar_controller';
 
-const ORANGE = 0xfffca000;
-
 const styles = {
   bar: { height: 44, display: 'flex', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
   column: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: 0 },
@@ -103,7 +101,7 @@ function PriceDropDown({ p, top, close }: { p: GoodsListTabBarProps; top: number
             >
               <span
                 style={{
-                  color: cssColor(ticked ? ORANGE : t.titleText),
+                  color: cssColor(ticked ? t.sortTextSelected : t.titleText),
                   fontWeight: ticked ? 800 : 400,
                   lineHeight: 1.2,
                 }}

@@ -18,7 +18,6 @@ import type { GoodsListTheme } from '../theme/goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
 
 const ORANGE = 0xfffca000;
-const RED = 0xffeb3737;
 const IMAGE_SIZE = 80;
 /** The picture's own corners, inside its half-pixel border. */
 const imageInner: CSSProperties = { borderRadius: 7.5 };
@@ -39,7 +38,7 @@ const styles = {
   oneLine: { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   tags: { display: 'flex', flexWrap: 'wrap', gap: 4 },
   tag: { fontSize: 11, lineHeight: 1.4, padding: '0 4px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid' },
-  price: { color: cssColor(RED), fontWeight: 500, display: 'flex', alignItems: 'baseline' },
+  price: { fontWeight: 500, display: 'flex', alignItems: 'baseline' },
   serverRow: { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
   badge: {
     width: 14,
@@ -181,7 +180,7 @@ function AdTile({ theme }: { theme: GoodsListTheme }) {
     >
       <LoadImage source="lqz_icon" width={60} height={60} />
       <span style={{ fontSize: 12, fontWeight: 700, color: cssColor(theme.titleText) }}>更多游戏，尽在总登录器</span>
-      <span style={{ fontSize: 12, color: cssColor(ORANGE) }}>点击下载 &gt;</span>
+      <span style={{ fontSize: 12, color: cssColor(theme.sortTextSelected) }}>点击下载 &gt;</span>
       <div style={{ ...styles.corner, width: 32, boxSizing: 'border-box', background: cssColor(ORANGE) }}>广告</div>
     </div>
   );
@@ -231,12 +230,12 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
         {features !== '' && <span style={tagStyle}>{features}</span>}
         <span style={tagStyle}>{GoodsItemTexts.type(g)}</span>
       </div>
-      <div className="goods-tile-price" style={styles.price}>
+      <div className="goods-tile-price" style={{ ...styles.price, color: cssColor(t.goodsItemUnitPrice) }}>
         <span style={{ fontSize: 14 }}>¥</span>
         <span style={{ fontSize: 18 }}>{GoodsItemTexts.tilePrice(g)}</span>
       </div>
       {(g.number ?? 0) >= 2 && (
-        <div className="goods-tile-unit-price" style={{ fontSize: 12, color: cssColor(RED) }}>
+        <div className="goods-tile-unit-price" style={{ fontSize: 12, color: cssColor(t.goodsItemUnitPrice) }}>
           {GoodsItemTexts.unitPrice(g)}
         </div>
       )}

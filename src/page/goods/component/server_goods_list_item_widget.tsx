@@ -8,8 +8,6 @@ import type { ServerGoodsListTheme } from '../theme/server_goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
 import { openGoodsInfo } from './new_goods_list_item_widget';
 
-const RED = 0xffeb3737;
-
 const styles = {
   row: {
     position: 'relative',
@@ -60,7 +58,7 @@ export const ServerGoodsListItemWidget = memo(function ServerGoodsListItemWidget
   const subStyle: CSSProperties = {
     fontSize: 12,
     fontWeight: 500,
-    color: cssColor(g.isMyOwn === true ? t.titleText : RED),
+    color: cssColor(g.isMyOwn === true ? t.titleText : t.priceRed),
     whiteSpace: 'nowrap',
   };
   return (
@@ -86,7 +84,10 @@ export const ServerGoodsListItemWidget = memo(function ServerGoodsListItemWidget
           <span style={{ ...styles.fill, fontSize: 11, color: cssColor(t.subText) }}>
             {GoodsItemTexts.idAndLevel(g)}
           </span>
-          <span className="server-goods-row-price" style={{ fontSize: 18, fontWeight: 500, color: cssColor(RED) }}>
+          <span
+            className="server-goods-row-price"
+            style={{ fontSize: 18, fontWeight: 500, color: cssColor(t.priceRed) }}
+          >
             {GoodsItemTexts.rowPrice(g)}
           </span>
         </div>

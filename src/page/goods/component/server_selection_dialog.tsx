@@ -42,7 +42,6 @@ const styles = {
     borderWidth: 0.5,
     borderStyle: 'solid',
     borderRadius: 2,
-    color: cssColor(ORANGE),
   },
   empty: { paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12 },
 } satisfies Record<string, CSSProperties>;
@@ -118,7 +117,11 @@ export function ServerSelectionDialog({ args, theme }: { args: ServerOverlayArgs
                 <div style={{ ...styles.row, color: cssColor(theme.titleText) }}>
                   <span>{s.subName ?? ''}</span>
                   <span
-                    style={{ ...styles.onSale, borderColor: cssColor(theme.serverSelectionOnSellBorder) }}
+                    style={{
+                      ...styles.onSale,
+                      borderColor: cssColor(theme.serverSelectionOnSellBorder),
+                      color: cssColor(theme.sortTextSelected),
+                    }}
                   >{`在售${s.onSaleAmount}`}</span>
                 </div>
               </RippleButton>

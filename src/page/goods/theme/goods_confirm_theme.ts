@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
+import { TEXT_ORANGE_RED } from '../../../theme/common/text_colors';
 import {
   DefaultButtonTheme,
   DefaultButtonTheme_Dark,
@@ -15,7 +16,7 @@ export abstract class GoodsConfirmTheme extends DefaultGoodsBottomNoticeTheme(De
   abstract readonly panel: number;
   abstract readonly text: number;
   abstract readonly muted: number;
-  readonly price = 0xffff5c00;
+  abstract readonly price: number;
 }
 
 export class GoodsConfirmTheme_Dark extends DefaultGoodsBottomNoticeTheme_Dark(
@@ -26,6 +27,7 @@ export class GoodsConfirmTheme_Dark extends DefaultGoodsBottomNoticeTheme_Dark(
   readonly text = 0xffdbdbdb;
   readonly muted = 0xff979797;
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
+  readonly price = TEXT_ORANGE_RED[0];
 }
 
 export class GoodsConfirmTheme_Light extends DefaultGoodsBottomNoticeTheme_Light(
@@ -36,6 +38,7 @@ export class GoodsConfirmTheme_Light extends DefaultGoodsBottomNoticeTheme_Light
   readonly text = 0xff1a1a1a;
   readonly muted = 0xff707070;
   readonly defaultButtonDisabledTextColor = 0xffffffff;
+  readonly price = TEXT_ORANGE_RED[1];
 }
 
 export const goodsConfirmThemeList = () => [new GoodsConfirmTheme_Dark(), new GoodsConfirmTheme_Light()] as const;

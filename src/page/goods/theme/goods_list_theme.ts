@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
+import { TEXT_ORANGE, TEXT_PRICE_RED } from '../../../theme/common/text_colors';
 import {
   DefaultButtonTheme,
   DefaultButtonTheme_Dark,
@@ -12,9 +13,9 @@ import {
 
 /** The index list's colours, also read by its tab bar, tiles, filter and the server list. */
 export abstract class GoodsListTheme extends DefaultButtonTheme(ShoppingCartNoticeTheme(BaseTheme)) {
-  readonly sortTextSelected: number = 0xfffca000;
+  abstract readonly sortTextSelected: number;
   readonly goodsListFloatingButtonBorder: number = 0xffdbdbdb;
-  readonly priceRed: number = 0xffeb3737;
+  abstract readonly priceRed: number;
   abstract readonly pageBackground: number;
   abstract readonly panelBackground: number;
   abstract readonly titleText: number;
@@ -54,9 +55,11 @@ export class GoodsListTheme_Dark extends DefaultButtonTheme_Dark(ShoppingCartNot
   readonly adGoodsItemBackground: number = 0xff2f1c11;
   readonly goodsItemBackground: number = 0xff1f1f1f;
   readonly goodsItemGameServer: number = 0xff979797;
-  readonly goodsItemRoleLockBackground: number = 0x80ffffff;
+  readonly goodsItemRoleLockBackground: number = 0x99000000;
   readonly goodsItemTypeBorder: number = 0xff404040;
-  readonly goodsItemUnitPrice: number = 0xffeb3737;
+  readonly goodsItemUnitPrice: number = TEXT_PRICE_RED[0];
+  readonly priceRed: number = TEXT_PRICE_RED[0];
+  readonly sortTextSelected: number = TEXT_ORANGE[0];
   readonly goodsImageBorder: number = 0xff2c2c2c;
   readonly floatingButtonBackground: number = 0xff1f1f1f;
 }
@@ -78,9 +81,11 @@ export class GoodsListTheme_Light extends DefaultButtonTheme_Light(ShoppingCartN
   readonly adGoodsItemBackground: number = 0xfffff5ed;
   readonly goodsItemBackground: number = 0xffffffff;
   readonly goodsItemGameServer: number = 0xff707070;
-  readonly goodsItemRoleLockBackground: number = 0x80000000;
+  readonly goodsItemRoleLockBackground: number = 0x99000000;
   readonly goodsItemTypeBorder: number = 0xffdbdbdb;
-  readonly goodsItemUnitPrice: number = 0xffeb3737;
+  readonly goodsItemUnitPrice: number = TEXT_PRICE_RED[1];
+  readonly priceRed: number = TEXT_PRICE_RED[1];
+  readonly sortTextSelected: number = TEXT_ORANGE[1];
   readonly goodsImageBorder: number = 0xfff0f0f0;
   readonly floatingButtonBackground: number = 0xffffffff;
 }

@@ -12,10 +12,10 @@ import { YQButton } from '../../../widget/yq_button';
 import { CountDownText } from '../../cart/component/count_down_text';
 import { unitPriceText } from '../order_format';
 import type { OrderListPageTheme } from '../theme/order_list_page_theme';
-import { ThemeUtil } from '../../../theme/theme_util';
+import { TEXT_ORANGE, TEXT_ORANGE_RED, textColor } from '../../../theme/common/text_colors';
 
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
-const orange = () => ThemeUtil.findColorByTheme([0xffff5c00, 0xffc74700]);
+const orange = () => textColor(TEXT_ORANGE_RED);
 const GOLD = 0xfffca000;
 
 const styles = {
@@ -103,7 +103,7 @@ export function OrderListItem(p: OrderListItemProps) {
               )}
             </div>
             <div style={{ ...styles.line, justifyContent: 'flex-start' }}>
-              <span style={{ ...YQTextStyle.fontSize10Style(GOLD), ...styles.label }}>
+              <span style={{ ...YQTextStyle.fontSize10Style(textColor(TEXT_ORANGE)), ...styles.label }}>
                 {isRole ? '收货账号' : '收货角色'}
               </span>
               <span style={{ ...grey(), ...styles.cut }}>{isRole ? userName : (model.buyerRoleName ?? '')}</span>
@@ -146,7 +146,7 @@ export function OrderListItem(p: OrderListItemProps) {
                 bordRaider={16}
                 bordColor={GOLD}
                 bordWidth={1}
-                textStyle={YQTextStyle.fontSize14Style(GOLD)}
+                textStyle={YQTextStyle.fontSize14Style(textColor(TEXT_ORANGE))}
                 onTap={p.onConfirm}
               />
             </div>

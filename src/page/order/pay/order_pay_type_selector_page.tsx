@@ -186,7 +186,7 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
                 </div>
               </div>
               {!l.isJobEquals && (
-                <div style={{ ...styles.jobStrip, color: cssColor(0xffff5c00) }}>
+                <div style={{ ...styles.jobStrip, color: cssColor(theme.jobText) }}>
                   提示：购买商品与收货角色职业不符，请确认后购买
                 </div>
               )}

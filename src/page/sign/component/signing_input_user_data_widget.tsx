@@ -42,7 +42,9 @@ export function SigningInputUserDataWidget({ logic, onSubmitted, submitText }: S
   );
   return (
     <div className="signing-form" data-testid="signing-form">
-      <div style={{ ...styles.notice, background: cssColor(theme.noticeBackground), color: cssColor(theme.accent) }}>
+      <div
+        style={{ ...styles.notice, background: cssColor(theme.noticeBackground), color: cssColor(theme.accentText) }}
+      >
         <LoadImage source="notice" width={14} height={14} />
         <span>请使用与账号实名信息一致的支付宝账号进行签约。</span>
       </div>

@@ -69,7 +69,7 @@ export function SigningProgressWidget({ logic, state }: { logic: SigningProcessV
     look === 'done'
       ? theme.success
       : look === 'progress'
-        ? theme.accent
+        ? theme.accentText
         : look === 'failed'
           ? theme.failed
           : theme.pending;

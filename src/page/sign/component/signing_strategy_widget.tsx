@@ -29,7 +29,7 @@ export function SigningStrategyWidget({ logic }: { logic: SigningProcessViewLogi
       onClick={() => void logic.openStrategy()}
     >
       <LoadImage source="ic_alipay_signing_strategy" width={120} height={60} fit="contain" />
-      <span style={{ ...styles.text, color: cssColor(theme.accent) }}>点击查看签约攻略</span>
+      <span style={{ ...styles.text, color: cssColor(theme.accentText) }}>点击查看签约攻略</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
+import { TEXT_ORANGE } from '../../../theme/common/text_colors';
 import {
   DefaultButtonTheme,
   DefaultButtonTheme_Dark,
@@ -15,12 +16,15 @@ export abstract class AlipaySigningPageTheme extends DefaultButtonTheme(BaseThem
   abstract readonly lineColor: number;
   abstract readonly noticeBackground: number;
   readonly accent = 0xfffca000;
+  /** The accent as text. */
+  abstract readonly accentText: number;
   readonly success = 0xff2bbf6a;
   readonly failed = 0xffff2e16;
   readonly pending = 0xff979797;
 }
 export class AlipaySigningPageTheme_Dark extends DefaultButtonTheme_Dark(AlipaySigningPageTheme) {
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
+  readonly accentText = TEXT_ORANGE[0];
   readonly pageBackground = 0xff141414;
   readonly cardBackground = 0xff1f1f1f;
   readonly titleText = 0xfff0f0f0;
@@ -31,6 +35,7 @@ export class AlipaySigningPageTheme_Dark extends DefaultButtonTheme_Dark(AlipayS
 }
 export class AlipaySigningPageTheme_Light extends DefaultButtonTheme_Light(AlipaySigningPageTheme) {
   readonly defaultButtonDisabledTextColor = 0xffffffff;
+  readonly accentText = TEXT_ORANGE[1];
   readonly pageBackground = 0xfff5f5f5;
   readonly cardBackground = 0xffffffff;
   readonly titleText = 0xff1a1a1a;

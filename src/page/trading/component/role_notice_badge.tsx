@@ -2,12 +2,13 @@ import type { CSSProperties } from 'react';
 import { ServiceRegistry } from '../../../platform/service_registry';
 import { useObs } from '../../../platform/observable';
 import { GlobalData } from '../../../data/global_data';
+import { TEXT_BLUE } from '../../../theme/common/text_colors';
 import { cssColor } from '../../../util/yq_style';
 
 const style = {
   fontSize: 12,
   color: '#FFFFFF',
-  background: cssColor(0xff4285f4),
+  background: cssColor(TEXT_BLUE[1]),
   borderRadius: 3,
   padding: '0 4px',
   marginRight: 5,

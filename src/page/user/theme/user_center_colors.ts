@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
+import { TEXT_ORANGE } from '../../../theme/common/text_colors';
 import { DefaultButtonTheme } from '../../../theme/common/default_button_theme';
 
 /** The colours the account pages share; each page's theme pair takes them from one of the two sets below. */
@@ -10,7 +11,7 @@ export abstract class UserCenterColors extends DefaultButtonTheme(BaseTheme) {
   readonly bodyText: number;
   readonly hintText: number;
   readonly lineColor: number;
-  readonly accentText = 0xfffca000;
+  readonly accentText: number;
   readonly alarmText = 0xffff3b30;
 
   constructor(colors: UserCenterColorSet) {
@@ -22,6 +23,7 @@ export abstract class UserCenterColors extends DefaultButtonTheme(BaseTheme) {
     this.bodyText = colors.bodyText;
     this.hintText = colors.hintText;
     this.lineColor = colors.lineColor;
+    this.accentText = colors.accentText;
   }
 }
 
@@ -32,7 +34,8 @@ export type UserCenterColorSet = Record<
   | 'titleText'
   | 'bodyText'
   | 'hintText'
-  | 'lineColor',
+  | 'lineColor'
+  | 'accentText',
   number
 >;
 
@@ -44,6 +47,7 @@ export const DARK_COLORS = {
   bodyText: 0xffdbdbdb,
   hintText: 0xff929292,
   lineColor: 0xff2e2e2e,
+  accentText: TEXT_ORANGE[0],
 } as const satisfies UserCenterColorSet;
 
 export const LIGHT_COLORS = {
@@ -54,4 +58,5 @@ export const LIGHT_COLORS = {
   bodyText: 0xff404040,
   hintText: 0xff707070,
   lineColor: 0xffeeeeee,
+  accentText: TEXT_ORANGE[1],
 } as const satisfies UserCenterColorSet;

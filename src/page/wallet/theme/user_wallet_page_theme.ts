@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
+import { TEXT_ORANGE } from '../../../theme/common/text_colors';
 
 /** The wallet's colours: the page, its "明细" text and the Alipay kind; the balance kind is always dark. */
 export abstract class UserWalletPageTheme extends BaseTheme {
@@ -8,7 +9,7 @@ export abstract class UserWalletPageTheme extends BaseTheme {
   abstract readonly labelText: number;
   abstract readonly amountText: number;
   abstract readonly stripBackground: number;
-  readonly accent = 0xfffca000;
+  abstract readonly accent: number;
 }
 export class UserWalletPageTheme_Dark extends UserWalletPageTheme {
   readonly pageBackground = 0xff141414;
@@ -17,6 +18,7 @@ export class UserWalletPageTheme_Dark extends UserWalletPageTheme {
   readonly labelText = 0xff979797;
   readonly amountText = 0xfff0f0f0;
   readonly stripBackground = 0xff2a2a2a;
+  readonly accent = TEXT_ORANGE[0];
 }
 export class UserWalletPageTheme_Light extends UserWalletPageTheme {
   readonly pageBackground = 0xfff5f5f5;
@@ -25,6 +27,7 @@ export class UserWalletPageTheme_Light extends UserWalletPageTheme {
   readonly labelText = 0xff707070;
   readonly amountText = 0xff1a1a1a;
   readonly stripBackground = 0xfff5f5f5;
+  readonly accent = TEXT_ORANGE[1];
 }
 
 export const userWalletPageThemeList = () => [new UserWalletPageTheme_Dark(), new UserWalletPageTheme_Light()] as const;

@@ -147,7 +147,7 @@ describe('the alert', () => {
       card: 'rgb(255, 255, 255)',
       title: 'rgb(64, 64, 64)',
       plain: 'rgb(64, 64, 64)',
-      accent: 'rgb(66, 133, 244)',
+      accent: 'rgb(26, 102, 224)',
     },
   ])('draws the card and its two button looks in the $name skin', ({ mode, card, title, plain, accent }) => {
     const before = ThemeState.mode.value;

@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../../theme/base_theme';
+import { TEXT_ALARM_RED, TEXT_ORANGE, TEXT_ORANGE_RED } from '../../../../theme/common/text_colors';
 import {
   DefaultButtonTheme,
   DefaultButtonTheme_Dark,
@@ -11,8 +12,9 @@ export abstract class OrderPayTypeSelectorTheme extends DefaultButtonTheme(BaseT
   abstract readonly text: number;
   abstract readonly muted: number;
   abstract readonly divider: number;
-  readonly countDown = 0xffff2e16;
-  readonly link = 0xfffca000;
+  abstract readonly countDown: number;
+  abstract readonly link: number;
+  abstract readonly jobText: number;
 }
 
 export class OrderPayTypeSelectorTheme_Dark extends DefaultButtonTheme_Dark(OrderPayTypeSelectorTheme) {
@@ -22,6 +24,9 @@ export class OrderPayTypeSelectorTheme_Dark extends DefaultButtonTheme_Dark(Orde
   readonly muted = 0xff9e9e9e;
   readonly divider = 0xff333333;
   readonly defaultButtonDisabledTextColor = 0xffbbbbbb;
+  readonly countDown = TEXT_ALARM_RED[0];
+  readonly link = TEXT_ORANGE[0];
+  readonly jobText = TEXT_ORANGE_RED[0];
 }
 
 export class OrderPayTypeSelectorTheme_Light extends DefaultButtonTheme_Light(OrderPayTypeSelectorTheme) {
@@ -31,6 +36,9 @@ export class OrderPayTypeSelectorTheme_Light extends DefaultButtonTheme_Light(Or
   readonly muted = 0xff707070;
   readonly divider = 0xffeeeeee;
   readonly defaultButtonDisabledTextColor = 0xffffffff;
+  readonly countDown = TEXT_ALARM_RED[1];
+  readonly link = TEXT_ORANGE[1];
+  readonly jobText = TEXT_ORANGE_RED[1];
 }
 
 export const orderPayTypeSelectorThemeList = () =>
