@@ -146,7 +146,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
               style={{
                 ...styles.kind,
                 color: cssColor(l.type === type ? 0xff1a1a1a : theme.bodyText),
-                background: cssColor(l.type === type ? theme.accentText : theme.pageBackground),
+                background: cssColor(l.type === type ? theme.accentFill : theme.pageBackground),
               }}
               onClick={() => l.changeQuestionType(type)}
             >

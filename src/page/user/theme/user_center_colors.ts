@@ -13,6 +13,8 @@ export abstract class UserCenterColors extends DefaultButtonTheme(BaseTheme) {
   readonly lineColor: number;
   readonly accentText: number;
   readonly alarmText = 0xffff3b30;
+  /** The orange as a fill under dark text (the deeper text orange would be too dark under it). */
+  readonly accentFill = 0xfffca000;
 
   constructor(colors: UserCenterColorSet) {
     super();
