@@ -331,30 +331,21 @@ const walletBar = (w, h, look) => {
  * shows the same.
  */
 const splash = (w, h) => {
-  const dark = false;
   const c = LOOK.light;
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<circle cx="${w * 0.5}" cy="${h * 0.36}" r="${w * 0.34}" fill="${c.accent}" fill-opacity="${dark ? 0.08 : 0.1}"/>` +
-      `<circle cx="${w * 0.5}" cy="${h * 0.36}" r="${w * 0.24}" fill="${c.accent}" fill-opacity="${dark ? 0.08 : 0.12}"/>` +
+      `<circle cx="${w * 0.5}" cy="${h * 0.36}" r="${w * 0.34}" fill="${c.accent}" fill-opacity="0.1"/>` +
+      `<circle cx="${w * 0.5}" cy="${h * 0.36}" r="${w * 0.24}" fill="${c.accent}" fill-opacity="0.12"/>` +
       `<rect x="${w / 2 - 44}" y="${h * 0.36 - 44}" width="88" height="88" rx="20" fill="url(#l)"/>` +
       leaf(w / 2, h * 0.36 - 2, 54, '#FFFFFF', '#F39A00') +
-      text(w / 2, h * 0.36 + 100, 40, dark ? '#FDBD1D' : '#B86E00', APP_NAME, { weight: 1.2, spacing: 8 }) +
+      text(w / 2, h * 0.36 + 100, 40, '#B86E00', APP_NAME, { weight: 1.2, spacing: 8 }) +
       `<path d="M${w / 2 - 60} ${h * 0.36 + 128}h120" stroke="${c.accent}" stroke-opacity="0.5" stroke-width="1.5" stroke-linecap="round"/>`,
-    vGradient(
-      'g',
-      dark
-        ? [
-            [0, '#2B2418'],
-            [1, '#0D0D0D'],
-          ]
-        : [
-            [0, '#FFE7B0'],
-            [1, '#FFFEFC'],
-          ],
-    ) +
+    vGradient('g', [
+      [0, '#FFE7B0'],
+      [1, '#FFFEFC'],
+    ]) +
       vGradient(
         'l',
         [
