@@ -7,6 +7,7 @@ import { cssColor } from '../../util/yq_style';
 import type { GameGoodsItem } from '../../model/game_goods_list_response';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
+import { GoodsImageItemTheme_Dark, GoodsImageItemTheme_Light } from '../../widget/theme/goods_image_item_theme';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
 import {
@@ -18,7 +19,11 @@ import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
-import { goodsTileShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import {
+  goodsTileColors,
+  goodsTileLayoutShape,
+  NewGoodsListItemWidget,
+} from './component/new_goods_list_item_widget';
 import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
@@ -107,8 +112,14 @@ function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsL
   );
 }
 
-function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
+const tileShape = (g: GameGoodsItem, columnWidth: number | undefined) => goodsTileLayoutShape(g, columnWidth);
+
+function GoodsGrid({ logic, theme, dark }: { logic: GoodsListPageLogic; theme: GoodsListTheme; dark: boolean }) {
   const globalData = logic.globalData;
+  const colors = useMemo(
+    () => goodsTileColors(theme, dark ? new GoodsImageItemTheme_Dark() : new GoodsImageItemTheme_Light()),
+    [theme, dark],
+  );
   // Stable per theme, so the blocks already shown are not redrawn when a page is added.
   const render = useCallback(
     (g: GameGoodsItem) => <NewGoodsListItemWidget goods={g} themeData={theme} globalData={globalData} />,
@@ -126,8 +137,9 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
       scrollElement={scrollElement}
       columns={2}
       estimateHeight={TILE_HEIGHT_GUESS}
-      shapeOf={goodsTileShape}
+      shapeOf={tileShape}
       padding={GRID_PADDING}
+      style={colors}
     />
   );
 }
@@ -205,7 +217,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
               onLoading={
                 logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
               }
-              child={<GoodsGrid logic={logic} theme={theme} />}
+              child={<GoodsGrid logic={logic} theme={theme} dark={dark} />}
             />
           </div>
         }

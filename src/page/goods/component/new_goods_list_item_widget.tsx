@@ -7,105 +7,77 @@ import { launchUrl } from '../../../platform/system';
 import { YQUntil } from '../../../util/yq_until';
 import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
-import { useThemeData } from '../../../theme/base_theme_mixin';
-import {
-  GoodsImageItemTheme_Dark,
-  GoodsImageItemTheme_Light,
-  type GoodsImageItemTheme,
-} from '../../../widget/theme/goods_image_item_theme';
+import type { GoodsImageItemTheme } from '../../../widget/theme/goods_image_item_theme';
 import { LAUNCHER_DOWNLOAD_URL } from '../goods_settings';
 import type { GoodsListTheme } from '../theme/goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
 
 const ORANGE = 0xfffca000;
-const IMAGE_SIZE = 80;
 /** The picture's own corners, inside its half-pixel border. */
 const imageInner: CSSProperties = { borderRadius: 7.5 };
-const imageThemes = () => [new GoodsImageItemTheme_Dark(), new GoodsImageItemTheme_Light()] as const;
 
-const styles = {
-  card: {
-    position: 'relative',
-    borderRadius: 8,
-    padding: '16px 10px',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    gap: 6,
-    cursor: 'pointer',
-  },
-  name: { fontSize: 14, fontWeight: 700, textAlign: 'center', lineHeight: 1.3, wordBreak: 'break-all' },
-  oneLine: { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  tags: { display: 'flex', flexWrap: 'wrap', gap: 4 },
-  tag: { fontSize: 11, lineHeight: 1.4, padding: '0 4px', borderRadius: 4, borderWidth: 1, borderStyle: 'solid' },
-  price: { fontWeight: 500, display: 'flex', alignItems: 'baseline' },
-  serverRow: { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
-  badge: {
-    width: 14,
-    height: 14,
-    flexShrink: 0,
-    borderRadius: 2,
-    background: cssColor(ORANGE),
-    color: '#fff',
-    fontSize: 9,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  corner: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    borderRadius: '8px 0 8px 0',
-    color: '#fff',
-    fontSize: 10,
-    padding: '1px 6px',
-  },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    height: 20,
-    borderRadius: '8px 8px 0 0',
-    color: '#fff',
-    fontSize: 11,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  image: {
-    position: 'relative',
-    flexShrink: 0,
-    boxSizing: 'border-box',
-    width: IMAGE_SIZE,
-    height: IMAGE_SIZE,
-    borderRadius: 8,
-  },
-  imageCount: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: '100%',
-    background: cssColor(0x800d0d0d),
-    fontSize: 10,
-    color: cssColor(0xfffffa9f),
-    textAlign: 'center',
-    lineHeight: 1.4,
-    borderRadius: '0 0 7.5px 7.5px',
-  },
-  ad: {
-    position: 'relative',
-    height: 136,
-    borderRadius: 8,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;
+/** What the tile's text is set in; the height worked out from its texts depends on these. */
+const NAME_FONT = { size: 14, weight: 700 };
+const TAG_FONT_SIZE = 11;
+/** A tag's padding and border, left and right together. */
+const TAG_EDGES = 10;
+const TAG_GAP = 4;
+/** The tile's padding left and right together. */
+const TILE_EDGES = 20;
+
+/*
+ * The tiles are styled by classes, their theme colours being custom properties set once on the
+ * grid: a tile taking over the page elements of one that left the view then rewrites only its
+ * texts, and tiles share their computed styles instead of each carrying its own.
+ */
+const TILE_CSS = `
+.goods-tile{position:relative;border-radius:8px;padding:16px 10px;display:flex;flex-direction:column;align-items:stretch;gap:6px;cursor:pointer;background:var(--goods-tile-bg)}
+.goods-tile-image-row{display:flex;justify-content:center}
+.goods-image-item{position:relative;flex-shrink:0;box-sizing:border-box;width:80px;height:80px;border-radius:8px;background:var(--goods-image-bg);border:.5px solid var(--goods-image-border)}
+.goods-image-count{position:absolute;left:0;bottom:0;width:100%;background:${cssColor(0x800d0d0d)};font-size:10px;color:${cssColor(0xfffffa9f)};text-align:center;line-height:1.4;border-radius:0 0 7.5px 7.5px}
+.goods-tile-name{font-size:${NAME_FONT.size}px;font-weight:${NAME_FONT.weight};text-align:center;line-height:1.3;word-break:break-all;color:var(--goods-title)}
+.goods-tile-line{font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:var(--goods-sub)}
+.goods-tile-tags{display:flex;flex-wrap:wrap;gap:${TAG_GAP}px}
+.goods-tile-tag{font-size:${TAG_FONT_SIZE}px;line-height:1.4;padding:0 4px;border-radius:4px;border:1px solid var(--goods-tag-border);color:var(--goods-sub)}
+.goods-tile-price{font-weight:500;display:flex;align-items:baseline;color:var(--goods-price)}
+.goods-tile-price>:first-child{font-size:14px}
+.goods-tile-price>:last-child{font-size:18px}
+.goods-tile-unit-price{font-size:12px;color:var(--goods-price)}
+.goods-tile-server{display:flex;align-items:center;gap:4px;min-width:0}
+.goods-tile-server>:last-child{color:var(--goods-server)}
+.goods-tile-badge{width:14px;height:14px;flex-shrink:0;border-radius:2px;background:${cssColor(ORANGE)};color:#fff;font-size:9px;display:flex;align-items:center;justify-content:center}
+.goods-tile-corner{position:absolute;left:0;top:0;border-radius:8px 0 8px 0;color:#fff;font-size:10px;padding:1px 6px}
+.goods-notice-band{position:absolute;left:0;right:0;top:0;height:20px;border-radius:8px 8px 0 0;color:#fff;font-size:11px;display:flex;align-items:center;justify-content:center;background:var(--goods-lock-bg)}
+.goods-ad-tile{position:relative;height:136px;border-radius:8px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;cursor:pointer;background:var(--goods-ad-bg)}
+.goods-ad-tile>span{font-size:12px}
+.goods-ad-tile>.goods-ad-title{font-weight:700;color:var(--goods-title)}
+.goods-ad-tile>.goods-ad-more{color:var(--goods-ad-more)}
+.goods-ad-tile>.goods-tile-corner{width:32px;box-sizing:border-box;background:${cssColor(ORANGE)}}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('goods-tile-css')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'goods-tile-css';
+  sheet.textContent = TILE_CSS;
+  document.head.appendChild(sheet);
+}
+
+/** The theme colours the tiles are drawn in, as custom properties for the grid that holds them. */
+export function goodsTileColors(t: GoodsListTheme, image: GoodsImageItemTheme): CSSProperties {
+  return {
+    '--goods-tile-bg': cssColor(t.goodsItemBackground),
+    '--goods-image-bg': cssColor(image.goodsImageBackground),
+    '--goods-image-border': cssColor(t.goodsImageBorder),
+    '--goods-title': cssColor(t.titleText),
+    '--goods-sub': cssColor(t.subText),
+    '--goods-tag-border': cssColor(t.goodsItemTypeBorder),
+    '--goods-price': cssColor(t.goodsItemUnitPrice),
+    '--goods-server': cssColor(t.goodsItemGameServer),
+    '--goods-lock-bg': cssColor(t.goodsItemRoleLockBackground),
+    '--goods-ad-bg': cssColor(t.adGoodsItemBackground),
+    '--goods-ad-more': cssColor(t.sortTextSelected),
+  } as CSSProperties;
+}
 
 export interface GoodsItemProps {
   goods: GameGoodsItem;
@@ -127,17 +99,9 @@ export function openGoodsInfo(id: number | undefined): void {
  * themselves rather than clipped by the box: a clip per tile makes every scrolled frame of a long
  * grid far dearer to paint.
  */
-function TileImage({ url, count, borderColor }: { url?: string | null; count?: number | null; borderColor: number }) {
-  const theme = useThemeData<GoodsImageItemTheme>(imageThemes);
+function TileImage({ url, count }: { url?: string | null; count?: number | null }) {
   return (
-    <div
-      className="goods-image-item"
-      style={{
-        ...styles.image,
-        background: cssColor(theme.goodsImageBackground),
-        border: `0.5px solid ${cssColor(borderColor)}`,
-      }}
-    >
+    <div className="goods-image-item">
       <LoadImage
         source={url ?? ''}
         width="100%"
@@ -147,41 +111,25 @@ function TileImage({ url, count, borderColor }: { url?: string | null; count?: n
         errorImage="role_uploading"
         style={imageInner}
       />
-      {(count ?? 0) > 1 && (
-        <div className="goods-image-count" style={styles.imageCount}>
-          {'数量' + count}
-        </div>
-      )}
+      {(count ?? 0) > 1 && <div className="goods-image-count">{'数量' + count}</div>}
     </div>
   );
 }
 
 /** The band over a role still in its public-notice period; follows the locked-role map by itself. */
-function NoticeBand({ goods, p }: { goods: GameGoodsItem; p: GoodsItemProps }) {
-  const locked = useObs(p.globalData.lockedRoleMap).has(goods.id);
+function NoticeBand({ goods, globalData }: { goods: GameGoodsItem; globalData: GlobalData }) {
+  const locked = useObs(globalData.lockedRoleMap).has(goods.id);
   if (!locked) return null;
-  return (
-    <div
-      className="goods-notice-band"
-      style={{ ...styles.band, background: cssColor(p.themeData.goodsItemRoleLockBackground) }}
-    >
-      {GoodsItemTexts.noticeBand(goods)}
-    </div>
-  );
+  return <div className="goods-notice-band">{GoodsItemTexts.noticeBand(goods)}</div>;
 }
 
-function AdTile({ theme }: { theme: GoodsListTheme }) {
+function AdTile() {
   return (
-    <div
-      className="goods-ad-tile"
-      role="button"
-      style={{ ...styles.ad, background: cssColor(theme.adGoodsItemBackground) }}
-      onClick={() => launchUrl(LAUNCHER_DOWNLOAD_URL)}
-    >
+    <div className="goods-ad-tile" role="button" onClick={() => launchUrl(LAUNCHER_DOWNLOAD_URL)}>
       <LoadImage source="lqz_icon" width={60} height={60} />
-      <span style={{ fontSize: 12, fontWeight: 700, color: cssColor(theme.titleText) }}>更多游戏，尽在总登录器</span>
-      <span style={{ fontSize: 12, color: cssColor(theme.sortTextSelected) }}>点击下载 &gt;</span>
-      <div style={{ ...styles.corner, width: 32, boxSizing: 'border-box', background: cssColor(ORANGE) }}>广告</div>
+      <span className="goods-ad-title">更多游戏，尽在总登录器</span>
+      <span className="goods-ad-more">点击下载 &gt;</span>
+      <div className="goods-tile-corner">广告</div>
     </div>
   );
 }
@@ -204,51 +152,143 @@ export function goodsTileShape(g: GameGoodsItem): string {
   ].join(':');
 }
 
+/** Measures text as the page sets it, without a layout. */
+export interface TextMeasure {
+  /** The family the tiles' text is set in. */
+  fontFamily: string;
+  width(text: string, font: string): number;
+}
+
+let canvasMeasure: TextMeasure | null | undefined;
+/** A canvas's text metrics: the same fonts and fallbacks as the page's own text. */
+function pageTextMeasure(): TextMeasure | null {
+  if (canvasMeasure !== undefined) return canvasMeasure;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  } catch {
+    ctx = null;
+  }
+  const cache = new Map<string, number>();
+  canvasMeasure = ctx && {
+    fontFamily: getComputedStyle(document.body).fontFamily,
+    width(text, font) {
+      const key = font + '\n' + text;
+      let w = cache.get(key);
+      if (w === undefined) {
+        if (ctx.font !== font) ctx.font = font;
+        w = ctx.measureText(text).width;
+        if (cache.size > 5000) cache.clear();
+        cache.set(key, w);
+      }
+      return w;
+    },
+  };
+  return canvasMeasure;
+}
+
+/** A width this close to the room it has could fall either way: the tile is measured instead. */
+const NEAR = 1;
+
+/** Lines of a text that may break between any two characters, or undefined when too near a break. */
+function brokenLines(text: string, room: number, font: string, m: TextMeasure): number | undefined {
+  const chars = [...text];
+  let lines = 0;
+  let start = 0;
+  while (start < chars.length) {
+    lines++;
+    const rest = m.width(start === 0 ? text : chars.slice(start).join(''), font);
+    if (Math.abs(rest - room) < NEAR) return undefined;
+    if (rest < room) return lines;
+    // The longest run from `start` that fits, found by halving; a single character always takes its own line.
+    let fits = start + 1;
+    let over = chars.length;
+    while (over - fits > 1) {
+      const mid = (fits + over) >> 1;
+      const w = m.width(chars.slice(start, mid).join(''), font);
+      if (Math.abs(w - room) < NEAR) return undefined;
+      if (w < room) fits = mid;
+      else over = mid;
+    }
+    start = fits;
+  }
+  return lines;
+}
+
+/** Rows of wrapped tags, or undefined when a tag is too wide for a row or too near a break. */
+function tagRows(tags: readonly string[], room: number, font: string, m: TextMeasure): number | undefined {
+  let rows = 0;
+  let used = 0;
+  for (const t of tags) {
+    const w = m.width(t, font) + TAG_EDGES;
+    if (w > room - NEAR) return undefined;
+    const next = used === 0 ? w : used + TAG_GAP + w;
+    if (rows > 0 && Math.abs(next - room) < NEAR) return undefined;
+    if (rows === 0 || next > room) {
+      rows++;
+      used = w;
+    } else used = next;
+  }
+  return rows;
+}
+
+/**
+ * A tile's shape as drawn in a column `width` wide: its name's lines, its tag rows and whether
+ * the unit-price row shows, worked out from text metrics, so goods whose texts differ but wrap
+ * alike share one height. Falls back to `goodsTileShape` where the texts cannot be measured
+ * (no width yet, no canvas, a text too near a break), the tile then being measured once drawn.
+ */
+export function goodsTileLayoutShape(
+  g: GameGoodsItem,
+  width: number | undefined,
+  m: TextMeasure | null = pageTextMeasure(),
+): string {
+  if (g.isAdItem) return 'ad';
+  const fallback = () => goodsTileShape(g);
+  if (!width || !m) return fallback();
+  const room = width - TILE_EDGES;
+  const name = GoodsItemTexts.name(g);
+  const type = GoodsItemTexts.type(g);
+  const features = g.features ?? '';
+  if (type === '') return fallback();
+  const lines = name === '' ? 0 : brokenLines(name, room, `${NAME_FONT.weight} ${NAME_FONT.size}px ${m.fontFamily}`, m);
+  const rows = tagRows(features !== '' ? [features, type] : [type], room, `${TAG_FONT_SIZE}px ${m.fontFamily}`, m);
+  if (lines === undefined || rows === undefined) return fallback();
+  return `${lines}:${rows}:${(g.number ?? 0) >= 2 ? 1 : 0}`;
+}
+
 /** A tile of the index list's grid; the entry with id -1 is the advert. */
 export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: GoodsItemProps) {
-  const { goods: g, themeData: t } = p;
-  if (g.isAdItem) return <AdTile theme={t} />;
+  const { goods: g } = p;
+  if (g.isAdItem) return <AdTile />;
   const brand = GoodsItemTexts.brand(g);
   const features = g.features ?? '';
-  const tagStyle = { ...styles.tag, borderColor: cssColor(t.goodsItemTypeBorder), color: cssColor(t.subText) };
   return (
-    <div
-      className="goods-tile"
-      data-goods-id={g.id}
-      role="button"
-      style={{ ...styles.card, background: cssColor(t.goodsItemBackground) }}
-      onClick={() => openGoodsInfo(g.id)}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TileImage url={g.coverImgUrl} count={g.number} borderColor={t.goodsImageBorder} />
+    <div className="goods-tile" data-goods-id={g.id} role="button" onClick={() => openGoodsInfo(g.id)}>
+      <div className="goods-tile-image-row">
+        <TileImage url={g.coverImgUrl} count={g.number} />
       </div>
-      <div className="goods-tile-name" style={{ ...styles.name, color: cssColor(t.titleText) }}>
-        {GoodsItemTexts.name(g)}
+      <div className="goods-tile-name">{GoodsItemTexts.name(g)}</div>
+      <div className="goods-tile-line">{GoodsItemTexts.levelAndId(g)}</div>
+      <div className="goods-tile-tags">
+        {features !== '' && <span className="goods-tile-tag">{features}</span>}
+        <span className="goods-tile-tag">{GoodsItemTexts.type(g)}</span>
       </div>
-      <div style={{ ...styles.oneLine, color: cssColor(t.subText) }}>{GoodsItemTexts.levelAndId(g)}</div>
-      <div style={styles.tags}>
-        {features !== '' && <span style={tagStyle}>{features}</span>}
-        <span style={tagStyle}>{GoodsItemTexts.type(g)}</span>
+      <div className="goods-tile-price">
+        <span>¥</span>
+        <span>{GoodsItemTexts.tilePrice(g)}</span>
       </div>
-      <div className="goods-tile-price" style={{ ...styles.price, color: cssColor(t.goodsItemUnitPrice) }}>
-        <span style={{ fontSize: 14 }}>¥</span>
-        <span style={{ fontSize: 18 }}>{GoodsItemTexts.tilePrice(g)}</span>
-      </div>
-      {(g.number ?? 0) >= 2 && (
-        <div className="goods-tile-unit-price" style={{ fontSize: 12, color: cssColor(t.goodsItemUnitPrice) }}>
-          {GoodsItemTexts.unitPrice(g)}
-        </div>
-      )}
-      <div style={styles.serverRow}>
-        <span style={styles.badge}>区</span>
-        <span style={{ ...styles.oneLine, color: cssColor(t.goodsItemGameServer) }}>{GoodsItemTexts.server(g)}</span>
+      {(g.number ?? 0) >= 2 && <div className="goods-tile-unit-price">{GoodsItemTexts.unitPrice(g)}</div>}
+      <div className="goods-tile-server">
+        <span className="goods-tile-badge">区</span>
+        <span className="goods-tile-line">{GoodsItemTexts.server(g)}</span>
       </div>
       {brand && (
-        <div className="goods-brand-tag" style={{ ...styles.corner, background: cssColor(brand.color) }}>
+        <div className="goods-tile-corner goods-brand-tag" style={{ background: cssColor(brand.color) }}>
           {brand.text}
         </div>
       )}
-      <NoticeBand goods={g} p={p} />
+      <NoticeBand goods={g} globalData={p.globalData} />
     </div>
   );
 });

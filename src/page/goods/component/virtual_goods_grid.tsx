@@ -22,13 +22,16 @@ export interface VirtualGoodsGridProps {
   estimateHeight: number;
   /**
    * What fixes a tile's height (its lines and rows): a tile of a shape drawn before is laid out at
-   * that height before it is drawn, so while scrolling the columns need no second pass.
+   * that height before it is drawn, so while scrolling the columns need no second pass. Given the
+   * width of a column once the grid has been laid out.
    */
-  shapeOf?: (g: GameGoodsItem) => string;
+  shapeOf?: (g: GameGoodsItem, columnWidth: number | undefined) => string;
   gap?: number;
   /** Space around the tiles: top and bottom, and left and right. */
   padding?: { vertical: number; horizontal: number };
   className?: string;
+  /** The grid box's own style, e.g. the custom properties its tiles are coloured by. */
+  style?: CSSProperties;
 }
 
 /** Tiles drawn beyond the view, per column, so a fling does not show a gap. */
@@ -125,11 +128,6 @@ function useSlots(measure: (el: HTMLDivElement | null) => void) {
   };
 }
 
-/** Distance from the top of the scroll box's content to the top of `el`. */
-function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
-  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
 /**
  * The goods as tiles in columns, each tile as high as its content and put into the column that is
  * shorter so far; only the tiles near the view are in the page, each measured once drawn.
@@ -144,18 +142,28 @@ export function VirtualGoodsGrid({
   gap = 10,
   padding = { vertical: 0, horizontal: 0 },
   className,
+  style,
 }: VirtualGoodsGridProps) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const [width, setWidth] = useState<number>();
+  const columnWidth = width === undefined ? undefined : (width - 2 * padding.horizontal - (columns - 1) * gap) / columns;
   const generation = useGeneration(items);
   // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
   const [shapes] = useState(() => new Map<string, number>());
   // The shape heights this render lays the tiles out at.
   const settled = useRef<ReadonlyMap<string, number>>(shapes);
   settled.current = new Map(shapes);
+  // Worked out once per goods and column width: the whole list's estimates are taken again on every change.
+  const [shapeCache] = useState(() => new WeakMap<GameGoodsItem, { of: unknown; width?: number; shape: string }>());
   const shapeAt = (i: number) => {
     const g = items[i];
-    return g && shapeOf ? shapeOf(g) : undefined;
+    if (!g || !shapeOf) return undefined;
+    const known = shapeCache.get(g);
+    if (known && known.of === shapeOf && known.width === columnWidth) return known.shape;
+    const shape = shapeOf(g, columnWidth);
+    shapeCache.set(g, { of: shapeOf, width: columnWidth, shape });
+    return shape;
   };
   // Stable while the list is: a new one makes the virtualizer lay out every tile again.
   const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
@@ -191,8 +199,11 @@ export function VirtualGoodsGrid({
     const scroller = scrollElement();
     if (!el || !scroller) return;
     const measure = () => {
-      const top = offsetWithin(el, scroller);
+      const rect = el.getBoundingClientRect();
+      const top = rect.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
+      // A hidden tab's grid has no width: its tiles keep the shapes they had.
+      if (rect.width > 0) setWidth((w) => (w !== undefined && Math.abs(rect.width - w) < 0.5 ? w : rect.width));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -201,13 +212,21 @@ export function VirtualGoodsGrid({
     return () => ro.disconnect();
   }, [scrollElement]);
 
+  // Shapes follow the column width: a new width lays every tile out again at the heights it gives.
+  const laidOutWidth = useRef(columnWidth);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === columnWidth) return;
+    laidOutWidth.current = columnWidth;
+    virtualizer.measure({ keepMeasured: true });
+  }, [columnWidth, virtualizer]);
+
   const share = `(100% - ${2 * padding.horizontal + (columns - 1) * gap}px) / ${columns}`;
   return (
     <div
       ref={box}
       className={className}
       data-count={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {(() => {
         const shown = virtualizer.getVirtualItems().filter((v) => items[v.index]);
