@@ -19,11 +19,7 @@ import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
-import {
-  goodsTileColors,
-  goodsTileLayoutShape,
-  NewGoodsListItemWidget,
-} from './component/new_goods_list_item_widget';
+import { goodsTileColors, goodsTileLayoutShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
 import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,

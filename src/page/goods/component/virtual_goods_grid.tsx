@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   measureElement,
   observeElementRect,
   useVirtualizer,
   type Key,
   type Virtualizer,
+  type VirtualItem,
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 
@@ -34,12 +35,17 @@ export interface VirtualGoodsGridProps {
   style?: CSSProperties;
 }
 
+const TILE_INDEX = 'data-tile-index';
+
 /** Tiles drawn beyond the view, per column, so a fling does not show a gap. */
 const OVERSCAN = 2;
 
 const styles = {
+  // Laid out and painted on its own at the height it was given: a tile coming into view then
+  // costs the layout of its own box, not a pass over the grid and the page around it.
+  slot: { position: 'absolute', top: 0, contain: 'strict' },
   // A flow root, so a tile's own margins count in its measured height.
-  slot: { position: 'absolute', top: 0, display: 'flow-root' },
+  tile: { display: 'flow-root' },
 } satisfies Record<string, CSSProperties>;
 
 /**
@@ -128,6 +134,61 @@ function useSlots(measure: (el: HTMLDivElement | null) => void) {
   };
 }
 
+interface SlotsProps {
+  /** What `shown` places where: the tiles are drawn again only when it changes. */
+  drawn: string;
+  shown: readonly VirtualItem[];
+  items: readonly GameGoodsItem[];
+  render: (g: GameGoodsItem) => ReactNode;
+  slotsFor: (keys: readonly Key[]) => { slot: number; ref: (el: HTMLDivElement | null) => void }[];
+  shapeAt: (i: number) => string | undefined;
+  columnWidth: number | undefined;
+  margin: number;
+  left: number;
+  share: string;
+  gap: number;
+}
+
+/**
+ * The slots in view. The virtualizer reports every scroll and the end of each; the slots are
+ * drawn again only when the tiles in view or their places change.
+ */
+const Slots = memo(
+  function Slots({ shown, items, render, slotsFor, shapeAt, margin, left, share, gap }: SlotsProps) {
+    const slots = slotsFor(shown.map((v) => v.key));
+    return shown
+      .map((v, i) => ({ v, ...slots[i]! }))
+      .sort((a, b) => a.slot - b.slot)
+      .map(({ v, slot, ref }) => (
+        <div
+          key={slot}
+          data-index={v.index}
+          data-lane={v.lane}
+          style={{
+            ...styles.slot,
+            left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
+            width: `calc(${share})`,
+            height: v.size,
+            transform: `translateY(${v.start - margin}px)`,
+          }}
+        >
+          <div ref={ref} data-tile-index={v.index} data-shape={shapeAt(v.index)} style={styles.tile}>
+            {render(items[v.index]!)}
+          </div>
+        </div>
+      ));
+  },
+  (a, b) =>
+    a.drawn === b.drawn &&
+    a.items === b.items &&
+    a.render === b.render &&
+    a.columnWidth === b.columnWidth &&
+    a.margin === b.margin &&
+    a.left === b.left &&
+    a.share === b.share &&
+    a.gap === b.gap,
+);
+
 /**
  * The goods as tiles in columns, each tile as high as its content and put into the column that is
  * shorter so far; only the tiles near the view are in the page, each measured once drawn.
@@ -147,7 +208,8 @@ export function VirtualGoodsGrid({
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const [width, setWidth] = useState<number>();
-  const columnWidth = width === undefined ? undefined : (width - 2 * padding.horizontal - (columns - 1) * gap) / columns;
+  const columnWidth =
+    width === undefined ? undefined : (width - 2 * padding.horizontal - (columns - 1) * gap) / columns;
   const generation = useGeneration(items);
   // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
   const [shapes] = useState(() => new Map<string, number>());
@@ -175,6 +237,8 @@ export function VirtualGoodsGrid({
       return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
     },
     getItemKey,
+    // The tile inside its slot is measured: the slot is as high as it is told.
+    indexAttribute: TILE_INDEX,
     lanes: columns,
     laneAssignmentMode: 'measured',
     gap,
@@ -221,6 +285,7 @@ export function VirtualGoodsGrid({
   }, [columnWidth, virtualizer]);
 
   const share = `(100% - ${2 * padding.horizontal + (columns - 1) * gap}px) / ${columns}`;
+  const shown = virtualizer.getVirtualItems().filter((v) => items[v.index]);
   return (
     <div
       ref={box}
@@ -228,30 +293,19 @@ export function VirtualGoodsGrid({
       data-count={items.length}
       style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {(() => {
-        const shown = virtualizer.getVirtualItems().filter((v) => items[v.index]);
-        const slots = slotsFor(shown.map((v) => v.key));
-        return shown
-          .map((v, i) => ({ v, ...slots[i] }))
-          .sort((a, b) => a.slot - b.slot)
-          .map(({ v, slot, ref }) => (
-            <div
-              key={slot}
-              ref={ref}
-              data-index={v.index}
-              data-lane={v.lane}
-              data-shape={shapeAt(v.index)}
-              style={{
-                ...styles.slot,
-                left: `calc(${padding.horizontal}px + (${share} + ${gap}px) * ${v.lane})`,
-                width: `calc(${share})`,
-                transform: `translateY(${v.start - margin}px)`,
-              }}
-            >
-              {render(items[v.index]!)}
-            </div>
-          ));
-      })()}
+      <Slots
+        drawn={shown.map((v) => `${v.key}@${v.lane}:${v.start}:${v.size}`).join(' ')}
+        shown={shown}
+        items={items}
+        render={render}
+        slotsFor={slotsFor}
+        shapeAt={shapeAt}
+        columnWidth={columnWidth}
+        margin={margin}
+        left={padding.horizontal}
+        share={share}
+        gap={gap}
+      />
     </div>
   );
 }
