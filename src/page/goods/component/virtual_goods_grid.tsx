@@ -1,10 +1,21 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import {
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
+  type VirtualizerOptions,
   type Key,
-  type Virtualizer,
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
@@ -83,6 +94,37 @@ function observeShownRect(
   return observeElementRect(v, (rect) => {
     if (rect.width > 0 || rect.height > 0) cb(rect);
   });
+}
+
+type GridOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+> &
+  Partial<Pick<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect'>>;
+
+/**
+ * The virtualizer in a component that is drawn again only when the tiles in view, their places or
+ * the grid's height change: it reports every scroll and the end of each (which a scroll set from
+ * script has on the next frame), and most of those change none of them.
+ */
+function useGridVirtualizer(options: GridOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items?: unknown; size?: number }>({});
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => {
+      if (v.getVirtualItems() !== drawn.current.items || v.getTotalSize() !== drawn.current.size) redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  drawn.current = { items: instance.getVirtualItems(), size: instance.getTotalSize() };
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
 }
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
@@ -229,7 +271,7 @@ export function VirtualGoodsGrid({
   };
   // Stable while the list is: a new one makes the virtualizer lay out every tile again.
   const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useGridVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement() ?? null,
     estimateSize: (i) => {
@@ -248,7 +290,6 @@ export function VirtualGoodsGrid({
     overscan: OVERSCAN,
     measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
     observeElementRect: observeShownRect,
-    useFlushSync: false,
     // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
     // forced layout) and draw the grid again in the middle of whatever came after the scroll.
     useScrollendEvent: true,
