@@ -99,7 +99,8 @@ export function openGoodsInfo(id: number | undefined): void {
  * themselves rather than clipped by the box: a clip per tile makes every scrolled frame of a long
  * grid far dearer to paint.
  */
-function TileImage({ url, count }: { url?: string | null; count?: number | null }) {
+// Its own memo: a slot taken over by goods with the same picture (most often none) keeps it as drawn.
+const TileImage = memo(function TileImage({ url, count }: { url?: string | null; count?: number | null }) {
   return (
     <div className="goods-image-item">
       <LoadImage
@@ -114,7 +115,7 @@ function TileImage({ url, count }: { url?: string | null; count?: number | null 
       {(count ?? 0) > 1 && <div className="goods-image-count">{'数量' + count}</div>}
     </div>
   );
-}
+});
 
 /** The band over a role still in its public-notice period; follows the locked-role map by itself. */
 function NoticeBand({ goods, globalData }: { goods: GameGoodsItem; globalData: GlobalData }) {
