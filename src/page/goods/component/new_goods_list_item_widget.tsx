@@ -251,7 +251,8 @@ export function goodsTileLayoutShape(
   const name = GoodsItemTexts.name(g);
   const type = GoodsItemTexts.type(g);
   const features = g.features ?? '';
-  if (type === '') return fallback();
+  // A line may also break at a space, and a space at a line's end hangs past the room.
+  if (type === '' || /\s/.test(name)) return fallback();
   const lines = name === '' ? 0 : brokenLines(name, room, `${NAME_FONT.weight} ${NAME_FONT.size}px ${m.fontFamily}`, m);
   const rows = tagRows(features !== '' ? [features, type] : [type], room, `${TAG_FONT_SIZE}px ${m.fontFamily}`, m);
   if (lines === undefined || rows === undefined) return fallback();

@@ -186,7 +186,8 @@ describe('VirtualGoodsGrid', () => {
     let tileReads = 0;
     const counted = <T,>(read: (this: HTMLElement) => T) =>
       function (this: HTMLElement) {
-        if (this.hasAttribute('data-index')) tileReads++;
+        // A slot or anything in it: the tile inside its slot is what is measured.
+        if (this.closest('[data-index]')) tileReads++;
         return read.call(this);
       };
     const rect = proto.getBoundingClientRect;
