@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Source files (from the project root) whose chunks carry the hint beside the entry. */
-export const CALLED_ON_LOAD = ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'];
+export const CALLED_ON_LOAD = ['src/app_start.ts', 'src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'];
 
 interface ChunkFacts {
   isEntry: boolean;
