@@ -9,6 +9,8 @@ import { AppPreferences, type Preferences } from './platform/preferences';
 import { PackageInfo } from './platform/package_info';
 import { Paths } from './platform/file_store';
 import { Nav } from './platform/navigation';
+import { AppLifecycle } from './platform/lifecycle';
+import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { ThemeUtil } from './theme/theme_util';
 import { routesList } from './routes';
@@ -38,6 +40,8 @@ let started: Promise<GlobalData> | undefined;
 /** Starts the app once: the services, then the route table, then the splash page's own start. */
 export function startApp(): Promise<GlobalData> {
   started ??= (async () => {
+    AppLifecycle.install();
+    installBackKey();
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);

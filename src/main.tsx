@@ -1,15 +1,12 @@
 // The starting script draws the splash page and little else. The rest of the start (see
 // app_start.ts) is fetched beside the first frame and runs once that frame is drawn.
+import { restOfStart } from './start_rest';
 import './page/splash/splash_background';
 import { createRoot } from 'react-dom/client';
-import { AppLifecycle } from './platform/lifecycle';
-import { installBackKey } from './platform/system';
 import { MyAppView } from './my_app';
 
 export function main(): void {
-  AppLifecycle.install();
-  installBackKey();
-  const start = import('./app_start');
+  const start = restOfStart;
   const root = createRoot(document.getElementById('root')!);
   // "#kit-preview" opens the developer page of the UI kit instead of the app.
   if (location.hash.startsWith('#kit-preview')) {
