@@ -1,5 +1,6 @@
-// The chunks whose code all runs as soon as they load: the starting script, and the home frame
-// and its first tab (alone or in a group of modules), which the splash page fetches while it waits. V8 compiles a file that opens
+// The chunks whose code all runs as soon as they load: the starting script, the rest of the start
+// it asks for at once, and the home frame and its first tab (alone or in a group of modules),
+// which the splash page fetches while it waits. V8 compiles a file that opens
 // with the hint below whole, on a background thread while it streams in, instead of function by
 // function on the main thread as each is first called; for these chunks that is most of their
 // main-thread time at start.
