@@ -1,6 +1,6 @@
 // The start past the splash page's first frame: the platform services, the state holder, the HTTP
-// client, the route table and the splash page's logic. The starting script draws the splash page
-// and loads this beside it, so none of it is fetched or run before that frame.
+// client, the route table and the splash page's logic. The starting script asks for this once it
+// has come itself, so it never shares the line with it, and starts it once the splash page is drawn.
 import { takePrefetchedAppSettings } from './app_settings_prefetch';
 import { HttpManager } from './http/http_manager';
 import { BASE_API } from './constants/api';

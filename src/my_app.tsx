@@ -39,9 +39,7 @@ export function MyAppView({ onFirstFrame }: { onFirstFrame?: () => void }) {
   useEffect(() => {
     document.title = CURRENT_COMPANY.appName;
     onFirstFrame?.();
-    // Once per start, whatever the caller hands in later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [onFirstFrame]);
   const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
   return (
     <div className="app-root" lang="zh-CN" style={{ ...styles.appRoot, caretColor: cssColor(theme.cursorColor) }}>
