@@ -1,5 +1,6 @@
-// The chunks whose code all runs as soon as they load: the starting script, and the home frame
-// and its first tab (alone or in a group of modules), which the splash page fetches while it waits. V8 compiles a file that opens
+// The chunks whose code all runs as soon as they load: the starting script, the rest of the start
+// it asks for at once, and the home frame and its first tab (alone or in a group of modules),
+// which the splash page fetches while it waits. V8 compiles a file that opens
 // with the hint below whole, on a background thread while it streams in, instead of function by
 // function on the main thread as each is first called; for these chunks that is most of their
 // main-thread time at start.
@@ -10,7 +11,7 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Source files (from the project root) whose chunks carry the hint beside the entry. */
-export const CALLED_ON_LOAD = ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'];
+export const CALLED_ON_LOAD = ['src/app_start.ts', 'src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'];
 
 interface ChunkFacts {
   isEntry: boolean;

@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
 
 /** Source files (from the project root) whose static imports make up each group. */
 export const START_GROUPS: Record<string, readonly string[]> = {
+  app: ['src/app_start.ts'],
   http: ['src/http/fetch_adapter.ts', 'node_modules/axios/index.js', 'src/http/service/order/order_service.ts'],
   home: ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'],
 };

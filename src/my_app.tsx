@@ -3,8 +3,6 @@ import { Nav, RouteObserver } from './platform/navigation';
 import { NavigatorView } from './platform/navigator_view';
 import { OverlayView } from './platform/overlay_view';
 import { CURRENT_COMPANY } from './constants/constants';
-import { routesList } from './routes';
-import { FocusNavigatorObserver } from './util/focus_navigator_observer';
 import { ThemeState } from './theme/theme_state';
 import { VQThemeMode } from './theme/vq_theme_mode';
 import { MainTheme_Dark, MainTheme_Light } from './theme/main_theme';
@@ -19,13 +17,11 @@ export class MyApp {
   static currentThemeList = () => [new MainTheme_Dark(), new MainTheme_Light()];
   private static started = false;
 
-  /** Installs the route table, the observers and the home page once. */
+  /** Puts the splash page up once; the route table comes with the rest of the start. */
   static install(): void {
     if (MyApp.started) return;
     MyApp.started = true;
-    Nav.setRoutes(routesList);
     Nav.addObserver(MyApp.routeObserver);
-    Nav.addObserver(new FocusNavigatorObserver());
     void Nav.root.pushPage(<SplashPage />, { name: '/' });
   }
 
@@ -37,14 +33,13 @@ const styles = {
   appRoot: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
 } satisfies Record<string, CSSProperties>;
 
-export function MyAppView({ globalData }: { globalData: GlobalData }) {
+/** `onFirstFrame`: called once the first frame (the splash page) is on the screen. */
+export function MyAppView({ onFirstFrame }: { onFirstFrame?: () => void }) {
   MyApp.install();
   useEffect(() => {
     document.title = CURRENT_COMPANY.appName;
-    const onHide = () => MyApp._onAppClosed(globalData);
-    window.addEventListener('pagehide', onHide);
-    return () => window.removeEventListener('pagehide', onHide);
-  }, [globalData]);
+    onFirstFrame?.();
+  }, [onFirstFrame]);
   const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
   return (
     <div className="app-root" lang="zh-CN" style={{ ...styles.appRoot, caretColor: cssColor(theme.cursorColor) }}>

@@ -1,26 +1,34 @@
 import { useEffect, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
-import { useObs } from '../../platform/observable';
+import { Observable, useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { HitArea } from '../../widget/hit_area';
-import { SplashViewLogic } from './splash_view_logic';
+import type { SplashViewLogic } from './splash_view_logic';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/**
+ * Makes the splash page's logic. The page is drawn before its logic's code has come (that code is
+ * the rest of the start); the start hands this in when it is ready.
+ */
+export const splashLogic = new Observable<(() => SplashViewLogic) | undefined>(undefined);
 
 /** The first page: start-up dialogs, the start-up advert, then the home page. */
 export function SplashPage() {
   useEffect(() => {
     performance.mark?.('wyn-start-page');
   }, []);
+  const makeLogic = useObs(splashLogic);
   return (
     <div
       className="splash-page"
       data-testid="splash-page"
       style={{ ...fill, backgroundColor: cssColor(0xff141414), overflow: 'hidden' }}
     >
-      <BaseView logic={new SplashViewLogic()} builder={(logic) => <SplashBody logic={logic} />} />
+      <SplashPicture />
+      {makeLogic && <BaseView logic={makeLogic()} builder={(logic) => <SplashAdvert logic={logic} />} />}
     </div>
   );
 }
@@ -36,19 +44,19 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-function SplashBody({ logic }: { logic: SplashViewLogic }) {
+/** The picture carries the name. Screen readers get it as a label: no text to lay out, so no font lookup holds the first frame. */
+function SplashPicture() {
+  return (
+    <div role="img" aria-label={CURRENT_COMPANY.appName} style={fill}>
+      <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
+    </div>
+  );
+}
+
+/** The start-up advert over the picture, once there is one to show. */
+function SplashAdvert({ logic }: { logic: SplashViewLogic }) {
   const info = logic.state;
-  if (logic.status.kind !== 'success' || !info) {
-    return (
-      <>
-        {/* The picture carries the name. Screen readers get it as a label: no text to lay out, so no
-            font lookup holds the first frame. */}
-        <div role="img" aria-label={CURRENT_COMPANY.appName} style={fill}>
-          <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
-        </div>
-      </>
-    );
-  }
+  if (logic.status.kind !== 'success' || !info) return null;
   return (
     <div data-testid="splash-advert" style={fill}>
       <LoadImage

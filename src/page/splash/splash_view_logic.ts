@@ -38,6 +38,14 @@ const updater = () => import('../../util/android_app_updater');
 // The user refresh counts the unpaid orders: its service is fetched with the HTTP library.
 const orderService = () => import('../../http/service/order/order_service');
 
+/** A handler that fails with the same reason once `wait` is over. */
+const failAfter =
+  (wait: Promise<unknown>) =>
+  async (e: unknown): Promise<never> => {
+    await wait;
+    throw e;
+  };
+
 /** Whether the permission notice is due at `now`, from what the preferences remember. */
 export function isPermissionNoticeDue(prefs: Preferences, now: Date = new Date()): boolean {
   if (prefs.getBool(SP_IS_PERMISSION_SHOWN) === true) return false;
@@ -88,13 +96,11 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
 
   async _initData(): Promise<void> {
     const background = this._background ?? preloadImage(LoadImage.imageProvider('bg'));
-    // Code is fetched in the order it is needed, so on a slow line nothing shares the line with
-    // what is awaited first: the background, then the HTTP library and the order service, which
-    // the user refresh reaches, then the home frame, needed only once the wait is over.
+    // On a slow line nothing shares the line with the background the start waits for first; then
+    // the HTTP library with the order service (the user refresh reaches both) and the home frame
+    // with its first tab leave together, long before the wait is over.
     void background
-      .then(() => Promise.all([HttpManager.getInstance().load(), orderService()]))
-      .catch(() => undefined)
-      .then(() => loadHomePage())
+      .then(() => Promise.all([HttpManager.getInstance().load(), orderService(), loadHomePage()]))
       .catch(() => undefined);
     const prefs = AppPreferences.get();
     // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
@@ -182,12 +188,14 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   async _checkRedirect(withDelay = true): Promise<void> {
     const query = { redirectTo: HOME_ROUTE };
     try {
-      const [reply, , accounts] = await Promise.all([
-        this.globalData.refreshUserInfo(),
-        delay(withDelay ? 1500 : 0),
-        new LoginUserDBProvider().getAllLoginUser(),
-      ]);
-      if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false });
+      const wait = delay(withDelay ? 1500 : 0);
+      // The game and the server are asked for as soon as the user is known, during the wait; a
+      // failure among them still waits it out before it counts.
+      const userAndGame = this.globalData.refreshUserInfo().then(async (reply) => {
+        if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false }).catch(failAfter(wait));
+        return reply;
+      });
+      const [reply, , accounts] = await Promise.all([userAndGame, wait, new LoginUserDBProvider().getAllLoginUser()]);
       const user = reply?.user;
       const stored = user ? accounts.find((a) => a.userId === user.userId && a.userName === user.userName) : undefined;
       if (YQUntil.isLiteMode() && !stored) throw new Error('go to login');

@@ -10,6 +10,7 @@ import { SqlManager } from '../../../../src/db/sql_manager';
 import { routesList } from '../../../../src/routes';
 import { YQUntil } from '../../../../src/util/yq_until';
 import { UserService } from '../../../../src/http/service/user/user_service';
+import { GlobalData } from '../../../../src/data/global_data';
 import {
   advertImagePath,
   isPermissionNoticeDue,
@@ -184,6 +185,25 @@ describe('start-up sequence', () => {
     await waitFor(() => Nav.currentRoute === '/HomePage');
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
     expect(app.server.standIn.state.requests.some((r) => r.path.endsWith('GetSplashScreen'))).toBe(false);
+  });
+
+  it('asks for the game and the server during the wait; a failure among them still waits it out', async () => {
+    AppPreferences.set(
+      memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
+    );
+    const started = Date.now();
+    let askedAt = 0;
+    const games = vi.spyOn(GlobalData.prototype, 'initGameAndServerInfo').mockImplementation(async () => {
+      askedAt = Date.now() - started;
+      throw new Error('no games');
+    });
+    startLogic();
+    await waitFor(() => Nav.currentRoute === '/HomePage');
+    expect(games).toHaveBeenCalledOnce();
+    expect(askedAt).toBeLessThan(1500);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    // The failure takes the way a failed start takes.
+    expect(Nav.root.top?.settings.query).toEqual({ redirectTo: '/HomePage' });
   });
 
   it('shows a skippable advert after 2 s with both pictures stored, and a skip leaves for home', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../support/app_env';
-import { startInit } from '../../src/main';
+import { startInit } from '../../src/app_start';
 import { HttpManager } from '../../src/http/http_manager';
 import { ServiceRegistry } from '../../src/platform/service_registry';
 import { GlobalData } from '../../src/data/global_data';
