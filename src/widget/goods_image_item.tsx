@@ -2,13 +2,8 @@ import type { CSSProperties } from 'react';
 import { useThemeData } from '../theme/base_theme_mixin';
 import { cssColor, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
-import {
-  GoodsImageItemTheme_Dark,
-  GoodsImageItemTheme_Light,
-  type GoodsImageItemTheme,
-} from './theme/goods_image_item_theme';
+import { goodsImageItemThemeList, type GoodsImageItemTheme } from './theme/goods_image_item_theme';
 
-const currentThemeList = () => [new GoodsImageItemTheme_Dark(), new GoodsImageItemTheme_Light()] as const;
 const styles = {
   item: { position: 'relative', overflow: 'hidden', flexShrink: 0, boxSizing: 'border-box' },
   count: {
@@ -34,7 +29,7 @@ export function GoodsImageItem(p: {
   errorImage?: string;
   borderColor?: Color;
 }) {
-  const theme = useThemeData<GoodsImageItemTheme>(currentThemeList);
+  const theme = useThemeData<GoodsImageItemTheme>(goodsImageItemThemeList);
   const { width = 60, height = 60, radius = 8 } = p;
   return (
     <div

@@ -7,7 +7,7 @@ import { cssColor } from '../../util/yq_style';
 import type { GameGoodsItem } from '../../model/game_goods_list_response';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
-import { GoodsImageItemTheme_Dark, GoodsImageItemTheme_Light } from '../../widget/theme/goods_image_item_theme';
+import { goodsImageItemThemeList } from '../../widget/theme/goods_image_item_theme';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
 import {
@@ -108,18 +108,15 @@ function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsL
   );
 }
 
-const tileShape = (g: GameGoodsItem, columnWidth: number | undefined) => goodsTileLayoutShape(g, columnWidth);
-
-function GoodsGrid({ logic, theme, dark }: { logic: GoodsListPageLogic; theme: GoodsListTheme; dark: boolean }) {
+function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
   const globalData = logic.globalData;
-  const colors = useMemo(
-    () => goodsTileColors(theme, dark ? new GoodsImageItemTheme_Dark() : new GoodsImageItemTheme_Light()),
-    [theme, dark],
-  );
-  // Stable per theme, so the blocks already shown are not redrawn when a page is added.
+  const dark = useIsDarkMode();
+  const colors = useMemo(() => goodsTileColors(theme, goodsImageItemThemeList()[dark ? 0 : 1]), [theme, dark]);
+  // Stable, so the tiles already shown are not redrawn when a page is added; the theme reaches
+  // them through the grid's colours.
   const render = useCallback(
-    (g: GameGoodsItem) => <NewGoodsListItemWidget goods={g} themeData={theme} globalData={globalData} />,
-    [theme, globalData],
+    (g: GameGoodsItem) => <NewGoodsListItemWidget goods={g} globalData={globalData} />,
+    [globalData],
   );
   const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
   if (logic.status.kind !== 'success') return null;
@@ -133,7 +130,7 @@ function GoodsGrid({ logic, theme, dark }: { logic: GoodsListPageLogic; theme: G
       scrollElement={scrollElement}
       columns={2}
       estimateHeight={TILE_HEIGHT_GUESS}
-      shapeOf={tileShape}
+      shapeOf={goodsTileLayoutShape}
       padding={GRID_PADDING}
       style={colors}
     />
@@ -213,7 +210,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
               onLoading={
                 logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
               }
-              child={<GoodsGrid logic={logic} theme={theme} dark={dark} />}
+              child={<GoodsGrid logic={logic} theme={theme} />}
             />
           </div>
         }

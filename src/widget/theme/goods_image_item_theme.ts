@@ -12,3 +12,4 @@ export class GoodsImageItemTheme_Light extends GoodsImageItemTheme {
   readonly goodsImageBackground = 0xfffffefc;
   readonly goodsImageBorder = 0xffcccccc;
 }
+export const goodsImageItemThemeList = () => [new GoodsImageItemTheme_Dark(), new GoodsImageItemTheme_Light()] as const;

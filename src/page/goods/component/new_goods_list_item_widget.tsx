@@ -81,7 +81,6 @@ export function goodsTileColors(t: GoodsListTheme, image: GoodsImageItemTheme): 
 
 export interface GoodsItemProps {
   goods: GameGoodsItem;
-  themeData: GoodsListTheme;
   globalData: GlobalData;
 }
 
@@ -97,9 +96,9 @@ export function openGoodsInfo(id: number | undefined): void {
 /**
  * The goods picture with its count band. The corners are rounded on the picture and the band
  * themselves rather than clipped by the box: a clip per tile makes every scrolled frame of a long
- * grid far dearer to paint.
+ * grid far dearer to paint. Its own memo: a slot taken over by goods with the same picture (most
+ * often none) keeps it as drawn.
  */
-// Its own memo: a slot taken over by goods with the same picture (most often none) keeps it as drawn.
 const TileImage = memo(function TileImage({ url, count }: { url?: string | null; count?: number | null }) {
   return (
     <div className="goods-image-item">

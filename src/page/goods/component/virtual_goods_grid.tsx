@@ -184,6 +184,7 @@ interface SlotsProps {
   render: (g: GameGoodsItem) => ReactNode;
   slotsFor: (keys: readonly Key[]) => { slot: number; ref: (el: HTMLDivElement | null) => void }[];
   shapeAt: (i: number) => string | undefined;
+  /** Not drawn itself: the shapes `shapeAt` gives follow it. */
   columnWidth: number | undefined;
   margin: number;
   left: number;
