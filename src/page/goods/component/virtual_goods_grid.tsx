@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
@@ -16,6 +17,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
   type Key,
+  type Range,
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
@@ -127,6 +129,24 @@ function useGridVirtualizer(options: GridOptions): Virtualizer<HTMLElement, HTML
   return instance;
 }
 
+/**
+ * The tiles to draw for `range`, never fewer than `slots` (the slots made so far) while the list
+ * has them: a range a row shorter than the last keeps its slots on the next tiles beyond it, ahead
+ * of the scroll, instead of dropping their page elements only to build them again a frame later.
+ */
+export function keepingSlots(range: Range, slots: number, backward: boolean): number[] {
+  const indexes = defaultRangeExtractor(range);
+  if (indexes.length === 0) return indexes;
+  let first = indexes[0]!;
+  let last = indexes[indexes.length - 1]!;
+  const want = Math.min(slots, range.count);
+  for (let n = indexes.length; n < want; n++) {
+    if ((backward && first > 0) || last === range.count - 1) first--;
+    else last++;
+  }
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
 function useGeneration(items: readonly unknown[]): number {
   const [seen, setSeen] = useState({ items, generation: 0 });
@@ -143,12 +163,7 @@ function useGeneration(items: readonly unknown[]): number {
  * of one that left, so scrolling rewrites a few texts instead of building and dropping whole tiles.
  * Slots keep their place among the elements (their order is not the list's), so none is moved.
  */
-function useSlots(measure: (el: HTMLDivElement | null) => void) {
-  const [pool] = useState(() => ({
-    byKey: new Map<Key, number>(),
-    refs: new Map<Key, (el: HTMLDivElement | null) => void>(),
-    count: 0,
-  }));
+function useSlots(measure: (el: HTMLDivElement | null) => void, pool: SlotPool) {
   return (keys: readonly Key[]) => {
     const shown = new Set(keys);
     const free: number[] = [];
@@ -174,6 +189,13 @@ function useSlots(measure: (el: HTMLDivElement | null) => void) {
       return { slot, ref };
     });
   };
+}
+
+interface SlotPool {
+  byKey: Map<Key, number>;
+  refs: Map<Key, (el: HTMLDivElement | null) => void>;
+  /** Slots made so far. */
+  count: number;
 }
 
 interface SlotsProps {
@@ -272,6 +294,9 @@ export function VirtualGoodsGrid({
   };
   // Stable while the list is: a new one makes the virtualizer lay out every tile again.
   const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
+  const [pool] = useState<SlotPool>(() => ({ byKey: new Map(), refs: new Map(), count: 0 }));
+  // The range is taken inside the virtualizer, before this render has it to hand.
+  const self = useRef<Virtualizer<HTMLElement, HTMLDivElement>>(null);
   const virtualizer = useGridVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement() ?? null,
@@ -289,6 +314,7 @@ export function VirtualGoodsGrid({
     paddingEnd: padding.vertical,
     scrollMargin: margin,
     overscan: OVERSCAN,
+    rangeExtractor: (range) => keepingSlots(range, pool.count, self.current?.scrollDirection === 'backward'),
     measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
     observeElementRect: observeShownRect,
     // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
@@ -296,7 +322,8 @@ export function VirtualGoodsGrid({
     useScrollendEvent: true,
   });
 
-  const slotsFor = useSlots(virtualizer.measureElement);
+  self.current = virtualizer;
+  const slotsFor = useSlots(virtualizer.measureElement, pool);
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameGoodsItem } from '../../../../../src/model/game_goods_list_response';
-import { VirtualGoodsGrid } from '../../../../../src/page/goods/component/virtual_goods_grid';
+import { keepingSlots, VirtualGoodsGrid } from '../../../../../src/page/goods/component/virtual_goods_grid';
 
 /** Goods whose tiles are as high as `heights` says, one each. */
 const goods = (heights: number[], from = 0) =>
@@ -180,6 +180,40 @@ describe('VirtualGoodsGrid', () => {
     const after = slots();
     for (const el of after) expect(el.textContent).toBe(el.dataset.index);
     expect(after.filter((el) => !before.has(el)).length).toBe(Math.max(0, after.length - before.size));
+  });
+
+  it('keeps every slot in the page while the range in view grows and shrinks by a row', async () => {
+    const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
+    await scrollTo(2000);
+    const seen = new Set(slots());
+    // Down and back up in small steps: the rows around the view are one more or one fewer as it moves.
+    const down = Array.from({ length: 35 }, (_, i) => 2020 + 20 * i);
+    for (const top of [...down, ...[...down].reverse()]) {
+      await scrollTo(top);
+      for (const el of seen) expect(el.isConnected).toBe(true);
+      for (const el of slots()) {
+        expect(el.textContent).toBe(el.dataset.index);
+        seen.add(el);
+      }
+    }
+  });
+
+  it.each([
+    { name: 'a range as long as the slots', range: [10, 13], slots: 4, backward: false, want: [10, 13] },
+    {
+      name: 'a shorter one going down takes the next tiles',
+      range: [10, 13],
+      slots: 6,
+      backward: false,
+      want: [10, 15],
+    },
+    { name: 'going up, the ones before', range: [10, 13], slots: 6, backward: true, want: [8, 13] },
+    { name: 'at the end of the list, the ones before', range: [96, 99], slots: 6, backward: false, want: [94, 99] },
+    { name: 'at the top going up, the next ones', range: [0, 3], slots: 6, backward: true, want: [0, 5] },
+    { name: 'no more than the list has', range: [0, 3], slots: 8, backward: false, count: 5, want: [0, 4] },
+  ])('draws no fewer tiles than it has slots: $name', ({ range, slots, backward, count = 100, want }) => {
+    const got = keepingSlots({ startIndex: range[0]!, endIndex: range[1]!, overscan: 0, count }, slots, backward);
+    expect([got[0], got[got.length - 1], got.length]).toEqual([want[0], want[1], want[1]! - want[0]! + 1]);
   });
 
   it('puts tiles of a shape already drawn into the page without reading their height', async () => {
