@@ -159,8 +159,15 @@ export interface TextMeasure {
   width(text: string, font: string): number;
 }
 
+/** Latin letters, which may kern against each other; other characters keep their own advance. */
+const KERNING = /[A-Za-z]/;
+
 let canvasMeasure: TextMeasure | null | undefined;
-/** A canvas's text metrics: the same fonts and fallbacks as the page's own text. */
+/**
+ * A canvas's text metrics: the same fonts and fallbacks as the page's own text. A text without
+ * letters is the sum of its characters, each measured once: the names of a page of goods share
+ * most of theirs, where measuring each name whole would cost a call per name and per line tried.
+ */
 function pageTextMeasure(): TextMeasure | null {
   if (canvasMeasure !== undefined) return canvasMeasure;
   let ctx: CanvasRenderingContext2D | null = null;
@@ -169,18 +176,25 @@ function pageTextMeasure(): TextMeasure | null {
   } catch {
     ctx = null;
   }
-  const cache = new Map<string, number>();
+  const byFont = new Map<string, Map<string, number>>();
+  const measured = (c: CanvasRenderingContext2D, text: string, font: string) => {
+    let cache = byFont.get(font);
+    if (!cache) byFont.set(font, (cache = new Map()));
+    let w = cache.get(text);
+    if (w === undefined) {
+      if (c.font !== font) c.font = font;
+      w = c.measureText(text).width;
+      if (cache.size > 5000) cache.clear();
+      cache.set(text, w);
+    }
+    return w;
+  };
   canvasMeasure = ctx && {
     fontFamily: getComputedStyle(document.body).fontFamily,
     width(text, font) {
-      const key = font + '\n' + text;
-      let w = cache.get(key);
-      if (w === undefined) {
-        if (ctx.font !== font) ctx.font = font;
-        w = ctx.measureText(text).width;
-        if (cache.size > 5000) cache.clear();
-        cache.set(key, w);
-      }
+      if (KERNING.test(text)) return measured(ctx, text, font);
+      let w = 0;
+      for (const c of text) w += measured(ctx, c, font);
       return w;
     },
   };
