@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  defaultRangeExtractor,
   elementScroll,
   measureElement,
   observeElementOffset,
@@ -17,7 +16,6 @@ import {
   Virtualizer,
   type VirtualizerOptions,
   type Key,
-  type Range,
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
@@ -52,6 +50,12 @@ const TILE_INDEX = 'data-tile-index';
 
 /** Tiles drawn beyond the view, per column, so a fling does not show a gap. */
 const OVERSCAN = 2;
+
+/**
+ * Tiles beyond the view first drawn per redraw, nearest first: a row that comes into range in one
+ * frame is spread over the next ones, and a page added or jumped to draws what is in view first.
+ */
+const FAR_PER_REDRAW = 3;
 
 const styles = {
   // Laid out and painted on its own at the height it was given: a tile coming into view then
@@ -109,7 +113,11 @@ type GridOptions = Omit<
  * the grid's height change: it reports every scroll and the end of each (which a scroll set from
  * script has on the next frame), and most of those change none of them.
  */
-function useGridVirtualizer(options: GridOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+function useGridVirtualizer(
+  options: GridOptions,
+  /** Whether tiles in range were left for a later redraw. */
+  behind: () => boolean,
+): [Virtualizer<HTMLElement, HTMLDivElement>, () => void] {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ items?: unknown; size?: number }>({});
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
@@ -118,7 +126,8 @@ function useGridVirtualizer(options: GridOptions): Virtualizer<HTMLElement, HTML
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      if (v.getVirtualItems() !== drawn.current.items || v.getTotalSize() !== drawn.current.size) redraw();
+      const moved = v.getVirtualItems() !== drawn.current.items || v.getTotalSize() !== drawn.current.size;
+      if (moved || behind()) redraw();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
@@ -126,25 +135,7 @@ function useGridVirtualizer(options: GridOptions): Virtualizer<HTMLElement, HTML
   drawn.current = { items: instance.getVirtualItems(), size: instance.getTotalSize() };
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
-  return instance;
-}
-
-/**
- * The tiles to draw for `range`, never fewer than `slots` (the slots made so far) while the list
- * has them: a range a row shorter than the last keeps its slots on the next tiles beyond it, ahead
- * of the scroll, instead of dropping their page elements only to build them again a frame later.
- */
-export function keepingSlots(range: Range, slots: number, backward: boolean): number[] {
-  const indexes = defaultRangeExtractor(range);
-  if (indexes.length === 0) return indexes;
-  let first = indexes[0]!;
-  let last = indexes[indexes.length - 1]!;
-  const want = Math.min(slots, range.count);
-  for (let n = indexes.length; n < want; n++) {
-    if ((backward && first > 0) || last === range.count - 1) first--;
-    else last++;
-  }
-  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  return [instance, redraw];
 }
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
@@ -158,53 +149,103 @@ function useGeneration(items: readonly unknown[]): number {
   return seen.generation;
 }
 
-/**
- * A slot for each tile in view, outliving the tile: a tile coming into view takes the page elements
- * of one that left, so scrolling rewrites a few texts instead of building and dropping whole tiles.
- * Slots keep their place among the elements (their order is not the list's), so none is moved.
- */
-function useSlots(measure: (el: HTMLDivElement | null) => void, pool: SlotPool) {
-  return (keys: readonly Key[]) => {
-    const shown = new Set(keys);
-    const free: number[] = [];
-    for (const [key, slot] of pool.byKey) {
-      if (shown.has(key)) continue;
-      pool.byKey.delete(key);
-      pool.refs.delete(key);
-      free.push(slot);
-    }
-    free.sort((a, b) => b - a);
-    return keys.map((key) => {
-      let slot = pool.byKey.get(key);
-      if (slot === undefined) {
-        slot = free.pop() ?? pool.count++;
-        pool.byKey.set(key, slot);
-      }
-      // One callback per tile: a slot taken by another tile hands its element over to be measured.
-      let ref = pool.refs.get(key);
-      if (!ref) {
-        ref = (el) => measure(el);
-        pool.refs.set(key, ref);
-      }
-      return { slot, ref };
-    });
-  };
+/** Runs `fn` once the page is idle (or after a short wait where it cannot tell); returns a cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 50);
+  return () => clearTimeout(id);
 }
 
-interface SlotPool {
-  byKey: Map<Key, number>;
-  refs: Map<Key, (el: HTMLDivElement | null) => void>;
-  /** Slots made so far. */
-  count: number;
+export interface PlacedTile {
+  slot: number;
+  item: VirtualItem;
+  ref: (el: HTMLDivElement | null) => void;
+}
+
+/**
+ * The slots the tiles are drawn in, outliving the tiles: a tile coming into range takes the page
+ * elements of the one farthest from the view, so scrolling rewrites a few texts instead of
+ * building and dropping whole tiles. A slot keeps its tile until another needs it (one just
+ * scrolled away stays drawn where it is), so no slot leaves the page as the range grows and
+ * shrinks by a row. Slots keep their place among the elements (their order is not the list's),
+ * so none is moved.
+ */
+export class SlotBoard {
+  private readonly slots: ({ key: Key; index: number } | undefined)[] = [];
+  private readonly refs = new Map<Key, (el: HTMLDivElement | null) => void>();
+  /** Tiles in range left for a later redraw by the last `place`. */
+  held = 0;
+
+  constructor(private readonly measure: (el: HTMLDivElement | null) => void) {}
+
+  /**
+   * Puts the tiles of `range` into slots: those in the view and those already drawn, and up to
+   * `FAR_PER_REDRAW` more, nearest the view first. `at` gives the tile at an index as the list
+   * stands now, for those kept from before. Without a view size (nothing laid out yet) every
+   * tile in range is drawn.
+   */
+  place(
+    range: readonly VirtualItem[],
+    view: { offset: number; height: number },
+    at: (index: number) => VirtualItem | undefined,
+  ): PlacedTile[] {
+    const distance = (v: VirtualItem) =>
+      view.height <= 0 ? 0 : Math.max(view.offset - v.end, v.start - (view.offset + view.height));
+    const wanted = new Map(range.map((v) => [v.key, v]));
+    // A tile kept from before, while the list still has it where it was.
+    const kept = (slot: number) => {
+      const s = this.slots[slot];
+      const v = s && at(s.index);
+      return v && v.key === s.key ? v : undefined;
+    };
+    const free: { slot: number; away: number }[] = [];
+    this.slots.forEach((s, slot) => {
+      if (s && wanted.has(s.key)) return;
+      const v = kept(slot);
+      free.push({ slot, away: v ? distance(v) : Infinity });
+    });
+    // Slots whose tiles the list no longer has first, then those farthest from the view.
+    free.sort((a, b) => b.away - a.away);
+    const drawn = new Set(this.slots.map((s) => s?.key));
+    const fresh = range.filter((v) => !drawn.has(v.key));
+    const far = fresh.filter((v) => distance(v) > 0).sort((a, b) => distance(a) - distance(b));
+    const taken = [...fresh.filter((v) => distance(v) <= 0), ...far.slice(0, FAR_PER_REDRAW)];
+    this.held = fresh.length - taken.length;
+    for (const v of taken) {
+      const slot = free.shift()?.slot ?? this.slots.length;
+      const old = this.slots[slot];
+      if (old) this.refs.delete(old.key);
+      this.slots[slot] = { key: v.key, index: v.index };
+    }
+    const placed: PlacedTile[] = [];
+    this.slots.forEach((s, slot) => {
+      const item = s && (wanted.get(s.key) ?? kept(slot));
+      if (!s || !item) {
+        if (s) this.refs.delete(s.key);
+        this.slots[slot] = undefined;
+        return;
+      }
+      // One callback per tile: a slot taken by another tile hands its element over to be measured.
+      let ref = this.refs.get(s.key);
+      if (!ref) {
+        ref = (el) => this.measure(el);
+        this.refs.set(s.key, ref);
+      }
+      placed.push({ slot, item, ref });
+    });
+    return placed;
+  }
 }
 
 interface SlotsProps {
-  /** What `shown` places where: the tiles are drawn again only when it changes. */
+  /** What `placed` puts where: the tiles are drawn again only when it changes. */
   drawn: string;
-  shown: readonly VirtualItem[];
+  placed: readonly PlacedTile[];
   items: readonly GameGoodsItem[];
   render: (g: GameGoodsItem) => ReactNode;
-  slotsFor: (keys: readonly Key[]) => { slot: number; ref: (el: HTMLDivElement | null) => void }[];
   shapeAt: (i: number) => string | undefined;
   /** Not drawn itself: the shapes `shapeAt` gives follow it. */
   columnWidth: number | undefined;
@@ -219,29 +260,25 @@ interface SlotsProps {
  * drawn again only when the tiles in view or their places change.
  */
 const Slots = memo(
-  function Slots({ shown, items, render, slotsFor, shapeAt, margin, left, share, gap }: SlotsProps) {
-    const slots = slotsFor(shown.map((v) => v.key));
-    return shown
-      .map((v, i) => ({ v, ...slots[i]! }))
-      .sort((a, b) => a.slot - b.slot)
-      .map(({ v, slot, ref }) => (
-        <div
-          key={slot}
-          data-index={v.index}
-          data-lane={v.lane}
-          style={{
-            ...styles.slot,
-            left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
-            width: `calc(${share})`,
-            height: v.size,
-            transform: `translateY(${v.start - margin}px)`,
-          }}
-        >
-          <div ref={ref} data-tile-index={v.index} data-shape={shapeAt(v.index)} style={styles.tile}>
-            {render(items[v.index]!)}
-          </div>
+  function Slots({ placed, items, render, shapeAt, margin, left, share, gap }: SlotsProps) {
+    return placed.map(({ item: v, slot, ref }) => (
+      <div
+        key={slot}
+        data-index={v.index}
+        data-lane={v.lane}
+        style={{
+          ...styles.slot,
+          left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
+          width: `calc(${share})`,
+          height: v.size,
+          transform: `translateY(${v.start - margin}px)`,
+        }}
+      >
+        <div ref={ref} data-tile-index={v.index} data-shape={shapeAt(v.index)} style={styles.tile}>
+          {render(items[v.index]!)}
         </div>
-      ));
+      </div>
+    ));
   },
   (a, b) =>
     a.drawn === b.drawn &&
@@ -294,36 +331,35 @@ export function VirtualGoodsGrid({
   };
   // Stable while the list is: a new one makes the virtualizer lay out every tile again.
   const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
-  const [pool] = useState<SlotPool>(() => ({ byKey: new Map(), refs: new Map(), count: 0 }));
-  // The range is taken inside the virtualizer, before this render has it to hand.
-  const self = useRef<Virtualizer<HTMLElement, HTMLDivElement>>(null);
-  const virtualizer = useGridVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement() ?? null,
-    estimateSize: (i) => {
-      const shape = shapeAt(i);
-      return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
+  // Made with the virtualizer's own measuring, which it does not have before it is made.
+  const board = useRef<SlotBoard>(null);
+  const [virtualizer, redraw] = useGridVirtualizer(
+    {
+      count: items.length,
+      getScrollElement: () => scrollElement() ?? null,
+      estimateSize: (i) => {
+        const shape = shapeAt(i);
+        return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
+      },
+      getItemKey,
+      // The tile inside its slot is measured: the slot is as high as it is told.
+      indexAttribute: TILE_INDEX,
+      lanes: columns,
+      laneAssignmentMode: 'measured',
+      gap,
+      paddingStart: padding.vertical,
+      paddingEnd: padding.vertical,
+      scrollMargin: margin,
+      overscan: OVERSCAN,
+      measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
+      observeElementRect: observeShownRect,
+      // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
+      // forced layout) and draw the grid again in the middle of whatever came after the scroll.
+      useScrollendEvent: true,
     },
-    getItemKey,
-    // The tile inside its slot is measured: the slot is as high as it is told.
-    indexAttribute: TILE_INDEX,
-    lanes: columns,
-    laneAssignmentMode: 'measured',
-    gap,
-    paddingStart: padding.vertical,
-    paddingEnd: padding.vertical,
-    scrollMargin: margin,
-    overscan: OVERSCAN,
-    rangeExtractor: (range) => keepingSlots(range, pool.count, self.current?.scrollDirection === 'backward'),
-    measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
-    observeElementRect: observeShownRect,
-    // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
-    // forced layout) and draw the grid again in the middle of whatever came after the scroll.
-    useScrollendEvent: true,
-  });
-
-  self.current = virtualizer;
-  const slotsFor = useSlots(virtualizer.measureElement, pool);
+    () => (board.current?.held ?? 0) > 0,
+  );
+  board.current ??= new SlotBoard(virtualizer.measureElement);
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.
@@ -354,7 +390,18 @@ export function VirtualGoodsGrid({
   }, [columnWidth, virtualizer]);
 
   const share = `(100% - ${2 * padding.horizontal + (columns - 1) * gap}px) / ${columns}`;
-  const shown = virtualizer.getVirtualItems().filter((v) => items[v.index]);
+  const placed = board.current.place(
+    virtualizer.getVirtualItems().filter((v) => items[v.index]),
+    { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
+    (i) => (items[i] ? virtualizer.measurementsCache[i] : undefined),
+  );
+  const held = board.current.held;
+  // While a scroll goes on its frames draw the tiles left over; once it is still, they come in
+  // while the page is idle, not in the frame being drawn.
+  useLayoutEffect(() => {
+    if (held === 0 || virtualizer.isScrolling) return;
+    return whenIdle(redraw);
+  });
   return (
     <div
       ref={box}
@@ -363,11 +410,10 @@ export function VirtualGoodsGrid({
       style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
     >
       <Slots
-        drawn={shown.map((v) => `${v.key}@${v.lane}:${v.start}:${v.size}`).join(' ')}
-        shown={shown}
+        drawn={placed.map(({ slot, item: v }) => `${slot}=${v.key}@${v.lane}:${v.start}:${v.size}`).join(' ')}
+        placed={placed}
         items={items}
         render={render}
-        slotsFor={slotsFor}
         shapeAt={shapeAt}
         columnWidth={columnWidth}
         margin={margin}

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GameGoodsItem } from '../../../../../src/model/game_goods_list_response';
-import { keepingSlots, VirtualGoodsGrid } from '../../../../../src/page/goods/component/virtual_goods_grid';
+import { VirtualGoodsGrid } from '../../../../../src/page/goods/component/virtual_goods_grid';
 
 /** Goods whose tiles are as high as `heights` says, one each. */
 const goods = (heights: number[], from = 0) =>
@@ -99,7 +99,8 @@ async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
   };
   const slots = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
   const height = () => view.container.querySelector<HTMLElement>('.grid')!.style.height;
-  return { columns, rerender, height, scrollTo, slots };
+  const scroller = () => view.container.querySelector<HTMLElement>('[data-scroller]')!;
+  return { columns, rerender, height, scrollTo, slots, scroller };
 }
 
 describe('VirtualGoodsGrid', () => {
@@ -198,22 +199,47 @@ describe('VirtualGoodsGrid', () => {
     }
   });
 
-  it.each([
-    { name: 'a range as long as the slots', range: [10, 13], slots: 4, backward: false, want: [10, 13] },
-    {
-      name: 'a shorter one going down takes the next tiles',
-      range: [10, 13],
-      slots: 6,
-      backward: false,
-      want: [10, 15],
-    },
-    { name: 'going up, the ones before', range: [10, 13], slots: 6, backward: true, want: [8, 13] },
-    { name: 'at the end of the list, the ones before', range: [96, 99], slots: 6, backward: false, want: [94, 99] },
-    { name: 'at the top going up, the next ones', range: [0, 3], slots: 6, backward: true, want: [0, 5] },
-    { name: 'no more than the list has', range: [0, 3], slots: 8, backward: false, count: 5, want: [0, 4] },
-  ])('draws no fewer tiles than it has slots: $name', ({ range, slots, backward, count = 100, want }) => {
-    const got = keepingSlots({ startIndex: range[0]!, endIndex: range[1]!, overscan: 0, count }, slots, backward);
-    expect([got[0], got[got.length - 1], got.length]).toEqual([want[0], want[1], want[1]! - want[0]! + 1]);
+  it('after a jump draws the tiles in view at once and those beyond it a few at a time', async () => {
+    // Of one shape, so the tiles not drawn yet are laid out at the height drawn for it.
+    const { scrollTo, slots, scroller } = await renderGrid(goods(Array(200).fill(200)), () => 'one');
+    const view = { top: 4000, bottom: 4000 + 844 };
+    const placed = () =>
+      slots().map((el) => {
+        const top = Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)![1]);
+        return {
+          index: Number(el.dataset.index),
+          lane: el.dataset.lane,
+          top,
+          bottom: top + parseFloat(el.style.height),
+        };
+      });
+    /** Each column's tiles in view leave no gap wider than the grid's own. */
+    const expectViewCovered = () => {
+      for (const lane of ['0', '1']) {
+        const seen = placed()
+          .filter((t) => t.lane === lane && t.bottom > view.top && t.top < view.bottom)
+          .sort((a, b) => a.top - b.top);
+        expect(seen[0]!.top).toBeLessThanOrEqual(view.top + 10);
+        expect(seen[seen.length - 1]!.bottom).toBeGreaterThanOrEqual(view.bottom - 10);
+        for (let i = 1; i < seen.length; i++) expect(seen[i]!.top - seen[i - 1]!.bottom).toBeLessThanOrEqual(10);
+      }
+    };
+    // Those drawn beyond the view there, not the ones kept from the top of the list.
+    const beyond = () => placed().filter((t) => t.index >= 20 && (t.bottom <= view.top || t.top >= view.bottom));
+    await scrollTo(view.top);
+    expectViewCovered();
+    expect(beyond().length).toBeLessThanOrEqual(3);
+    // Once the scroll is over, the rest of the range follows while the page is idle.
+    await act(async () => {
+      scroller().dispatchEvent(new Event('scrollend'));
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expectViewCovered();
+    expect(beyond().length).toBeGreaterThan(3);
+    // A row at least on either side.
+    expect(beyond().filter((t) => t.top >= view.bottom).length).toBeGreaterThanOrEqual(2);
+    expect(beyond().filter((t) => t.bottom <= view.top).length).toBeGreaterThanOrEqual(2);
+    for (const el of slots()) expect(el.textContent).toBe(el.dataset.index);
   });
 
   it('puts tiles of a shape already drawn into the page without reading their height', async () => {
