@@ -159,7 +159,7 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-export interface PlacedTile {
+interface PlacedTile {
   slot: number;
   item: VirtualItem;
   ref: (el: HTMLDivElement | null) => void;
@@ -173,7 +173,7 @@ export interface PlacedTile {
  * shrinks by a row. Slots keep their place among the elements (their order is not the list's),
  * so none is moved.
  */
-export class SlotBoard {
+class SlotBoard {
   private readonly slots: ({ key: Key; index: number } | undefined)[] = [];
   private readonly refs = new Map<Key, (el: HTMLDivElement | null) => void>();
   /** Tiles in range left for a later redraw by the last `place`. */
