@@ -19,6 +19,7 @@ import {
   type VirtualItem,
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
+import { whenIdle } from '../../../util/when_idle';
 
 export interface VirtualGoodsGridProps {
   items: readonly GameGoodsItem[];
@@ -147,16 +148,6 @@ function useGeneration(items: readonly unknown[]): number {
     return next.generation;
   }
   return seen.generation;
-}
-
-/** Runs `fn` once the page is idle (or after a short wait where it cannot tell); returns a cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 200 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 50);
-  return () => clearTimeout(id);
 }
 
 interface PlacedTile {
@@ -400,7 +391,7 @@ export function VirtualGoodsGrid({
   // while the page is idle, not in the frame being drawn.
   useLayoutEffect(() => {
     if (held === 0 || virtualizer.isScrolling) return;
-    return whenIdle(redraw);
+    return whenIdle(redraw, 200, 50);
   });
   return (
     <div

@@ -18,6 +18,7 @@ import {
   serverSelectionPage,
 } from '../tab_page_loaders';
 import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
+import { whenIdle } from '../../../util/when_idle';
 
 const GoodsListPage = lazy(goodsListPage);
 export const ServerGoodsListPage = lazy(serverGoodsListPage);
@@ -72,8 +73,7 @@ export function preloadOtherTabs(): void {
     preloadTabs(shownTabs().slice(1));
     loadGoodsInfoPage().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 500);
+  whenIdle(load, 2000, 500);
 }
 
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
