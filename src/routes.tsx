@@ -5,7 +5,7 @@ import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
 import { AuthMiddleware } from './wares/auth_middleware';
 import { startGoodsDetailFrame } from './page/goods/goods_detail_frame';
-import { loadGoodsInfoPage } from './page/goods/goods_info_page_loader';
+import { loadGoodsInfoPage, loadedGoodsInfoPage } from './page/goods/goods_info_page_loader';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
@@ -16,15 +16,17 @@ function HomeRoute() {
 }
 const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const GoodsInfoPage = lazy(loadGoodsInfoPage);
+const LazyGoodsInfoPage = lazy(() => loadGoodsInfoPage().then((GoodsInfoPage) => ({ default: GoodsInfoPage })));
 /**
  * The detail page's route: the site's page starts loading in its frame as the route opens, while
- * the page's own code is still on its way (the page takes the frame when it is built).
+ * the page's own code is still on its way (the page takes the frame when it is built). Its code
+ * loaded ahead, the page is drawn in the tap's own frame.
  */
 function GoodsInfoRoute() {
   const route = useRoute();
   useState(() => startGoodsDetailFrame(ParamsParser.parseInt('goodsId', undefined, route?.settings ?? {}) ?? 0));
-  return <GoodsInfoPage />;
+  const [Page] = useState(() => loadedGoodsInfoPage() ?? LazyGoodsInfoPage);
+  return <Page />;
 }
 const GoodsConfirmPage = lazy(() =>
   import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),

@@ -35,15 +35,19 @@ function formatParsed(t: { date: Date; isUtc: boolean }, pattern: string): strin
   return formatTime(d, pattern);
 }
 
-/** Text measuring; the browser form uses a canvas, elsewhere a glyph-width estimate. */
+let canvas: CanvasRenderingContext2D | null | undefined;
+/**
+ * Text measuring; the browser form uses one canvas for every call: a new canvas per call would
+ * resolve its font afresh each time. Elsewhere a glyph-width estimate.
+ */
 let measure = (text: string, style: TextStyle): number => {
   const size = Number(style.fontSize ?? 14);
-  if (typeof document !== 'undefined') {
-    const ctx = document.createElement('canvas').getContext('2d');
-    if (ctx) {
-      ctx.font = `${style.fontWeight ?? 400} ${size}px sans-serif`;
-      return ctx.measureText(text).width;
-    }
+  if (canvas === undefined)
+    canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (canvas) {
+    const font = `${style.fontWeight ?? 400} ${size}px sans-serif`;
+    if (canvas.font !== font) canvas.font = font;
+    return canvas.measureText(text).width;
   }
   let w = 0;
   for (const ch of text) w += /[\u2e80-\uffff]/.test(ch) ? size : size * 0.55;
@@ -99,6 +103,12 @@ export const YQStringExtension = {
     if (!reached) age -= 1;
     return age;
   },
+  /** The height of s laid out without a width bound: a line per paragraph, nothing to measure. */
+  textHeight(s: string, style: TextStyle): number {
+    if (!s) return 0;
+    const lineHeight = Number(style.fontSize ?? 14) * Number(style.lineHeight ?? 1.3);
+    return Math.min(s.split('\n').length, 9999) * lineHeight;
+  },
   /** The size of s laid out within maxWidth, wrapping by characters. */
   calcTextSize(s: string, style: TextStyle, maxWidth: number): { width: number; height: number } {
     if (!s) return { width: 0, height: 0 };
@@ -109,6 +119,12 @@ export const YQStringExtension = {
     for (const paragraph of s.split('\n')) {
       let line = '';
       lines++;
+      // Nothing wraps without a bound: the paragraph is one line, measured once.
+      if (maxWidth >= Number.MAX_SAFE_INTEGER) {
+        widest = Math.max(widest, measure(paragraph, style));
+        if (lines >= 9999) break;
+        continue;
+      }
       for (const ch of paragraph) {
         if (measure(line + ch, style) > maxWidth && line) {
           widest = Math.max(widest, measure(line, style));

@@ -47,9 +47,7 @@ export function SettingTop(p: SettingTopProps) {
   const route = useRoute();
   const { showBack = true, showDivider = false } = p;
   const titleStyle = YQTextStyle.fontMediumSize18Style(p.titleColor ?? theme.settingTopTitle);
-  const rowHeight = p.rightWidget
-    ? 24
-    : YQStringExtension.calcTextSize(p.title.split('\n')[0], titleStyle, Number.POSITIVE_INFINITY).height;
+  const rowHeight = p.rightWidget ? 24 : YQStringExtension.textHeight(p.title.split('\n')[0], titleStyle);
   const back = () => (p.onBack ? p.onBack() : Nav.back(false, { id: route?.navigatorId }));
   return (
     <div className="setting-top" style={styles.root}>

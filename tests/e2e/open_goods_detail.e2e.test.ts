@@ -40,6 +40,30 @@ describe('goods detail pages', () => {
     await expect.poll(() => detail.getByTestId('goods-share').isVisible(), SLOW).toBe(true);
   });
 
+  it('draws the detail page in the frame of the tap once its code has come ahead', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await page.getByTestId('home-tab-GoodsList').click();
+    await page.locator('.goods-tile[data-goods-id]').first().waitFor();
+    // The market loads the detail page's code while the browser is idle.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => performance.getEntriesByType('resource').some((e) => /goods_info_page-/.test(e.name))),
+        SLOW,
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
+    const drawnAtOnce = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('.goods-tile[data-goods-id]')!.click();
+      // The tap's own render, before any task or frame after it.
+      await Promise.resolve();
+      await Promise.resolve();
+      return document.querySelector('[data-testid="goods-info-page"]') !== null;
+    });
+    expect(drawnAtOnce).toBe(true);
+  });
+
   it('a second page of the same goods has its own frame and closes itself', async () => {
     app = await startOnHome();
     const { page } = app;

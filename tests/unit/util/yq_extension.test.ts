@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   YQIntExtension,
   YQStringExtension,
@@ -160,5 +160,48 @@ describe('lists, futures, styles, settings', () => {
     expect(userAgreementUrl()).toBe(`${REDIRECT_BASE_URL}pages/center/set/agreement?themeId=2`);
     ThemeState.mode.value = VQThemeMode.DARK_MODE;
     expect(userPrivacyUrl()).toBe(`${REDIRECT_BASE_URL}pages/center/set/privacy?themeId=1`);
+  });
+});
+
+describe('text size', () => {
+  // Every character 10 px wide, counting the calls.
+  let calls = 0;
+  beforeEach(() => {
+    calls = 0;
+    YQStringExtension.setMeasure((text) => {
+      calls++;
+      return [...text].length * 10;
+    });
+  });
+  const style = { fontSize: 10, lineHeight: 2 };
+
+  it.each([
+    ['wraps by characters within the width', '一二三四五', 30, { width: 30, height: 40 }],
+    ['counts each paragraph a line of its own', '一二\n三', 100, { width: 20, height: 40 }],
+    [
+      'keeps a paragraph on one line without a bound',
+      '一二三四五\n六',
+      Number.POSITIVE_INFINITY,
+      { width: 50, height: 40 },
+    ],
+    ['the same for the largest safe width', '一二三', Number.MAX_SAFE_INTEGER, { width: 30, height: 20 }],
+    ['has no size for no text', '', 100, { width: 0, height: 0 }],
+  ])('%s', (_, text, width, size) => {
+    expect(YQStringExtension.calcTextSize(text, style, width)).toEqual(size);
+  });
+
+  it.each([
+    ['', 0],
+    ['商品详情', 20],
+    ['一\n二三', 40],
+  ])('an unbounded text %j is %i high, as its laid-out size says, without a measure', (text, height) => {
+    expect(YQStringExtension.textHeight(text, style)).toBe(height);
+    expect(calls).toBe(0);
+    expect(YQStringExtension.calcTextSize(text, style, Number.POSITIVE_INFINITY).height).toBe(height);
+  });
+
+  it('measures an unbounded paragraph once, not once per character', () => {
+    YQStringExtension.calcTextSize('商品详情页面的标题', style, Number.POSITIVE_INFINITY);
+    expect(calls).toBe(1);
   });
 });
