@@ -4,6 +4,7 @@
 import { REDIRECT_BASE_URL } from '../../constants/constants';
 import { ThemeState } from '../../theme/theme_state';
 import { VQThemeMode } from '../../theme/vq_theme_mode';
+import { afterNextPaint } from '../../util/after_next_paint';
 import { frameSandbox } from '../web/web_view_navigation';
 
 /** The site's detail page of a goods, in the app's skin. */
@@ -17,6 +18,9 @@ export class GoodsDetailFrame {
   readonly element: HTMLIFrameElement;
   private loads = 0;
   private onLoaded?: () => void;
+  /** Where the frame goes once the next frame is drawn, and the cancel of that. */
+  private target?: HTMLElement;
+  private pending?: () => void;
 
   constructor(readonly url: string) {
     const f = document.createElement('iframe');
@@ -39,19 +43,37 @@ export class GoodsDetailFrame {
     if (this.loads > 0) fn();
   }
 
-  /** Moves the frame into `box`, keeping its page where the browser can (else it loads again). */
+  /**
+   * Moves the frame into `box`, keeping its page where the browser can (else it loads again). A
+   * frame not yet in the page goes in once the next frame is drawn: making a frame holds up the
+   * frame being drawn, that of the tap that opened the page. Its page is asked for then.
+   */
   placeIn(box: HTMLElement): void {
-    const from = this.element.parentElement;
-    if (from === box) return;
+    if (!this.element.isConnected && box.isConnected) {
+      this.target = box;
+      this.pending ??= afterNextPaint(() => {
+        this.pending = undefined;
+        if (this.target && !this.element.isConnected) this.move(this.target);
+      });
+      return;
+    }
+    this.pending?.();
+    this.pending = undefined;
+    this.move(box);
+  }
+
+  private move(box: HTMLElement): void {
+    this.target = undefined;
+    if (this.element.parentElement === box) return;
     const keep = box as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
     if (this.element.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(this.element, null);
     else box.appendChild(this.element);
     // Placed, it waits no more, and the box it waited in out of sight has done its work.
-    if (waiting?.frame === this) {
+    if (waiting?.frame === this && waiting.box !== box) {
       clearTimeout(waiting.timer);
+      waiting.box.remove();
       waiting = undefined;
     }
-    if (from?.hasAttribute(WAITING_BOX)) from.remove();
   }
 }
 
@@ -78,9 +100,9 @@ export function startGoodsDetailFrame(goodsId: number): void {
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none';
   const frame = new GoodsDetailFrame(url);
-  box.appendChild(frame.element);
   document.body.appendChild(box);
   waiting = { frame, box, timer: setTimeout(dropWaiting, WAIT_MS) };
+  frame.placeIn(box);
 }
 
 /**

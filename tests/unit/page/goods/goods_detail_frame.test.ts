@@ -7,6 +7,8 @@ import {
 } from '../../../../src/page/goods/goods_detail_frame';
 
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="goods-detail-frame"]')];
+/** Once the next frame has been drawn. */
+const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 afterEach(() => {
   // Whatever waits is placed, so each test starts with none.
@@ -16,8 +18,9 @@ afterEach(() => {
 });
 
 describe('the detail frame started as the page opens', () => {
-  it('loads the page the detail page would make, out of sight, and is handed over until it is placed', () => {
+  it('loads the page the detail page would make, out of sight, and is handed over until it is placed', async () => {
     startGoodsDetailFrame(12);
+    await painted();
     const url = goodsDetailUrl(12, false);
     expect(frames().map((f) => f.src)).toEqual([url]);
     expect(frames()[0].closest('[aria-hidden="true"]')).not.toBeNull();
@@ -32,12 +35,27 @@ describe('the detail frame started as the page opens', () => {
     expect(takeGoodsDetailFrame(url)).toBeUndefined();
   });
 
-  it('is started once for taps on the same goods, and replaced by a tap on another', () => {
+  it('is started once for taps on the same goods, and replaced by a tap on another', async () => {
     startGoodsDetailFrame(12);
     startGoodsDetailFrame(12);
+    await painted();
     expect(frames()).toHaveLength(1);
     startGoodsDetailFrame(13);
+    await painted();
     expect(frames().map((f) => f.src)).toEqual([goodsDetailUrl(13, false)]);
+  });
+
+  it('is made once the frame of the tap is drawn, and then right in the page that took it by then', async () => {
+    startGoodsDetailFrame(12);
+    const frame = takeGoodsDetailFrame(goodsDetailUrl(12, false))!;
+    const box = document.body.appendChild(document.createElement('div'));
+    frame.placeIn(box);
+    expect(frames()).toHaveLength(0);
+    await painted();
+    expect(frames()).toEqual([frame.element]);
+    expect(box.firstChild).toBe(frame.element);
+    // The box it would have waited in is gone with it.
+    expect(document.body.children).toHaveLength(1);
   });
 
   it('is dropped when no page takes it within ten seconds', () => {
@@ -48,8 +66,9 @@ describe('the detail frame started as the page opens', () => {
     expect(takeGoodsDetailFrame(goodsDetailUrl(12, false))).toBeUndefined();
   });
 
-  it('is put into the page, leaving no box behind, and tells of a load that came before', () => {
+  it('is put into the page, leaving no box behind, and tells of a load that came before', async () => {
     startGoodsDetailFrame(12);
+    await painted();
     const frame = takeGoodsDetailFrame(goodsDetailUrl(12, false))!;
     frame.element.dispatchEvent(new Event('load'));
     const box = document.body.appendChild(document.createElement('div'));
