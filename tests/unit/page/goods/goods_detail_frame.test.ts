@@ -5,10 +5,11 @@ import {
   startGoodsDetailFrame,
   takeGoodsDetailFrame,
 } from '../../../../src/page/goods/goods_detail_frame';
+import { afterNextPaint } from '../../../../src/util/after_next_paint';
 
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="goods-detail-frame"]')];
-/** Once the next frame has been drawn. */
-const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+/** Once what waits for the next frame to be drawn has run. */
+const painted = () => new Promise<void>((r) => afterNextPaint(r));
 
 afterEach(() => {
   // Whatever waits is placed, so each test starts with none.
