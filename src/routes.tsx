@@ -18,9 +18,9 @@ const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ 
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const LazyGoodsInfoPage = lazy(() => loadGoodsInfoPage().then((GoodsInfoPage) => ({ default: GoodsInfoPage })));
 /**
- * The detail page's route: the site's page starts loading in its frame as the route opens, while
- * the page's own code is still on its way (the page takes the frame when it is built). Its code
- * loaded ahead, the page is drawn in the tap's own frame.
+ * The detail page's route: the site's page starts loading in its frame as soon as the route's
+ * first frame is drawn, even while the page's own code is still on its way (the page takes the
+ * frame when it is built). Its code loaded ahead, the page is drawn in the tap's own frame.
  */
 function GoodsInfoRoute() {
   const route = useRoute();
