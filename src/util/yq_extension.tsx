@@ -54,6 +54,10 @@ let measure = (text: string, style: TextStyle): number => {
   return w;
 };
 
+/** Lines counted at most, in a text laid out for its size. */
+const MAX_LINES = 9999;
+const lineHeightOf = (style: TextStyle) => Number(style.fontSize ?? 14) * Number(style.lineHeight ?? 1.3);
+
 export const YQStringExtension = {
   timeFormat(s: string | undefined | null, opts: { formatter?: string } = {}): string {
     const t = parseTime(s);
@@ -105,26 +109,22 @@ export const YQStringExtension = {
   },
   /** The height of s laid out without a width bound: a line per paragraph, nothing to measure. */
   textHeight(s: string, style: TextStyle): number {
-    if (!s) return 0;
-    const lineHeight = Number(style.fontSize ?? 14) * Number(style.lineHeight ?? 1.3);
-    return Math.min(s.split('\n').length, 9999) * lineHeight;
+    return s ? Math.min(s.split('\n').length, MAX_LINES) * lineHeightOf(style) : 0;
   },
   /** The size of s laid out within maxWidth, wrapping by characters. */
   calcTextSize(s: string, style: TextStyle, maxWidth: number): { width: number; height: number } {
     if (!s) return { width: 0, height: 0 };
-    const size = Number(style.fontSize ?? 14);
-    const lineHeight = size * Number(style.lineHeight ?? 1.3);
+    const paragraphs = s.split('\n').slice(0, MAX_LINES);
+    // Nothing wraps without a bound: each paragraph is one line, measured once.
+    if (maxWidth >= Number.MAX_SAFE_INTEGER) {
+      const widest = Math.max(...paragraphs.map((p) => measure(p, style)));
+      return { width: widest, height: paragraphs.length * lineHeightOf(style) };
+    }
     let lines = 0;
     let widest = 0;
-    for (const paragraph of s.split('\n')) {
+    for (const paragraph of paragraphs) {
       let line = '';
       lines++;
-      // Nothing wraps without a bound: the paragraph is one line, measured once.
-      if (maxWidth >= Number.MAX_SAFE_INTEGER) {
-        widest = Math.max(widest, measure(paragraph, style));
-        if (lines >= 9999) break;
-        continue;
-      }
       for (const ch of paragraph) {
         if (measure(line + ch, style) > maxWidth && line) {
           widest = Math.max(widest, measure(line, style));
@@ -133,9 +133,9 @@ export const YQStringExtension = {
         } else line += ch;
       }
       widest = Math.max(widest, measure(line, style));
-      if (lines >= 9999) break;
+      if (lines >= MAX_LINES) break;
     }
-    return { width: Math.min(widest, maxWidth), height: Math.min(lines, 9999) * lineHeight };
+    return { width: Math.min(widest, maxWidth), height: Math.min(lines, MAX_LINES) * lineHeightOf(style) };
   },
   /** Tests and shells may give their own measure. */
   setMeasure(fn: (text: string, style: TextStyle) => number): void {
