@@ -1,7 +1,8 @@
 // The goods market's first tab at 4x CPU: appending a page of 20 goods to the grid, scrolling a
 // grid of 1,000 goods from top to bottom, and the time from a tap to the next painted frame for a
 // tab switch, the filter drawer, a sort change and opening a good. The grid figures stand beside
-// a plain DOM list of the same items built by hand on the static page.
+// a plain DOM list of the same items built by hand on the static page; the scroll also stands
+// beside the grid's own tiles recycled by hand there.
 
 const TOTAL = 1000;
 
@@ -99,6 +100,65 @@ function plainAppend(start) {
   }
 }
 
+/** In the app's page: the grid's slots as drawn, and what they are styled by. */
+function gridSnapshot() {
+  const scroller = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+  return {
+    css: document.getElementById('goods-tile-css')?.textContent ?? '',
+    font: getComputedStyle(document.body).font,
+    html: scroller.querySelector('.goods-grid').outerHTML,
+    width: scroller.clientWidth,
+    height: scroller.clientHeight,
+  };
+}
+
+/**
+ * On the static page: the app's own slots in a scroll box of the grid's size, recycled by hand as
+ * they scroll by. A slot leaving the range takes a goods coming in and rewrites its name, level,
+ * price and server and its place; tags, optional rows and heights stay as drawn. A floor for a
+ * grid that keeps only the tiles near the view: no framework, no virtualizer, no measuring, and
+ * none of the page around the grid.
+ */
+function recycledGrid({ css, font, html, width, height, total }) {
+  const style = document.createElement('style');
+  style.textContent = css;
+  document.head.appendChild(style);
+  const box = document.createElement('div');
+  box.id = 'recycled';
+  box.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;overflow:auto;font:${font}`;
+  box.innerHTML = html;
+  document.body.appendChild(box);
+  const grid = box.firstElementChild;
+  const slots = [...grid.children];
+  const lefts = [0, 1].map((lane) => slots.find((s) => s.dataset.lane === String(lane))?.style.left ?? '0px');
+  const pitch = Math.max(...slots.map((s) => s.offsetHeight)) + 10;
+  grid.style.height = `${Math.ceil(total / 2) * pitch}px`;
+  const texts = slots.map((s) =>
+    ['.goods-tile-name', '.goods-tile-line', '.goods-tile-price>:last-child', '.goods-tile-server>:last-child'].map(
+      (q) => s.querySelector(q),
+    ),
+  );
+  const holds = slots.map(() => -1);
+  box.addEventListener('scroll', () => {
+    const first = Math.max(0, 2 * Math.floor(box.scrollTop / pitch - 2));
+    const last = Math.min(total - 1, 2 * Math.ceil((box.scrollTop + height) / pitch + 2) + 1);
+    const held = new Set(holds);
+    const free = holds.flatMap((i, k) => (i < first || i > last ? [k] : []));
+    for (let i = first; i <= last && free.length > 0; i++) {
+      if (held.has(i)) continue;
+      const k = free.shift();
+      holds[k] = i;
+      slots[k].style.left = lefts[i % 2];
+      slots[k].style.transform = `translateY(${Math.floor(i / 2) * pitch}px)`;
+      const [name, line, price, server] = texts[k];
+      if (name) name.textContent = `测试商品${i}`;
+      if (line) line.textContent = `等级${i % 99}｜编号${100000 + i}`;
+      if (price) price.textContent = String(100 + i);
+      if (server) server.textContent = `栖梧传奇｜龙腾${i % 9}区`;
+    }
+  });
+}
+
 /** In the page: scrolls `selector` (or the document) from top to bottom in steps of a frame. */
 async function scrollThrough(selector) {
   const el = selector ? document.querySelector(selector) : document.scrollingElement;
@@ -185,14 +245,18 @@ export default {
     try {
       await opened.page.evaluate(loadUntil, TOTAL);
       const app = await opened.page.evaluate(scrollThrough, '[data-tab-body="GoodsList"] .extended-nested-scroll-view');
-      const base = await ctx.open('/__bench/static.html');
-      let dom;
-      try {
-        await base.page.evaluate(plainAppend, TOTAL - 20);
-        dom = await base.page.evaluate(scrollThrough, null);
-      } finally {
-        await base.close();
-      }
+      const snapshot = await opened.page.evaluate(gridSnapshot);
+      const onStaticPage = async (build, arg, selector) => {
+        const base = await ctx.open('/__bench/static.html');
+        try {
+          await base.page.evaluate(build, arg);
+          return await base.page.evaluate(scrollThrough, selector);
+        } finally {
+          await base.close();
+        }
+      };
+      const dom = await onStaticPage(plainAppend, TOTAL - 20, null);
+      const recycled = await onStaticPage(recycledGrid, { ...snapshot, total: TOTAL }, '#recycled');
       rows.push({
         label: `scroll ${TOTAL} goods: longest task`,
         ms: app.longest,
@@ -200,7 +264,7 @@ export default {
         baselineMs: dom.longest || undefined,
       });
       rows.push({
-        label: `  frames over 50 ms: ${app.over50} (plain DOM ${dom.over50})`,
+        label: `  frames over 50 ms: ${app.over50} (plain DOM ${dom.over50}; the grid's own tiles recycled by hand ${recycled.over50})`,
         ms: NaN,
         goal: { text: 'at most 2', met: app.over50 <= 2 },
       });
