@@ -170,7 +170,14 @@ class SlotBoard {
   /** Tiles in range left for a later redraw by the last `place`. */
   held = 0;
 
-  constructor(private readonly measure: (el: HTMLDivElement | null) => void) {}
+  /** Page elements the measuring already watches: they report any change of size by themselves. */
+  private readonly watched = new WeakSet<HTMLDivElement>();
+
+  constructor(
+    private readonly measure: (el: HTMLDivElement | null) => void,
+    /** Whether a tile's height is known before it is drawn (its shape was drawn before). */
+    private readonly known: (el: HTMLDivElement) => boolean,
+  ) {}
 
   /**
    * Puts the tiles of `range` into slots: those in the view and those already drawn, and up to
@@ -222,7 +229,13 @@ class SlotBoard {
       // One callback per tile: a slot taken by another tile hands its element over to be measured.
       let ref = this.refs.get(s.key);
       if (!ref) {
-        ref = (el) => this.measure(el);
+        ref = (el) => {
+          // A watched element taken over by a tile of a known height is left to the watch:
+          // handing it to the measuring again would have it reported and measured once more.
+          if (el && this.watched.has(el) && this.known(el)) return;
+          if (el) this.watched.add(el);
+          this.measure(el);
+        };
         this.refs.set(s.key, ref);
       }
       placed.push({ slot, item, ref });
@@ -238,7 +251,7 @@ interface SlotsProps {
   items: readonly GameGoodsItem[];
   render: (g: GameGoodsItem) => ReactNode;
   shapeAt: (i: number) => string | undefined;
-  /** Not drawn itself: the shapes `shapeAt` gives follow it. */
+  /** A column's width once laid out: the slots are placed in pixels by it. */
   columnWidth: number | undefined;
   margin: number;
   left: number;
@@ -251,19 +264,29 @@ interface SlotsProps {
  * drawn again only when the tiles in view or their places change.
  */
 const Slots = memo(
-  function Slots({ placed, items, render, shapeAt, margin, left, share, gap }: SlotsProps) {
+  function Slots({ placed, items, render, shapeAt, columnWidth, margin, left, share, gap }: SlotsProps) {
     return placed.map(({ item: v, slot, ref }) => (
       <div
         key={slot}
         data-index={v.index}
         data-lane={v.lane}
-        style={{
-          ...styles.slot,
-          left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
-          width: `calc(${share})`,
-          height: v.size,
-          transform: `translateY(${v.start - margin}px)`,
-        }}
+        style={
+          columnWidth === undefined
+            ? {
+                ...styles.slot,
+                left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
+                width: `calc(${share})`,
+                height: v.size,
+                transform: `translateY(${v.start - margin}px)`,
+              }
+            : {
+                ...styles.slot,
+                left: 0,
+                width: columnWidth,
+                height: v.size,
+                transform: `translate(${left + (columnWidth + gap) * v.lane}px, ${v.start - margin}px)`,
+              }
+        }
       >
         <div ref={ref} data-tile-index={v.index} data-shape={shapeAt(v.index)} style={styles.tile}>
           {render(items[v.index]!)}
@@ -350,7 +373,10 @@ export function VirtualGoodsGrid({
     },
     () => (board.current?.held ?? 0) > 0,
   );
-  board.current ??= new SlotBoard(virtualizer.measureElement);
+  board.current ??= new SlotBoard(virtualizer.measureElement, (el) => {
+    const shape = el.dataset.shape;
+    return shape !== undefined && settled.current.has(shape);
+  });
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.

@@ -205,7 +205,8 @@ describe('VirtualGoodsGrid', () => {
     const view = { top: 4000, bottom: 4000 + 844 };
     const placed = () =>
       slots().map((el) => {
-        const top = Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)![1]);
+        // Placed by `translate(x, y)` once the columns are laid out, by `translateY` before.
+        const top = Number(/translate(?:Y\(|\(-?[\d.]+px, )(-?[\d.]+)px\)/.exec(el.style.transform)![1]);
         return {
           index: Number(el.dataset.index),
           lane: el.dataset.lane,
@@ -241,6 +242,38 @@ describe('VirtualGoodsGrid', () => {
     expect(beyond().filter((t) => t.bottom <= view.top).length).toBeGreaterThanOrEqual(2);
     for (const el of slots()) expect(el.textContent).toBe(el.dataset.index);
   });
+
+  it.each([
+    { shapes: 'one shape drawn before', shapeOf: () => 'one', watchedAgain: false },
+    { shapes: 'no shape', shapeOf: undefined, watchedAgain: true },
+  ])(
+    'hands a slot taken over by a tile of $shapes to the size watch again: $watchedAgain',
+    async ({ shapeOf, watchedAgain }) => {
+      const observed: Element[] = [];
+      const g = globalThis as { ResizeObserver?: unknown };
+      g.ResizeObserver = class {
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      };
+      try {
+        const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)), shapeOf);
+        await scrollTo(2000);
+        const tiles = () => new Set(slots().map((el) => el.firstElementChild!));
+        const watched = tiles();
+        const before = observed.filter((el) => watched.has(el)).length;
+        await scrollTo(4000);
+        // Only the elements the grid already had: a slot it added is watched in any case.
+        const again = observed.filter((el) => watched.has(el)).length - before;
+        expect(again > 0).toBe(watchedAgain);
+        for (const el of slots()) expect(el.textContent).toBe(el.dataset.index);
+      } finally {
+        delete g.ResizeObserver;
+      }
+    },
+  );
 
   it('puts tiles of a shape already drawn into the page without reading their height', async () => {
     let tileReads = 0;
