@@ -270,23 +270,21 @@ const Slots = memo(
         key={slot}
         data-index={v.index}
         data-lane={v.lane}
-        style={
-          columnWidth === undefined
+        style={{
+          ...styles.slot,
+          height: v.size,
+          ...(columnWidth === undefined
             ? {
-                ...styles.slot,
                 left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
                 width: `calc(${share})`,
-                height: v.size,
                 transform: `translateY(${v.start - margin}px)`,
               }
             : {
-                ...styles.slot,
                 left: 0,
                 width: columnWidth,
-                height: v.size,
                 transform: `translate(${left + (columnWidth + gap) * v.lane}px, ${v.start - margin}px)`,
-              }
-        }
+              }),
+        }}
       >
         <div ref={ref} data-tile-index={v.index} data-shape={shapeAt(v.index)} style={styles.tile}>
           {render(items[v.index]!)}

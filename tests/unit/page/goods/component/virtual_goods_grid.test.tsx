@@ -261,8 +261,7 @@ describe('VirtualGoodsGrid', () => {
       try {
         const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)), shapeOf);
         await scrollTo(2000);
-        const tiles = () => new Set(slots().map((el) => el.firstElementChild!));
-        const watched = tiles();
+        const watched = new Set(slots().map((el) => el.firstElementChild!));
         const before = observed.filter((el) => watched.has(el)).length;
         await scrollTo(4000);
         // Only the elements the grid already had: a slot it added is watched in any case.
