@@ -2,7 +2,9 @@
 // grid of 1,000 goods from top to bottom, and the time from a tap to the next painted frame for a
 // tab switch, the filter drawer, a sort change and opening a good. The grid figures stand beside
 // a plain DOM list of the same items built by hand on the static page; the scroll also stands
-// beside the grid's own tiles recycled by hand there.
+// beside the grid's own tiles recycled by hand there. Each figure is a median of runs after a
+// warm-up, printed with every run's figure: the scrolls go over one page, each run of taps has a
+// page of its own.
 
 const TOTAL = 1000;
 
@@ -159,15 +161,19 @@ function recycledGrid({ css, font, html, width, height, total }) {
   });
 }
 
-/** In the page: scrolls `selector` (or the document) from top to bottom in steps of a frame. */
+/**
+ * In the page: scrolls `selector` (or the document) from top to bottom in steps of a frame. The
+ * jump back to the top of an earlier run is drawn and settled before the clock starts.
+ */
 async function scrollThrough(selector) {
   const el = selector ? document.querySelector(selector) : document.scrollingElement;
+  el.scrollTop = 0;
+  await new Promise((r) => setTimeout(r, 500));
   const tasks = [];
   const obs = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
   obs.observe({ type: 'longtask', buffered: false });
   const frames = [];
   let last = performance.now();
-  el.scrollTop = 0;
   while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
     el.scrollTop += 300;
     await new Promise((r) => requestAnimationFrame(r));
@@ -187,6 +193,18 @@ async function scrollThrough(selector) {
 /** A tap on the first element matching the selector. */
 function tap(selector) {
   document.querySelector(selector).click();
+}
+
+/**
+ * `fn()` once to warm up, then `ctx.runs` times: the median of each figure, and each run's
+ * figures to print beside it.
+ */
+async function medianRuns(ctx, fn) {
+  await fn();
+  const runs = [];
+  for (let i = 0; i < ctx.runs; i++) runs.push(await fn());
+  const medians = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, ctx.median(runs.map((r) => r[k]))]));
+  return { ...medians, each: (k) => runs.map((r) => r[k].toFixed(0)).join(', ') };
 }
 
 /** A tap's goal: its next frame painted in under 100 ms. */
@@ -240,17 +258,19 @@ export default {
     });
     rows.push({ label: 'append 20 goods: scroll to frame', ms: append.fromScroll });
 
-    // 1,000 goods, scrolled from top to bottom.
+    // 1,000 goods, scrolled from top to bottom: scrolls of the same page.
     const opened = await openGrid();
     try {
       await opened.page.evaluate(loadUntil, TOTAL);
-      const app = await opened.page.evaluate(scrollThrough, '[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+      const app = await medianRuns(ctx, () =>
+        opened.page.evaluate(scrollThrough, '[data-tab-body="GoodsList"] .extended-nested-scroll-view'),
+      );
       const snapshot = await opened.page.evaluate(gridSnapshot);
       const onStaticPage = async (build, arg, selector) => {
         const base = await ctx.open('/__bench/static.html');
         try {
           await base.page.evaluate(build, arg);
-          return await base.page.evaluate(scrollThrough, selector);
+          return await medianRuns(ctx, () => base.page.evaluate(scrollThrough, selector));
         } finally {
           await base.close();
         }
@@ -258,13 +278,13 @@ export default {
       const dom = await onStaticPage(plainAppend, TOTAL - 20, null);
       const recycled = await onStaticPage(recycledGrid, { ...snapshot, total: TOTAL }, '#recycled');
       rows.push({
-        label: `scroll ${TOTAL} goods: longest task`,
+        label: `scroll ${TOTAL} goods: longest task (runs: ${app.each('longest')})`,
         ms: app.longest,
         goal: { text: 'at most 50 ms', met: app.longest <= 50 },
         baselineMs: dom.longest || undefined,
       });
       rows.push({
-        label: `  frames over 50 ms: ${app.over50} (plain DOM ${dom.over50}; the grid's own tiles recycled by hand ${recycled.over50})`,
+        label: `  frames over 50 ms: ${app.over50} (runs: ${app.each('over50')}; plain DOM ${dom.over50}; the grid's own tiles recycled by hand ${recycled.over50}, runs: ${recycled.each('over50')})`,
         ms: NaN,
         goal: { text: 'at most 2', met: app.over50 <= 2 },
       });
@@ -273,33 +293,56 @@ export default {
         ms: NaN,
         goal: { text: 'under 30 MB', met: app.heapMb < 30 },
       });
-
-      // Taps to the next painted frame, on the same page.
-      const page = opened.page;
-      const taps = [
-        ['sort change (最新)', '.goods-tab-new'],
-        ['open the filter drawer', '.goods-tab-filter'],
-      ];
-      for (const [label, sel] of taps) {
-        const t = await ctx.frameAfter(page, tap, `[data-tab-body="GoodsList"] ${sel}`);
-        rows.push({ label: `tap to frame: ${label}`, ms: t, goal: underTap(t) });
-        await page.waitForTimeout(600);
-        // The drawer closes by its dimmed part.
-        await page.evaluate(() => document.querySelector('.goods-filter-view')?.click());
-        await page.waitForTimeout(600);
-      }
-      const tab = await ctx.frameAfter(page, tap, '[data-testid="home-tab-Mine"]');
-      rows.push({ label: 'tap to frame: tab switch', ms: tab, goal: underTap(tab) });
-      // Without a login that tab opens the login page first: back to the grid.
-      await page.goBack().catch(() => undefined);
-      await page.waitForTimeout(600);
-      await page.evaluate(() => document.querySelector('[data-testid="home-tab-GoodsList"]').click());
-      await page.waitForTimeout(600);
-      const good = await ctx.frameAfter(page, tap, '[data-tab-body="GoodsList"] .goods-tile');
-      rows.push({ label: 'tap to frame: open a good', ms: good, goal: underTap(good) });
     } finally {
       await opened.close();
     }
+
+    // Taps to the next painted frame, each run on a new page of 1,000 goods at the end of the
+    // list, as a user who has scrolled through them: every tap is the page's first of its kind.
+    const taps = await medianRuns(ctx, async () => {
+      const grid = await openGrid();
+      try {
+        const page = grid.page;
+        await page.evaluate(loadUntil, TOTAL);
+        await page.evaluate(() => {
+          const el = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+          el.scrollTop = el.scrollHeight;
+        });
+        await page.waitForTimeout(600);
+        const out = {};
+        for (const [key, sel] of [
+          ['sort', '.goods-tab-new'],
+          ['drawer', '.goods-tab-filter'],
+        ]) {
+          out[key] = await ctx.frameAfter(page, tap, `[data-tab-body="GoodsList"] ${sel}`);
+          await page.waitForTimeout(600);
+          // The drawer closes by its dimmed part.
+          await page.evaluate(() => document.querySelector('.goods-filter-view')?.click());
+          await page.waitForTimeout(600);
+        }
+        out.tab = await ctx.frameAfter(page, tap, '[data-testid="home-tab-Mine"]');
+        // Without a login that tab opens the login page first: back to the grid.
+        await page.goBack().catch(() => undefined);
+        await page.waitForTimeout(600);
+        await page.evaluate(() => document.querySelector('[data-testid="home-tab-GoodsList"]').click());
+        await page.waitForTimeout(600);
+        out.good = await ctx.frameAfter(page, tap, '[data-tab-body="GoodsList"] .goods-tile');
+        return out;
+      } finally {
+        await grid.close();
+      }
+    });
+    for (const [key, label] of [
+      ['sort', 'sort change (最新)'],
+      ['drawer', 'open the filter drawer'],
+      ['tab', 'tab switch'],
+      ['good', 'open a good'],
+    ])
+      rows.push({
+        label: `tap to frame: ${label} (runs: ${taps.each(key)})`,
+        ms: taps[key],
+        goal: underTap(taps[key]),
+      });
     return rows;
   },
 };

@@ -59,6 +59,29 @@ const styles = {
   error: { position: 'absolute', left: 0, bottom: -4, fontSize: 12 },
 } satisfies Record<string, CSSProperties>;
 
+/*
+ * One rule for every field's placeholder, its colour and size taken from the field's own custom
+ * properties (without a colour it takes the field's): a style element per field would make each
+ * page with a field restyle the whole document as it opens, and fields of one colour but
+ * different sizes would share one size.
+ */
+if (typeof document !== 'undefined' && !document.getElementById('login-input-css')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'login-input-css';
+  sheet.textContent =
+    '.login-input::placeholder{color:var(--login-placeholder-color);font-size:var(--login-placeholder-size,16px)}';
+  document.head.appendChild(sheet);
+}
+
+/** The placeholder's colour and size as the custom properties the shared rule reads. */
+function placeholderVars(t: TextStyle): CSSProperties {
+  const vars: Record<string, string> = {};
+  if (t.color !== undefined) vars['--login-placeholder-color'] = String(t.color);
+  if (t.fontSize !== undefined)
+    vars['--login-placeholder-size'] = typeof t.fontSize === 'number' ? `${t.fontSize}px` : t.fontSize;
+  return vars as CSSProperties;
+}
+
 /** A one-line field row with an underline, optional side parts and an error line. */
 export function LoginInput(p: LoginInputProps) {
   const text = useObs(p.controller);
@@ -71,7 +94,6 @@ export function LoginInput(p: LoginInputProps) {
     inputTextColor = 0xffffffff,
     errorTextColor = 0xffff2e16,
   } = p;
-  const placeholderClass = 'login-input-' + String(p.placeholderStyle.color ?? '').replace(/[^a-z0-9]/gi, '');
   return (
     <TextFieldContainer
       width={p.containerWidth}
@@ -82,9 +104,8 @@ export function LoginInput(p: LoginInputProps) {
         <>
           {p.lefWidget ?? (p.icon ? <LoadImage source={p.icon} width={18} height={18} /> : null)}
           <div style={{ width: innerPadding, flexShrink: 0 }} />
-          <style>{`.${placeholderClass}::placeholder{color:${p.placeholderStyle.color ?? 'inherit'};font-size:${p.placeholderStyle.fontSize ?? 16}px}`}</style>
           <input
-            className={'login-input ' + placeholderClass}
+            className="login-input"
             ref={(el) => {
               if (p.focusNode) p.focusNode.element = el;
             }}
@@ -106,6 +127,7 @@ export function LoginInput(p: LoginInputProps) {
               ...styles.input,
               color: cssColor(inputTextColor),
               caretColor: dark ? cssColor(0x90ffffff) : '#000000',
+              ...placeholderVars(p.placeholderStyle),
             }}
           />
           {p.errorText ? (

@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { LoginInput } from '../../../src/widget/login_input';
+import { TextEditingController } from '../../../src/widget/text_editing_controller';
+import type { TextStyle } from '../../../src/util/yq_style';
+
+afterEach(cleanup);
+
+describe("a field's placeholder", () => {
+  it('keeps each field its own size and colour, through one shared rule', () => {
+    const styles: TextStyle[] = [
+      { color: '#999999', fontSize: 16 },
+      // The same colour at another size: once shared a rule, and with it the last field's size.
+      { color: '#999999', fontSize: 12 },
+      { color: 'rgba(255, 255, 255, 0.5)', fontSize: '15px' },
+    ];
+    const { container } = render(
+      <>
+        {styles.map((s, i) => (
+          <LoginInput key={i} controller={new TextEditingController()} placeholderStyle={s} containerWidth={300} />
+        ))}
+      </>,
+    );
+    const inputs = [...container.querySelectorAll('input')];
+    expect(
+      inputs.map((el) => [
+        el.style.getPropertyValue('--login-placeholder-color'),
+        el.style.getPropertyValue('--login-placeholder-size'),
+      ]),
+    ).toEqual([
+      ['#999999', '16px'],
+      ['#999999', '12px'],
+      ['rgba(255, 255, 255, 0.5)', '15px'],
+    ]);
+    // No style element per field: adding one restyles the whole page as the field opens.
+    expect(container.querySelector('style')).toBeNull();
+    expect(document.querySelectorAll('#login-input-css')).toHaveLength(1);
+    expect(document.getElementById('login-input-css')!.textContent).toContain('.login-input::placeholder');
+  });
+});
