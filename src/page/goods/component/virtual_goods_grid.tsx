@@ -259,15 +259,27 @@ interface SlotsProps {
   gap: number;
 }
 
+interface SlotProps {
+  item: VirtualItem;
+  tileRef: (el: HTMLDivElement | null) => void;
+  goods: GameGoodsItem;
+  render: (g: GameGoodsItem) => ReactNode;
+  shape: string | undefined;
+  columnWidth: number | undefined;
+  margin: number;
+  left: number;
+  share: string;
+  gap: number;
+}
+
 /**
- * The slots in view. The virtualizer reports every scroll and the end of each; the slots are
- * drawn again only when the tiles in view or their places change.
+ * One slot, drawn again only when its tile or its place changes: a scrolled frame draws the few
+ * slots taken over by tiles coming into view, not every slot in range.
  */
-const Slots = memo(
-  function Slots({ placed, items, render, shapeAt, columnWidth, margin, left, share, gap }: SlotsProps) {
-    return placed.map(({ item: v, slot, ref }) => (
+const Slot = memo(
+  function Slot({ item: v, tileRef, goods, render, shape, columnWidth, margin, left, share, gap }: SlotProps) {
+    return (
       <div
-        key={slot}
         data-index={v.index}
         data-lane={v.lane}
         style={{
@@ -286,10 +298,49 @@ const Slots = memo(
               }),
         }}
       >
-        <div ref={ref} data-tile-index={v.index} data-shape={shapeAt(v.index)} style={styles.tile}>
-          {render(items[v.index]!)}
+        <div ref={tileRef} data-tile-index={v.index} data-shape={shape} style={styles.tile}>
+          {render(goods)}
         </div>
       </div>
+    );
+  },
+  (a, b) =>
+    a.item.key === b.item.key &&
+    a.item.index === b.item.index &&
+    a.item.lane === b.item.lane &&
+    a.item.start === b.item.start &&
+    a.item.size === b.item.size &&
+    a.tileRef === b.tileRef &&
+    a.goods === b.goods &&
+    a.render === b.render &&
+    a.shape === b.shape &&
+    a.columnWidth === b.columnWidth &&
+    a.margin === b.margin &&
+    a.left === b.left &&
+    a.share === b.share &&
+    a.gap === b.gap,
+);
+
+/**
+ * The slots in view. The virtualizer reports every scroll and the end of each; the slots are
+ * drawn again only when the tiles in view or their places change.
+ */
+const Slots = memo(
+  function Slots({ placed, items, render, shapeAt, columnWidth, margin, left, share, gap }: SlotsProps) {
+    return placed.map(({ item: v, slot, ref }) => (
+      <Slot
+        key={slot}
+        item={v}
+        tileRef={ref}
+        goods={items[v.index]!}
+        render={render}
+        shape={shapeAt(v.index)}
+        columnWidth={columnWidth}
+        margin={margin}
+        left={left}
+        share={share}
+        gap={gap}
+      />
     ));
   },
   (a, b) =>

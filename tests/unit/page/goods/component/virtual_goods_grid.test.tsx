@@ -54,7 +54,12 @@ const Tile = memo(function Tile({ g }: { g: GameGoodsItem }) {
   drawn.set(g.id!, (drawn.get(g.id!) ?? 0) + 1);
   return <i data-h={g.level}>{g.id}</i>;
 });
-const tile = (g: GameGoodsItem) => <Tile g={g} />;
+/** The goods the grid asked to be drawn, in order. */
+const asked: number[] = [];
+const tile = (g: GameGoodsItem) => {
+  asked.push(g.id!);
+  return <Tile g={g} />;
+};
 
 type ShapeOf = (g: GameGoodsItem) => string;
 
@@ -181,6 +186,19 @@ describe('VirtualGoodsGrid', () => {
     const after = slots();
     for (const el of after) expect(el.textContent).toBe(el.dataset.index);
     expect(after.filter((el) => !before.has(el)).length).toBe(Math.max(0, after.length - before.size));
+  });
+
+  it('asks only for the tiles coming into view as it scrolls by a row', async () => {
+    const { columns, scrollTo } = await renderGrid(goods(Array(200).fill(200)));
+    await scrollTo(2000);
+    const before = new Set(columns().map((c) => c.id));
+    asked.length = 0;
+    await scrollTo(2210);
+    const fresh = columns()
+      .map((c) => c.id)
+      .filter((id) => !before.has(id));
+    expect(fresh.length).toBeGreaterThan(0);
+    expect([...new Set(asked)].sort((a, b) => a - b)).toEqual(fresh);
   });
 
   it('keeps every slot in the page while the range in view grows and shrinks by a row', async () => {
