@@ -7,6 +7,7 @@ import { AuthMiddleware } from './wares/auth_middleware';
 import { startGoodsDetailFrame } from './page/goods/goods_detail_frame';
 import { loadGoodsInfoPage, loadedGoodsInfoPage } from './page/goods/goods_info_page_loader';
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
+import { loadLoginPage } from './page/session/login_page_loader';
 // Pages that are not needed to start load on first use.
 const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
 /** The home frame, drawn at once when the splash page has loaded it already. */
@@ -14,7 +15,7 @@ function HomeRoute() {
   const [Page] = useState(() => loadedHomePage() ?? LazyHomePage);
   return <Page />;
 }
-const LoginPage = lazy(() => import('./page/session/login_page').then((m) => ({ default: m.LoginPage })));
+const LoginPage = lazy(() => loadLoginPage().then((LoginPage) => ({ default: LoginPage })));
 const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const LazyGoodsInfoPage = lazy(() => loadGoodsInfoPage().then((GoodsInfoPage) => ({ default: GoodsInfoPage })));
 /**

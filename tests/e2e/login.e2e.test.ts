@@ -72,6 +72,26 @@ describe('logging in', () => {
     await expect.poll(() => page.getByTestId('home-tab-Order').getAttribute('aria-selected')).toBe('true');
   });
 
+  it("has the login page's code before the first guarded tab is tapped", async () => {
+    app = await startOnHome();
+    const { page } = app;
+    // Fetched while the home page is idle.
+    await expect
+      .poll(
+        () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /login_page/.test(e.name))),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script' || /\.js(\?|$)/.test(r.url())) scripts.push(r.url());
+    });
+    await openLoginFromTab(page);
+    expect(scripts).toEqual([]);
+  });
+
   it('an expired token logs out, and the next guarded tab asks to log in', async () => {
     app = await startOnHome();
     const { page } = app;

@@ -18,6 +18,7 @@ import {
   serverSelectionPage,
 } from '../tab_page_loaders';
 import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
+import { loadLoginPage } from '../../session/login_page_loader';
 import { whenIdle } from '../../../util/when_idle';
 
 const GoodsListPage = lazy(goodsListPage);
@@ -65,13 +66,15 @@ export function preloadTabs(tabs: readonly BottomTab[]): void {
 export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
 /**
- * The other tabs' code, and the detail page that a tap on a goods opens, once the browser is idle
- * after the home frame is shown, so a first tap need not wait for the network.
+ * The other tabs' code, the login page their taps open while no one is logged in, and the detail
+ * page that a tap on a goods opens, once the browser is idle after the home frame is shown, so a
+ * first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
   const load = () => {
     preloadTabs(shownTabs().slice(1));
     loadGoodsInfoPage().catch(() => undefined);
+    loadLoginPage().catch(() => undefined);
   };
   whenIdle(load, 2000, 500);
 }
