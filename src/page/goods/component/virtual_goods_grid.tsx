@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -244,13 +245,8 @@ class SlotBoard {
   }
 }
 
-interface SlotsProps {
-  /** What `placed` puts where: the tiles are drawn again only when it changes. */
-  drawn: string;
-  placed: readonly PlacedTile[];
-  items: readonly GameGoodsItem[];
-  render: (g: GameGoodsItem) => ReactNode;
-  shapeAt: (i: number) => string | undefined;
+/** What places the slots in the grid box; one object while none of it changes. */
+interface Placement {
   /** A column's width once laid out: the slots are placed in pixels by it. */
   columnWidth: number | undefined;
   margin: number;
@@ -259,17 +255,23 @@ interface SlotsProps {
   gap: number;
 }
 
+interface SlotsProps {
+  /** What `placed` puts where: the tiles are drawn again only when it changes. */
+  drawn: string;
+  placed: readonly PlacedTile[];
+  items: readonly GameGoodsItem[];
+  render: (g: GameGoodsItem) => ReactNode;
+  shapeAt: (i: number) => string | undefined;
+  placement: Placement;
+}
+
 interface SlotProps {
   item: VirtualItem;
   tileRef: (el: HTMLDivElement | null) => void;
   goods: GameGoodsItem;
   render: (g: GameGoodsItem) => ReactNode;
   shape: string | undefined;
-  columnWidth: number | undefined;
-  margin: number;
-  left: number;
-  share: string;
-  gap: number;
+  placement: Placement;
 }
 
 /**
@@ -277,7 +279,8 @@ interface SlotProps {
  * slots taken over by tiles coming into view, not every slot in range.
  */
 const Slot = memo(
-  function Slot({ item: v, tileRef, goods, render, shape, columnWidth, margin, left, share, gap }: SlotProps) {
+  function Slot({ item: v, tileRef, goods, render, shape, placement }: SlotProps) {
+    const { columnWidth, margin, left, share, gap } = placement;
     return (
       <div
         data-index={v.index}
@@ -314,11 +317,7 @@ const Slot = memo(
     a.goods === b.goods &&
     a.render === b.render &&
     a.shape === b.shape &&
-    a.columnWidth === b.columnWidth &&
-    a.margin === b.margin &&
-    a.left === b.left &&
-    a.share === b.share &&
-    a.gap === b.gap,
+    a.placement === b.placement,
 );
 
 /**
@@ -326,7 +325,7 @@ const Slot = memo(
  * drawn again only when the tiles in view or their places change.
  */
 const Slots = memo(
-  function Slots({ placed, items, render, shapeAt, columnWidth, margin, left, share, gap }: SlotsProps) {
+  function Slots({ placed, items, render, shapeAt, placement }: SlotsProps) {
     return placed.map(({ item: v, slot, ref }) => (
       <Slot
         key={slot}
@@ -335,23 +334,11 @@ const Slots = memo(
         goods={items[v.index]!}
         render={render}
         shape={shapeAt(v.index)}
-        columnWidth={columnWidth}
-        margin={margin}
-        left={left}
-        share={share}
-        gap={gap}
+        placement={placement}
       />
     ));
   },
-  (a, b) =>
-    a.drawn === b.drawn &&
-    a.items === b.items &&
-    a.render === b.render &&
-    a.columnWidth === b.columnWidth &&
-    a.margin === b.margin &&
-    a.left === b.left &&
-    a.share === b.share &&
-    a.gap === b.gap,
+  (a, b) => a.drawn === b.drawn && a.items === b.items && a.render === b.render && a.placement === b.placement,
 );
 
 /**
@@ -456,6 +443,8 @@ export function VirtualGoodsGrid({
   }, [columnWidth, virtualizer]);
 
   const share = `(100% - ${2 * padding.horizontal + (columns - 1) * gap}px) / ${columns}`;
+  const left = padding.horizontal;
+  const placement = useMemo(() => ({ columnWidth, margin, left, share, gap }), [columnWidth, margin, left, share, gap]);
   const placed = board.current.place(
     virtualizer.getVirtualItems().filter((v) => items[v.index]),
     { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
@@ -481,11 +470,7 @@ export function VirtualGoodsGrid({
         items={items}
         render={render}
         shapeAt={shapeAt}
-        columnWidth={columnWidth}
-        margin={margin}
-        left={padding.horizontal}
-        share={share}
-        gap={gap}
+        placement={placement}
       />
     </div>
   );
