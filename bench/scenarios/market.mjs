@@ -186,6 +186,7 @@ async function scrollThrough(selector) {
   return {
     longest: Math.max(0, ...tasks),
     over50: frames.filter((f) => f > 50).length,
+    meanFrame: frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length),
     heapMb: (performance.memory?.usedJSHeapSize ?? 0) / 1048576,
   };
 }
@@ -287,6 +288,12 @@ export default {
         label: `  frames over 50 ms: ${app.over50} (runs: ${app.each('over50')}; plain DOM ${dom.over50}; the grid's own tiles recycled by hand ${recycled.over50}, runs: ${recycled.each('over50')})`,
         ms: NaN,
         goal: { text: 'at most 2', met: app.over50 <= 2 },
+      });
+      // No goal: the work a scrolled frame costs against the hand recycler's in the same run, which
+      // a slower or busier machine stretches alike.
+      rows.push({
+        label: `  mean scrolled frame ${app.meanFrame.toFixed(1)} ms, ${(app.meanFrame / recycled.meanFrame).toFixed(2)}x the recycled tiles' ${recycled.meanFrame.toFixed(1)} ms (plain DOM ${dom.meanFrame.toFixed(1)} ms)`,
+        ms: NaN,
       });
       rows.push({
         label: `  JS heap ${app.heapMb.toFixed(1)} MB (plain DOM ${dom.heapMb.toFixed(1)} MB)`,
