@@ -70,16 +70,25 @@ export function makeContext({ browser, lean, origin, profile, runs }) {
     }
   }
 
-  /** Median of `runs` results of `fn()` after one warm-up run; for an object result, per field. */
-  async function repeat(fn) {
+  /**
+   * `runs` results of `fn()` after one warm-up run: their median (for an object result, per field)
+   * and every run's result, to print beside it.
+   */
+  async function repeatRuns(fn) {
     await fn();
     const xs = [];
     for (let i = 0; i < runs; i++) xs.push(await fn());
-    if (typeof xs[0] === 'number') return median(xs);
-    return Object.fromEntries(
+    if (typeof xs[0] === 'number') return { median: median(xs), runs: xs };
+    const perField = Object.fromEntries(
       Object.keys(xs[0]).map((k) => [k, xs[0][k] === null ? null : median(xs.map((x) => x[k]))]),
     );
+    return { median: perField, runs: xs };
   }
 
-  return { origin, profile, runs, open, load, frameAfter, plainDom, repeat, median, SEEN_START };
+  /** Median of `runs` results of `fn()` after one warm-up run; for an object result, per field. */
+  async function repeat(fn) {
+    return (await repeatRuns(fn)).median;
+  }
+
+  return { origin, profile, runs, open, load, frameAfter, plainDom, repeat, repeatRuns, median, SEEN_START };
 }

@@ -33,6 +33,8 @@
 //   ctx.plainDom(fn, arg)               the same timing on the plain static page, fn building its DOM
 //                                       by hand: the baseline a row's ratio is taken against
 //   ctx.repeat(fn)                      median of ctx.runs results of fn() after one warm-up
+//   ctx.repeatRuns(fn) -> { median, runs }
+//                                       the same, with every run's result as well
 //   ctx.median(xs)
 // A row's ratio is printed when it has baselineMs, and its goal (met or MISSED) when it has one.
 import { build, preview } from 'vite';

@@ -196,16 +196,10 @@ function tap(selector) {
   document.querySelector(selector).click();
 }
 
-/**
- * `fn()` once to warm up, then `ctx.runs` times: the median of each figure, and each run's
- * figures to print beside it.
- */
+/** `ctx.repeatRuns(fn)` as medians per figure, and `each(k)`: every run's figure `k`, to print. */
 async function medianRuns(ctx, fn) {
-  await fn();
-  const runs = [];
-  for (let i = 0; i < ctx.runs; i++) runs.push(await fn());
-  const medians = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, ctx.median(runs.map((r) => r[k]))]));
-  return { ...medians, each: (k) => runs.map((r) => r[k].toFixed(0)).join(', ') };
+  const { median, runs } = await ctx.repeatRuns(fn);
+  return { ...median, each: (k) => runs.map((r) => r[k].toFixed(0)).join(', ') };
 }
 
 /** A tap's goal: its next frame painted in under 100 ms. */

@@ -14,6 +14,18 @@ export function cssColor(c: Color): string {
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/**
+ * Puts a style sheet for the whole page into the document once, under `id`: views styled by its
+ * classes then add no style element of their own as they are drawn.
+ */
+export function addPageStyle(id: string, css: string): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const sheet = document.createElement('style');
+  sheet.id = id;
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+
 interface StyleOpts {
   fontWeight?: number;
   height?: number;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useObs } from '../platform/observable';
 import { useIsDarkMode } from '../theme/base_theme_mixin';
-import { cssColor, type Color, type TextStyle } from '../util/yq_style';
+import { addPageStyle, cssColor, type Color, type TextStyle } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { TextFieldContainer } from './text_field_container';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
@@ -65,13 +65,10 @@ const styles = {
  * page with a field restyle the whole document as it opens, and fields of one colour but
  * different sizes would share one size.
  */
-if (typeof document !== 'undefined' && !document.getElementById('login-input-css')) {
-  const sheet = document.createElement('style');
-  sheet.id = 'login-input-css';
-  sheet.textContent =
-    '.login-input::placeholder{color:var(--login-placeholder-color);font-size:var(--login-placeholder-size,16px)}';
-  document.head.appendChild(sheet);
-}
+addPageStyle(
+  'login-input-css',
+  '.login-input::placeholder{color:var(--login-placeholder-color);font-size:var(--login-placeholder-size,16px)}',
+);
 
 /** The placeholder's colour and size as the custom properties the shared rule reads. */
 function placeholderVars(t: TextStyle): CSSProperties {

@@ -5,7 +5,7 @@ import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
 import { launchUrl } from '../../../platform/system';
 import { YQUntil } from '../../../util/yq_until';
-import { cssColor } from '../../../util/yq_style';
+import { addPageStyle, cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import type { GoodsImageItemTheme } from '../../../widget/theme/goods_image_item_theme';
 import { LAUNCHER_DOWNLOAD_URL } from '../goods_settings';
@@ -55,12 +55,7 @@ const TILE_CSS = `
 .goods-ad-tile>.goods-tile-corner{width:32px;box-sizing:border-box;background:${cssColor(ORANGE)}}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('goods-tile-css')) {
-  const sheet = document.createElement('style');
-  sheet.id = 'goods-tile-css';
-  sheet.textContent = TILE_CSS;
-  document.head.appendChild(sheet);
-}
+addPageStyle('goods-tile-css', TILE_CSS);
 
 /** The theme colours the tiles are drawn in, as custom properties for the grid that holds them. */
 export function goodsTileColors(t: GoodsListTheme, image: GoodsImageItemTheme): CSSProperties {

@@ -255,16 +255,6 @@ interface Placement {
   gap: number;
 }
 
-interface SlotsProps {
-  /** What `placed` puts where: the tiles are drawn again only when it changes. */
-  drawn: string;
-  placed: readonly PlacedTile[];
-  items: readonly GameGoodsItem[];
-  render: (g: GameGoodsItem) => ReactNode;
-  shapeAt: (i: number) => string | undefined;
-  placement: Placement;
-}
-
 interface SlotProps {
   item: VirtualItem;
   tileRef: (el: HTMLDivElement | null) => void;
@@ -318,27 +308,6 @@ const Slot = memo(
     a.render === b.render &&
     a.shape === b.shape &&
     a.placement === b.placement,
-);
-
-/**
- * The slots in view. The virtualizer reports every scroll and the end of each; the slots are
- * drawn again only when the tiles in view or their places change.
- */
-const Slots = memo(
-  function Slots({ placed, items, render, shapeAt, placement }: SlotsProps) {
-    return placed.map(({ item: v, slot, ref }) => (
-      <Slot
-        key={slot}
-        item={v}
-        tileRef={ref}
-        goods={items[v.index]!}
-        render={render}
-        shape={shapeAt(v.index)}
-        placement={placement}
-      />
-    ));
-  },
-  (a, b) => a.drawn === b.drawn && a.items === b.items && a.render === b.render && a.placement === b.placement,
 );
 
 /**
@@ -464,14 +433,17 @@ export function VirtualGoodsGrid({
       data-count={items.length}
       style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      <Slots
-        drawn={placed.map(({ slot, item: v }) => `${slot}=${v.key}@${v.lane}:${v.start}:${v.size}`).join(' ')}
-        placed={placed}
-        items={items}
-        render={render}
-        shapeAt={shapeAt}
-        placement={placement}
-      />
+      {placed.map(({ item: v, slot, ref }) => (
+        <Slot
+          key={slot}
+          item={v}
+          tileRef={ref}
+          goods={items[v.index]!}
+          render={render}
+          shape={shapeAt(v.index)}
+          placement={placement}
+        />
+      ))}
     </div>
   );
 }
