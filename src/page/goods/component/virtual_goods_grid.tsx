@@ -159,14 +159,15 @@ interface PlacedTile {
 
 /**
  * The slots the tiles are drawn in, outliving the tiles: a tile coming into range takes the page
- * elements of the one farthest from the view, so scrolling rewrites a few texts instead of
- * building and dropping whole tiles. A slot keeps its tile until another needs it (one just
+ * elements of one out of range, of its own shape where one is free (its height and rows then stay
+ * as they are), else of the one farthest from the view, so scrolling rewrites a few texts instead
+ * of building and dropping whole tiles. A slot keeps its tile until another needs it (one just
  * scrolled away stays drawn where it is), so no slot leaves the page as the range grows and
  * shrinks by a row. Slots keep their place among the elements (their order is not the list's),
  * so none is moved.
  */
 class SlotBoard {
-  private readonly slots: ({ key: Key; index: number } | undefined)[] = [];
+  private readonly slots: ({ key: Key; index: number; shape?: string } | undefined)[] = [];
   private readonly refs = new Map<Key, (el: HTMLDivElement | null) => void>();
   /** Tiles in range left for a later redraw by the last `place`. */
   held = 0;
@@ -190,6 +191,7 @@ class SlotBoard {
     range: readonly VirtualItem[],
     view: { offset: number; height: number },
     at: (index: number) => VirtualItem | undefined,
+    shapeAt: (index: number) => string | undefined = () => undefined,
   ): PlacedTile[] {
     const distance = (v: VirtualItem) =>
       view.height <= 0 ? 0 : Math.max(view.offset - v.end, v.start - (view.offset + view.height));
@@ -214,10 +216,12 @@ class SlotBoard {
     const taken = [...fresh.filter((v) => distance(v) <= 0), ...far.slice(0, FAR_PER_REDRAW)];
     this.held = fresh.length - taken.length;
     for (const v of taken) {
-      const slot = free.shift()?.slot ?? this.slots.length;
+      const shape = shapeAt(v.index);
+      const same = shape === undefined ? -1 : free.findIndex((f) => this.slots[f.slot]?.shape === shape);
+      const slot = (same >= 0 ? free.splice(same, 1)[0] : free.shift())?.slot ?? this.slots.length;
       const old = this.slots[slot];
       if (old) this.refs.delete(old.key);
-      this.slots[slot] = { key: v.key, index: v.index };
+      this.slots[slot] = { key: v.key, index: v.index, shape };
     }
     const placed: PlacedTile[] = [];
     this.slots.forEach((s, slot) => {
@@ -418,6 +422,7 @@ export function VirtualGoodsGrid({
     virtualizer.getVirtualItems().filter((v) => items[v.index]),
     { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
     (i) => (items[i] ? virtualizer.measurementsCache[i] : undefined),
+    shapeAt,
   );
   const held = board.current.held;
   // While a scroll goes on its frames draw the tiles left over; once it is still, they come in

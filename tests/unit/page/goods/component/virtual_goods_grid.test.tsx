@@ -201,6 +201,20 @@ describe('VirtualGoodsGrid', () => {
     expect([...new Set(asked)].sort((a, b) => a - b)).toEqual(fresh);
   });
 
+  it('gives a tile coming into view a slot whose tile had its shape', async () => {
+    // Three shapes in turn, each its own height: a slot of the same shape keeps its height and rows.
+    const heights = Array.from({ length: 200 }, (_, i) => [200, 260, 230][i % 3]!);
+    const { scrollTo, slots } = await renderGrid(goods(heights), (g) => String(g.level));
+    await scrollTo(2000);
+    const shapeOfSlot = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-h]')!.dataset.h;
+    const before = new Map(slots().map((el) => [el, { index: el.dataset.index, shape: shapeOfSlot(el) }]));
+    await scrollTo(2900);
+    const taken = slots().filter((el) => before.has(el) && before.get(el)!.index !== el.dataset.index);
+    expect(taken.length).toBeGreaterThan(2);
+    for (const el of taken) expect(shapeOfSlot(el)).toBe(before.get(el)!.shape);
+    for (const el of slots()) expect(el.textContent).toBe(el.dataset.index);
+  });
+
   it('keeps every slot in the page while the range in view grows and shrinks by a row', async () => {
     const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
     await scrollTo(2000);
