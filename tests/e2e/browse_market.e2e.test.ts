@@ -162,6 +162,33 @@ describe('browsing the market as a new user', () => {
     expect(further).toEqual(Array.from({ length: Math.ceil(total / 20) - 1 }, (_, i) => String((i + 1) * 20)));
   });
 
+  it('a sort change far down the list brings it back to the top with only the first page of the new order', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await tiles(page).first().waitFor();
+    const scroller = '[data-tab-body="GoodsList"] .extended-nested-scroll-view';
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page, scroller);
+          return Number(await grid(page).getAttribute('data-count'));
+        },
+        { timeout: 30_000, interval: 300 },
+      )
+      .toBeGreaterThan(60);
+    await scrollToEnd(page, scroller);
+    await page.waitForTimeout(400);
+    const before = marketRequests(app, INDEX).length;
+    await goodsTab(page).locator('.goods-tab-new').click();
+    await nextAnswer(app, INDEX, before);
+    await page.waitForTimeout(1000);
+    const asked = marketRequests(app, INDEX).slice(before);
+    expect(asked.map((q) => q.get('SkipCount'))).toEqual(['0']);
+    expect(await page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(0);
+    // The first page and the advert tile.
+    expect(Number(await grid(page).getAttribute('data-count'))).toBe(21);
+  });
+
   it('the search row and the tab bar stay pinned while the grid scrolls on under them', async () => {
     app = await startOnHome();
     const { page } = app;

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Observable } from '../../platform/observable';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
+import { animateScrollTop } from './scroll_animation';
 
 /** The page's handle on the combined offset of header and body. */
 export class ExtendedNestedScrollController {
@@ -23,11 +24,15 @@ export class ExtendedNestedScrollController {
   jumpTo(value: number): void {
     if (this.element) this.element.scrollTop = value;
   }
+  private stopAnimation?: () => void;
+  /** Scrolls to `value` over `durationMs` with an ease curve; a new call takes over from a running one. */
   animateTo(value: number, opts: { durationMs?: number } = {}): Promise<void> {
+    this.stopAnimation?.();
     const el = this.element;
     if (!el) return Promise.resolve();
-    el.scrollTo({ top: value, behavior: 'smooth' });
-    return new Promise((resolve) => setTimeout(resolve, opts.durationMs ?? 300));
+    const { done, stop } = animateScrollTop(el, value, opts.durationMs ?? 300);
+    this.stopAnimation = stop;
+    return done;
   }
 }
 
