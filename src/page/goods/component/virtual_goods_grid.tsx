@@ -394,10 +394,13 @@ export function VirtualGoodsGrid({
     const scroller = scrollElement();
     if (!el || !scroller) return;
     const measure = () => {
+      // A hidden tab's or covered page's grid has no box: its tiles keep the places and shapes
+      // they had, instead of all being moved and drawn again while no one sees them, and again
+      // on coming back.
+      if (el.getClientRects().length === 0) return;
       const rect = el.getBoundingClientRect();
       const top = rect.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setMargin((m) => (Math.abs(top - m) >= 1 ? top : m));
-      // A hidden tab's grid has no width: its tiles keep the shapes they had.
       if (rect.width > 0) setWidth((w) => (w !== undefined && Math.abs(rect.width - w) < 0.5 ? w : rect.width));
     };
     measure();

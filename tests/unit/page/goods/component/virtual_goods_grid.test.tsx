@@ -306,6 +306,51 @@ describe('VirtualGoodsGrid', () => {
     },
   );
 
+  it('leaves its tiles as they are while its page is covered and has no box', async () => {
+    const watchers: ResizeObserverCallback[] = [];
+    const g = globalThis as { ResizeObserver?: unknown };
+    g.ResizeObserver = class {
+      constructor(cb: ResizeObserverCallback) {
+        watchers.push(cb);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    const rect = proto.getBoundingClientRect;
+    const rects = proto.getClientRects;
+    let covered = false;
+    // The grid sits 120 px down its scroll box, under a header; a covered page has no boxes at all.
+    proto.getBoundingClientRect = function (this: HTMLElement) {
+      const r = rect.call(this);
+      if (covered) return { ...r, top: 0, bottom: 0, width: 0, height: 0 };
+      if (!this.classList.contains('grid')) return r;
+      return { ...r, top: 120 - this.closest<HTMLElement>('[data-scroller]')!.scrollTop };
+    };
+    proto.getClientRects = function (this: HTMLElement) {
+      return covered ? ([] as unknown as DOMRectList) : rects.call(this);
+    };
+    try {
+      const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
+      await scrollTo(2000);
+      const shown = () => slots().map((el) => `${el.dataset.index}@${el.style.transform}`);
+      const before = shown();
+      asked.length = 0;
+      for (const state of [true, false]) {
+        covered = state;
+        await act(async () => {
+          for (const cb of watchers) cb([], {} as ResizeObserver);
+        });
+        expect(asked).toEqual([]);
+        expect(shown()).toEqual(before);
+      }
+    } finally {
+      proto.getBoundingClientRect = rect;
+      proto.getClientRects = rects;
+      delete g.ResizeObserver;
+    }
+  });
+
   it('puts tiles of a shape already drawn into the page without reading their height', async () => {
     let tileReads = 0;
     const counted = <T,>(read: (this: HTMLElement) => T) =>
