@@ -253,7 +253,6 @@ class SlotBoard {
 interface Placement {
   /** A column's width once laid out: the slots are placed in pixels by it. */
   columnWidth: number | undefined;
-  margin: number;
   left: number;
   share: string;
   gap: number;
@@ -261,6 +260,11 @@ interface Placement {
 
 interface SlotProps {
   item: VirtualItem;
+  /**
+   * The tile's top in the grid box. The virtualizer's places count from the top of the scroll box:
+   * a header above the grid growing moves every one of them, and none of the tiles in the box.
+   */
+  top: number;
   tileRef: (el: HTMLDivElement | null) => void;
   goods: GameGoodsItem;
   render: (g: GameGoodsItem) => ReactNode;
@@ -273,8 +277,8 @@ interface SlotProps {
  * slots taken over by tiles coming into view, not every slot in range.
  */
 const Slot = memo(
-  function Slot({ item: v, tileRef, goods, render, shape, placement }: SlotProps) {
-    const { columnWidth, margin, left, share, gap } = placement;
+  function Slot({ item: v, top, tileRef, goods, render, shape, placement }: SlotProps) {
+    const { columnWidth, left, share, gap } = placement;
     return (
       <div
         data-index={v.index}
@@ -286,12 +290,12 @@ const Slot = memo(
             ? {
                 left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
                 width: `calc(${share})`,
-                transform: `translateY(${v.start - margin}px)`,
+                transform: `translateY(${top}px)`,
               }
             : {
                 left: 0,
                 width: columnWidth,
-                transform: `translate(${left + (columnWidth + gap) * v.lane}px, ${v.start - margin}px)`,
+                transform: `translate(${left + (columnWidth + gap) * v.lane}px, ${top}px)`,
               }),
         }}
       >
@@ -305,7 +309,7 @@ const Slot = memo(
     a.item.key === b.item.key &&
     a.item.index === b.item.index &&
     a.item.lane === b.item.lane &&
-    a.item.start === b.item.start &&
+    a.top === b.top &&
     a.item.size === b.item.size &&
     a.tileRef === b.tileRef &&
     a.goods === b.goods &&
@@ -420,7 +424,7 @@ export function VirtualGoodsGrid({
 
   const share = `(100% - ${2 * padding.horizontal + (columns - 1) * gap}px) / ${columns}`;
   const left = padding.horizontal;
-  const placement = useMemo(() => ({ columnWidth, margin, left, share, gap }), [columnWidth, margin, left, share, gap]);
+  const placement = useMemo(() => ({ columnWidth, left, share, gap }), [columnWidth, left, share, gap]);
   const placed = board.current.place(
     virtualizer.getVirtualItems().filter((v) => items[v.index]),
     { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
@@ -445,6 +449,7 @@ export function VirtualGoodsGrid({
         <Slot
           key={slot}
           item={v}
+          top={v.start - margin}
           tileRef={ref}
           goods={items[v.index]!}
           render={render}

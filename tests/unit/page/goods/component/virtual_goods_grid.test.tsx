@@ -306,7 +306,13 @@ describe('VirtualGoodsGrid', () => {
     },
   );
 
-  it('leaves its tiles as they are while its page is covered and has no box', async () => {
+  /**
+   * The grid `header` px down its scroll box under a header, or with no box at all while its page
+   * is covered, and the size watch's reports of either, sent by `change`.
+   */
+  async function underHeader(
+    run: (change: (to: { header?: number; covered?: boolean }) => Promise<void>) => Promise<void>,
+  ) {
     const watchers: ResizeObserverCallback[] = [];
     const g = globalThis as { ResizeObserver?: unknown };
     g.ResizeObserver = class {
@@ -319,36 +325,50 @@ describe('VirtualGoodsGrid', () => {
     };
     const rect = proto.getBoundingClientRect;
     const rects = proto.getClientRects;
-    let covered = false;
-    // The grid sits 120 px down its scroll box, under a header; a covered page has no boxes at all.
+    const state = { header: 120, covered: false };
     proto.getBoundingClientRect = function (this: HTMLElement) {
       const r = rect.call(this);
-      if (covered) return { ...r, top: 0, bottom: 0, width: 0, height: 0 };
+      if (state.covered) return { ...r, top: 0, bottom: 0, width: 0, height: 0 };
       if (!this.classList.contains('grid')) return r;
-      return { ...r, top: 120 - this.closest<HTMLElement>('[data-scroller]')!.scrollTop };
+      return { ...r, top: state.header - this.closest<HTMLElement>('[data-scroller]')!.scrollTop };
     };
     proto.getClientRects = function (this: HTMLElement) {
-      return covered ? ([] as unknown as DOMRectList) : rects.call(this);
+      return state.covered ? ([] as unknown as DOMRectList) : rects.call(this);
     };
     try {
-      const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
-      await scrollTo(2000);
-      const shown = () => slots().map((el) => `${el.dataset.index}@${el.style.transform}`);
-      const before = shown();
-      asked.length = 0;
-      for (const state of [true, false]) {
-        covered = state;
+      await run(async (to) => {
+        Object.assign(state, to);
         await act(async () => {
           for (const cb of watchers) cb([], {} as ResizeObserver);
         });
-        expect(asked).toEqual([]);
-        expect(shown()).toEqual(before);
-      }
+      });
     } finally {
       proto.getBoundingClientRect = rect;
       proto.getClientRects = rects;
       delete g.ResizeObserver;
     }
+  }
+
+  it.each([
+    {
+      change: 'its page covered, so that it has no box, and shown again',
+      steps: [{ covered: true }, { covered: false }],
+    },
+    { change: 'a header above it growing and shrinking again', steps: [{ header: 180 }, { header: 120 }] },
+  ])('draws no tile it had drawn again for $change', async ({ steps }) => {
+    await underHeader(async (change) => {
+      const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)));
+      await scrollTo(2000);
+      const placed = () => new Map(slots().map((el) => [Number(el.dataset.index), el.style.transform]));
+      const before = placed();
+      asked.length = 0;
+      for (const step of steps) {
+        await change(step);
+        // A header moving the grid in its box brings other tiles into view; those drawn stay as drawn.
+        expect(asked.filter((id) => before.has(id))).toEqual([]);
+        for (const [index, transform] of placed()) if (before.has(index)) expect(transform).toBe(before.get(index));
+      }
+    });
   });
 
   it('puts tiles of a shape already drawn into the page without reading their height', async () => {
