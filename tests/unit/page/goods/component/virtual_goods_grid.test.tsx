@@ -108,6 +108,30 @@ async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
   return { columns, rerender, height, scrollTo, slots, scroller };
 }
 
+/** A size watch the test drives: what it was asked to watch, and a report to all its callbacks. */
+function fakeResizeObserver() {
+  const observed: Element[] = [];
+  const callbacks: ResizeObserverCallback[] = [];
+  const g = globalThis as { ResizeObserver?: unknown };
+  g.ResizeObserver = class {
+    constructor(cb: ResizeObserverCallback) {
+      callbacks.push(cb);
+    }
+    observe(el: Element) {
+      observed.push(el);
+    }
+    unobserve() {}
+    disconnect() {}
+  };
+  return {
+    observed,
+    report: () => {
+      for (const cb of callbacks) cb([], {} as ResizeObserver);
+    },
+    restore: () => delete g.ResizeObserver,
+  };
+}
+
 describe('VirtualGoodsGrid', () => {
   it.each([
     { name: 'equal tiles take the columns in turn', heights: [100, 100, 100, 100], want: [0, 1, 0, 1] },
@@ -281,15 +305,7 @@ describe('VirtualGoodsGrid', () => {
   ])(
     'hands a slot taken over by a tile of $shapes to the size watch again: $watchedAgain',
     async ({ shapeOf, watchedAgain }) => {
-      const observed: Element[] = [];
-      const g = globalThis as { ResizeObserver?: unknown };
-      g.ResizeObserver = class {
-        observe(el: Element) {
-          observed.push(el);
-        }
-        unobserve() {}
-        disconnect() {}
-      };
+      const { observed, restore } = fakeResizeObserver();
       try {
         const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)), shapeOf);
         await scrollTo(2000);
@@ -301,7 +317,7 @@ describe('VirtualGoodsGrid', () => {
         expect(again > 0).toBe(watchedAgain);
         for (const el of slots()) expect(el.textContent).toBe(el.dataset.index);
       } finally {
-        delete g.ResizeObserver;
+        restore();
       }
     },
   );
@@ -313,16 +329,7 @@ describe('VirtualGoodsGrid', () => {
   async function underHeader(
     run: (change: (to: { header?: number; covered?: boolean }) => Promise<void>) => Promise<void>,
   ) {
-    const watchers: ResizeObserverCallback[] = [];
-    const g = globalThis as { ResizeObserver?: unknown };
-    g.ResizeObserver = class {
-      constructor(cb: ResizeObserverCallback) {
-        watchers.push(cb);
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
+    const watch = fakeResizeObserver();
     const rect = proto.getBoundingClientRect;
     const rects = proto.getClientRects;
     const state = { header: 120, covered: false };
@@ -338,14 +345,12 @@ describe('VirtualGoodsGrid', () => {
     try {
       await run(async (to) => {
         Object.assign(state, to);
-        await act(async () => {
-          for (const cb of watchers) cb([], {} as ResizeObserver);
-        });
+        await act(async () => watch.report());
       });
     } finally {
       proto.getBoundingClientRect = rect;
       proto.getClientRects = rects;
-      delete g.ResizeObserver;
+      watch.restore();
     }
   }
 
