@@ -191,7 +191,7 @@ class SlotBoard {
     range: readonly VirtualItem[],
     view: { offset: number; height: number },
     at: (index: number) => VirtualItem | undefined,
-    shapeAt: (index: number) => string | undefined = () => undefined,
+    shapeAt: (index: number) => string | undefined,
   ): PlacedTile[] {
     const distance = (v: VirtualItem) =>
       view.height <= 0 ? 0 : Math.max(view.offset - v.end, v.start - (view.offset + view.height));
@@ -259,12 +259,15 @@ interface Placement {
 }
 
 interface SlotProps {
-  item: VirtualItem;
+  index: number;
+  lane: number;
+  height: number;
   /**
    * The tile's top in the grid box. The virtualizer's places count from the top of the scroll box:
    * a header above the grid growing moves every one of them, and none of the tiles in the box.
    */
   top: number;
+  /** One per tile: a slot taken over by another tile gets another. */
   tileRef: (el: HTMLDivElement | null) => void;
   goods: GameGoodsItem;
   render: (g: GameGoodsItem) => ReactNode;
@@ -276,47 +279,34 @@ interface SlotProps {
  * One slot, drawn again only when its tile or its place changes: a scrolled frame draws the few
  * slots taken over by tiles coming into view, not every slot in range.
  */
-const Slot = memo(
-  function Slot({ item: v, top, tileRef, goods, render, shape, placement }: SlotProps) {
-    const { columnWidth, left, share, gap } = placement;
-    return (
-      <div
-        data-index={v.index}
-        data-lane={v.lane}
-        style={{
-          ...styles.slot,
-          height: v.size,
-          ...(columnWidth === undefined
-            ? {
-                left: `calc(${left}px + (${share} + ${gap}px) * ${v.lane})`,
-                width: `calc(${share})`,
-                transform: `translateY(${top}px)`,
-              }
-            : {
-                left: 0,
-                width: columnWidth,
-                transform: `translate(${left + (columnWidth + gap) * v.lane}px, ${top}px)`,
-              }),
-        }}
-      >
-        <div ref={tileRef} data-tile-index={v.index} data-shape={shape} style={styles.tile}>
-          {render(goods)}
-        </div>
+const Slot = memo(function Slot({ index, lane, height, top, tileRef, goods, render, shape, placement }: SlotProps) {
+  const { columnWidth, left, share, gap } = placement;
+  return (
+    <div
+      data-index={index}
+      data-lane={lane}
+      style={{
+        ...styles.slot,
+        height,
+        ...(columnWidth === undefined
+          ? {
+              left: `calc(${left}px + (${share} + ${gap}px) * ${lane})`,
+              width: `calc(${share})`,
+              transform: `translateY(${top}px)`,
+            }
+          : {
+              left: 0,
+              width: columnWidth,
+              transform: `translate(${left + (columnWidth + gap) * lane}px, ${top}px)`,
+            }),
+      }}
+    >
+      <div ref={tileRef} data-tile-index={index} data-shape={shape} style={styles.tile}>
+        {render(goods)}
       </div>
-    );
-  },
-  (a, b) =>
-    a.item.key === b.item.key &&
-    a.item.index === b.item.index &&
-    a.item.lane === b.item.lane &&
-    a.top === b.top &&
-    a.item.size === b.item.size &&
-    a.tileRef === b.tileRef &&
-    a.goods === b.goods &&
-    a.render === b.render &&
-    a.shape === b.shape &&
-    a.placement === b.placement,
-);
+    </div>
+  );
+});
 
 /**
  * The goods as tiles in columns, each tile as high as its content and put into the column that is
@@ -448,7 +438,9 @@ export function VirtualGoodsGrid({
       {placed.map(({ item: v, slot, ref }) => (
         <Slot
           key={slot}
-          item={v}
+          index={v.index}
+          lane={v.lane}
+          height={v.size}
           top={v.start - margin}
           tileRef={ref}
           goods={items[v.index]!}
