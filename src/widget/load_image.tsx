@@ -60,6 +60,17 @@ export function imageProvider(name: string, opts: { isFile?: boolean } = {}): st
   return assetUrl(path);
 }
 
+/**
+ * `imageProvider` for a view that draws the address itself: drawn again when the mode changes or
+ * the skin's pictures come in, so a dark page drawn before its skin was unpacked does not keep
+ * the light picture.
+ */
+export function useImageProvider(name: string | undefined): string {
+  useObs(ThemeState.mode);
+  useObs(ThemeUtil.skinFiles.version);
+  return name ? imageProvider(name) : '';
+}
+
 /** `url(...)` of `imageProvider`, for backgrounds. */
 const cssImage = (name: string, opts: { isFile?: boolean } = {}) => `url("${imageProvider(name, opts)}")`;
 

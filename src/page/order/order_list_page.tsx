@@ -6,7 +6,7 @@ import { ParamsParser } from '../../util/params_parser';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
-import { LoadImage } from '../../widget/load_image';
+import { LoadImage, useImageProvider } from '../../widget/load_image';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { YQButton } from '../../widget/yq_button';
 import { YQCommonTabBar } from '../../widget/yq_common_tab_bar';
@@ -96,6 +96,7 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
 }
 
 function TitleContent({ logic, theme }: { logic: OrderListViewLogic; theme: OrderListPageTheme }) {
+  const searchIcon = useImageProvider('search_icon');
   if (logic.isSearchMode) return <SearchField logic={logic} theme={theme} />;
   return (
     <div style={styles.titleRow}>
@@ -104,7 +105,7 @@ function TitleContent({ logic, theme }: { logic: OrderListViewLogic; theme: Orde
         <VQImageButton
           width={20}
           height={20}
-          image={LoadImage.imageProvider('search_icon')}
+          image={searchIcon}
           label="搜索订单"
           onTap={() => logic.switchSearchMode()}
         />

@@ -6,7 +6,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { YQIteratorExtension } from '../../util/yq_extension';
 import { HitArea } from '../../widget/hit_area';
-import { LoadImage } from '../../widget/load_image';
+import { LoadImage, useImageProvider } from '../../widget/load_image';
 import { RippleButton } from '../../widget/ripple_button';
 import { TapThrottle } from '../../widget/tap_throttle';
 import { VQImageButton } from '../../widget/vq_image_button';
@@ -83,6 +83,7 @@ interface Entry {
 }
 
 function EntryButton({ entry }: { entry: Entry | undefined }) {
+  const image = useImageProvider(entry?.image);
   if (!entry) return <div style={styles.cell} />;
   return (
     <div data-testid={entry.testId ?? `user-entry-${entry.image}`} style={{ position: 'relative' }}>
@@ -90,7 +91,7 @@ function EntryButton({ entry }: { entry: Entry | undefined }) {
         onTap={entry.onTap}
         width={60}
         height={53}
-        image={LoadImage.imageProvider(entry.image)}
+        image={image}
         label={entry.label}
         count={entry.count}
         showRedDot={entry.dot}

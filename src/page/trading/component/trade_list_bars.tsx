@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useObs, type Observable } from '../../../platform/observable';
 import { cssColor } from '../../../util/yq_style';
-import { LoadImage } from '../../../widget/load_image';
+import { LoadImage, useImageProvider } from '../../../widget/load_image';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { VQImageButton } from '../../../widget/vq_image_button';
 import { YQButton } from '../../../widget/yq_button';
@@ -39,21 +39,14 @@ export function TradeListTitle(p: {
   manageText?: string;
   onManage: () => void;
 }) {
+  const searchIcon = useImageProvider('search_icon');
   return (
     <div style={styles.titleRow}>
       <span className="trade-list-title" style={{ ...styles.title, color: cssColor(p.color) }}>
         {p.title}
       </span>
       <div style={styles.actions}>
-        {p.showSearch && (
-          <VQImageButton
-            image={LoadImage.imageProvider('search_icon')}
-            width={20}
-            height={20}
-            label="搜索"
-            onTap={p.onSearch}
-          />
-        )}
+        {p.showSearch && <VQImageButton image={searchIcon} width={20} height={20} label="搜索" onTap={p.onSearch} />}
         {p.manageText !== undefined && (
           <span
             role="button"
