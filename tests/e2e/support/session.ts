@@ -34,10 +34,21 @@ export async function openLoginFromTab(page: Page, tab = 'home-tab-Order') {
     .toBe(true);
 }
 
+/**
+ * Types the login; the page fills in the last login it stored a moment after it opens, and a fill
+ * landing at that moment is typed onto it, so each field is filled until it holds what was typed.
+ */
 export async function fill(page: Page, account: string, secret: string) {
   const inputs = top(page, '/LoginPage').locator('input.login-input');
-  await inputs.nth(0).fill(account);
-  await inputs.nth(1).fill(secret);
+  for (const [i, text] of [account, secret].entries()) {
+    const input = inputs.nth(i);
+    await expect
+      .poll(async () => {
+        if ((await input.inputValue()) !== text) await input.fill(text);
+        return input.inputValue();
+      })
+      .toBe(text);
+  }
 }
 
 export async function submit(page: Page) {
