@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../util/after_next_paint';
 import { Nav, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
 
@@ -29,7 +30,23 @@ const stackStyle: CSSProperties = {
   isolation: 'isolate',
 };
 
-function RouteLayer({ route, hidden, depth }: { route: PageRoute; hidden: boolean; depth: number }) {
+/**
+ * Whether a layer is out of the layout: a layer that gets covered goes out once the frame that
+ * covers it has been drawn. Taking a whole page out of the layout is dear, and done in the frame
+ * of the tap that opened the page over it, it would hold that frame up. One coming back shows at once.
+ */
+function useHiddenAfterCover(hidden: boolean): boolean {
+  const [out, setOut] = useState(hidden);
+  if (!hidden && out) setOut(false);
+  useEffect(() => {
+    if (!hidden || out) return;
+    return afterNextPaint(() => setOut(true));
+  }, [hidden, out]);
+  return hidden && out;
+}
+
+function RouteLayer({ route, hidden: covered, depth }: { route: PageRoute; hidden: boolean; depth: number }) {
+  const hidden = useHiddenAfterCover(covered);
   if (route.kind === 'page') {
     return (
       <div
