@@ -45,7 +45,7 @@ function useHiddenAfterCover(hidden: boolean): boolean {
   return hidden && out;
 }
 
-function RouteLayer({ route, hidden: covered, depth }: { route: PageRoute; hidden: boolean; depth: number }) {
+function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: boolean; depth: number }) {
   const hidden = useHiddenAfterCover(covered);
   if (route.kind === 'page') {
     return (
@@ -103,7 +103,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <div style={stackStyle}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} depth={i + 1} hidden={i < topPage} />
+        <RouteLayer key={r.id} route={r} depth={i + 1} covered={i < topPage} />
       ))}
     </div>
   );

@@ -66,9 +66,15 @@ export function imageProvider(name: string, opts: { isFile?: boolean } = {}): st
  * the light picture.
  */
 export function useImageProvider(name: string | undefined): string {
-  useObs(ThemeState.mode);
-  useObs(ThemeUtil.skinFiles.version);
+  useSkin();
   return name ? imageProvider(name) : '';
+}
+
+/** Whether the dark skin is on, for a view drawn again when the mode changes or the skin's pictures come in. */
+function useSkin(): boolean {
+  const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
+  useObs(ThemeUtil.skinFiles.version);
+  return dark;
 }
 
 /** `url(...)` of `imageProvider`, for backgrounds. */
@@ -136,8 +142,7 @@ function LoadAssetImageView(p: {
   className?: string;
   alt?: string;
 }) {
-  const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
-  useObs(ThemeUtil.skinFiles.version);
+  const dark = useSkin();
   const where = resolveAssetSource(p.source, { isFile: p.isFile, format: p.format, dark });
   const indexed = where.file ? ThemeUtil.skinFileUrl(where.file) : undefined;
   // Only a file the caller names is looked for in the store; skinned copies are all indexed.

@@ -22,6 +22,9 @@ describe('the stack of pages', () => {
 
     act(() => void Nav.back());
     expect(layer('/').style.display).toBe('block');
+    // Covered again, it waits for that frame too: nothing left over from the first cover hides it early.
+    act(() => void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' }));
+    expect(layer('/').style.display).toBe('block');
   });
 
   it('keeps a page shown when the page over it goes before its frame is drawn', async () => {
