@@ -6,6 +6,7 @@ import { GlobalData } from '../data/global_data';
 import { ViewStatus } from './view_status';
 import { createElement, type ReactElement } from 'react';
 import { EmptyStateView, type EmptyStateOptions } from '../widget/empty_state_view';
+import { failureText } from '../http/service/service_call';
 
 type Listener = () => void;
 
@@ -37,6 +38,7 @@ export abstract class BaseViewLogic<S = unknown> implements Controller, Lifecycl
   onReady(): void {}
 
   onClose(): void {
+    this.#closed = true;
     AppLifecycle.removeListener(this.lifecycle);
     for (const s of this.subscriptions) s.cancel();
   }
@@ -53,6 +55,25 @@ export abstract class BaseViewLogic<S = unknown> implements Controller, Lifecycl
     this.status = status;
     this.update();
   }
+
+  /**
+   * Runs `load` through the state: its value becomes the state with the status success; a failure keeps
+   * the last value with the status error. Nothing changes once the logic has closed. Resolves with
+   * whether it succeeded.
+   */
+  async runThroughState(load: () => Promise<S>, errorText: (e: unknown) => string = failureText): Promise<boolean> {
+    try {
+      const value = await load();
+      if (!this.#closed) this.change(value, ViewStatus.success());
+      return true;
+    } catch (e) {
+      if (!this.#closed) this.change(this.state, ViewStatus.error(errorText(e)));
+      return false;
+    }
+  }
+
+  // Set by onClose: replies that come later change nothing.
+  #closed = false;
 
   update(): void {
     this._version++;

@@ -84,8 +84,35 @@ export class DashedDecoration {
     return chosen.flatMap((d) => dashedPath(...sides[d as Exclude<DashedDirection, DashedDirection.all>]));
   }
 
+  /** Whether a point of a box of this size falls on it: a circle by its radius, a rectangle by its rounded corners. */
+  hitTest(width: number, height: number, p: Point): boolean {
+    if (this.opts.shape === 'circle') {
+      const r = Math.min(width, height) / 2;
+      return Math.hypot(p.x - width / 2, p.y - height / 2) <= r;
+    }
+    const radius = this.opts.borderRadius;
+    if (!radius) return true;
+    if (p.x < 0 || p.y < 0 || p.x > width || p.y > height) return false;
+    // Only the four corner squares can miss: there the point must be within the corner's arc.
+    const r = Math.min(radius, width / 2, height / 2);
+    const cx = p.x < r ? r : p.x > width - r ? width - r : p.x;
+    const cy = p.y < r ? r : p.y > height - r ? height - r : p.y;
+    return Math.hypot(p.x - cx, p.y - cy) <= r;
+  }
+
+  /** The CSS clip path of a box: the oval filling it for a circle, else the rectangle with its corner radii. */
+  clipPath(): string {
+    if (this.opts.shape === 'circle') return 'ellipse(50% 50% at 50% 50%)';
+    const radius = this.opts.borderRadius;
+    return radius ? `inset(0 round ${radius}px)` : 'inset(0)';
+  }
+
   equals(other: DashedDecoration): boolean {
     return this.opts.borderRadius === other.opts.borderRadius && this.opts.boxShadow === other.opts.boxShadow;
+  }
+
+  hashCode(): string {
+    return JSON.stringify([this.opts.borderRadius ?? null, this.opts.boxShadow ?? null]);
   }
 
   toString(): string {

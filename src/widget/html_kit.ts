@@ -4,8 +4,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 export interface HtmlKit {
   sanitizeHtml(html: string): string;
   htmlPlainText(html: string): string;
-  /** Sanitised HTML as React nodes. */
+  /** Sanitised HTML as React nodes; its links open outside the app. */
   toReact(html: string): ReactNode;
+  /** Sanitised HTML as React nodes whose links are only text: a tap on one does nothing. */
+  toReactWithoutLinks(html: string): ReactNode;
 }
 
 let kit: HtmlKit | undefined;

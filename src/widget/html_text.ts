@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import DOMPurify from 'dompurify';
-import parse from 'html-react-parser';
+import parse, { domToReact, Element, type DOMNode } from 'html-react-parser';
 import { HtmlKits } from './html_kit';
 import { isWebLink } from '../util/web_link';
 import { WynInteractiveElementBuiltIn } from '../util/wyn_interactive_element_built_in';
@@ -92,4 +93,11 @@ HtmlKits.provide({
   sanitizeHtml,
   htmlPlainText,
   toReact: (html) => parse(sanitizeHtml(html), TEXT_LINKS.parserOptions()),
+  toReactWithoutLinks: (html) => parse(sanitizeHtml(html), { replace: linkAsText }),
 });
+
+/** An "a" drawn as its text alone, so it neither looks nor acts like a link. */
+function linkAsText(node: DOMNode) {
+  if (node instanceof Element && node.name === 'a')
+    return createElement('span', null, domToReact(node.children as DOMNode[], { replace: linkAsText }));
+}

@@ -54,22 +54,22 @@ export class ServerSelectionPageLogic extends BaseViewLogic<ServerGroupMap> {
       this.change(new Map(), ViewStatus.success());
       return;
     }
-    try {
-      const [recent, other] = await Promise.all([
-        ServiceChooserService.getGameServerList(id, true),
-        ServiceChooserService.getGameServerList(id, false),
-      ]);
-      this.recentServerResponse = recent;
-      if (!this.isSaleRole) this.otherServerResponse = other;
-      this.change(
-        buildServerGroupMap(recent.items, other.items, { isSaleRole: this.isSaleRole }),
-        ViewStatus.success(),
-      );
-    } catch (e) {
-      YQUntil.yqShowToast(e);
+    await this.runThroughState(
+      async () => {
+        const [recent, other] = await Promise.all([
+          ServiceChooserService.getGameServerList(id, true),
+          ServiceChooserService.getGameServerList(id, false),
+        ]);
+        this.recentServerResponse = recent;
+        if (!this.isSaleRole) this.otherServerResponse = other;
+        return buildServerGroupMap(recent.items, other.items, { isSaleRole: this.isSaleRole });
+      },
       // In place of a loading view that never ends: the reason and a way to try again.
-      this.change(undefined, ViewStatus.error(e instanceof Error ? e.message : typeof e === 'string' ? e : String(e)));
-    }
+      (e) => {
+        YQUntil.yqShowToast(e);
+        return e instanceof Error ? e.message : typeof e === 'string' ? e : String(e);
+      },
+    );
   }
 
   retry(): void {

@@ -1,5 +1,4 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
-import { ViewStatus } from '../../mvvm/view_status';
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { AssetBundle } from '../../theme/asset_bundle';
 import { UserAgreementData, UserAgreementDataType } from '../../model/user_agreement_data';
@@ -46,12 +45,12 @@ export class UserAgreementViewLogic extends BaseViewLogic<UserAgreementData[]> {
   }
 
   async _initData(): Promise<void> {
-    try {
-      const text = await AssetBundle.loadString(UserAgreementTypeExt.filePath(this.agreementType));
-      this.change(readAgreementText(text), ViewStatus.success());
-    } catch (e) {
-      console.log('agreement not read: ' + String(e));
-      this.change(undefined, ViewStatus.error(AGREEMENT_LOAD_FAILED));
-    }
+    await this.runThroughState(
+      async () => readAgreementText(await AssetBundle.loadString(UserAgreementTypeExt.filePath(this.agreementType))),
+      (e) => {
+        console.log('agreement not read: ' + String(e));
+        return AGREEMENT_LOAD_FAILED;
+      },
+    );
   }
 }

@@ -3,7 +3,6 @@ import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
 import { UserService } from '../../http/service/user/user_service';
-import { failureText } from '../../http/service/service_call';
 import type { UserBalanceResponse } from '../../model/user_balance_response';
 import { differenceOf } from '../wallet/money_text';
 
@@ -14,11 +13,7 @@ export class HistoryIncomeViewLogic extends BaseViewLogic<UserBalanceResponse> {
   }
 
   async _initHistoryIncome(): Promise<void> {
-    try {
-      this.change(await UserService.getUserWalletBalance(), ViewStatus.success());
-    } catch (e) {
-      this.change(undefined, ViewStatus.error(failureText(e)));
-    }
+    await this.runThroughState(() => UserService.getUserWalletBalance());
   }
 
   retry(): void {

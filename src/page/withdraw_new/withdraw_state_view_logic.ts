@@ -4,7 +4,6 @@ import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
 import { Observable } from '../../platform/observable';
 import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
-import { failureText } from '../../http/service/service_call';
 import type { WithdrawHistory } from '../../model/withdraw_history';
 import { YQUntil } from '../../util/yq_until';
 import { WithdrawPriceState } from './component/withdraw_price_widget';
@@ -47,12 +46,8 @@ export class WithdrawStateViewLogic extends BaseViewLogic<WithdrawHistory> {
   }
 
   async _queryWithdrawHistory(): Promise<void> {
-    try {
-      this.change(await WithdrawService.queryWithdrawHistory(), ViewStatus.success());
-    } catch (e) {
-      YQUntil.yqShowToast(failureText(e));
-      this.change(undefined, ViewStatus.error(failureText(e)));
-    }
+    if (!(await this.runThroughState(() => WithdrawService.queryWithdrawHistory())) && this.status.kind === 'error')
+      YQUntil.yqShowToast(this.status.message);
   }
 
   retry(): void {

@@ -111,7 +111,11 @@ function AlertDescription({
         textAlign: layout.alignStart ? 'left' : 'center',
       }}
     >
-      {kit ? kit.toReact(layout.html) : <span style={{ whiteSpace: 'pre-line' }}>{plainLines(layout.html)}</span>}
+      {kit ? (
+        kit.toReactWithoutLinks(layout.html)
+      ) : (
+        <span style={{ whiteSpace: 'pre-line' }}>{plainLines(layout.html)}</span>
+      )}
     </div>
   );
   return (

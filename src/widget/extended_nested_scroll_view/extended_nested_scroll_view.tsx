@@ -59,6 +59,8 @@ const styles = {
     overflowY: 'auto',
     overflowX: 'hidden',
     overscrollBehavior: 'none',
+    // The outer list draws no scroll bar of its own; the body's lists have theirs.
+    scrollbarWidth: 'none',
     position: 'relative',
   },
 } satisfies Record<string, CSSProperties>;

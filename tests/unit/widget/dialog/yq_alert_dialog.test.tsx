@@ -362,11 +362,11 @@ describe('the menu bubble', () => {
 
 describe('links in an alert text', () => {
   it.each([
-    { href: 'https://example.com/help', opens: ['https://example.com/help'] },
-    { href: 'tel:10086', opens: [] },
-    { href: 'sms:10086', opens: [] },
-    { href: 'pages/center/set/privacy', opens: [] },
-  ])('a tap on $href opens $opens outside the app and never moves the app page', async ({ href, opens }) => {
+    { href: 'https://example.com/help' },
+    { href: 'tel:10086' },
+    { href: 'sms:10086' },
+    { href: 'pages/center/set/privacy' },
+  ])('a link to $href is only text: a tap opens nothing and never moves the app page', async ({ href }) => {
     const launch = vi.spyOn(system, 'launchUrl').mockReturnValue(true);
     launch.mockClear();
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -375,7 +375,8 @@ describe('links in an alert text', () => {
     expect(document.querySelectorAll('.alert-desc a[href]')).toHaveLength(0);
     const before = location.href;
     await tapText('这里');
-    expect(launch.mock.calls.map((c) => c[0])).toEqual(opens);
+    expect(launch).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
     expect(location.href).toBe(before);
     launch.mockRestore();
     opened.mockRestore();
