@@ -9,22 +9,36 @@ import { handleShopDetail } from './api/shop_detail_page';
 import { brotliAssets } from './compressed_assets';
 import { appDocumentHeaders, framePolicyMeta } from '../src/page/web/frame_policy';
 
-/** Starts the stand-in's web site on the port beside `httpServer`'s once that listens; closes it with it. */
-function webSiteBeside(httpServer: Server | null | undefined, standIn: StandIn): void {
+/**
+ * Starts the stand-in's web site on the port beside `httpServer`'s once that listens; closes it with it.
+ * Its address is printed after the app's own, so the first address printed is the one to open.
+ */
+function webSiteBeside(
+  server: { httpServer: Server | null | undefined | unknown; printUrls(): void },
+  standIn: StandIn,
+): void {
+  const httpServer = server.httpServer as Server | null | undefined;
   if (!httpServer) return;
-  const start = () => {
-    const port = (httpServer.address() as AddressInfo | null)?.port;
-    if (port === undefined) return;
-    void startWebSiteBeside(port, console.warn, (req, res) => handleShopDetail(req, res, standIn.state.market)).then(
-      (site) => {
-        if (!site) return;
-        console.log(`  stand-in web site: ${site.origin}/web/`);
-        httpServer.once('close', () => void site.close());
-      },
-    );
+  const origin = new Promise<string>((done) => {
+    const start = () => {
+      const port = (httpServer.address() as AddressInfo | null)?.port;
+      if (port === undefined) return;
+      void startWebSiteBeside(port, console.warn, (req, res) => handleShopDetail(req, res, standIn.state.market)).then(
+        (site) => {
+          if (!site) return;
+          done(site.origin);
+          httpServer.once('close', () => void site.close());
+        },
+      );
+    };
+    if (httpServer.listening) start();
+    else httpServer.once('listening', start);
+  });
+  const printUrls = server.printUrls.bind(server);
+  server.printUrls = () => {
+    printUrls();
+    void origin.then((o) => console.log(`  ➜  Stand-in web site, shown inside the app's frames: ${o}/web/`));
   };
-  if (httpServer.listening) start();
-  else httpServer.once('listening', start);
 }
 
 /**
@@ -111,13 +125,13 @@ export function standInPlugin(standIn: StandIn = createStandIn()): Plugin {
     },
     configureServer(server) {
       mount(server.middlewares, true);
-      webSiteBeside(server.httpServer as Server | null, standIn);
+      webSiteBeside(server, standIn);
     },
     configurePreviewServer(server) {
       mount(server.middlewares, false);
       const brotli = brotliAssets(resolve(server.config.root, server.config.build.outDir));
       server.middlewares.use((req, res, next) => void brotli(req, res).then((sent) => sent || next(), next));
-      webSiteBeside(server.httpServer as Server, standIn);
+      webSiteBeside(server, standIn);
     },
   };
 }
