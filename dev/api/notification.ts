@@ -1,9 +1,15 @@
 import type { Endpoint } from '../router';
 import type { LetterRow } from './data';
+import { timeOf } from './data';
 import { get, post, refuse, type Ctx } from './support';
 
-/** The user's letters, newest first as seeded. */
-const lettersOf = (ctx: Ctx) => ctx.db.letters.filter((l) => l.userNotification.userId === ctx.me().user.userId);
+const sentAt = (l: LetterRow, now: Date) => timeOf(l.notification.creationTime, now)?.getTime() ?? 0;
+
+/** The user's letters, newest first whatever order they were seeded or added in. */
+const lettersOf = (ctx: Ctx) =>
+  ctx.db.letters
+    .filter((l) => l.userNotification.userId === ctx.me().user.userId)
+    .sort((a, b) => sentAt(b, ctx.now) - sentAt(a, ctx.now));
 
 /** "data" goes out as JSON text, as the server stores it. */
 const wire = (l: LetterRow) => ({

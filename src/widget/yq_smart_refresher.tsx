@@ -247,10 +247,12 @@ export interface YQSmartRefresherProps {
   onRefresh?: () => unknown;
   onLoading?: () => unknown;
   noMoreText?: string;
+  /** Grows to the rest of a flex column, so a short list (empty, failed) is pulled anywhere below it. */
+  fill?: boolean;
 }
 
 /** Pull-to-refresh and load-more around a list, with the app's texts and greys. */
-export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMoreText }: YQSmartRefresherProps) {
+export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMoreText, fill }: YQSmartRefresherProps) {
   useObs(ThemeState.mode);
   const header = useObs(controller.headerStatus);
   const footer = useObs(controller.footerStatus);
@@ -273,7 +275,11 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
   const pull = usePull(box, refresh);
   const more = useLoadMore(footerBox, loadMore, controller.hasMore && header !== 'refreshing');
   return (
-    <div ref={box} className="yq-smart-refresher" style={styles.refresher}>
+    <div
+      ref={box}
+      className="yq-smart-refresher"
+      style={fill ? { ...styles.refresher, flex: '1 0 auto' } : styles.refresher}
+    >
       {/* Moved, not resized: the rows below keep their layout while the finger pulls. */}
       <div
         className="refresher-content"

@@ -57,17 +57,21 @@ describe('the mine tab', () => {
     ).toBe(true);
   });
 
-  it('a failed first load shows no risk warning and is tried again from a page above and from the tab', async () => {
+  it('a failed first load shows the logged-in user and is tried again from a page above and from the tab', async () => {
     app = await startOnHome();
     const { page } = app;
     let failing = true;
     await page.route('**/Account/GetZftBalance**', (route) =>
       failing ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }) : route.continue(),
     );
+    // Only the requests let through reach the stand-in.
+    const balanceAnswers = () =>
+      app!.server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Account/GetZftBalance').length;
     await logInFromTab(page, 'demo', 'home-tab-Mine');
     await page.getByText('网络连接失败', { exact: true }).first().waitFor();
     const mine = page.getByTestId('new-user-page');
-    expect(await mine.getByTestId('user-name').textContent()).toBe('');
+    await expect.poll(() => mine.getByTestId('user-name').textContent(), SLOW).toBe('demo');
+    expect(await mine.getByTestId('user-phone').textContent()).toBe('138****0001');
     expect(await mine.getByTestId('user-bind-phone').count()).toBe(0);
 
     // Back from a page the tab opened, the load runs again.
@@ -75,17 +79,19 @@ describe('the mine tab', () => {
     await top(page, '/UserQuestionPage').waitFor();
     failing = false;
     await top(page, '/UserQuestionPage').getByTestId('setting-top-back').click();
-    await expect.poll(() => mine.getByTestId('user-name').textContent(), SLOW).toBe('demo');
-    expect(await mine.getByTestId('user-phone').textContent()).toBe('138****0001');
+    await expect.poll(balanceAnswers, SLOW).toBeGreaterThan(0);
+    expect(await mine.getByTestId('user-name').textContent()).toBe('demo');
 
     // Another login that fails its first load comes back when the tab is shown again.
     await logOut(page);
     failing = true;
     await logInFromTab(page, 'seller', 'home-tab-Mine');
     await page.getByText('网络连接失败', { exact: true }).first().waitFor();
+    await expect.poll(() => mine.getByTestId('user-name').textContent(), SLOW).toBe('seller');
     await page.getByTestId('home-tab-GoodsList').click();
+    const before = balanceAnswers();
     failing = false;
     await page.getByTestId('home-tab-Mine').click();
-    await expect.poll(() => mine.getByTestId('user-name').textContent(), SLOW).toBe('seller');
+    await expect.poll(balanceAnswers, SLOW).toBeGreaterThan(before);
   });
 });

@@ -7,6 +7,7 @@ import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_CART_GOODS_ADDED, EVENT_ORDER_STATUS, isInt } from '../../event/event';
 import type { GameGoodsItem, GameGoodsListResponse } from '../../model/game_goods_list_response';
 import { YQUntil } from '../../util/yq_until';
+import { failureText } from '../../http/service/service_call';
 import { ContextExtension } from '../../util/yq_extension';
 import { RefreshController } from '../../widget/refresh_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
@@ -63,6 +64,8 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
   /** Counts the queries; only the answer to the latest one changes the list. */
   private _querySeq = 0;
   private _latestPage = 0;
+  /** The search text the list on show was found with; an empty search brings the whole list back. */
+  private _shownSearchText = '';
   private _stopListeners: Array<() => void> = [];
 
   constructor(
@@ -130,6 +133,7 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
     const page = this.page;
     this._latestPage = page;
     const rc = this.refreshController;
+    const searchText = this.searchController.text;
     let reply: GameGoodsListResponse;
     try {
       reply = await this.fetch(this.query);
@@ -139,7 +143,8 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
       YQUntil.yqShowToast(e);
       if (page === 0) rc.refreshFailed();
       else rc.loadFailed();
-      this.change(this.state, ViewStatus.success());
+      // Goods already shown stay; without any the page shows the failure and offers the pull.
+      this.change(this.state, this.state ? ViewStatus.success() : ViewStatus.error(failureText(e)));
       return;
     }
     // An answer to an older query (a load-more that lands after a refresh, an earlier filter) is dropped.
@@ -148,6 +153,7 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
     for (const item of items) this.globalData.checkRoleLockedState(item.id, item);
     const total = reply.totalCount ?? 0;
     if (page === 0) {
+      this._shownSearchText = searchText;
       rc.refreshCompleted({ resetFooterState: true });
       if (items.length >= total) rc.loadNoData();
       this.onFirstPage(items);
@@ -238,7 +244,7 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
   }
 
   doSearch(): void {
-    if (this.isSearchTextEmpty.value) {
+    if (this.isSearchTextEmpty.value && this._shownSearchText === '') {
       YQUntil.yqShowToast('请输入搜索内容');
       return;
     }

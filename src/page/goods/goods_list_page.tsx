@@ -9,6 +9,7 @@ import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { goodsImageItemThemeList } from '../../widget/theme/goods_image_item_theme';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
+import { LoadFailedState } from '../../widget/load_failed_state';
 import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
 import {
   ExtendedNestedScrollView,
@@ -62,7 +63,7 @@ const styles = {
     padding: '0 12px',
   },
   searchRowBackdrop: { position: 'absolute', left: 0, width: '100%', zIndex: -1 },
-  panel: { borderRadius: '8px 8px 0 0', minHeight: '100%' },
+  panel: { borderRadius: '8px 8px 0 0', flex: '1 0 auto', display: 'flex', flexDirection: 'column' },
 } satisfies Record<string, CSSProperties>;
 
 /**
@@ -119,6 +120,7 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
     [globalData],
   );
   const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
+  if (logic.status.kind === 'error') return <LoadFailedState message={logic.status.message} />;
   if (logic.status.kind !== 'success') return null;
   const list = logic.state;
   if (list && list.length === 0) return logic.showEmptyWidget({ height: 400 });
@@ -211,6 +213,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
                 logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
               }
               child={<GoodsGrid logic={logic} theme={theme} />}
+              fill
             />
           </div>
         }

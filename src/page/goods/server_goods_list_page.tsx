@@ -7,6 +7,7 @@ import { YQUntil } from '../../util/yq_until';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
+import { LoadFailedState } from '../../widget/load_failed_state';
 import { BottomTab } from '../home/home_view_logic';
 import { ServerGoodsListViewLogic } from './server_goods_list_view_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
@@ -56,7 +57,15 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
   },
-  list: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' },
+  // A column, so the refresher under a short list reaches the bottom and takes a pull anywhere.
+  list: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehavior: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+  },
 } satisfies Record<string, CSSProperties>;
 
 /** A game name of at most four characters whole, a longer one cut to four and "...". */
@@ -92,6 +101,7 @@ function Rows({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: Server
   );
   const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
   const list = logic.state;
+  if (logic.status.kind === 'error') return <LoadFailedState message={logic.status.message} />;
   if (list && list.length === 0) return logic.showEmptyWidget({ height: 400 });
   return (
     <VirtualGoodsGrid
@@ -165,6 +175,7 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
               logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
             }
             child={<Rows logic={logic} theme={theme} />}
+            fill
           />
         </div>
         {lite && (

@@ -12,13 +12,21 @@ import { OrderService } from '../../http/service/order/order_service';
 import { ParamsParser } from '../../util/params_parser';
 import { parseTime } from '../../util/time_text';
 import { YQIntExtension } from '../../util/yq_extension';
+import { secondsUntil, startClockCountDown } from '../../util/clock_count_down';
 import { YQUntil } from '../../util/yq_until';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { errorText } from '../cart/shopping_cart_view_logic';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
+import { DEFAULT_EXPIRE_MESSAGE } from './pay/i_order_pay';
 
 const PAY_WINDOW_MS = 900_000;
+
+/** When the order's payment window closes; none without a readable creation time. */
+const payDeadlineOf = (order: OrderDetailResponse | undefined): number | undefined => {
+  const created = parseTime(order?.creationTime)?.date.getTime();
+  return created === undefined ? undefined : created + PAY_WINDOW_MS;
+};
 
 /** The page's grouping of a server status; unknown codes are `None`. */
 export const detailStatusOf = (code: number | undefined): OrderStatus => orderStatusOfCode(code) ?? OrderStatus.None;
@@ -134,32 +142,31 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
     this.cancelTimer();
     const status = detailStatusOf(reply.status);
     if (status === OrderStatus.Paying) {
-      const created = parseTime(reply.creationTime)?.date.getTime();
-      if (created === undefined || created + PAY_WINDOW_MS <= now) return;
-      this.leftSeconds = Math.trunc((created + PAY_WINDOW_MS - now) / 1000);
+      const deadline = payDeadlineOf(reply);
+      if (deadline === undefined || deadline <= now) return;
+      this.leftSeconds = secondsUntil(deadline, now);
       this.writePayLeft();
-      this.timer = setInterval(() => {
-        this.leftSeconds -= 1;
+      this.timer = startClockCountDown(deadline, (left) => {
+        this.leftSeconds = left;
         this.writePayLeft();
-        if (this.leftSeconds <= 0) {
-          this.cancelTimer();
-          void this.initOrderDetail();
-        }
-      }, 1000);
+        if (left > 0) return false;
+        void this.initOrderDetail();
+        return true;
+      });
     } else if (status === OrderStatus.Receiving) {
       const at = parseTime(reply.autoReceiptTime)?.date.getTime();
       if (at === undefined || at <= now) return;
-      this.leftSeconds = Math.trunc((at - now) / 1000);
+      this.leftSeconds = secondsUntil(at, now);
       this._covertTimeWithHour();
-      this.timer = setInterval(() => {
-        this.leftSeconds -= 1;
-        if (this.leftSeconds < 0) {
-          this.cancelTimer();
-          void this.initOrderDetail();
-        } else {
+      this.timer = startClockCountDown(at, (left) => {
+        this.leftSeconds = left;
+        if (left >= 0) {
           this._covertTimeWithHour();
+          return false;
         }
-      }, 1000);
+        void this.initOrderDetail();
+        return true;
+      });
     }
   }
 
@@ -223,6 +230,14 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
   }
 
   private async pay(): Promise<void> {
+    const deadline = payDeadlineOf(this.state);
+    if (deadline !== undefined && secondsUntil(deadline) < 1) {
+      // Past its window by the clock, whatever the count-down last showed: the order is the server's to close.
+      YQUntil.yqShowToast(DEFAULT_EXPIRE_MESSAGE);
+      this.fireStatus(OrderStatus.None);
+      await this.initOrderDetail();
+      return;
+    }
     let result: PayStatus | undefined;
     try {
       result = await this.doOrderPay(this.orderId, this.state?.payOrder);

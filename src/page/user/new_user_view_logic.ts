@@ -80,20 +80,23 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
     this._loading++;
     try {
       const reply = await this._queryUserResponse();
+      // A failed refresh shows the user already known: the one shown, else the logged-in one.
+      const shown = () => reply ?? this.state ?? this.globalData.userResponse;
       let total: number;
       try {
         total = await this._queryUserBalance(needLoading);
       } catch (e) {
-        if (current()) YQUntil.yqShowToast(e);
+        if (!current()) return;
+        YQUntil.yqShowToast(e);
+        if (shown() !== this.state) this.change(shown(), ViewStatus.success());
         return;
       }
       // A newer load started meanwhile: its answer is the one to show.
       if (!current()) return;
       this.walletTotal = total;
-      // A failed refresh keeps the user already shown.
-      const shown = reply ?? this.state;
-      if (shown) this._loaded = true;
-      this.change(shown, ViewStatus.success());
+      const user = shown();
+      if (user) this._loaded = true;
+      this.change(user, ViewStatus.success());
     } finally {
       this._loading--;
     }

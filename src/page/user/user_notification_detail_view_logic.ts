@@ -9,7 +9,7 @@ import { GoodsService } from '../../http/service/goods/goods_service';
 import type { NotificationItem } from '../../model/notification_item';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
-import { DELETE_FAILED_TEXT } from './user_notification_view_logic';
+import { DELETE_FAILED_TEXT, plainLetterText, plainLetterTitle } from './user_notification_view_logic';
 
 /** One run of a letter's body: plain, marked (orange) or alarm (red). */
 export interface TextRun {
@@ -41,7 +41,7 @@ export function notificationDetailTitle(item: NotificationItem | undefined): str
     case 'ZftExamineSuccess':
       return '支付宝确认签约提醒';
     default:
-      return '';
+      return plainLetterTitle(d);
   }
 }
 
@@ -96,8 +96,10 @@ export function notificationDetailContent(item: NotificationItem | undefined): T
         marked(`[${text(d.AlipayLoginId)}]`),
         plain(`已签约支付宝提现功能成功，您现在可以在${CURRENT_COMPANY.appName}上架商品出售啦~`),
       ];
-    default:
-      return [];
+    default: {
+      const body = plainLetterText(d);
+      return body ? [plain(body)] : [];
+    }
   }
 }
 

@@ -67,7 +67,20 @@ const KINDS: Record<
   },
 };
 
-const kindOf = (item: NotificationItem) => KINDS[item.notification?.notificationName ?? ''];
+/** A letter of a kind this app does not know yet reads as a plain letter: its own title and text. */
+export const plainLetterTitle = (data: Record<string, unknown> | undefined) => text(data?.Title) || '站内信';
+export const plainLetterText = (data: Record<string, unknown> | undefined) => text(data?.Content);
+
+const PLAIN_LETTER: (typeof KINDS)[string] = {
+  icon: '',
+  title: plainLetterTitle,
+  content: (i) => plainLetterText(i.notification?.data),
+};
+
+const kindOf = (item: NotificationItem) => {
+  const name = item.notification?.notificationName ?? '';
+  return Object.hasOwn(KINDS, name) ? KINDS[name] : PLAIN_LETTER;
+};
 const idOf = (item: NotificationItem) => item.userNotification?.id ?? '';
 
 /** The in-app letters, ten a page, with a manage mode that deletes ticked letters. */
@@ -145,13 +158,13 @@ export class UserNotificationViewLogic extends BaseViewLogic<NotificationItem[]>
   }
 
   getNotificationTitle(item: NotificationItem): string {
-    return kindOf(item)?.title(item.notification?.data ?? {}) ?? '';
+    return kindOf(item).title(item.notification?.data ?? {});
   }
   getNotificationContent(item: NotificationItem): string {
-    return kindOf(item)?.content(item) ?? '';
+    return kindOf(item).content(item);
   }
   getNotificationIcon(item: NotificationItem): string {
-    return kindOf(item)?.icon ?? '';
+    return kindOf(item).icon;
   }
   getNotificationDate(item: NotificationItem): string {
     return notificationDateLabel(item.notification?.creationTime);

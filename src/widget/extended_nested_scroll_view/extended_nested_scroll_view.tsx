@@ -119,7 +119,12 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
         <div ref={header} className="nested-header" style={{ display: 'contents' }}>
           {p.headerSliverBuilder(scrolledBody)}
         </div>
-        <div ref={body} className="nested-body" style={{ minHeight: `calc(100% - ${pinned}px)` }}>
+        <div
+          ref={body}
+          className="nested-body"
+          // A column, so a body that grows takes the whole height left under the pinned headers.
+          style={{ minHeight: `calc(100% - ${pinned}px)`, display: 'flex', flexDirection: 'column' }}
+        >
           {p.body}
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OrderModel } from '../../../model/order_list_model';
 import { YQIntExtension } from '../../../util/yq_extension';
+import { secondsUntil } from '../../../util/clock_count_down';
 import type { TextStyle } from '../../../util/yq_style';
 
 /** The rows count one second longer than the payment side, so a row never ends before the server. */
@@ -8,7 +9,7 @@ export const ROW_PAY_WINDOW_SECONDS = 901;
 
 const twoStep = (seconds: number) => YQIntExtension.covertToTwoStep(seconds).join(':');
 
-/** The payment count-down of one unpaid order, without a view. */
+/** The payment count-down of one unpaid order, without a view; it reads the clock, not its ticks. */
 export class PaymentCountDown {
   leftSeconds: number;
   /**
@@ -16,14 +17,13 @@ export class PaymentCountDown {
    * already past it, or without a creation time, says nothing (the server still decides the order).
    */
   readonly running: boolean;
+  private readonly end: number;
   private ended = false;
 
   constructor(model: Pick<OrderModel, 'creationTime' | 'status'>, now: number = Date.now()) {
     const created = model.creationTime?.getTime();
-    this.leftSeconds =
-      created === undefined || Number.isNaN(created)
-        ? 0
-        : Math.trunc((created + ROW_PAY_WINDOW_SECONDS * 1000 - now) / 1000);
+    this.end = created === undefined || Number.isNaN(created) ? now : created + ROW_PAY_WINDOW_SECONDS * 1000;
+    this.leftSeconds = secondsUntil(this.end, now);
     this.running = model.status === 0 && this.leftSeconds >= 1;
     if (!this.running) this.leftSeconds = Math.max(0, this.leftSeconds);
   }
@@ -32,10 +32,10 @@ export class PaymentCountDown {
     return twoStep(this.running ? this.leftSeconds : 0);
   }
 
-  /** One second passed; true exactly once, on the tick that reaches 0. */
-  tick(): boolean {
+  /** The clock reads `now`; true exactly once, on the first reading at or past the end. */
+  tick(now: number = Date.now()): boolean {
     if (!this.running || this.ended) return false;
-    this.leftSeconds -= 1;
+    this.leftSeconds = Math.max(0, secondsUntil(this.end, now));
     if (this.leftSeconds > 0) return false;
     this.ended = true;
     return true;

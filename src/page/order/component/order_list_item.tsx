@@ -49,12 +49,15 @@ export function openOrderDetail(model: OrderModel): void {
   void Nav.toNamed('/OrderDetailPage', { query: { id: String(model.id) } });
 }
 
-/** What the second goods line says: the seller's id for a role, the seller's role name otherwise. */
+/**
+ * What the second goods line says: the seller's id for a role, the seller's role name otherwise;
+ * a seller the reply does not name leaves out its label too.
+ */
 export function sellerLine(model: OrderModel): string {
   const g = model.goods;
-  return g?.type === 99
-    ? `编号${g.id ?? ''} / 卖家ID ${g.sellerId ?? ''}`
-    : `编号${g?.id ?? ''} / 卖家 ${g?.roleName ?? ''}`;
+  const [label, seller] = g?.type === 99 ? ['卖家ID', g.sellerId] : ['卖家', g?.roleName];
+  const named = seller !== undefined && String(seller).trim() !== '';
+  return `编号${g?.id ?? ''}` + (named ? ` / ${label} ${seller}` : '');
 }
 
 /** One order of the order list, with the actions its state allows. */

@@ -145,6 +145,16 @@ describe('failures', () => {
     expect(logic.status.kind).toBe('success');
   });
 
+  it('a failed first load with nothing shown yet says why; the next answer shows the goods', async () => {
+    const logic = indexLogic();
+    void logic.firstPage();
+    await pending[0].fail('网络连接失败');
+    expect([logic.state, logic.status]).toEqual([undefined, { kind: 'error', message: '网络连接失败' }]);
+    void logic.firstPage();
+    await pending[1].answer(3, 3);
+    expect([logic.state?.length, logic.status.kind]).toEqual([3, 'success']);
+  });
+
   it('a failed third page steps back to 1 and the next load asks for SkipCount 40 again', async () => {
     const logic = indexLogic();
     void logic.firstPage();
@@ -251,6 +261,28 @@ describe('search, filter mark and floating buttons', () => {
     logic.doSearch();
     expect(pending).toHaveLength(0);
     expect(Overlay.toasts.value[0]?.message).toBe('请输入搜索内容');
+  });
+
+  it.each([
+    { name: 'a search that found nothing, the text then emptied', searched: '无此物', failed: false, reloads: true },
+    { name: 'a search that failed, the text then emptied', searched: '无此物', failed: true, reloads: false },
+    { name: 'the whole list, the text typed and emptied unsent', searched: '', failed: false, reloads: false },
+  ])('an empty search after $name', async ({ searched, failed, reloads }) => {
+    const logic = indexLogic();
+    void logic.firstPage();
+    await pending[0].answer(20, 100);
+    logic.searchController.text = searched || '屠龙';
+    if (searched) {
+      logic.doSearch();
+      if (failed) await pending[1].fail('网络错误');
+      else await pending[1].answer(0, 0);
+    }
+    logic.searchController.text = '';
+    const sent = pending.length;
+    logic.doSearch();
+    expect(pending.length - sent).toBe(reloads ? 1 : 0);
+    if (reloads) expect(pending.at(-1)!.query).not.toHaveProperty('Name');
+    else expect(Overlay.toasts.value.at(-1)?.message).toBe('请输入搜索内容');
   });
 
   it.each([

@@ -126,6 +126,28 @@ describe('count-downs', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { name: 'unpaid, the window run out meanwhile', status: 0, left: 600, text: '10分00秒', reloads: 1 },
+    { name: 'awaiting receipt, the receipt time passed meanwhile', status: 3, left: 600, text: '10分', reloads: 1 },
+  ])('$name: the count-down follows the clock moved on, not its ticks', ({ status, left, text, reloads }) => {
+    vi.useFakeTimers();
+    logic = new OrderDetailViewLogic();
+    const reload = vi.spyOn(logic, 'initOrderDetail').mockResolvedValue();
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    logic._onOrderResult(
+      new OrderDetailResponse(
+        status === 0
+          ? { status, creationTime: at(left * 1000 - 900_000) }
+          : { status, creationTime: at(-86_400_000), autoReceiptTime: at(left * 1000) },
+      ),
+    );
+    expect(logic.leftTimeText.value).toBe(text);
+    vi.setSystemTime(Date.now() + 16 * 60_000);
+    vi.advanceTimersByTime(1000);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    if (status === 0) expect(logic.leftTimeText.value).toBe('00分00秒');
+  });
+
   it('an unpaid order past its window starts no count-down', () => {
     vi.useFakeTimers();
     logic = new OrderDetailViewLogic();
@@ -186,6 +208,20 @@ describe('loading and the button', () => {
     expect(events.map((e) => (e.data as { type: OrderStatus }).type)).toEqual(type === undefined ? [] : [type]);
     expect(detailRequests().length - before).toBe(reloads);
     sub.cancel();
+  });
+
+  it('paying an order whose window ran out by the clock sends no payment and reloads the order', async () => {
+    openWith('5001');
+    await vi.waitFor(() => expect(logic.status.kind).toBe('success'));
+    expect(logic.state?.status).toBe(0);
+    const pay = vi.spyOn(logic, 'doOrderPay');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 16 * 60_000);
+    const before = detailRequests().length;
+    await logic.doSubmit();
+    expect(pay).not.toHaveBeenCalled();
+    expect(lastToast()).toBe('超时未支付，订单已取消，请重新下单支付！');
+    expect(detailRequests().length - before).toBe(1);
   });
 
   it('a closed order is deleted after "确定": the event, then back to the home page', async () => {

@@ -168,7 +168,10 @@ describe('a first load that failed', () => {
     const { logic } = userPage();
     const balance = vi.spyOn(UserService, 'getUserWalletBalance').mockRejectedValueOnce('网络连接失败');
     await logic._initData();
-    expect([logic.user, logic.showBindPhoneLink]).toEqual([undefined, false]);
+    // The logged-in user is shown as far as it is known; the income waits for the retry.
+    expect(logic.user?.userName).toBe('demo');
+    expect(logic.user?.encryptPhoneNumber).toMatch(/^1\d{2}\*{4}\d{4}$/);
+    expect(logic.walletTotal).toBeUndefined();
 
     await logic._refreshData();
     expect(logic.user?.userName).toBe('demo');
@@ -179,7 +182,7 @@ describe('a first load that failed', () => {
     await second._initData();
     logic.didPopNext();
     second.didPopNext();
-    await vi.waitFor(() => expect(second.user?.userName).toBe('demo'));
+    await vi.waitFor(() => expect(second.walletTotal).toBeGreaterThan(0));
   });
 
   it('a reload while the first load still runs adds no load', async () => {

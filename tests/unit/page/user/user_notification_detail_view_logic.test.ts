@@ -55,7 +55,13 @@ describe('titles and bodies by kind', () => {
       title: '提现提醒',
       body: '您于[2026-03-01 08:09:10]发起的提现已成功到账。\n账户：<marked>6222，共计金额：<marked>0元。\n请及时查看对应银行卡交易信息进行确认。更多交易明细请前往钱包明细查看~',
     },
-    { kind: 'Unknown', data: {}, title: '', body: '' },
+    {
+      kind: 'Maintenance',
+      data: { Title: '系统维护通知', Content: '周四停机维护' },
+      title: '系统维护通知',
+      body: '周四停机维护',
+    },
+    { kind: 'Maintenance', data: {}, title: '站内信', body: '' },
   ])('$kind $title', ({ kind, data, title, body }) => {
     expect(notificationDetailTitle(letter(kind, data))).toBe(title);
     expect(joined(letter(kind, data))).toBe(body);

@@ -3,6 +3,7 @@ import { Nav, type RouteDef } from '../../../../src/platform/navigation';
 import { CommonEventBus } from '../../../../src/event/common_event_bus';
 import { DefaultEvent, EVENT_NOTIFICATION_CHANGED } from '../../../../src/event/event';
 import { UserNotificationService } from '../../../../src/http/service/user/user_notification_service';
+import { Notification, NotificationItem } from '../../../../src/model/notification_item';
 import {
   DELETE_FAILED_TEXT,
   notificationDateLabel,
@@ -84,6 +85,24 @@ describe('the letter list', () => {
     logic.switchEditMode();
     expect(logic.selectedIds.size).toBe(0);
     expect(logic.items.some((i) => i.isSelected)).toBe(false);
+  });
+
+  it('shows the newest letter first, page after page', async () => {
+    const logic = await opened();
+    await logic.nextPage();
+    const times = logic.items.map((l) => new Date(l.notification!.creationTime!).getTime());
+    expect(times.length).toBeGreaterThan(10);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it.each([
+    { name: 'with a title', data: { Title: '系统维护通知', Content: '周四停机维护' }, title: '系统维护通知' },
+    { name: 'without a title', data: { Content: '周四停机维护' }, title: '站内信' },
+  ])('a letter of an unknown kind $name reads as a plain letter', async ({ data, title }) => {
+    const logic = await opened();
+    const item = new NotificationItem({ notification: new Notification({ notificationName: 'Maintenance', data }) });
+    expect(logic.getNotificationTitle(item)).toBe(title);
+    expect(logic.getNotificationContent(item)).toBe('周四停机维护');
   });
 
   it('outside manage mode a tap opens the letter', async () => {

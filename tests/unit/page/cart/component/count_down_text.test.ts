@@ -45,19 +45,27 @@ describe('the payment count-down of a row', () => {
     },
   ])('$name', ({ created, status, text, running }) => {
     const c = new PaymentCountDown({ creationTime: created, status }, NOW);
-    expect([c.text, c.running, c.tick()]).toEqual([text, running, false]);
+    expect([c.text, c.running, c.tick(NOW + 1000)]).toEqual([text, running, false]);
   });
 
   it('899 s old: 00:02, 00:01, then 00:00 with exactly one end', () => {
     const c = new PaymentCountDown({ creationTime: ago(899_000), status: 0 }, NOW);
     const seen = [c.text];
     const ends: boolean[] = [];
-    for (let i = 0; i < 4; i++) {
-      ends.push(c.tick());
+    for (let i = 1; i <= 4; i++) {
+      ends.push(c.tick(NOW + i * 1000));
       seen.push(c.text);
     }
     expect(seen).toEqual(['00:02', '00:01', '00:00', '00:00', '00:00']);
     expect(ends.filter(Boolean)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a late tick', at: 2_500, text: '14:48', ends: false },
+    { name: 'the clock moved 20 minutes on', at: 20 * 60_000, text: '00:00', ends: true },
+  ])('10 s old, then $name: what the clock says', ({ at, text, ends }) => {
+    const c = new PaymentCountDown({ creationTime: ago(10_000), status: 0 }, NOW);
+    expect([c.tick(NOW + at), c.text]).toEqual([ends, text]);
   });
 });
 

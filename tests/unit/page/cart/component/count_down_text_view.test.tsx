@@ -34,3 +34,19 @@ describe('the end a count-down text reports', () => {
     expect(container.textContent).toBe('倒计时：00:00');
   });
 });
+
+describe('a count-down text while the clock moves', () => {
+  it('follows the clock moved 20 minutes on, and reports the end once', () => {
+    const onEnd = vi.fn();
+    const { container } = render(
+      <CountDownText model={new OrderModel({ status: 0, creationTime: ago(34_000) })} onEnd={onEnd} />,
+    );
+    expect(container.textContent).toBe('倒计时：14:27');
+    vi.setSystemTime(NOW + 20 * 60_000);
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
+    expect(container.textContent).toBe('倒计时：00:00');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});

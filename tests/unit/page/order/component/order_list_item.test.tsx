@@ -126,6 +126,16 @@ describe('the order-list row by status and goods type', () => {
     expect(view.container.querySelector('.count-down-text') !== null).toBe(countDown);
   });
 
+  it.each([
+    { name: 'goods without a seller role name', goods: { ...ITEM, roleName: undefined }, want: '编号3001' },
+    { name: 'goods with a blank seller role name', goods: { ...ITEM, roleName: ' ' }, want: '编号3001' },
+    { name: 'a role without a seller id', goods: { ...ROLE, sellerId: undefined }, want: '编号3001' },
+    { name: 'a role of seller 0', goods: { ...ROLE, sellerId: 0 }, want: '编号3001 / 卖家ID 0' },
+  ])('$name: "$want"', ({ goods, want }) => {
+    const { view } = row({ status: 5, statusName: '交易成功', goods });
+    expect(view.getByText(/^编号3001/).textContent).toBe(want);
+  });
+
   it('the pay button hands the list the order id and number; cancel and confirm go to their callbacks', () => {
     const unpaid = row({ status: 0, statusName: '待付款', goods: ITEM });
     fireEvent.click(unpaid.view.getByTestId('order-pay'));
