@@ -21,37 +21,47 @@ export const NO_PAY_REQUEST_TEXT = '支付信息获取失败，请稍后重试';
 
 /** The SDK's status (text or number) as a payment result: 9000 paid, 6001 left by the user, else failed. */
 export function payStatusOfAlipay(result: Pick<AlipayResult, 'resultStatus'> | undefined): PayStatus {
-  // Decimal digits or a whole number only: "9e3", "0x2328" or [9000] are not a paid status.
+  // The code itself or its whole number only: "09000", "9e3", "0x2328" or [9000] are not a paid status.
   const raw: unknown = result?.resultStatus;
   const code =
-    typeof raw === 'number' && Number.isInteger(raw)
-      ? String(raw)
-      : typeof raw === 'string' && /^\d+$/.test(raw)
-        ? String(Number(raw))
-        : undefined;
+    typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : typeof raw === 'string' ? raw : undefined;
   if (code === ALIPAY_SUCCESS) return PayStatus.PaySuccess;
   if (code === ALIPAY_CANCEL) return PayStatus.PayCancel;
   return PayStatus.PayFail;
 }
 
-/** The native pay method's answer as a result and the toast it asks for ("02" is the user's own cancel). */
-export function payStatusOfNative(respCode: unknown, errorMsg: unknown): { status: PayStatus; toast?: string } {
+/** Which native codes outside "00", "01" and "02" toast the unknown error: all of them, or "03" alone (the pay sheet). */
+export type UnknownCodeToast = 'any' | 'code03';
+
+/**
+ * The native pay method's answer as a result and the toast it asks for. Every code but "00" is a
+ * failed payment for the caller, the user's own cancel ("02") too: the caller treats both alike.
+ */
+export function payStatusOfNative(
+  respCode: unknown,
+  errorMsg: unknown,
+  unknownToast: UnknownCodeToast = 'any',
+): { status: PayStatus; toast?: string } {
   const msg =
     typeof errorMsg === 'string' ? errorMsg : errorMsg === undefined || errorMsg === null ? '' : String(errorMsg);
   switch (respCode) {
     case '00':
       return { status: PayStatus.PaySuccess };
     case '02':
-      return { status: PayStatus.PayCancel, toast: '您已取消支付' };
+      return { status: PayStatus.PayFail, toast: '您已取消支付' };
     case '01':
       return { status: PayStatus.PayFail, toast: '支付失败，错误信息:' + msg };
     default:
+      if (unknownToast === 'code03' && respCode !== '03') return { status: PayStatus.PayFail };
       return { status: PayStatus.PayFail, toast: '未知错误，错误信息:' + msg };
   }
 }
 
 /** One payment through the native layer; none when the channel itself failed (its message is shown). */
-export async function payThroughNative(requestParams: string): Promise<PayStatus | undefined> {
+export async function payThroughNative(
+  requestParams: string,
+  unknownToast: UnknownCodeToast = 'any',
+): Promise<PayStatus | undefined> {
   let reply: { respCode?: string; errorMsg?: string };
   try {
     reply = await WynPlugin.getInstance().doPay(requestParams);
@@ -59,7 +69,7 @@ export async function payThroughNative(requestParams: string): Promise<PayStatus
     YQUntil.yqShowToast('支付失败，错误信息:' + failureText(e));
     return undefined;
   }
-  const { status, toast } = payStatusOfNative(reply.respCode, reply.errorMsg);
+  const { status, toast } = payStatusOfNative(reply.respCode, reply.errorMsg, unknownToast);
   if (toast) YQUntil.yqShowToast(toast);
   return status;
 }

@@ -240,7 +240,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       return;
     }
     // A failing channel leaves the sheet open, so the user may try again.
-    const status = await payThroughNative(reply.requestParams);
+    const status = await payThroughNative(reply.requestParams, 'code03');
     if (status !== undefined) this.close(status);
   }
 

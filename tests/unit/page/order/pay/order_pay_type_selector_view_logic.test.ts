@@ -191,8 +191,10 @@ describe('paying an order in the sheet', () => {
 
   it.each([
     { code: '00', want: [PayStatus.PaySuccess], toast: undefined },
-    { code: '02', want: [PayStatus.PayCancel], toast: '您已取消支付' },
+    { code: '02', want: [PayStatus.PayFail], toast: '您已取消支付' },
     { code: '01', want: [PayStatus.PayFail], toast: '支付失败，错误信息:拒绝' },
+    { code: '03', want: [PayStatus.PayFail], toast: '未知错误，错误信息:拒绝' },
+    { code: '09', want: [PayStatus.PayFail], toast: undefined },
   ])('an ordinary order pays natively; code $code', async ({ code, want, toast }) => {
     app.native.answers.pay = { respCode: code, errorMsg: '拒绝' };
     await ready(5003);
