@@ -30,6 +30,17 @@ export function payStatusOfAlipay(result: Pick<AlipayResult, 'resultStatus'> | u
   return PayStatus.PayFail;
 }
 
+/** What the user is told of an SDK payment that did not go through, in the words of the native channel. */
+export function alipayOutcomeText(
+  status: PayStatus,
+  result: Pick<AlipayResult, 'memo'> | undefined,
+): string | undefined {
+  if (status === PayStatus.PayCancel) return '您已取消支付';
+  if (status !== PayStatus.PayFail) return undefined;
+  const memo = typeof result?.memo === 'string' ? result.memo.trim() : '';
+  return memo ? '支付失败，错误信息:' + memo : '支付失败';
+}
+
 /** Which native codes outside "00", "01" and "02" toast the unknown error: all of them, or "03" alone (the pay sheet). */
 export type UnknownCodeToast = 'any' | 'code03';
 
@@ -107,7 +118,10 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
           const waiting = this.payCompleter;
           if (!waiting) return;
           this.payCompleter = undefined;
-          waiting.settle(payStatusOfAlipay(r));
+          const status = payStatusOfAlipay(r);
+          const text = alipayOutcomeText(status, r);
+          if (text) YQUntil.yqShowToast(text);
+          waiting.settle(status);
         }),
       );
     }

@@ -15,6 +15,7 @@ import { AlterItem } from '../../../widget/dialog/alter_item';
 import {
   PAY_CHANNEL_ZFT,
   PAY_SOURCE_APP,
+  alipayOutcomeText,
   payStatusOfAlipay,
   payThroughNative,
   type PaySheetArgs,
@@ -61,7 +62,10 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       AlipaySdk.onResult((r) => {
         if (!this._waitingSdk) return;
         this._waitingSdk = false;
-        this.close(payStatusOfAlipay(r));
+        const status = payStatusOfAlipay(r);
+        const text = alipayOutcomeText(status, r);
+        if (text) YQUntil.yqShowToast(text);
+        this.close(status);
       }),
     );
   }

@@ -332,6 +332,24 @@ describe('paying when a pay order exists', () => {
     expect(events.map((e) => ({ flag: e.flag, data: e.data }))).toEqual(fired);
   });
 
+  it.each([
+    { name: 'left in Alipay', result: { resultStatus: '6001' }, toast: '您已取消支付' },
+    {
+      name: 'refused by Alipay',
+      result: { resultStatus: '4000', memo: '余额不足' },
+      toast: '支付失败，错误信息:余额不足',
+    },
+    { name: 'failed without a word from Alipay', result: { resultStatus: '6002' }, toast: '支付失败' },
+  ])('a payment $name says so and leaves the cart as it was', async ({ result, toast }) => {
+    cartWithPayOrder([5, 5]);
+    vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(
+      new OrderPayResponse({ source: 3, payChannel: 3, orderNumber: 'PAY9', requestParams: 'tn' }),
+    );
+    vi.spyOn(AlipaySdk, 'aliPay').mockImplementation(async () => AlipaySdk.emit(result));
+    await logic.doPay();
+    expect([lastToast(), routeNames(), events]).toEqual([toast, ['/HomePage', '/ShoppingCartPage'], []]);
+  });
+
   it('a batch cancel while the payment waits for its result says why nothing happens, and works once it is back', async () => {
     cartWithPayOrder([5, 5]);
     vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(

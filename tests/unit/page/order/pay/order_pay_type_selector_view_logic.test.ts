@@ -175,6 +175,20 @@ describe('paying an order in the sheet', () => {
     expect(app.alipay.calls[0].orderInfo).toContain('alipay.trade.app.pay');
   });
 
+  it.each([
+    { status: '6001', want: [PayStatus.PayCancel], toast: '您已取消支付' },
+    { status: '4000', want: [PayStatus.PayFail], toast: '支付失败' },
+  ])(
+    'a direct payment that ends in Alipay with $status says so as the sheet closes',
+    async ({ status, want, toast }) => {
+      app.alipay.script.resultStatus = status;
+      await ready(5001);
+      await logic.doCheckPay();
+      await vi.waitFor(() => expect(closed).toEqual(want), WAIT);
+      expect(lastToast()).toBe(toast);
+    },
+  );
+
   it('an order whose window the clock has passed is not paid, whatever the count-down shows', async () => {
     await ready(5001);
     const shown = logic.orderPay.leftTimeText.value;
