@@ -126,8 +126,12 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
       );
     }
 
+    /** The page has closed: a payment it started goes no further. */
+    private _payClosed = false;
+
     override onClose(): void {
       super.onClose();
+      this._payClosed = true;
       // A payment nobody will hear of any more ends as given up, so no caller waits for ever.
       this._settleWaiting();
     }
@@ -170,9 +174,11 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
       try {
         reply = await OrderListService.doOrderListPay(body);
       } catch (e) {
-        YQUntil.yqShowToast(failureText(e));
+        if (!this._payClosed) YQUntil.yqShowToast(failureText(e));
         return undefined;
       }
+      // The user left the page while the application was out: no payment is started for it.
+      if (this._payClosed) return undefined;
       if (balanceOnly && reply.orderNumber) {
         YQUntil.yqShowToast('支付成功');
         return PayStatus.PaySuccess;

@@ -130,6 +130,39 @@ describe('buying and paying', () => {
     expect(await sheet(page).count()).toBe(0);
   });
 
+  it('gives up with the back key while the payment application is out: the question can be tapped and nothing is paid', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    const frame = await openGoodsFromList(app, 3007);
+    await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
+    await sheet(page).getByTestId('pay-amount').waitFor();
+    // The server is slow to answer the application.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let applied!: () => void;
+    const sent = new Promise<void>((r) => (applied = r));
+    await page.route('**/services/wyn/Order/PayApply', async (route) => {
+      applied();
+      await held;
+      await route.continue();
+    });
+    await page.locator('[data-testid="pay-button-box"] .default-button').click();
+    await sent;
+    await page.locator('.loading-overlay').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('确认要放弃付款吗？').waitFor();
+    await tapAlert(page, '放弃');
+    await landsOnOrders(page);
+    release();
+    await expect.poll(() => server.standIn.state.requests.some((r) => r.path.endsWith('PayApply'))).toBe(true);
+    await page.locator('.loading-overlay').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(server.standIn.state.alipayCalls).toHaveLength(0);
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
+    expect(order.status).toBe(0);
+  });
+
   it('a payment window that runs out shows the timeout alert and closes the sheet', async () => {
     app = await startAsBuyer({ notesRead: true });
     const { page } = app;

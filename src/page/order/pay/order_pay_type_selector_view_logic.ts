@@ -104,6 +104,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
 
   override onClose(): void {
     super.onClose();
+    this._closed = true;
     this.orderPay?.onClosed();
   }
 
@@ -199,6 +200,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
         YQUntil.yqShowToast(failureText(e));
         return;
       }
+      if (this._closed) return;
       if (!installed) {
         void YQAlertDialog.showAlert({
           desc: '此设备暂未安装微信，请先前往应用商店下载安装',
@@ -223,9 +225,11 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
         reply = await OrderService.doOrderPay(body);
       }
     } catch (e) {
-      YQUntil.yqShowToast(failureText(e));
+      if (!this._closed) YQUntil.yqShowToast(failureText(e));
       return;
     }
+    // The user gave up while the application was out: nothing further is started for it.
+    if (this._closed) return;
     if (reply.source === 0) {
       this.close(PayStatus.PaySuccess);
       return;

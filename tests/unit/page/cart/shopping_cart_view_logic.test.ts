@@ -350,6 +350,18 @@ describe('paying when a pay order exists', () => {
     expect([lastToast(), routeNames(), events]).toEqual([toast, ['/HomePage', '/ShoppingCartPage'], []]);
   });
 
+  it('leaving the cart while the application is out starts no payment when its reply comes', async () => {
+    cartWithPayOrder([5, 5]);
+    let answer!: (r: OrderPayResponse) => void;
+    vi.spyOn(OrderListService, 'doOrderListPay').mockReturnValue(new Promise((r) => (answer = r)));
+    const sdk = vi.spyOn(AlipaySdk, 'aliPay');
+    const paying = logic.doPay();
+    logic.onClose();
+    answer(new OrderPayResponse({ source: 3, payChannel: 3, orderNumber: 'PAY9', requestParams: 'tn' }));
+    await paying;
+    expect([sdk.mock.calls.length, routeNames(), events]).toEqual([0, ['/HomePage', '/ShoppingCartPage'], []]);
+  });
+
   it('a batch cancel while the payment waits for its result says why nothing happens, and works once it is back', async () => {
     cartWithPayOrder([5, 5]);
     vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(
