@@ -85,6 +85,27 @@ export async function payThroughNative(
   return status;
 }
 
+export const PAYMENT_RUNNING_TEXT = '订单正在支付中，请等待支付结果';
+
+/** The orders a payment of this app runs for, from its application until its result. */
+const runningPayments = new Set<number>();
+
+/**
+ * Marks the orders as being paid and answers the function that ends the mark; none when a payment
+ * already runs for one of them, so one order is never paid twice at once from this app.
+ */
+export function claimPayment(ids: readonly (number | undefined)[]): (() => void) | undefined {
+  const own = ids.filter((id): id is number => id !== undefined);
+  if (own.some((id) => runningPayments.has(id))) return undefined;
+  for (const id of own) runningPayments.add(id);
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    for (const id of own) runningPayments.delete(id);
+  };
+}
+
 /** Arguments of the pay-type sheet: one order, or unpaid cart orders of one kind (those of `orderIds` when given). */
 export type PaySheetArgs = { id: number } | { isZft: boolean; orderIds?: readonly number[] };
 
@@ -151,7 +172,18 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
         YQUntil.yqShowToast(NO_PAY_REQUEST_TEXT);
         return PayStatus.None;
       }
-      return payOrder.payChannel === PAY_CHANNEL_ZFT ? this._doAlipay(payOrder.tn) : this._doThirdPay(payOrder.tn);
+      const release = claimPayment([orderId]);
+      if (!release) {
+        YQUntil.yqShowToast(PAYMENT_RUNNING_TEXT);
+        return PayStatus.None;
+      }
+      try {
+        return await (payOrder.payChannel === PAY_CHANNEL_ZFT
+          ? this._doAlipay(payOrder.tn)
+          : this._doThirdPay(payOrder.tn));
+      } finally {
+        release();
+      }
     }
 
     /**
@@ -168,6 +200,23 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
     ): Promise<PayStatus | undefined> {
       if (!orderIds || orderIds.length === 0)
         return openPaySheet(sheetOrderIds ? { isZft, orderIds: sheetOrderIds } : { isZft });
+      const release = claimPayment(orderIds);
+      if (!release) {
+        YQUntil.yqShowToast(PAYMENT_RUNNING_TEXT);
+        return PayStatus.None;
+      }
+      try {
+        return await this._payCartOrders(orderIds, isZft, balanceOnly);
+      } finally {
+        release();
+      }
+    }
+
+    private async _payCartOrders(
+      orderIds: readonly number[],
+      isZft: boolean,
+      balanceOnly: boolean,
+    ): Promise<PayStatus | undefined> {
       const body: Record<string, unknown> = { orderIds: [...orderIds], source: PAY_SOURCE_APP };
       if (isZft) body.channel = PAY_CHANNEL_ZFT;
       let reply;

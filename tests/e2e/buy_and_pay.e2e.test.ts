@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, startOnHome, submit, top } from './support/session';
+import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -247,5 +247,47 @@ describe('the cart and favourites', () => {
     // The same command from the detail page itself is heard (the cart asks for a login first).
     await frame.locator('#btn-cart').click();
     await expect.poll(opened).toBe(1);
+  });
+});
+
+describe('one order open in two tabs', () => {
+  /** The order's detail in a tab, then its pay sheet ready to pay. */
+  async function sheetFor(page: Page, orderId: number) {
+    await top(page, '/HomePage').getByTestId(`order-${orderId}`).click();
+    await top(page, '/OrderDetailPage').getByTestId('order-detail-submit').click();
+    await sheet(page).getByTestId('pay-amount').waitFor();
+  }
+
+  it('is paid once: the second tab is refused while the first pays, and the first is paid', async () => {
+    app = await startOnHome();
+    const { page, context, server } = app;
+    await logInFromTab(page, 'demo');
+    const second = await context.newPage();
+    await second.goto(app.origin + '/');
+    await second.getByTestId('home-page').waitFor();
+    await second.getByTestId('home-tab-Order').click();
+    await sheetFor(page, 5001);
+    await sheetFor(second, 5001);
+
+    // The first tab's payment is under way in Alipay.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/__alipay/pay', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('[data-testid="pay-button-box"] .default-button').click();
+    await expect.poll(() => server.standIn.state.requests.filter((r) => r.path.endsWith('PayApply')).length).toBe(1);
+
+    await second.locator('[data-testid="pay-button-box"] .default-button').click();
+    await second.getByText('订单正在支付中，请完成当前支付，勿重复支付').waitFor();
+    expect(await sheet(second).count()).toBe(1);
+
+    release();
+    await landsOnOrders(page);
+    const paid = server.standIn.state.market.orders.find((o) => o.id === 5001)!;
+    expect(paid.status).toBe(3);
+    expect(server.standIn.state.requests.filter((r) => r.path.endsWith('PayApply'))).toHaveLength(2);
+    expect(server.standIn.state.alipayCalls).toHaveLength(1);
   });
 });

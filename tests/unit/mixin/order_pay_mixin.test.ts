@@ -7,6 +7,7 @@ import {
   payStatusOfNative,
   LOCKED_ELSEWHERE_TEXT,
   NO_PAY_REQUEST_TEXT,
+  PAYMENT_RUNNING_TEXT,
 } from '../../../src/mixin/order_pay_mixin';
 import { PayOrderInfo } from '../../../src/model/order_detail_response';
 import { Nav } from '../../../src/platform/navigation';
@@ -196,6 +197,27 @@ describe('paying an order with its pay record', () => {
     host.onClose();
     expect(await second).toBe(PayStatus.PayCancel);
     release();
+  });
+
+  it('an order whose payment runs is not paid a second time, from this page or another', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.alipay.pay = async (orderInfo) => {
+      app.alipay.calls.push({ orderInfo, opts: {} });
+      await held;
+      return { resultStatus: '9000' };
+    };
+    const other = new Host();
+    other.onInit();
+    const first = host.doOrderPay(7, record({ tn: 'a' }));
+    expect(await other.doOrderPay(7, record({ tn: 'a' }))).toBe(PayStatus.None);
+    expect(await host.doShoppingCartPay(true, { orderIds: [8, 7] })).toBe(PayStatus.None);
+    expect([lastToast(), app.alipay.calls.length]).toEqual([PAYMENT_RUNNING_TEXT, 1]);
+    expect(app.requestsTo('services/wyn/Order/UnionOrderPayApply')).toHaveLength(0);
+    release();
+    expect(await first).toBe(PayStatus.PaySuccess);
+    expect(await other.doOrderPay(7, record({ tn: 'a' }))).toBe(PayStatus.PaySuccess);
+    other.onClose();
   });
 
   it('an SDK result while nothing waits changes nothing', async () => {

@@ -15,7 +15,9 @@ import { AlterItem } from '../../../widget/dialog/alter_item';
 import {
   PAY_CHANNEL_ZFT,
   PAY_SOURCE_APP,
+  PAYMENT_RUNNING_TEXT,
   alipayOutcomeText,
+  claimPayment,
   payStatusOfAlipay,
   payThroughNative,
   type PaySheetArgs,
@@ -37,6 +39,8 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   private _waitingSdk = false;
   private _paying = false;
   private _closed = false;
+  /** Ends this sheet's mark on the orders of the SDK payment it waits for. */
+  private _releaseSdkPayment?: () => void;
 
   constructor(
     readonly args: PaySheetArgs,
@@ -62,6 +66,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       AlipaySdk.onResult((r) => {
         if (!this._waitingSdk) return;
         this._waitingSdk = false;
+        this._endSdkPayment();
         const status = payStatusOfAlipay(r);
         const text = alipayOutcomeText(status, r);
         if (text) YQUntil.yqShowToast(text);
@@ -105,7 +110,20 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   override onClose(): void {
     super.onClose();
     this._closed = true;
+    this._endSdkPayment();
     this.orderPay?.onClosed();
+  }
+
+  private _endSdkPayment(): void {
+    this._releaseSdkPayment?.();
+    this._releaseSdkPayment = undefined;
+  }
+
+  /** The orders a payment of this sheet is for. */
+  private get _orderIds(): Array<number | undefined> {
+    const p = this.orderPay;
+    if (p instanceof ShopCartPayImpl) return (p.cartOrders?.items ?? []).map((o) => o.id);
+    return [(p as OrderPayImpl).orderDetail?.id];
   }
 
   get total(): Decimal {
@@ -183,11 +201,19 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
     }
     if (this._paying || this._waitingSdk) return;
     if (this.orderPay.checkExpired()) return;
+    const release = claimPayment(this._orderIds);
+    if (!release) {
+      YQUntil.yqShowToast(PAYMENT_RUNNING_TEXT);
+      return;
+    }
     this._paying = true;
     try {
       await this._doPay();
     } finally {
       this._paying = false;
+      // An SDK payment keeps its orders marked until its result comes or the sheet closes.
+      if (this._waitingSdk && !this._closed) this._releaseSdkPayment = release;
+      else release();
     }
   }
 

@@ -5,7 +5,7 @@ import { OrderPayImpl, ShopCartPayImpl } from '../../../../../src/page/order/pay
 import { PayType } from '../../../../../src/page/order/pay/pay_type';
 import { OrderDetailResponse } from '../../../../../src/model/order_detail_response';
 import { ApplicationInfo, UserResponse } from '../../../../../src/model/user_response';
-import type { PaySheetArgs } from '../../../../../src/mixin/order_pay_mixin';
+import { PAYMENT_RUNNING_TEXT, type PaySheetArgs } from '../../../../../src/mixin/order_pay_mixin';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../../support/buyer_env';
 
 // Generous under a loaded machine: the stand-in answers over real HTTP.
@@ -156,8 +156,12 @@ describe('preselection and taps', () => {
 });
 
 describe('paying an order in the sheet', () => {
+  /** 5003 is an ordinary order; the payment another device holds for it is dropped here. */
+  const ORDINARY = 5003;
   const ready = async (orderId: number) => {
     await app.loginAs('demo');
+    const row = app.server.standIn.state.market.orders.find((o) => o.id === ORDINARY)!;
+    Object.assign(row, { payOrder: null, payOrders: [] });
     open({ id: orderId });
     await logic.load();
   };
@@ -211,17 +215,41 @@ describe('paying an order in the sheet', () => {
     { code: '09', want: [PayStatus.PayFail], toast: undefined },
   ])('an ordinary order pays natively; code $code', async ({ code, want, toast }) => {
     app.native.answers.pay = { respCode: code, errorMsg: '拒绝' };
-    await ready(5003);
+    await ready(ORDINARY);
     expect(logic.selectedPayTypes).toEqual([PayType.alipay]);
     await logic.doCheckPay();
-    expect(app.requestsTo('services/wyn/Order/PayApply')[0].body).toMatchObject({ channel: 1, orderId: 5003 });
+    expect(app.requestsTo('services/wyn/Order/PayApply')[0].body).toMatchObject({ channel: 1, orderId: ORDINARY });
     expect(closed).toEqual(want);
     expect(lastToast()).toBe(toast);
   });
 
+  it('a second sheet on an order whose payment runs sends nothing, until that payment has its result', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.alipay.pay = async (orderInfo) => {
+      app.alipay.calls.push({ orderInfo, opts: {} });
+      await held;
+      return { resultStatus: '6001' };
+    };
+    await ready(5001);
+    const first = logic;
+    await first.doCheckPay();
+    open({ id: 5001 });
+    await logic.load();
+    await logic.doCheckPay();
+    expect([lastToast(), app.requestsTo('services/wyn/Order/PayApply').length]).toEqual([PAYMENT_RUNNING_TEXT, 1]);
+
+    release();
+    // The first sheet closes with the result; the second stays open.
+    await vi.waitFor(() => expect(closed).toEqual([PayStatus.PayCancel]), WAIT);
+    first.onClose();
+    await logic.doCheckPay();
+    expect(app.requestsTo('services/wyn/Order/PayApply')).toHaveLength(2);
+  });
+
   it('a failing native channel keeps the sheet open with a message', async () => {
     app.native.answers.pay = new Error('no channel');
-    await ready(5003);
+    await ready(ORDINARY);
     await logic.doCheckPay();
     expect(closed).toEqual([]);
     expect(lastToast()).toBe('支付失败，错误信息:no channel');
@@ -229,7 +257,7 @@ describe('paying an order in the sheet', () => {
 
   it('WeChat missing on the device sends nothing', async () => {
     app.native.answers.isAppInstall = false;
-    await ready(5003);
+    await ready(ORDINARY);
     logic.refreshPayType(PayType.wechat);
     await logic.doCheckPay();
     expect(app.requestsTo('services/wyn/Order/PayApply')).toHaveLength(0);
