@@ -163,6 +163,26 @@ describe('buying and paying', () => {
     expect(order.status).toBe(0);
   });
 
+  it('an order made without its id in the reply is found with the unpaid orders, the sheet closed', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    await page.route('**/services/wyn/Order/Create', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { result: Record<string, unknown> };
+      delete json.result.id;
+      await route.fulfill({ response, json });
+    });
+    const frame = await openGoodsFromList(app, 3007);
+    await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
+    await landsOnOrders(page);
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
+    await top(page, '/HomePage').getByTestId(`order-${order.id}`).waitFor();
+    expect(await top(page, '/HomePage').locator('.tab-label[data-selected="true"]').textContent()).toBe('待付款');
+    expect(await sheet(page).count()).toBe(0);
+    expect(await page.getByText('订单不存在').count()).toBe(0);
+  });
+
   it('a payment window that runs out shows the timeout alert and closes the sheet', async () => {
     app = await startAsBuyer({ notesRead: true });
     const { page } = app;

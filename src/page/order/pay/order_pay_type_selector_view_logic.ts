@@ -29,6 +29,9 @@ import { PAY_TYPE_CHANNEL, PayType, PayTypeExt } from './pay_type';
 export const CHANNEL_CLOSED_TEXT = '支付渠道维护中，请先选择其他支付方式哦~';
 export const UNKNOWN_REPLY_TEXT = '支付申请结果异常，请稍后重试';
 export const NOTHING_TO_PAY_TEXT = '暂无待支付的订单';
+export const UNNAMED_ORDER_TEXT = '订单已创建，请在待付款订单中完成支付';
+
+const isOrderId = (id: number): boolean => Number.isSafeInteger(id) && id > 0;
 
 /** The sheet's logic: the subject, the channel choice, the application and the payment. */
 export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
@@ -81,6 +84,14 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   }
 
   async load(): Promise<void> {
+    const p0 = this.orderPay;
+    if (p0 instanceof OrderPayImpl && !isOrderId(p0.orderId)) {
+      // The order was made but its reply named no id: it waits with the unpaid orders, where the
+      // caller takes the user on a cancel.
+      YQUntil.yqShowToast(UNNAMED_ORDER_TEXT);
+      this.close(PayStatus.PayCancel);
+      return;
+    }
     try {
       await this.orderPay.initData();
     } catch (e) {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayStatus } from '../../../../../src/constants/constants';
-import { OrderPayTypeSelectorViewLogic } from '../../../../../src/page/order/pay/order_pay_type_selector_view_logic';
+import {
+  OrderPayTypeSelectorViewLogic,
+  UNNAMED_ORDER_TEXT,
+} from '../../../../../src/page/order/pay/order_pay_type_selector_view_logic';
 import { OrderPayImpl, ShopCartPayImpl } from '../../../../../src/page/order/pay/i_order_pay';
 import { PayType } from '../../../../../src/page/order/pay/pay_type';
 import { OrderDetailResponse } from '../../../../../src/model/order_detail_response';
@@ -263,6 +266,19 @@ describe('paying an order in the sheet', () => {
     expect(app.requestsTo('services/wyn/Order/PayApply')).toHaveLength(0);
     expect(closed).toEqual([]);
   });
+});
+
+describe('an order the creation reply did not name', () => {
+  it.each([0, -1, 1.5, Number.NaN])(
+    'id %s: the sheet closes at once toward the unpaid orders, asking for nothing',
+    async (id) => {
+      await app.loginAs('demo');
+      open({ id });
+      await logic.load();
+      expect([closed, lastToast()]).toEqual([[PayStatus.PayCancel], UNNAMED_ORDER_TEXT]);
+      expect(app.requestsTo('services/wyn/Order/Get')).toEqual([]);
+    },
+  );
 });
 
 describe('a cart with nothing left to pay', () => {
