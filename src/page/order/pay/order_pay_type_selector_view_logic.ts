@@ -84,10 +84,10 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   }
 
   async load(): Promise<void> {
-    const p0 = this.orderPay;
-    if (p0 instanceof OrderPayImpl && !isOrderId(p0.orderId)) {
-      // The order was made but its reply named no id: it waits with the unpaid orders, where the
-      // caller takes the user on a cancel.
+    const subject = this.orderPay;
+    if (subject instanceof OrderPayImpl && !isOrderId(subject.orderId)) {
+      // The order was made but its reply named no id: it waits with the unpaid orders, where every
+      // caller takes the user after a cancel.
       YQUntil.yqShowToast(UNNAMED_ORDER_TEXT);
       this.close(PayStatus.PayCancel);
       return;
