@@ -14,7 +14,7 @@ import { walletEndpoints } from './api/wallet';
 import { signingEndpoints } from './api/signing';
 import { shellPagesEndpoints, handleShellPageAssets } from './api/shell_pages';
 import { handleGoodsPictures } from './api/goods_pictures';
-import { handleAlipaySdk, settlePayment } from './api/payment_sdk';
+import { closePayment, handleAlipaySdk, settlePayment } from './api/payment_sdk';
 
 export const API_PREFIX = '/api/';
 
@@ -153,10 +153,18 @@ export function createStandIn(state = new StandInState()): StandIn {
       const { method: m, args } = (json ?? {}) as { method?: string; args?: unknown };
       state.nativeCalls.push({ method: m ?? '', args });
       const scripted = typeof m === 'string' ? state.native[m] : undefined;
-      // A native payment that answers "00" went through: the server learns it as it would from the channel.
-      if (m === 'pay' && (scripted?.value as { respCode?: unknown } | undefined)?.respCode === '00')
-        settlePayment(state.market, (args as { requestParams?: unknown } | null)?.requestParams);
-      send(res, { status: 200, body: scripted ? scripted : { missing: true } });
+      // A native payment that answers "00" went through: the server learns it as it would from the channel;
+      // any other answer ends it unpaid.
+      let answer = scripted;
+      if (m === 'pay' && scripted) {
+        const tn = (args as { requestParams?: unknown } | null)?.requestParams;
+        const code = (scripted.value as { respCode?: unknown } | undefined)?.respCode;
+        // A request that is no open payment (paid already, ended, or made up) pays nothing.
+        if (code === '00' && !settlePayment(state.market, tn))
+          answer = { value: { respCode: '01', errorMsg: '交易不存在或已支付' } };
+        else if (code !== undefined && code !== '00') closePayment(state.market, tn);
+      }
+      send(res, { status: 200, body: answer ? answer : { missing: true } });
       return true;
     }
     if (url.pathname === '/__native/script' && method === 'POST') {

@@ -6,6 +6,8 @@ import { isLocked, orderDetail, orderModel, ordersOf } from './views';
 
 const PAY_WINDOW_MS = 900_000;
 const FINISHED = [2, 4, 5, 6, 7, 8];
+/** Paid: waiting for the hand-over, handed over, or done. */
+const PAID = [1, 3, 5];
 const CHANNEL_NAMES: Record<number, string> = { 1: '支付宝', 2: '微信', 3: '支付宝' };
 
 /** A good the current user may buy now. */
@@ -54,8 +56,16 @@ function checkChannel(ctx: Ctx, o: OrderRow, channel: number) {
   if (!allowed) refuse('该订单不支持此支付方式');
 }
 
+export const PAID_TEXT = '订单已支付，请勿重复支付';
+export const PAYMENT_OPEN_TEXT = '订单正在支付中，请完成当前支付，勿重复支付';
+
 function payable(ctx: Ctx, o: OrderRow) {
   if (o.status !== 0) refuse(`当前订单状态为：${ORDER_STATUS_NAMES[o.status]}，不可支付`);
+}
+
+/** An order whose payment was applied for and has not ended is not applied for again. */
+function noOpenPayment(orders: OrderRow[]) {
+  if (orders.some((o) => o.payOrder?.status === 0)) refuse(PAYMENT_OPEN_TEXT);
 }
 
 export const orderEndpoints: Endpoint[] = [
@@ -164,6 +174,7 @@ export const orderEndpoints: Endpoint[] = [
     payable(ctx, o);
     const channel = ctx.body.int('channel', { required: false }) ?? refuse('请选择支付方式');
     checkChannel(ctx, o, channel);
+    noOpenPayment([o]);
     if (o.payAtOnce) {
       // Covered by the buyer's balance on the server: no channel step follows.
       o.status = 1;
@@ -216,7 +227,9 @@ export const orderEndpoints: Endpoint[] = [
     // A repeated id would charge its order once per repetition.
     if (new Set(ids).size !== ids.length) refuse('订单重复，请刷新后重试');
     const orders = ids.map((id) => myOrder(ctx, id));
+    if (orders.some((o) => PAID.includes(o.status))) refuse(PAID_TEXT);
     if (orders.some((o) => !o.isShoppingCart || o.status !== 0)) refuse('订单已失效，请刷新后重试');
+    noOpenPayment(orders);
     const total = orders.reduce((sum, o) => sum.plus(o.actualPrice), new Decimal(0));
     const channel = ctx.body.int('channel', { required: false });
     if (channel === undefined) {

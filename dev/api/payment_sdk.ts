@@ -32,6 +32,19 @@ export function settlePayment(db: MarketData, tn: unknown, now = new Date()): bo
   return found;
 }
 
+/**
+ * Ends the open payment with this signed request without paying it (the user left it or it failed):
+ * its orders wait for a payment again and may be applied for anew.
+ */
+export function closePayment(db: MarketData, tn: unknown): void {
+  if (typeof tn !== 'string' || !tn) return;
+  for (const o of db.orders) {
+    if (o.status !== 0 || o.payOrder?.tn !== tn || o.payOrder.status !== 0) continue;
+    o.payOrder = null;
+    o.payOrders = [];
+  }
+}
+
 async function json(req: IncomingMessage): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
@@ -79,8 +92,17 @@ export async function handleAlipaySdk(
     case 'pay': {
       state.alipayCalls.push(body);
       const status = state.alipay.resultStatus;
-      if (status === '9000') settlePayment(state.market, body.orderInfo);
-      send(res, { resultStatus: status, memo: status === '9000' ? '' : '支付未完成', result: '' });
+      if (status !== '9000') {
+        closePayment(state.market, body.orderInfo);
+        send(res, { resultStatus: status, memo: '支付未完成', result: '' });
+        return true;
+      }
+      // A request that is no open payment (paid already, ended, or made up) pays nothing.
+      if (!settlePayment(state.market, body.orderInfo)) {
+        send(res, { resultStatus: '4000', memo: '交易不存在或已支付', result: '' });
+        return true;
+      }
+      send(res, { resultStatus: status, memo: '', result: '' });
       return true;
     }
     default:

@@ -21,37 +21,58 @@ export const NO_PAY_REQUEST_TEXT = '支付信息获取失败，请稍后重试';
 
 /** The SDK's status (text or number) as a payment result: 9000 paid, 6001 left by the user, else failed. */
 export function payStatusOfAlipay(result: Pick<AlipayResult, 'resultStatus'> | undefined): PayStatus {
-  // Decimal digits or a whole number only: "9e3", "0x2328" or [9000] are not a paid status.
+  // The code itself or its whole number only: "09000", "9e3", "0x2328" or [9000] are not a paid status.
   const raw: unknown = result?.resultStatus;
   const code =
-    typeof raw === 'number' && Number.isInteger(raw)
-      ? String(raw)
-      : typeof raw === 'string' && /^\d+$/.test(raw)
-        ? String(Number(raw))
-        : undefined;
+    typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : typeof raw === 'string' ? raw : undefined;
   if (code === ALIPAY_SUCCESS) return PayStatus.PaySuccess;
   if (code === ALIPAY_CANCEL) return PayStatus.PayCancel;
   return PayStatus.PayFail;
 }
 
-/** The native pay method's answer as a result and the toast it asks for ("02" is the user's own cancel). */
-export function payStatusOfNative(respCode: unknown, errorMsg: unknown): { status: PayStatus; toast?: string } {
+/** What the user is told of an SDK payment that did not go through, in the words of the native channel. */
+export function alipayOutcomeText(
+  status: PayStatus,
+  result: Pick<AlipayResult, 'memo'> | undefined,
+): string | undefined {
+  if (status === PayStatus.PayCancel) return '您已取消支付';
+  if (status !== PayStatus.PayFail) return undefined;
+  const memo = typeof result?.memo === 'string' ? result.memo.trim() : '';
+  return memo ? '支付失败，错误信息:' + memo : '支付失败';
+}
+
+/** Which native codes outside "00", "01" and "02" toast the unknown error: all of them, or "03" alone (the pay sheet). */
+export type UnknownCodeToast = 'any' | 'code03';
+
+/**
+ * The native pay method's answer as a result and the toast it asks for. Every code but "00" is a
+ * failed payment for the caller, the user's own cancel ("02") too: the caller treats both alike.
+ */
+export function payStatusOfNative(
+  respCode: unknown,
+  errorMsg: unknown,
+  unknownToast: UnknownCodeToast = 'any',
+): { status: PayStatus; toast?: string } {
   const msg =
     typeof errorMsg === 'string' ? errorMsg : errorMsg === undefined || errorMsg === null ? '' : String(errorMsg);
   switch (respCode) {
     case '00':
       return { status: PayStatus.PaySuccess };
     case '02':
-      return { status: PayStatus.PayCancel, toast: '您已取消支付' };
+      return { status: PayStatus.PayFail, toast: '您已取消支付' };
     case '01':
       return { status: PayStatus.PayFail, toast: '支付失败，错误信息:' + msg };
     default:
+      if (unknownToast === 'code03' && respCode !== '03') return { status: PayStatus.PayFail };
       return { status: PayStatus.PayFail, toast: '未知错误，错误信息:' + msg };
   }
 }
 
 /** One payment through the native layer; none when the channel itself failed (its message is shown). */
-export async function payThroughNative(requestParams: string): Promise<PayStatus | undefined> {
+export async function payThroughNative(
+  requestParams: string,
+  unknownToast: UnknownCodeToast = 'any',
+): Promise<PayStatus | undefined> {
   let reply: { respCode?: string; errorMsg?: string };
   try {
     reply = await WynPlugin.getInstance().doPay(requestParams);
@@ -59,9 +80,30 @@ export async function payThroughNative(requestParams: string): Promise<PayStatus
     YQUntil.yqShowToast('支付失败，错误信息:' + failureText(e));
     return undefined;
   }
-  const { status, toast } = payStatusOfNative(reply.respCode, reply.errorMsg);
+  const { status, toast } = payStatusOfNative(reply.respCode, reply.errorMsg, unknownToast);
   if (toast) YQUntil.yqShowToast(toast);
   return status;
+}
+
+export const PAYMENT_RUNNING_TEXT = '订单正在支付中，请等待支付结果';
+
+/** The orders a payment of this app runs for, from its application until its result. */
+const runningPayments = new Set<number>();
+
+/**
+ * Marks the orders as being paid and answers the function that ends the mark; none when a payment
+ * already runs for one of them, so one order is never paid twice at once from this app.
+ */
+export function claimPayment(ids: readonly (number | undefined)[]): (() => void) | undefined {
+  const own = ids.filter((id): id is number => id !== undefined);
+  if (own.some((id) => runningPayments.has(id))) return undefined;
+  for (const id of own) runningPayments.add(id);
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    for (const id of own) runningPayments.delete(id);
+  };
 }
 
 /** Arguments of the pay-type sheet: one order, or unpaid cart orders of one kind (those of `orderIds` when given). */
@@ -97,13 +139,20 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
           const waiting = this.payCompleter;
           if (!waiting) return;
           this.payCompleter = undefined;
-          waiting.settle(payStatusOfAlipay(r));
+          const status = payStatusOfAlipay(r);
+          const text = alipayOutcomeText(status, r);
+          if (text) YQUntil.yqShowToast(text);
+          waiting.settle(status);
         }),
       );
     }
 
+    /** The page has closed: a payment it started goes no further. */
+    private _payClosed = false;
+
     override onClose(): void {
       super.onClose();
+      this._payClosed = true;
       // A payment nobody will hear of any more ends as given up, so no caller waits for ever.
       this._settleWaiting();
     }
@@ -123,7 +172,18 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
         YQUntil.yqShowToast(NO_PAY_REQUEST_TEXT);
         return PayStatus.None;
       }
-      return payOrder.payChannel === PAY_CHANNEL_ZFT ? this._doAlipay(payOrder.tn) : this._doThirdPay(payOrder.tn);
+      const release = claimPayment([orderId]);
+      if (!release) {
+        YQUntil.yqShowToast(PAYMENT_RUNNING_TEXT);
+        return PayStatus.None;
+      }
+      try {
+        return await (payOrder.payChannel === PAY_CHANNEL_ZFT
+          ? this._doAlipay(payOrder.tn)
+          : this._doThirdPay(payOrder.tn));
+      } finally {
+        release();
+      }
     }
 
     /**
@@ -140,15 +200,34 @@ export function OrderPayMixin<TBase extends AbstractCtor<BaseViewLogic<unknown>>
     ): Promise<PayStatus | undefined> {
       if (!orderIds || orderIds.length === 0)
         return openPaySheet(sheetOrderIds ? { isZft, orderIds: sheetOrderIds } : { isZft });
+      const release = claimPayment(orderIds);
+      if (!release) {
+        YQUntil.yqShowToast(PAYMENT_RUNNING_TEXT);
+        return PayStatus.None;
+      }
+      try {
+        return await this._payCartOrders(orderIds, isZft, balanceOnly);
+      } finally {
+        release();
+      }
+    }
+
+    private async _payCartOrders(
+      orderIds: readonly number[],
+      isZft: boolean,
+      balanceOnly: boolean,
+    ): Promise<PayStatus | undefined> {
       const body: Record<string, unknown> = { orderIds: [...orderIds], source: PAY_SOURCE_APP };
       if (isZft) body.channel = PAY_CHANNEL_ZFT;
       let reply;
       try {
         reply = await OrderListService.doOrderListPay(body);
       } catch (e) {
-        YQUntil.yqShowToast(failureText(e));
+        if (!this._payClosed) YQUntil.yqShowToast(failureText(e));
         return undefined;
       }
+      // The user left the page while the application was out: no payment is started for it.
+      if (this._payClosed) return undefined;
       if (balanceOnly && reply.orderNumber) {
         YQUntil.yqShowToast('支付成功');
         return PayStatus.PaySuccess;

@@ -76,6 +76,9 @@ export class RouteObserver implements NavigatorObserver {
 
 let nextRouteId = 1;
 
+/** The id of the route made last; routes made later have greater ids. */
+export const lastRouteId = (): number => nextRouteId - 1;
+
 function makeRoute(
   kind: RouteKind,
   element: ReactNode,

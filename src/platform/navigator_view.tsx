@@ -2,6 +2,8 @@ import { createContext, Suspense, useContext, useEffect, useState, type CSSPrope
 import { afterNextPaint } from '../util/after_next_paint';
 import { Nav, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
+import { Overlay } from './overlay';
+import { LoadingOverlay } from './overlay_view';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -96,15 +98,21 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useObs(navigator.stack);
+  const loadingOver = useObs(Overlay.loadingOver);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  // The loading ring is a layer of the root stack, right above the routes that were there when it
+  // came: drawn above the whole stack, a dialog opened while it shows would sit under it, out of reach.
+  const ringOver =
+    navigator === Nav.root && loadingOver !== undefined ? routes.filter((r) => r.id <= loadingOver).length : -1;
   return (
     <div style={stackStyle}>
       {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} depth={i + 1} covered={i < topPage} />
+        <RouteLayer key={r.id} route={r} depth={2 * (i + 1)} covered={i < topPage} />
       ))}
+      {ringOver >= 0 && <LoadingOverlay zIndex={2 * ringOver + 1} />}
     </div>
   );
 }

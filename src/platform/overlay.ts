@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Observable } from './observable';
+import { lastRouteId } from './navigation';
 
 export type ToastPosition = 'center' | 'top' | 'bottom';
 
@@ -18,6 +19,11 @@ export interface NoticeItem {
 class OverlayLayer {
   readonly toasts = new Observable<ToastItem[]>([]);
   readonly loadingCount = new Observable(0);
+  /**
+   * The last route there was when the ring came up: the ring covers that route and those under it,
+   * while a dialog opened later (the back key's question, say) stands above it and can be tapped.
+   */
+  readonly loadingOver = new Observable<number | undefined>(undefined);
   readonly notices = new Observable<NoticeItem[]>([]);
   private nextId = 1;
 
@@ -32,11 +38,13 @@ class OverlayLayer {
 
   /** Counted: each hide undoes one show, so overlapping requests do not close each other's overlay. */
   showLoading(): void {
+    if (this.loadingCount.value === 0) this.loadingOver.value = lastRouteId();
     this.loadingCount.value = this.loadingCount.value + 1;
   }
   hideLoading(): boolean {
     if (this.loadingCount.value === 0) return false;
     this.loadingCount.value = this.loadingCount.value - 1;
+    if (this.loadingCount.value === 0) this.loadingOver.value = undefined;
     return true;
   }
   get isLoadingShown(): boolean {
@@ -56,6 +64,7 @@ class OverlayLayer {
   reset(): void {
     this.toasts.value = [];
     this.loadingCount.value = 0;
+    this.loadingOver.value = undefined;
     this.notices.value = [];
   }
 }

@@ -60,9 +60,17 @@ export function LoadingRing() {
   );
 }
 
+/** The modal loading layer; the root navigator places it among its routes (see `Overlay.loadingOver`). */
+export function LoadingOverlay({ zIndex }: { zIndex: number }) {
+  return (
+    <div className="loading-overlay" style={{ ...loadingLayer, zIndex }}>
+      <LoadingRing />
+    </div>
+  );
+}
+
 export function OverlayView() {
   const toasts = useObs(Overlay.toasts);
-  const loading = useObs(Overlay.loadingCount) > 0;
   const notices = useObs(Overlay.notices);
   return (
     <>
@@ -71,11 +79,6 @@ export function OverlayView() {
           {n.element}
         </div>
       ))}
-      {loading && (
-        <div className="loading-overlay" style={loadingLayer}>
-          <LoadingRing />
-        </div>
-      )}
       {toasts.map((t) => (
         <div
           key={t.id}

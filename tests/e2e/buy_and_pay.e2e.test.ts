@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { closeBrowser, type OpenedApp } from './support/browser';
-import { fill, startOnHome, submit, top } from './support/session';
+import { fill, logInFromTab, startOnHome, submit, top } from './support/session';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -130,6 +130,59 @@ describe('buying and paying', () => {
     expect(await sheet(page).count()).toBe(0);
   });
 
+  it('gives up with the back key while the payment application is out: the question can be tapped and nothing is paid', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    const frame = await openGoodsFromList(app, 3007);
+    await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
+    await sheet(page).getByTestId('pay-amount').waitFor();
+    // The server is slow to answer the application.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let applied!: () => void;
+    const sent = new Promise<void>((r) => (applied = r));
+    await page.route('**/services/wyn/Order/PayApply', async (route) => {
+      applied();
+      await held;
+      await route.continue();
+    });
+    await page.locator('[data-testid="pay-button-box"] .default-button').click();
+    await sent;
+    await page.locator('.loading-overlay').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('确认要放弃付款吗？').waitFor();
+    await tapAlert(page, '放弃');
+    await landsOnOrders(page);
+    release();
+    await expect.poll(() => server.standIn.state.requests.some((r) => r.path.endsWith('PayApply'))).toBe(true);
+    await page.locator('.loading-overlay').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(server.standIn.state.alipayCalls).toHaveLength(0);
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
+    expect(order.status).toBe(0);
+  });
+
+  it('an order made without its id in the reply is found with the unpaid orders, the sheet closed', async () => {
+    app = await startAsBuyer({ notesRead: true });
+    const { page, server } = app;
+    await page.route('**/services/wyn/Order/Create', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { result: Record<string, unknown> };
+      delete json.result.id;
+      await route.fulfill({ response, json });
+    });
+    const frame = await openGoodsFromList(app, 3007);
+    await frame.locator('#btn-pay').click();
+    await logInWhenAsked(page);
+    await landsOnOrders(page);
+    const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
+    await top(page, '/HomePage').getByTestId(`order-${order.id}`).waitFor();
+    expect(await top(page, '/HomePage').locator('.tab-label[data-selected="true"]').textContent()).toBe('待付款');
+    expect(await sheet(page).count()).toBe(0);
+    expect(await page.getByText('订单不存在').count()).toBe(0);
+  });
+
   it('a payment window that runs out shows the timeout alert and closes the sheet', async () => {
     app = await startAsBuyer({ notesRead: true });
     const { page } = app;
@@ -214,5 +267,47 @@ describe('the cart and favourites', () => {
     // The same command from the detail page itself is heard (the cart asks for a login first).
     await frame.locator('#btn-cart').click();
     await expect.poll(opened).toBe(1);
+  });
+});
+
+describe('one order open in two tabs', () => {
+  /** The order's detail in a tab, then its pay sheet ready to pay. */
+  async function sheetFor(page: Page, orderId: number) {
+    await top(page, '/HomePage').getByTestId(`order-${orderId}`).click();
+    await top(page, '/OrderDetailPage').getByTestId('order-detail-submit').click();
+    await sheet(page).getByTestId('pay-amount').waitFor();
+  }
+
+  it('is paid once: the second tab is refused while the first pays, and the first is paid', async () => {
+    app = await startOnHome();
+    const { page, context, server } = app;
+    await logInFromTab(page, 'demo');
+    const second = await context.newPage();
+    await second.goto(app.origin + '/');
+    await second.getByTestId('home-page').waitFor();
+    await second.getByTestId('home-tab-Order').click();
+    await sheetFor(page, 5001);
+    await sheetFor(second, 5001);
+
+    // The first tab's payment is under way in Alipay.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/__alipay/pay', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('[data-testid="pay-button-box"] .default-button').click();
+    await expect.poll(() => server.standIn.state.requests.filter((r) => r.path.endsWith('PayApply')).length).toBe(1);
+
+    await second.locator('[data-testid="pay-button-box"] .default-button').click();
+    await second.getByText('订单正在支付中，请完成当前支付，勿重复支付').waitFor();
+    expect(await sheet(second).count()).toBe(1);
+
+    release();
+    await landsOnOrders(page);
+    const paid = server.standIn.state.market.orders.find((o) => o.id === 5001)!;
+    expect(paid.status).toBe(3);
+    expect(server.standIn.state.requests.filter((r) => r.path.endsWith('PayApply'))).toHaveLength(2);
+    expect(server.standIn.state.alipayCalls).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import {
   payStatusOfNative,
   LOCKED_ELSEWHERE_TEXT,
   NO_PAY_REQUEST_TEXT,
+  PAYMENT_RUNNING_TEXT,
 } from '../../../src/mixin/order_pay_mixin';
 import { PayOrderInfo } from '../../../src/model/order_detail_response';
 import { Nav } from '../../../src/platform/navigation';
@@ -50,7 +51,7 @@ describe('the result codes', () => {
       status,
       want: PayStatus.PayFail,
     })),
-    ...['9000.0', '9e3', '0x2328', ' 9000', '9000 ', '+9000', 9000.5, '9000abc'].map((status) => ({
+    ...['9000.0', '9e3', '0x2328', ' 9000', '9000 ', '+9000', 9000.5, '9000abc', '09000', '006001'].map((status) => ({
       status,
       want: PayStatus.PayFail,
     })),
@@ -59,14 +60,34 @@ describe('the result codes', () => {
     expect(payStatusOfAlipay(undefined)).toBe(PayStatus.PayFail);
   });
 
+  // Every code but "00" fails for the caller; the pay sheet names the unknown error for "03" alone.
   it.each([
-    { code: '00', want: PayStatus.PaySuccess, toast: undefined },
-    { code: '01', want: PayStatus.PayFail, toast: '支付失败，错误信息:余额不足' },
-    { code: '02', want: PayStatus.PayCancel, toast: '您已取消支付' },
-    { code: '03', want: PayStatus.PayFail, toast: '未知错误，错误信息:余额不足' },
-    { code: undefined, want: PayStatus.PayFail, toast: '未知错误，错误信息:余额不足' },
-  ])('the native code $code', ({ code, want, toast }) => {
+    { code: '00', want: PayStatus.PaySuccess, toast: undefined, sheetToast: undefined },
+    {
+      code: '01',
+      want: PayStatus.PayFail,
+      toast: '支付失败，错误信息:余额不足',
+      sheetToast: '支付失败，错误信息:余额不足',
+    },
+    { code: '02', want: PayStatus.PayFail, toast: '您已取消支付', sheetToast: '您已取消支付' },
+    {
+      code: '03',
+      want: PayStatus.PayFail,
+      toast: '未知错误，错误信息:余额不足',
+      sheetToast: '未知错误，错误信息:余额不足',
+    },
+    { code: '04', want: PayStatus.PayFail, toast: '未知错误，错误信息:余额不足', sheetToast: undefined },
+    { code: undefined, want: PayStatus.PayFail, toast: '未知错误，错误信息:余额不足', sheetToast: undefined },
+  ])('the native code $code', ({ code, want, toast, sheetToast }) => {
     expect(payStatusOfNative(code, '余额不足')).toEqual({ status: want, toast });
+    expect(payStatusOfNative(code, '余额不足', 'code03')).toEqual({ status: want, toast: sheetToast });
+  });
+
+  it('a native cancel is a failed payment for the page that paid', async () => {
+    app.native.answers.pay = { respCode: '02', errorMsg: '' };
+    const record = new PayOrderInfo({ status: 0, source: 3, payChannel: 1, tn: 'signed-tn' });
+    expect(await host.doOrderPay(7, record)).toBe(PayStatus.PayFail);
+    expect(lastToast()).toBe('您已取消支付');
   });
 });
 
@@ -176,6 +197,27 @@ describe('paying an order with its pay record', () => {
     host.onClose();
     expect(await second).toBe(PayStatus.PayCancel);
     release();
+  });
+
+  it('an order whose payment runs is not paid a second time, from this page or another', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.alipay.pay = async (orderInfo) => {
+      app.alipay.calls.push({ orderInfo, opts: {} });
+      await held;
+      return { resultStatus: '9000' };
+    };
+    const other = new Host();
+    other.onInit();
+    const first = host.doOrderPay(7, record({ tn: 'a' }));
+    expect(await other.doOrderPay(7, record({ tn: 'a' }))).toBe(PayStatus.None);
+    expect(await host.doShoppingCartPay(true, { orderIds: [8, 7] })).toBe(PayStatus.None);
+    expect([lastToast(), app.alipay.calls.length]).toEqual([PAYMENT_RUNNING_TEXT, 1]);
+    expect(app.requestsTo('services/wyn/Order/UnionOrderPayApply')).toHaveLength(0);
+    release();
+    expect(await first).toBe(PayStatus.PaySuccess);
+    expect(await other.doOrderPay(7, record({ tn: 'a' }))).toBe(PayStatus.PaySuccess);
+    other.onClose();
   });
 
   it('an SDK result while nothing waits changes nothing', async () => {

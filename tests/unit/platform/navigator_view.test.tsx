@@ -3,11 +3,13 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../src/platform/navigation';
 import { NavigatorView } from '../../../src/platform/navigator_view';
+import { Overlay } from '../../../src/platform/overlay';
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-route="${name}"]`)!;
 
 beforeEach(() => {
   Nav.reset();
+  Overlay.reset();
   void Nav.root.pushPage(<p>home</p>, { name: '/' });
 });
 
@@ -35,5 +37,38 @@ describe('the stack of pages', () => {
     act(() => void Nav.back());
     await new Promise((r) => setTimeout(r, 50));
     expect(layer('/').style.display).toBe('block');
+  });
+});
+
+describe('the loading ring', () => {
+  const z = (el: Element | null) => Number((el as HTMLElement).style.zIndex);
+  const ring = () => document.querySelector('.loading-overlay');
+  const dialog = (text: string) => document.querySelector(`.nav-dialog:has(.${text})`);
+
+  it('covers what was up when it came, and a dialog opened while it shows stands above it', () => {
+    render(<NavigatorView navigator={Nav.root} />);
+    act(() => void Nav.dialog(<p className="before">password</p>));
+    act(() => Overlay.showLoading());
+    act(() => void Nav.dialog(<p className="after">确认要放弃付款吗？</p>));
+    // A second request while the first is out keeps the ring where it came.
+    act(() => Overlay.showLoading());
+    expect(z(ring())).toBeGreaterThan(z(dialog('before')));
+    expect(z(dialog('after'))).toBeGreaterThan(z(ring()));
+
+    act(() => {
+      Overlay.hideLoading();
+      Overlay.hideLoading();
+    });
+    expect(ring()).toBeNull();
+  });
+
+  it('stays over the page it came over while later dialogs close and open above it', () => {
+    render(<NavigatorView navigator={Nav.root} />);
+    act(() => Overlay.showLoading());
+    act(() => void Nav.dialog(<p className="after">question</p>));
+    act(() => void Nav.back());
+    act(() => void Nav.dialog(<p className="again">question</p>));
+    expect(z(dialog('again'))).toBeGreaterThan(z(ring()));
+    expect(z(ring())).toBeGreaterThan(z(layer('/')));
   });
 });

@@ -15,6 +15,9 @@ import { AlterItem } from '../../../widget/dialog/alter_item';
 import {
   PAY_CHANNEL_ZFT,
   PAY_SOURCE_APP,
+  PAYMENT_RUNNING_TEXT,
+  alipayOutcomeText,
+  claimPayment,
   payStatusOfAlipay,
   payThroughNative,
   type PaySheetArgs,
@@ -26,6 +29,9 @@ import { PAY_TYPE_CHANNEL, PayType, PayTypeExt } from './pay_type';
 export const CHANNEL_CLOSED_TEXT = '支付渠道维护中，请先选择其他支付方式哦~';
 export const UNKNOWN_REPLY_TEXT = '支付申请结果异常，请稍后重试';
 export const NOTHING_TO_PAY_TEXT = '暂无待支付的订单';
+export const UNNAMED_ORDER_TEXT = '订单已创建，请在待付款订单中完成支付';
+
+const isOrderId = (id: number): boolean => Number.isSafeInteger(id) && id > 0;
 
 /** The sheet's logic: the subject, the channel choice, the application and the payment. */
 export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
@@ -36,6 +42,8 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   private _waitingSdk = false;
   private _paying = false;
   private _closed = false;
+  /** Ends this sheet's mark on the orders of the SDK payment it waits for. */
+  private _releaseSdkPayment?: () => void;
 
   constructor(
     readonly args: PaySheetArgs,
@@ -61,7 +69,11 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       AlipaySdk.onResult((r) => {
         if (!this._waitingSdk) return;
         this._waitingSdk = false;
-        this.close(payStatusOfAlipay(r));
+        this._endSdkPayment();
+        const status = payStatusOfAlipay(r);
+        const text = alipayOutcomeText(status, r);
+        if (text) YQUntil.yqShowToast(text);
+        this.close(status);
       }),
     );
   }
@@ -72,6 +84,14 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
   }
 
   async load(): Promise<void> {
+    const subject = this.orderPay;
+    if (subject instanceof OrderPayImpl && !isOrderId(subject.orderId)) {
+      // The order was made but its reply named no id: it waits with the unpaid orders, where every
+      // caller takes the user after a cancel.
+      YQUntil.yqShowToast(UNNAMED_ORDER_TEXT);
+      this.close(PayStatus.PayCancel);
+      return;
+    }
     try {
       await this.orderPay.initData();
     } catch (e) {
@@ -100,7 +120,21 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
 
   override onClose(): void {
     super.onClose();
+    this._closed = true;
+    this._endSdkPayment();
     this.orderPay?.onClosed();
+  }
+
+  private _endSdkPayment(): void {
+    this._releaseSdkPayment?.();
+    this._releaseSdkPayment = undefined;
+  }
+
+  /** The orders a payment of this sheet is for. */
+  private get _orderIds(): Array<number | undefined> {
+    const p = this.orderPay;
+    if (p instanceof ShopCartPayImpl) return (p.cartOrders?.items ?? []).map((o) => o.id);
+    return [(p as OrderPayImpl).orderDetail?.id];
   }
 
   get total(): Decimal {
@@ -178,11 +212,19 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
     }
     if (this._paying || this._waitingSdk) return;
     if (this.orderPay.checkExpired()) return;
+    const release = claimPayment(this._orderIds);
+    if (!release) {
+      YQUntil.yqShowToast(PAYMENT_RUNNING_TEXT);
+      return;
+    }
     this._paying = true;
     try {
       await this._doPay();
     } finally {
       this._paying = false;
+      // An SDK payment keeps its orders marked until its result comes or the sheet closes.
+      if (this._waitingSdk && !this._closed) this._releaseSdkPayment = release;
+      else release();
     }
   }
 
@@ -195,6 +237,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
         YQUntil.yqShowToast(failureText(e));
         return;
       }
+      if (this._closed) return;
       if (!installed) {
         void YQAlertDialog.showAlert({
           desc: '此设备暂未安装微信，请先前往应用商店下载安装',
@@ -219,9 +262,11 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
         reply = await OrderService.doOrderPay(body);
       }
     } catch (e) {
-      YQUntil.yqShowToast(failureText(e));
+      if (!this._closed) YQUntil.yqShowToast(failureText(e));
       return;
     }
+    // The user gave up while the application was out: nothing further is started for it.
+    if (this._closed) return;
     if (reply.source === 0) {
       this.close(PayStatus.PaySuccess);
       return;
@@ -240,7 +285,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       return;
     }
     // A failing channel leaves the sheet open, so the user may try again.
-    const status = await payThroughNative(reply.requestParams);
+    const status = await payThroughNative(reply.requestParams, 'code03');
     if (status !== undefined) this.close(status);
   }
 

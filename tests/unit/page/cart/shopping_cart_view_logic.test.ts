@@ -332,6 +332,36 @@ describe('paying when a pay order exists', () => {
     expect(events.map((e) => ({ flag: e.flag, data: e.data }))).toEqual(fired);
   });
 
+  it.each([
+    { name: 'left in Alipay', result: { resultStatus: '6001' }, toast: '您已取消支付' },
+    {
+      name: 'refused by Alipay',
+      result: { resultStatus: '4000', memo: '余额不足' },
+      toast: '支付失败，错误信息:余额不足',
+    },
+    { name: 'failed without a word from Alipay', result: { resultStatus: '6002' }, toast: '支付失败' },
+  ])('a payment $name says so and leaves the cart as it was', async ({ result, toast }) => {
+    cartWithPayOrder([5, 5]);
+    vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(
+      new OrderPayResponse({ source: 3, payChannel: 3, orderNumber: 'PAY9', requestParams: 'tn' }),
+    );
+    vi.spyOn(AlipaySdk, 'aliPay').mockImplementation(async () => AlipaySdk.emit(result));
+    await logic.doPay();
+    expect([lastToast(), routeNames(), events]).toEqual([toast, ['/HomePage', '/ShoppingCartPage'], []]);
+  });
+
+  it('leaving the cart while the application is out starts no payment when its reply comes', async () => {
+    cartWithPayOrder([5, 5]);
+    let answer!: (r: OrderPayResponse) => void;
+    vi.spyOn(OrderListService, 'doOrderListPay').mockReturnValue(new Promise((r) => (answer = r)));
+    const sdk = vi.spyOn(AlipaySdk, 'aliPay');
+    const paying = logic.doPay();
+    logic.onClose();
+    answer(new OrderPayResponse({ source: 3, payChannel: 3, orderNumber: 'PAY9', requestParams: 'tn' }));
+    await paying;
+    expect([sdk.mock.calls.length, routeNames(), events]).toEqual([0, ['/HomePage', '/ShoppingCartPage'], []]);
+  });
+
   it('a batch cancel while the payment waits for its result says why nothing happens, and works once it is back', async () => {
     cartWithPayOrder([5, 5]);
     vi.spyOn(OrderListService, 'doOrderListPay').mockResolvedValue(

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayStatus } from '../../../../../src/constants/constants';
-import { OrderPayTypeSelectorViewLogic } from '../../../../../src/page/order/pay/order_pay_type_selector_view_logic';
+import {
+  OrderPayTypeSelectorViewLogic,
+  UNNAMED_ORDER_TEXT,
+} from '../../../../../src/page/order/pay/order_pay_type_selector_view_logic';
 import { OrderPayImpl, ShopCartPayImpl } from '../../../../../src/page/order/pay/i_order_pay';
 import { PayType } from '../../../../../src/page/order/pay/pay_type';
 import { OrderDetailResponse } from '../../../../../src/model/order_detail_response';
 import { ApplicationInfo, UserResponse } from '../../../../../src/model/user_response';
-import type { PaySheetArgs } from '../../../../../src/mixin/order_pay_mixin';
+import { PAYMENT_RUNNING_TEXT, type PaySheetArgs } from '../../../../../src/mixin/order_pay_mixin';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../../support/buyer_env';
 
 // Generous under a loaded machine: the stand-in answers over real HTTP.
@@ -156,8 +159,12 @@ describe('preselection and taps', () => {
 });
 
 describe('paying an order in the sheet', () => {
+  /** 5003 is an ordinary order; the payment another device holds for it is dropped here. */
+  const ORDINARY = 5003;
   const ready = async (orderId: number) => {
     await app.loginAs('demo');
+    const row = app.server.standIn.state.market.orders.find((o) => o.id === ORDINARY)!;
+    Object.assign(row, { payOrder: null, payOrders: [] });
     open({ id: orderId });
     await logic.load();
   };
@@ -175,6 +182,20 @@ describe('paying an order in the sheet', () => {
     expect(app.alipay.calls[0].orderInfo).toContain('alipay.trade.app.pay');
   });
 
+  it.each([
+    { status: '6001', want: [PayStatus.PayCancel], toast: '您已取消支付' },
+    { status: '4000', want: [PayStatus.PayFail], toast: '支付失败' },
+  ])(
+    'a direct payment that ends in Alipay with $status says so as the sheet closes',
+    async ({ status, want, toast }) => {
+      app.alipay.script.resultStatus = status;
+      await ready(5001);
+      await logic.doCheckPay();
+      await vi.waitFor(() => expect(closed).toEqual(want), WAIT);
+      expect(lastToast()).toBe(toast);
+    },
+  );
+
   it('an order whose window the clock has passed is not paid, whatever the count-down shows', async () => {
     await ready(5001);
     const shown = logic.orderPay.leftTimeText.value;
@@ -191,21 +212,47 @@ describe('paying an order in the sheet', () => {
 
   it.each([
     { code: '00', want: [PayStatus.PaySuccess], toast: undefined },
-    { code: '02', want: [PayStatus.PayCancel], toast: '您已取消支付' },
+    { code: '02', want: [PayStatus.PayFail], toast: '您已取消支付' },
     { code: '01', want: [PayStatus.PayFail], toast: '支付失败，错误信息:拒绝' },
+    { code: '03', want: [PayStatus.PayFail], toast: '未知错误，错误信息:拒绝' },
+    { code: '09', want: [PayStatus.PayFail], toast: undefined },
   ])('an ordinary order pays natively; code $code', async ({ code, want, toast }) => {
     app.native.answers.pay = { respCode: code, errorMsg: '拒绝' };
-    await ready(5003);
+    await ready(ORDINARY);
     expect(logic.selectedPayTypes).toEqual([PayType.alipay]);
     await logic.doCheckPay();
-    expect(app.requestsTo('services/wyn/Order/PayApply')[0].body).toMatchObject({ channel: 1, orderId: 5003 });
+    expect(app.requestsTo('services/wyn/Order/PayApply')[0].body).toMatchObject({ channel: 1, orderId: ORDINARY });
     expect(closed).toEqual(want);
     expect(lastToast()).toBe(toast);
   });
 
+  it('a second sheet on an order whose payment runs sends nothing, until that payment has its result', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.alipay.pay = async (orderInfo) => {
+      app.alipay.calls.push({ orderInfo, opts: {} });
+      await held;
+      return { resultStatus: '6001' };
+    };
+    await ready(5001);
+    const first = logic;
+    await first.doCheckPay();
+    open({ id: 5001 });
+    await logic.load();
+    await logic.doCheckPay();
+    expect([lastToast(), app.requestsTo('services/wyn/Order/PayApply').length]).toEqual([PAYMENT_RUNNING_TEXT, 1]);
+
+    release();
+    // The first sheet closes with the result; the second stays open.
+    await vi.waitFor(() => expect(closed).toEqual([PayStatus.PayCancel]), WAIT);
+    first.onClose();
+    await logic.doCheckPay();
+    expect(app.requestsTo('services/wyn/Order/PayApply')).toHaveLength(2);
+  });
+
   it('a failing native channel keeps the sheet open with a message', async () => {
     app.native.answers.pay = new Error('no channel');
-    await ready(5003);
+    await ready(ORDINARY);
     await logic.doCheckPay();
     expect(closed).toEqual([]);
     expect(lastToast()).toBe('支付失败，错误信息:no channel');
@@ -213,12 +260,25 @@ describe('paying an order in the sheet', () => {
 
   it('WeChat missing on the device sends nothing', async () => {
     app.native.answers.isAppInstall = false;
-    await ready(5003);
+    await ready(ORDINARY);
     logic.refreshPayType(PayType.wechat);
     await logic.doCheckPay();
     expect(app.requestsTo('services/wyn/Order/PayApply')).toHaveLength(0);
     expect(closed).toEqual([]);
   });
+});
+
+describe('an order the creation reply did not name', () => {
+  it.each([0, -1, 1.5, Number.NaN])(
+    'id %s: the sheet closes at once toward the unpaid orders, asking for nothing',
+    async (id) => {
+      await app.loginAs('demo');
+      open({ id });
+      await logic.load();
+      expect([closed, lastToast()]).toEqual([[PayStatus.PayCancel], UNNAMED_ORDER_TEXT]);
+      expect(app.requestsTo('services/wyn/Order/Get')).toEqual([]);
+    },
+  );
 });
 
 describe('a cart with nothing left to pay', () => {
