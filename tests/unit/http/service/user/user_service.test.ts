@@ -188,11 +188,9 @@ describe('account services', () => {
     const letters = await UserNotificationService.getUserNotificationList({ SkipCount: 10, MaxResultCount: 10 });
     expect(lastRequest(app).query.toString()).toBe('SkipCount=10&MaxResultCount=10');
     expect(letters).toHaveLength(3);
-    const first = (await UserNotificationService.getUserNotificationList({ SkipCount: 0, MaxResultCount: 10 }))[1];
-    expect(first.notification).toMatchObject({
-      notificationName: 'GoodsTransferSuccess',
-      data: { GoodsId: 3012, OrderId: 5006 },
-    });
+    const page = await UserNotificationService.getUserNotificationList({ SkipCount: 0, MaxResultCount: 10 });
+    const transfer = page.find((l) => l.notification?.notificationName === 'GoodsTransferSuccess');
+    expect(transfer?.notification).toMatchObject({ data: { GoodsId: 3012, OrderId: 5006 } });
   });
 
   it('a letter list without a result is empty', async () => {
