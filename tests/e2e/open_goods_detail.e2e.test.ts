@@ -40,6 +40,34 @@ describe('goods detail pages', () => {
     await expect.poll(() => detail.getByTestId('goods-share').isVisible(), SLOW).toBe(true);
   });
 
+  it('shows a favourite as one when the frame loads after the goods', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await logInFromTab(page, 'demo', 'home-tab-Mine');
+    await top(page, '/HomePage').getByTestId('user-entry-user_my_favorite').click();
+    const row = top(page, '/MyFavoriteListPage').locator('.my-favorite-item[data-goods-id="3008"]');
+    await row.waitFor();
+    // The site's page comes late: the goods (a favourite) are read long before it has loaded.
+    await page.route(
+      (url) => url.pathname === '/web/',
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 2_500));
+        await route.continue();
+      },
+    );
+    const detailRead = page.waitForResponse((r) => /services\/wyn\/Goods\/GetById/.test(r.url()));
+    await row.click();
+    const reply = (await (await detailRead).json()) as { result?: { isFavourite?: boolean } };
+    expect(reply.result?.isFavourite).toBe(true);
+    const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+    await frame.locator('[data-testid="shop-detail"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => frame.locator('#btn-fav').textContent(), SLOW).toBe('已收藏');
+    // A tap then removes the favourite the page showed.
+    await frame.locator('#btn-fav').click();
+    await expect.poll(() => frame.locator('#btn-fav').textContent(), SLOW).toBe('收藏');
+    expect(app.server.standIn.state.market.favourites.get(1001)).not.toContain(3008);
+  });
+
   it('draws the detail page in the frame of the tap once its code has come ahead', async () => {
     app = await startOnHome();
     const { page } = app;
