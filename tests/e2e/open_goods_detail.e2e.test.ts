@@ -68,6 +68,43 @@ describe('goods detail pages', () => {
     expect(app.server.standIn.state.market.favourites.get(1001)).not.toContain(3008);
   });
 
+  it('back during the purchase check leaves no order and opens no pay sheet', async () => {
+    app = await startOnHome();
+    const { page, server } = app;
+    server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!.user.hasConfirmBuyNotes = true;
+    await logInFromTab(page, 'buyer');
+    await page.getByTestId('home-tab-GoodsList').click();
+    const input = page.locator('.goods-search-input').first();
+    await input.fill('3007');
+    await input.press('Enter');
+    await page.locator('.goods-tile[data-goods-id="3007"]').first().click();
+    const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+    await frame.locator('#btn-pay').waitFor();
+    let checked!: () => void;
+    const checking = new Promise<void>((r) => (checked = r));
+    await page.route('**/Order/PreCheck**', async (route) => {
+      checked();
+      await new Promise((r) => setTimeout(r, 1_500));
+      await route.continue();
+    });
+    await expect
+      .poll(async () => {
+        // The page's buttons take taps once the app has sent it its state.
+        await frame.locator('#btn-pay').click();
+        return Promise.race([checking.then(() => true), new Promise((r) => setTimeout(() => r(false), 1_000))]);
+      }, SLOW)
+      .toBe(true);
+    // The phone's back key (the loading ring covers the title bar's arrow); the tap left the focus in the frame.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await page.locator('[data-route="/GoodsInfoPage"]').waitFor({ state: 'detached', timeout: 5_000 });
+    // Well after the check has been answered.
+    await page.waitForTimeout(3_000);
+    expect(await page.getByTestId('order-pay-sheet').count()).toBe(0);
+    expect(server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/PreCheck')).toHaveLength(1);
+    expect(server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/Create')).toHaveLength(0);
+  });
+
   it('draws the detail page in the frame of the tap once its code has come ahead', async () => {
     app = await startOnHome();
     const { page } = app;
