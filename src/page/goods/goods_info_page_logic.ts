@@ -280,8 +280,9 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
       this.update();
     } catch (e) {
       if (e instanceof BaseApiError && e.code === 4) {
-        // The server's flag differs from ours: take the server's side.
+        // The server's flag differs from ours: take the server's side, and the page shows it too.
         goods.isFavourite = goods.isFavourite !== true;
+        this.webViewCallBack('appChangeCollect', goods.isFavourite ? 1 : 0);
         this.update();
       }
       YQUntil.yqShowToast(failureText(e));

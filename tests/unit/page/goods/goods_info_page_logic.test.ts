@@ -210,7 +210,7 @@ describe('favourites', () => {
     expect([lastToast(), call?.[1], logic.state!.isFavourite === true]).toEqual(want);
   });
 
-  it('a flag out of step with the server takes the server side without calling the page', async () => {
+  it('a flag out of step with the server takes the server side, and so does the page', async () => {
     await app.loginAs('buyer');
     await openGoods(3002);
     // Marked here but not on the server: the removal fails with code 4.
@@ -219,7 +219,7 @@ describe('favourites', () => {
     await logic.doCollect();
     expect(lastToast()).toBe('该商品未收藏');
     expect(logic.state!.isFavourite).toBe(false);
-    expect(pageCalls).toEqual([]);
+    expect(pageCalls).toEqual([['appChangeCollect', 0]]);
   });
 
   it('a double tap sends one call and keeps the flag the server holds', async () => {
