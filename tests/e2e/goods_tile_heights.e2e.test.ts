@@ -120,4 +120,42 @@ describe('the goods grid', () => {
       });
     expect(late).toEqual([]);
   });
+
+  it('cuts a name to three lines, worked out or measured', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    // A name of one character a line: worked out from the texts. One with spaces: measured once drawn.
+    const names = ['神'.repeat(5000), 'Excalibur of the Lake '.repeat(230), NAMES[3]];
+    await page.route('**/Goods/GetIndexGoodsPaged**', (route) => {
+      const skip = Number(new URL(route.request().url()).searchParams.get('SkipCount') ?? 0);
+      const items = skip > 0 ? [] : names.map((name, i) => ({ ...goodsAt(i), name, features: '' }));
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ result: { totalCount: items.length, items }, success: true, error: null }),
+      });
+    });
+    await page.reload();
+    const tiles = page.locator('[data-tab-body="GoodsList"] .goods-tile');
+    await tiles.nth(names.length - 1).waitFor();
+    // Drawn and measured: the slots have taken the tiles' heights.
+    await page.waitForTimeout(500);
+    const sizes = await tiles.evaluateAll((els) =>
+      els.map((el) => {
+        const name = el.querySelector<HTMLElement>('.goods-tile-name')!;
+        return {
+          tile: el.getBoundingClientRect().height,
+          slot: el.closest<HTMLElement>('[data-tile-index]')!.parentElement!.getBoundingClientRect().height,
+          lines: Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight)),
+        };
+      }),
+    );
+    // The long names draw as high as a name of three lines, and their slots hold them as drawn.
+    const three = sizes[2];
+    expect(three.lines).toBe(3);
+    for (const s of sizes) {
+      expect(s.lines).toBe(3);
+      expect(Math.abs(s.tile - three.tile)).toBeLessThan(1);
+      expect(Math.abs(s.slot - s.tile)).toBeLessThan(1);
+    }
+  });
 });

@@ -40,6 +40,71 @@ describe('goods detail pages', () => {
     await expect.poll(() => detail.getByTestId('goods-share').isVisible(), SLOW).toBe(true);
   });
 
+  it('shows a favourite as one when the frame loads after the goods', async () => {
+    app = await startOnHome();
+    const { page } = app;
+    await logInFromTab(page, 'demo', 'home-tab-Mine');
+    await top(page, '/HomePage').getByTestId('user-entry-user_my_favorite').click();
+    const row = top(page, '/MyFavoriteListPage').locator('.my-favorite-item[data-goods-id="3008"]');
+    await row.waitFor();
+    // The site's page comes late: the goods (a favourite) are read long before it has loaded.
+    await page.route(
+      (url) => url.pathname === '/web/',
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 2_500));
+        await route.continue();
+      },
+    );
+    const detailRead = page.waitForResponse((r) => /services\/wyn\/Goods\/GetById/.test(r.url()));
+    await row.click();
+    const reply = (await (await detailRead).json()) as { result?: { isFavourite?: boolean } };
+    expect(reply.result?.isFavourite).toBe(true);
+    const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+    await frame.locator('[data-testid="shop-detail"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => frame.locator('#btn-fav').textContent(), SLOW).toBe('已收藏');
+    // A tap then removes the favourite the page showed.
+    await frame.locator('#btn-fav').click();
+    await expect.poll(() => frame.locator('#btn-fav').textContent(), SLOW).toBe('收藏');
+    expect(app.server.standIn.state.market.favourites.get(1001)).not.toContain(3008);
+  });
+
+  it('back during the purchase check leaves no order and opens no pay sheet', async () => {
+    app = await startOnHome();
+    const { page, server } = app;
+    server.standIn.state.market.accounts.find((a) => a.userName === 'buyer')!.user.hasConfirmBuyNotes = true;
+    await logInFromTab(page, 'buyer');
+    await page.getByTestId('home-tab-GoodsList').click();
+    const input = page.locator('.goods-search-input').first();
+    await input.fill('3007');
+    await input.press('Enter');
+    await page.locator('.goods-tile[data-goods-id="3007"]').first().click();
+    const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
+    await frame.locator('#btn-pay').waitFor();
+    let checked!: () => void;
+    const checking = new Promise<void>((r) => (checked = r));
+    await page.route('**/Order/PreCheck**', async (route) => {
+      checked();
+      await new Promise((r) => setTimeout(r, 1_500));
+      await route.continue();
+    });
+    await expect
+      .poll(async () => {
+        // The page's buttons take taps once the app has sent it its state.
+        await frame.locator('#btn-pay').click();
+        return Promise.race([checking.then(() => true), new Promise((r) => setTimeout(() => r(false), 1_000))]);
+      }, SLOW)
+      .toBe(true);
+    // The phone's back key (the loading ring covers the title bar's arrow); the tap left the focus in the frame.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await page.locator('[data-route="/GoodsInfoPage"]').waitFor({ state: 'detached', timeout: 5_000 });
+    // Well after the check has been answered.
+    await page.waitForTimeout(3_000);
+    expect(await page.getByTestId('order-pay-sheet').count()).toBe(0);
+    expect(server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/PreCheck')).toHaveLength(1);
+    expect(server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/Create')).toHaveLength(0);
+  });
+
   it('draws the detail page in the frame of the tap once its code has come ahead', async () => {
     app = await startOnHome();
     const { page } = app;

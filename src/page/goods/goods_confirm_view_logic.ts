@@ -30,9 +30,16 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
   /** The order made for a role and not paid yet: a new submit with the same role pays it again. */
   private _created?: { orderId: number; roleUuid?: string };
   private _busy = false;
+  /** Set when the page is left: a flow still running then takes no further step. */
+  private _closed = false;
 
   constructor(readonly goodsId: number) {
     super();
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    super.onClose();
   }
 
   override onReady(): void {
@@ -57,6 +64,7 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
       this.change(undefined, ViewStatus.error(failureText(e)));
       return;
     }
+    if (this._closed) return;
     const role = preselectRole(roles);
     if (!role) {
       const text = roles.length === 0 ? NO_ROLE_TEXT : ROLE_ON_SALE_TEXT;
@@ -72,7 +80,7 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
     const role = await Nav.toNamed<GameRoleItem>('/RoleSelectionPage', {
       query: { serverId: String(server?.id ?? ''), serverName: server?.subName ?? '' },
     });
-    if (role) this.change(role, ViewStatus.success());
+    if (role && !this._closed) this.change(role, ViewStatus.success());
   }
 
   doOrderCreate(): Promise<unknown> {
@@ -104,10 +112,17 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
         const order = await GoodsService.createOrder(this.goodsInfo, role, { isShoppingCart: false });
         orderId = order.id ?? 0;
         this._created = { orderId, roleUuid: role.uuid };
+        // Made as the page was left: the unpaid order is counted, no sheet opens over another page.
+        if (this._closed) {
+          this.globalData
+            .queryOrderPayStatus(true)
+            .catch((e: unknown) => console.log('order counts not read: ' + String(e)));
+          return;
+        }
       }
       this._onPayResult(await this.doOrderPay(orderId));
     } catch (e) {
-      void YQAlertDialog.showAlert({ desc: escapeHtml(failureText(e)) });
+      if (!this._closed) void YQAlertDialog.showAlert({ desc: escapeHtml(failureText(e)) });
     } finally {
       this._busy = false;
     }
@@ -119,6 +134,6 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
     CommonEventBus._eventBus.fire(
       DefaultEvent.generate(EVENT_ORDER_STATUS, { data: generateOrderStatusMap(type, { goodsId: this.goodsId }) }),
     );
-    Nav.until((r) => r.kind === 'page' && r.settings.name === '/HomePage');
+    if (!this._closed) Nav.until((r) => r.kind === 'page' && r.settings.name === '/HomePage');
   }
 }

@@ -57,6 +57,12 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   /** This page's own reload events; another open page of the same goods keeps its own. */
   private readonly _timerEvents: TimerEvent[] = [];
   private _unlistenCart?: () => void;
+  /** Set when the page is left: a flow still running then takes no further step. */
+  private _closed = false;
+  /** The cart page the web page's "cart" opened, while it is open: repeats open no second one. */
+  private _cartPage?: Promise<unknown>;
+  /** The login page a check opened, while it is open: a second check waits for the same one. */
+  private _loginPage?: Promise<unknown>;
 
   constructor(
     readonly goodsId: number,
@@ -78,6 +84,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   }
 
   override onClose(): void {
+    this._closed = true;
     super.onClose();
     this._unlistenCart?.();
     this._removeOwnTimerEvents();
@@ -101,11 +108,14 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     try {
       goods = await GoodsService.getGoodsDetailInfo(this.goodsId);
     } catch (e) {
+      if (this._closed) return;
       YQUntil.yqShowToast(failureText(e));
       this.change(undefined, ViewStatus.error(failureText(e)));
       this.closePage();
       return;
     }
+    // A reply for a page that has been left: it would only register events nobody removes.
+    if (this._closed) return;
     this.change(goods, ViewStatus.success());
     if (this.globalData.userResponse && this.gameRoleList === undefined) {
       try {
@@ -116,11 +126,11 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
         // The purchase asks again; the page stays.
         console.log('role list not read: ' + failureText(e));
       }
+      if (this._closed) return;
     }
     this.isGoodsLoaded = true;
     // The share button waits for the loaded goods: draw it now, not at some later change.
     this.update();
-    this.webViewCallBack('appChangeCollect', goods.isFavourite === true ? 1 : 0);
     this.webViewInitData();
     this._registerTimerEvents(goods);
   }
@@ -166,8 +176,13 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     this.webViewInitData();
   }
 
+  /**
+   * Everything the web page shows of the app's state: sent each time the page has loaded (a call
+   * before that reaches no page) and after each load of the goods.
+   */
   webViewInitData(): void {
     if (!this.isWebViewLoaded || !this.isGoodsLoaded) return;
+    this.webViewCallBack('appChangeCollect', this.state?.isFavourite === true ? 1 : 0);
     this.webViewCallBack('appCartNum', this.globalData.shoppingCartCount.value);
     this.webViewOrderInfo();
   }
@@ -177,6 +192,8 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   }
 
   webViewCallBack(name: PageFunction, value: unknown): void {
+    // Until the page has loaded there is no page to hear it; the load sends the state then.
+    if (!this.isWebViewLoaded) return;
     try {
       this.inAppWebViewController?.callPage(name, value);
     } catch (e) {
@@ -203,11 +220,27 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
         void this.checkRoleListAndCreateOrder(true);
         return;
       case GoodsInfoCommand.cart:
-        void Nav.toNamed('/ShoppingCartPage');
+        this._openCart();
         return;
       default:
         return;
     }
+  }
+
+  /** One cart page at a time: while the one opened from here is open, a repeat is ignored. */
+  private _openCart(): void {
+    if (this._cartPage || this._closed) return;
+    let opening: Promise<unknown>;
+    try {
+      opening = Nav.toNamed('/ShoppingCartPage');
+    } catch (e) {
+      console.log('cart not opened: ' + String(e));
+      return;
+    }
+    const open: Promise<unknown> = opening.finally(() => {
+      if (this._cartPage === open) this._cartPage = undefined;
+    });
+    this._cartPage = open;
   }
 
   // ---- favourite and share ----
@@ -224,7 +257,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   }
 
   private async _collect(): Promise<void> {
-    if (!(await this._checkUserLoginState())) return;
+    if (!(await this._checkUserLoginState()) || this._closed) return;
     const goods = this.state;
     if (!goods) return;
     if (goods.status !== 1 && goods.status !== 3) return;
@@ -247,8 +280,9 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
       this.update();
     } catch (e) {
       if (e instanceof BaseApiError && e.code === 4) {
-        // The server's flag differs from ours: take the server's side.
+        // The server's flag differs from ours: take the server's side, and the page shows it too.
         goods.isFavourite = goods.isFavourite !== true;
+        this.webViewCallBack('appChangeCollect', goods.isFavourite ? 1 : 0);
         this.update();
       }
       YQUntil.yqShowToast(failureText(e));
@@ -277,9 +311,15 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   /** Asks for a login when there is none; reloads the record when the login state changed. */
   async _checkUserLoginState(): Promise<boolean> {
     const before = this.globalData.userResponse !== undefined;
-    if (!before) await Nav.toNamed('/LoginPage');
+    if (!before) {
+      // Two commands waiting for one login share its page.
+      const login: Promise<unknown> = (this._loginPage ??= Nav.toNamed('/LoginPage').finally(() => {
+        if (this._loginPage === login) this._loginPage = undefined;
+      }));
+      await login;
+    }
     const now = this.globalData.userResponse !== undefined;
-    if (now !== before) await this._getGoodsDetailInfo();
+    if (now !== before && !this._closed) await this._getGoodsDetailInfo();
     return now;
   }
 
@@ -296,30 +336,39 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     }
   }
 
+  /**
+   * Each step waits for the one before; once the page has been left (back during a check) the
+   * flow stops where it is: no further request, dialog or page.
+   */
   private async _purchase(isShoppingCart: boolean): Promise<void> {
-    if (!(await this._checkUserLoginState())) return;
+    if (!(await this._checkUserLoginState()) || this._closed) return;
     const goods = this.state;
     if (!goods || this.isSelfPutOn) return;
     const user = this.globalData.userResponse?.user;
     if (user?.hasConfirmBuyNotes !== true) {
-      if ((await this.showBuyerNotes()) !== true) return;
-      // Accepted once on the server: not asked again on the next purchase.
-      const current = this.globalData.userResponse?.user;
-      if (current) current.hasConfirmBuyNotes = true;
+      const accepted = await this.showBuyerNotes();
+      if (accepted === true) {
+        // Accepted once on the server: not asked again on the next purchase.
+        const current = this.globalData.userResponse?.user;
+        if (current) current.hasConfirmBuyNotes = true;
+      }
+      if (accepted !== true || this._closed) return;
     }
     let check;
     try {
       check = await GoodsService.createOrderPreCheck(goods);
     } catch (e) {
-      YQUntil.yqShowToast(failureText(e));
+      if (!this._closed) YQUntil.yqShowToast(failureText(e));
       return;
     }
+    if (this._closed) return;
     const lock = lockDecision(check);
     if (lock.kind === 'warn') await YQAlertDialog.showAlert({ desc: LOCK_WARNING_TEXT });
     if (lock.kind === 'ban') {
       await YQAlertDialog.showAlert({ desc: lock.text });
       return;
     }
+    if (this._closed) return;
     if (this.isGoodsRole) {
       await this._confirmRoleGoods(isShoppingCart);
       return;
@@ -331,6 +380,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
       } catch {
         roles = [];
       }
+      if (this._closed) return;
     }
     const decision = roleDecision(roles, isShoppingCart);
     switch (decision.kind) {
@@ -388,7 +438,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
       const chosen = await Nav.toNamed<GameRoleItem>('/RoleSelectionPage', {
         query: { serverId: String(server?.id ?? this.state?.gameServerId ?? ''), serverName: server?.subName ?? '' },
       });
-      if (chosen) await this._showAddToShoppingCartConfirmDialog(chosen);
+      if (chosen && !this._closed) await this._showAddToShoppingCartConfirmDialog(chosen);
     }
   }
 
@@ -400,9 +450,20 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     isShoppingCart?: boolean;
   }): Promise<void> {
     const goods = this.state;
-    if (!goods) return;
+    if (!goods || this._closed) return;
     try {
       const order = await GoodsService.createOrder(goods, role, { isShoppingCart });
+      if (this._closed) {
+        // Made as the page was left: the app's counts learn of it, the user meets no sheet or toast.
+        if (isShoppingCart) {
+          this.globalData.queryShoppingCartCount();
+          CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_CART_GOODS_ADDED, { data: { goodsId: goods.id } }));
+        } else
+          this.globalData
+            .queryOrderPayStatus(true)
+            .catch((e: unknown) => console.log('order counts not read: ' + String(e)));
+        return;
+      }
       if (isShoppingCart) {
         this.globalData.queryShoppingCartCount();
         YQUntil.yqShowToast('添加购物车成功');
@@ -412,11 +473,13 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
         return;
       }
       await this.globalData.queryOrderPayStatus(true);
+      if (this._closed) return;
       const status = await this.doOrderPay(order.id ?? 0);
       if (status !== undefined) this._checkPayStatus(status);
-      else await this._getGoodsDetailInfo();
+      else if (!this._closed) await this._getGoodsDetailInfo();
     } catch (e) {
       console.log('error-------->' + failureText(e));
+      if (this._closed) return;
       if (isShoppingCart) while (Nav.isDialogOpen) Nav.back();
       YQUntil.yqShowToast(failureText(e));
     }
@@ -428,7 +491,8 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     CommonEventBus._eventBus.fire(
       DefaultEvent.generate(EVENT_ORDER_STATUS, { data: generateOrderStatusMap(type, { goodsId: this.goodsId }) }),
     );
-    Nav.until((r) => r.kind === 'page' && r.settings.name === '/HomePage');
+    // The pages the user went to since leaving this one stay.
+    if (!this._closed) Nav.until((r) => r.kind === 'page' && r.settings.name === '/HomePage');
   }
 }
 

@@ -61,23 +61,26 @@ export function WebViewPage({ url }: { url?: string }) {
   const [address] = useState(() => ParamsParser.parseString('url', url, route?.settings ?? {}) ?? '');
   const [src, setSrc] = useState(() => initialFrameUrl(address));
   const frame = useRef<HTMLIFrameElement>(null);
-  // Loads started and not yet ended, so each show of the overlay gets its one dismiss.
-  const pending = useRef(0);
+  // Whether the overlay is up for a load. One load at a time: a navigation started while one is
+  // under way replaces it, and only the last one reports its end.
+  const loading = useRef(false);
   const theme = useThemeData(webViewThemeList);
 
   // Set once the frame landed on the app's own origin: it is gone for good then.
   const [tornDown, setTornDown] = useState(false);
 
   const startLoad = useCallback((next: string) => {
-    pending.current++;
-    LoadingUtil.show();
+    if (!loading.current) {
+      loading.current = true;
+      LoadingUtil.show();
+    }
     setSrc(next);
     if (frame.current && frame.current.src === next) frame.current.src = next;
   }, []);
 
   const endLoad = useCallback(() => {
-    if (pending.current === 0) return;
-    pending.current--;
+    if (!loading.current) return;
+    loading.current = false;
     LoadingUtil.dismiss();
   }, []);
 
@@ -93,15 +96,12 @@ export function WebViewPage({ url }: { url?: string }) {
   }, [endLoad, route]);
 
   useEffect(() => {
-    // The counter object itself, read at clean-up time: loads still open then each get their dismiss.
-    const open = pending;
-    if (src) {
-      open.current++;
+    if (src && !loading.current) {
+      loading.current = true;
       LoadingUtil.show();
     }
-    return () => {
-      while (open.current > 0) endLoad();
-    };
+    // A page closed during a load takes its overlay with it.
+    return endLoad;
     // The first load only; later loads count themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -18,6 +18,8 @@ const imageInner: CSSProperties = { borderRadius: 7.5 };
 
 /** What the tile's text is set in; the height worked out from its texts depends on these. */
 const NAME_FONT = { size: 14, weight: 700 };
+/** A name keeps to this many lines; a longer one is cut, so one goods cannot make its tile a column high. */
+export const NAME_MAX_LINES = 3;
 const TAG_FONT_SIZE = 11;
 /** A tag's padding and border, left and right together. */
 const TAG_EDGES = 10;
@@ -35,7 +37,7 @@ const TILE_CSS = `
 .goods-tile-image-row{display:flex;justify-content:center}
 .goods-image-item{position:relative;flex-shrink:0;box-sizing:border-box;width:80px;height:80px;border-radius:8px;background:var(--goods-image-bg);border:.5px solid var(--goods-image-border)}
 .goods-image-count{position:absolute;left:0;bottom:0;width:100%;background:${cssColor(0x800d0d0d)};font-size:10px;color:${cssColor(0xfffffa9f)};text-align:center;line-height:1.4;border-radius:0 0 7.5px 7.5px}
-.goods-tile-name{font-size:${NAME_FONT.size}px;font-weight:${NAME_FONT.weight};text-align:center;line-height:1.3;word-break:break-all;color:var(--goods-title)}
+.goods-tile-name{font-size:${NAME_FONT.size}px;font-weight:${NAME_FONT.weight};text-align:center;line-height:1.3;word-break:break-all;color:var(--goods-title);display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${NAME_MAX_LINES};line-clamp:${NAME_MAX_LINES};overflow:hidden}
 .goods-tile-line{font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:var(--goods-sub)}
 .goods-tile-tags{display:flex;flex-wrap:wrap;gap:${TAG_GAP}px}
 .goods-tile-tag{font-size:${TAG_FONT_SIZE}px;line-height:1.4;padding:0 4px;border-radius:4px;border:1px solid var(--goods-tag-border);color:var(--goods-sub)}
@@ -199,13 +201,18 @@ function pageTextMeasure(): TextMeasure | null {
 /** A width this close to the room it has could fall either way: the tile is measured instead. */
 const NEAR = 1;
 
-/** Lines of a text that may break between any two characters, or undefined when too near a break. */
-function brokenLines(text: string, room: number, font: string, m: TextMeasure): number | undefined {
+/**
+ * Lines of a text that may break between any two characters, up to `max` (the rest is cut), or
+ * undefined when too near a break.
+ */
+function brokenLines(text: string, room: number, font: string, m: TextMeasure, max: number): number | undefined {
   const chars = [...text];
   let lines = 0;
   let start = 0;
   while (start < chars.length) {
     lines++;
+    // The last line shown: whatever is left fills it, or is cut after it.
+    if (lines === max) return lines;
     const rest = m.width(start === 0 ? text : chars.slice(start).join(''), font);
     if (Math.abs(rest - room) < NEAR) return undefined;
     if (rest < room) return lines;
@@ -261,7 +268,8 @@ export function goodsTileLayoutShape(
   const features = g.features ?? '';
   // A line may also break at a space, and a space at a line's end hangs past the room.
   if (type === '' || /\s/.test(name)) return fallback();
-  const lines = name === '' ? 0 : brokenLines(name, room, `${NAME_FONT.weight} ${NAME_FONT.size}px ${m.fontFamily}`, m);
+  const nameFont = `${NAME_FONT.weight} ${NAME_FONT.size}px ${m.fontFamily}`;
+  const lines = name === '' ? 0 : brokenLines(name, room, nameFont, m, NAME_MAX_LINES);
   const rows = tagRows(features !== '' ? [features, type] : [type], room, `${TAG_FONT_SIZE}px ${m.fontFamily}`, m);
   if (lines === undefined || rows === undefined) return fallback();
   return `${lines}:${rows}:${(g.number ?? 0) >= 2 ? 1 : 0}`;

@@ -5,6 +5,7 @@ import { GoodsConfirmViewLogic } from '../../../../src/page/goods/goods_confirm_
 import { unitPriceText } from '../../../../src/page/goods/goods_confirm_page';
 import { GameGoodsInfoResponse } from '../../../../src/model/game_goods_info_response';
 import { GameRoleItem } from '../../../../src/model/game_role_list_response';
+import { GoodsService } from '../../../../src/http/service/goods/goods_service';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_env';
 
 // Generous under a loaded machine: the stand-in answers over real HTTP.
@@ -93,6 +94,26 @@ describe('submitting', () => {
     Nav.removeRoute(sheet()!, PayStatus.PayFail);
     await paying;
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
+  });
+
+  it('back while the order is being made opens no sheet over the page below', async () => {
+    await open(3002);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const real = GoodsService.createOrder.bind(GoodsService);
+    const spy = vi.spyOn(GoodsService, 'createOrder').mockImplementationOnce(async (...a) => {
+      await gate;
+      return real(...a);
+    });
+    const submitting = logic._createOrder();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalled(), WAIT);
+    logic.onClose();
+    release();
+    await submitting;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
+    spy.mockRestore();
   });
 
   it('a refused order shows the message in an alert', async () => {

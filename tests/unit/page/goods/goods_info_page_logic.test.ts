@@ -6,6 +6,7 @@ import { OrderStatus, PayStatus } from '../../../../src/constants/constants';
 import { GoodsInfoPageLogic, LEFT_TIME_EVENT, ROLE_END_EVENT } from '../../../../src/page/goods/goods_info_page_logic';
 import { isChannelSender, orderStatusPayload } from '../../../../src/page/goods/goods_info_script_channel';
 import { GameGoodsInfoResponse } from '../../../../src/model/game_goods_info_response';
+import { GoodsService } from '../../../../src/http/service/goods/goods_service';
 import { OrderDetailResponse } from '../../../../src/model/order_detail_response';
 import { User, UserResponse } from '../../../../src/model/user_response';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_env';
@@ -123,13 +124,65 @@ describe('the script channel', () => {
     expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(2100);
   });
 
-  it('sends the cart count and order state once both the page and the goods are there, and every cart change', async () => {
-    await openGoods(3002, { webReady: false });
-    expect(pageCalls).toEqual([['appChangeCollect', 0]]);
+  // What the web page shows of the app: the favourite, the cart count and the order.
+  const stateCalls = (fav: number) => [
+    ['appChangeCollect', fav],
+    ['appCartNum', app.global.shoppingCartCount.value],
+    ['appOrderStatus', orderStatusPayload(logic.state, app.global.userResponse)],
+  ];
+
+  it.each([
+    { name: 'a page that loads after the goods', user: 'demo', goods: 3008, fav: 1 },
+    { name: 'a page that loads after the goods, not a favourite', user: 'buyer', goods: 3002, fav: 0 },
+    { name: 'a page that loads after the goods, logged out', user: undefined, goods: 3008, fav: 0 },
+  ])('$name gets the whole state once it has loaded, and nothing before', async ({ user, goods, fav }) => {
+    if (user) await app.loginAs(user);
+    await openGoods(goods, { webReady: false });
+    // A call made before the page loaded reaches no page.
+    expect(pageCalls).toEqual([]);
     logic.onWebViewLoaded();
-    expect(pageCalls.map(([n]) => n)).toEqual(['appChangeCollect', 'appCartNum', 'appOrderStatus']);
+    expect(pageCalls).toEqual(stateCalls(fav));
+  });
+
+  it('sends the whole state again on every later load of the page and of the goods, and every cart change', async () => {
+    await app.loginAs('demo');
+    await openGoods(3008);
+    pageCalls = [];
+    // The frame's page loaded again (a reload, a moved frame): it starts from its address again.
+    logic.onWebViewLoaded();
+    expect(pageCalls).toEqual(stateCalls(1));
+    pageCalls = [];
+    await logic._getGoodsDetailInfo();
+    expect(pageCalls).toEqual(stateCalls(1));
     app.global.shoppingCartCount.value = 4;
     expect(pageCalls.at(-1)).toEqual(['appCartNum', 4]);
+  });
+});
+
+describe('pages the web page opens', () => {
+  const carts = () => Nav.root.routes.filter((r) => r.settings.name === '/ShoppingCartPage');
+
+  it('a burst of "cart" opens one cart page; once it is closed the next opens one again', async () => {
+    await app.loginAs('buyer');
+    await openGoods(3002);
+    for (let i = 0; i < 200; i++) logic.onScriptCall(['cart']);
+    expect(carts()).toHaveLength(1);
+    Nav.removeRoute(carts()[0]);
+    await vi.waitFor(() => {
+      logic.onScriptCall(['cart']);
+      expect(carts()).toHaveLength(1);
+    }, WAIT);
+    logic.onScriptCall(['cart']);
+    expect(carts()).toHaveLength(1);
+  });
+
+  it('"fav" and "pay" of a logged-out user share one login page', async () => {
+    await openGoods(3002);
+    void logic.doCollect();
+    void logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/LoginPage'), WAIT);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Nav.root.routes.filter((r) => r.settings.name === '/LoginPage')).toHaveLength(1);
   });
 });
 
@@ -157,7 +210,7 @@ describe('favourites', () => {
     expect([lastToast(), call?.[1], logic.state!.isFavourite === true]).toEqual(want);
   });
 
-  it('a flag out of step with the server takes the server side without calling the page', async () => {
+  it('a flag out of step with the server takes the server side, and so does the page', async () => {
     await app.loginAs('buyer');
     await openGoods(3002);
     // Marked here but not on the server: the removal fails with code 4.
@@ -166,7 +219,7 @@ describe('favourites', () => {
     await logic.doCollect();
     expect(lastToast()).toBe('该商品未收藏');
     expect(logic.state!.isFavourite).toBe(false);
-    expect(pageCalls).toEqual([]);
+    expect(pageCalls).toEqual([['appChangeCollect', 0]]);
   });
 
   it('a double tap sends one call and keeps the flag the server holds', async () => {
@@ -305,6 +358,56 @@ describe('buying', () => {
     Nav.back();
     await buying;
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
+  });
+});
+
+describe('leaving the page while a purchase runs', () => {
+  beforeEach(() => app.loginAs('buyer'));
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Holds the next call of a service until released; the real call runs then. */
+  function hold<K extends 'createOrderPreCheck' | 'createOrder'>(name: K) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const real = GoodsService[name].bind(GoodsService) as (...a: unknown[]) => Promise<unknown>;
+    const spy = vi.spyOn(GoodsService, name).mockImplementationOnce((async (...a: unknown[]) => {
+      await gate;
+      return real(...a);
+    }) as never);
+    return { release, called: () => spy.mock.calls.length > 0 };
+  }
+
+  it.each([
+    { name: 'an item with one role (order and sheet)', goods: 3007, cart: false },
+    { name: 'a role (its currencies alert)', goods: 3008, cart: false },
+    { name: 'an item with two roles (the confirmation page)', goods: 3002, cart: false },
+    { name: 'an item for the cart (the role alert)', goods: 3003, cart: true },
+  ])('back during the pre-check: $name goes no further', async ({ goods, cart }) => {
+    await openGoods(goods);
+    const check = hold('createOrderPreCheck');
+    const buying = logic.checkRoleListAndCreateOrder(cart);
+    await vi.waitFor(() => expect(check.called()).toBe(true), WAIT);
+    logic.onClose();
+    check.release();
+    await buying;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.requestsTo('services/wyn/Order/PreCheck')).toHaveLength(1);
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
+  });
+
+  it('back while the order is being made: the order stays unpaid and no sheet opens', async () => {
+    await openGoods(3007);
+    const create = hold('createOrder');
+    const buying = logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(create.called()).toBe(true), WAIT);
+    logic.onClose();
+    create.release();
+    await buying;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
+    expect(lastToast()).toBeUndefined();
   });
 });
 

@@ -205,4 +205,40 @@ describe('the web view page', () => {
     expect(Overlay.loadingCount.value).toBe(0);
     view.unmount();
   });
+
+  it.each([
+    { name: 'two addresses', urls: ['b', 'c'] },
+    { name: 'the same address twice', urls: ['b', 'b'] },
+    { name: 'the address it shows, twice', urls: ['a', 'a'] },
+  ])('ends the overlay after $name in one task load once', ({ urls }) => {
+    const { frame, view } = open(REDIRECT_BASE_URL + 'a');
+    act(() => void frame().dispatchEvent(new Event('load')));
+    // Both messages in one task, before the page draws again.
+    act(() => {
+      for (const u of urls) {
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { type: 'navigate', url: REDIRECT_BASE_URL + u },
+            origin: new URL(REDIRECT_BASE_URL).origin,
+            source: frame().contentWindow,
+          }),
+        );
+      }
+    });
+    expect(Overlay.loadingCount.value).toBe(1);
+    expect(frame().getAttribute('src')).toBe(REDIRECT_BASE_URL + urls.at(-1));
+    // The frame reports the end of the one load it made.
+    act(() => void frame().dispatchEvent(new Event('load')));
+    expect(Overlay.loadingCount.value).toBe(0);
+    view.unmount();
+  });
+
+  it('a navigation during the first load keeps one overlay, and closing the page then ends it', () => {
+    const { post, view } = open(REDIRECT_BASE_URL + 'a');
+    post({ type: 'navigate', url: REDIRECT_BASE_URL + 'b' });
+    expect(Overlay.loadingCount.value).toBe(1);
+    act(() => void Nav.back());
+    expect(Overlay.loadingCount.value).toBe(0);
+    view.unmount();
+  });
 });

@@ -36,6 +36,8 @@ describe('goodsTileLayoutShape', () => {
     { name: 'a name that fits', p: { name: '屠龙刀' }, want: '1:1:0' },
     { name: 'a name of 8 letters a line and 1 over', p: { name: '123456789' }, want: '2:1:0' },
     { name: 'a name of three lines', p: { name: '12345678123456781' }, want: '3:1:0' },
+    { name: 'a name of four lines, cut to three', p: { name: '1234567812345678123456781' }, want: '3:1:0' },
+    { name: 'a name of 5,000 letters, cut to three lines', p: { name: '1'.repeat(5000) }, want: '3:1:0' },
     // The type tag "装备" is 30 wide with its edges; with a 70-wide features tag the two take two rows.
     { name: 'tags too wide for one row', p: { features: '123456' }, want: '1:2:0' },
     { name: 'tags that share a row', p: { features: '12' }, want: '1:1:0' },
