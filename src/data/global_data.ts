@@ -39,6 +39,19 @@ const noServer = () => {
   return s;
 };
 
+/** A logged-in session as it stands, to be put back when a later login does not complete. */
+export interface SessionSnapshot {
+  readonly token: string | undefined;
+  readonly userResponse: UserResponse | undefined;
+  readonly gameId: number;
+  readonly gameName: string;
+  readonly server: GameServerItem | undefined;
+  readonly systemNotice: SystemNoticeInfoResp | undefined;
+  readonly isRealNameAuthenticated: boolean;
+  readonly showWithdrawPrompt: boolean;
+  readonly realNameRetryTime: Date | undefined;
+}
+
 /** The app's one holder of the login state and app-wide state; owns the one-second ticker. */
 export class GlobalData {
   isInitialized = false;
@@ -211,6 +224,51 @@ export class GlobalData {
     this.shoppingCartCount.value = 0;
     this.showWithdrawPrompt.value = false;
     CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_LOGGED_OUT));
+  }
+
+  /** The session as it stands now, token included. */
+  async takeSession(): Promise<SessionSnapshot> {
+    await this.credentialsSettled();
+    return {
+      token: await AppSecureStorage.get().read(SP_LOGIN_TOKEN),
+      userResponse: this.userResponse,
+      gameId: this.gameId.value,
+      gameName: this.gameName.value,
+      server: this.currentServer.value,
+      systemNotice: this.systemNotice,
+      isRealNameAuthenticated: this.isRealNameAuthenticated.value,
+      showWithdrawPrompt: this.showWithdrawPrompt.value,
+      realNameRetryTime: this.realNameRetryTime,
+    };
+  }
+
+  /**
+   * Puts a taken session back in place of whatever came after it. One without a user (nobody was
+   * logged in) is a logout; otherwise no event fires, as the user never changed for the pages.
+   */
+  async restoreSession(s: SessionSnapshot): Promise<void> {
+    if (!s.token || !s.userResponse) {
+      this.logout();
+      return;
+    }
+    this.sessionEpoch++;
+    this.userResponse = s.userResponse;
+    this.systemNotice = s.systemNotice;
+    this.realNameRetryTime = s.realNameRetryTime;
+    this.gameId.value = s.gameId;
+    this.gameName.value = s.gameName;
+    this.currentServer.value = s.server;
+    this.isRealNameAuthenticated.value = s.isRealNameAuthenticated;
+    this.showWithdrawPrompt.value = s.showWithdrawPrompt;
+    const secure = AppSecureStorage.get();
+    const token = s.token;
+    await this.credentialWrite(() => secure.write(SP_LOGIN_TOKEN, token));
+    // The counts of the login that failed are not this user's.
+    this.notificationCount.value = 0;
+    this.hasPendingPayOrder.value = false;
+    this.shoppingCartCount.value = 0;
+    this.startInitCounterData();
+    this.queryOrderPayStatus(true).catch((e: unknown) => console.log('queryOrderPayStatus error---->' + String(e)));
   }
 
   /** Resolves once every credential write made so far has landed. */

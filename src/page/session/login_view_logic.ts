@@ -214,7 +214,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     try {
       const reply = await LoginService.login(account, secret, type);
       if (!reply.accessToken) throw new Error('the login reply carries no token');
-      this._rollback = await LoginRollback.take(this.sharedPreferences);
+      this._rollback = await LoginRollback.take(this.sharedPreferences, this.globalData);
       await this.globalData.setLoginInfo(this.sharedPreferences, reply.accessToken, account, {
         password: type === LOGIN_TYPE_PASSWORD ? secret : '',
       });
@@ -282,13 +282,16 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     return LoginState.Failed;
   }
 
-  /** A login that did not complete leaves no token, no user and no stored account behind. */
+  /** A login that did not complete leaves nothing of it behind: the session before it is back. */
   private async _failed(): Promise<void> {
-    this.globalData.logout();
     const rollback = this._rollback;
     this._rollback = undefined;
+    if (!rollback) {
+      this.globalData.logout();
+      return;
+    }
     try {
-      await rollback?.restore(this.sharedPreferences);
+      await rollback.restore(this.sharedPreferences, this.globalData);
     } catch (e) {
       console.log('login rollback error---->' + String(e));
     }

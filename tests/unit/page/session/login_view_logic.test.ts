@@ -298,7 +298,7 @@ describe('logging in against the server', () => {
   it.each([
     { name: 'a minor', userName: 'minor' },
     { name: 'an account without phone that is not bound', userName: 'nophone' },
-  ])('$name after another login: its account is not kept and the other stays current', async ({ userName }) => {
+  ])('$name after another login: its account is not kept and the other stays logged in', async ({ userName }) => {
     const g = await device();
     const stored = async () =>
       (await new LoginUserDBProvider().getAllLoginUser()).map((u) => [u.userName, u.isCurrentSelected, u.userToken]);
@@ -309,23 +309,31 @@ describe('logging in against the server', () => {
     await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
     const before = await stored();
     expect(before).toEqual([['demo', 1, expect.any(String)]]);
+    const demoToken = await app.secure.storage.read(SP_LOGIN_TOKEN);
 
     void Nav.root.pushPage(null, { name: '/LoginPage' });
-    const out = nextLogout();
-    const { logic } = loginForm({ query: { isAddAccountType: 'true' } });
+    const outs: unknown[] = [];
+    CommonEventBus._eventBus.on(DefaultEvent, (e) => e.flag === EVENT_LOGGED_OUT && outs.push(e));
+    const { logic, shown } = loginForm({ query: { isAddAccountType: 'true' } });
     logic.accountController.text = userName;
     logic.secretController.text = 'a123456';
     await logic.doLogin();
     if (userName === 'nophone') {
       await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/UserBindPhonePage'));
       Nav.back();
+    } else {
+      await vi.waitFor(() => expect(shown).toEqual([`alert ${MINOR_BLOCKED_TEXT}`]));
     }
-    await out;
-    expect(g.userResponse).toBeUndefined();
+    // The earlier session is back whole: its user in memory, its token for the next request.
+    await vi.waitFor(() => expect((g.userResponse as UserResponse | undefined)?.user?.userName).toBe('demo'));
     await g.credentialsSettled();
+    expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBe(demoToken);
+    expect(outs).toEqual([]);
     await vi.waitFor(async () =>
       expect([await stored(), AppPreferences.get().getString('SP_LOGIN_USERNAME')]).toEqual([before, 'demo']),
     );
+    const user = await g.refreshUserInfo();
+    expect(user?.user?.userName).toBe('demo');
   });
 
   it('a declined cancellation notice ends the login with nothing left behind', async () => {
