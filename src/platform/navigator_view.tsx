@@ -79,9 +79,19 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
         animation: route.transitionMs ? `wyn-fade-in ${route.transitionMs}ms ease-out` : undefined,
       }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
+        if (e.target === e.currentTarget || (e.target as Element).classList.contains('nav-barrier')) dismiss();
       }}
     >
+      {route.barrierLabel !== undefined && (
+        // Under the content, over the layer's own colour: only the barrier itself carries the label.
+        <div
+          className="nav-barrier"
+          role="button"
+          aria-label={route.barrierLabel}
+          aria-disabled={!route.barrierDismissible}
+          style={{ ...fill, zIndex: -1 }}
+        />
+      )}
       <RouteContext.Provider value={route}>
         <Suspense fallback={null}>{route.element}</Suspense>
       </RouteContext.Provider>
