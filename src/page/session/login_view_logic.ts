@@ -55,6 +55,8 @@ export class LoginViewLogic extends BaseViewLogic<number> {
   private _runs = 0;
   /** The stores as they were before the login on its way, to put back if its checks fail. */
   private _rollback?: LoginRollback;
+  /** Set once the page has closed: a reply that comes after it changes nothing and closes nothing. */
+  private _closed = false;
 
   constructor(
     private readonly dialogs: SessionDialogs,
@@ -103,6 +105,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
 
   override onClose(): void {
     super.onClose();
+    this._closed = true;
     for (const off of this._unlisten) off();
     this._unlisten = [];
     this._cancelTimer();
@@ -213,6 +216,8 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     const secret = this.secretController.text.trim();
     try {
       const reply = await LoginService.login(account, secret, type);
+      // The user left before the reply: the login he walked away from is not made.
+      if (this._closed) return;
       if (!reply.accessToken) throw new Error('the login reply carries no token');
       this._rollback = await LoginRollback.take(this.sharedPreferences, this.globalData);
       await this.globalData.setLoginInfo(this.sharedPreferences, reply.accessToken, account, {
@@ -220,6 +225,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
       });
       await this._checkLoginResponse(reply);
     } catch (e) {
+      if (this._closed) return;
       if (typeof e === 'string') YQUntil.yqShowToast(e);
       else if (e instanceof BaseApiError) await this.dialogs.alert({ desc: escapeHtml(e.message) });
       else console.log('login ended: ' + (e instanceof Error ? e.message : String(e)));
@@ -303,6 +309,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
 
   /** After a login: "redirectTo", else the remembered route, else back; only names of the route table are followed. */
   private _leave(): void {
+    if (this._closed) return;
     this._closeDialogs();
     const remembered = this.globalData.redirectRoute.value;
     if (this.redirectTo && Nav.hasRoute(this.redirectTo)) {
