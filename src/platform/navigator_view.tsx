@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useState, type CSSPrope
 import { afterNextPaint } from '../util/after_next_paint';
 import { Nav, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
+import { LoadBoundary } from './lazy_page';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -47,6 +48,8 @@ function useHiddenAfterCover(hidden: boolean): boolean {
 
 function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: boolean; depth: number }) {
   const hidden = useHiddenAfterCover(covered);
+  // The bottom page of a stack has nothing under it to go back to.
+  const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
   if (route.kind === 'page') {
     return (
       <div
@@ -55,7 +58,9 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
         style={{ ...fill, zIndex: depth, display: hidden ? 'none' : 'block' }}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={null}>{route.element}</Suspense>
+          <LoadBoundary back={back}>
+            <Suspense fallback={null}>{route.element}</Suspense>
+          </LoadBoundary>
         </RouteContext.Provider>
       </div>
     );
@@ -93,7 +98,9 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
         />
       )}
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <LoadBoundary back={back}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </LoadBoundary>
       </RouteContext.Provider>
     </div>
   );

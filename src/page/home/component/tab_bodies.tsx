@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import {
@@ -21,13 +22,13 @@ import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 import { loadLoginPage } from '../../session/login_page_loader';
 import { whenIdle } from '../../../util/when_idle';
 
-const GoodsListPage = lazy(goodsListPage);
-export const ServerGoodsListPage = lazy(serverGoodsListPage);
-const ServerSelectionPage = lazy(serverSelectionPage);
-const GameSelectionPage = lazy(gameSelectionPage);
-const OrderListPage = lazy(orderListPage);
-const MySaleListPage = lazy(mySaleListPage);
-export const NewUserPage = lazy(newUserPage);
+const GoodsListPage = lazyPage(goodsListPage);
+export const ServerGoodsListPage = lazyPage(serverGoodsListPage);
+const ServerSelectionPage = lazyPage(serverSelectionPage);
+const GameSelectionPage = lazyPage(gameSelectionPage);
+const OrderListPage = lazyPage(orderListPage);
+const MySaleListPage = lazyPage(mySaleListPage);
+export const NewUserPage = lazyPage(newUserPage);
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
@@ -79,6 +80,7 @@ export function preloadOtherTabs(): void {
   whenIdle(load, 2000, 500);
 }
 
+// Each tab's page lies in a navigator of its own, whose layer keeps a failure to load it inside the tab.
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
   switch (tab) {
     case BottomTab.GoodsList:
