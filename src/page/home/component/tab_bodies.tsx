@@ -17,6 +17,7 @@ import {
   orderListPage,
   serverGoodsListPage,
   serverSelectionPage,
+  whenFirstTabReplied,
 } from '../tab_page_loaders';
 import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 import { loadLoginPage } from '../../session/login_page_loader';
@@ -68,8 +69,8 @@ export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
 /**
  * The other tabs' code, the login page their taps open while no one is logged in, and the detail
- * page that a tap on a goods opens, once the browser is idle after the home frame is shown, so a
- * first tap need not wait for the network.
+ * page that a tap on a goods opens, once the first tab's list has its answer and the browser is
+ * idle, so a first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
   const load = () => {
@@ -77,7 +78,9 @@ export function preloadOtherTabs(): void {
     loadGoodsInfoPage().catch(() => undefined);
     loadLoginPage().catch(() => undefined);
   };
-  whenIdle(load, 2000, 500);
+  // On a slow line their code would share it with the first tab's own replies and hold those up
+  // past their time-out: it waits for them.
+  void whenFirstTabReplied().then(() => whenIdle(load, 2000, 500));
 }
 
 // Each tab's page lies in a navigator of its own, whose layer keeps a failure to load it inside the tab.
