@@ -18,6 +18,8 @@ import { FocusNavigatorObserver } from './util/focus_navigator_observer';
 import { MyApp } from './my_app';
 import { SplashViewLogic } from './page/splash/splash_view_logic';
 import { splashLogic } from './page/splash/splash_page';
+import { registerLoadFailureView } from './platform/lazy_page';
+import { LoadFailureView } from './widget/load_failure_view';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -42,6 +44,7 @@ export function startApp(): Promise<GlobalData> {
   started ??= (async () => {
     AppLifecycle.install();
     installBackKey();
+    registerLoadFailureView(LoadFailureView);
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);

@@ -1,4 +1,5 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { lazyPage } from './platform/lazy_page';
 import type { RouteDef } from './platform/navigation';
 import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
@@ -9,15 +10,15 @@ import { loadGoodsInfoPage, loadedGoodsInfoPage } from './page/goods/goods_info_
 import { loadedHomePage, loadHomePage } from './page/home/home_page_loader';
 import { loadLoginPage } from './page/session/login_page_loader';
 // Pages that are not needed to start load on first use.
-const LazyHomePage = lazy(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
+const LazyHomePage = lazyPage(() => loadHomePage().then((HomePage) => ({ default: HomePage })));
 /** The home frame, drawn at once when the splash page has loaded it already. */
 function HomeRoute() {
   const [Page] = useState(() => loadedHomePage() ?? LazyHomePage);
   return <Page />;
 }
-const LoginPage = lazy(() => loadLoginPage().then((LoginPage) => ({ default: LoginPage })));
-const WebViewPage = lazy(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
-const LazyGoodsInfoPage = lazy(() => loadGoodsInfoPage().then((GoodsInfoPage) => ({ default: GoodsInfoPage })));
+const LoginPage = lazyPage(() => loadLoginPage().then((LoginPage) => ({ default: LoginPage })));
+const WebViewPage = lazyPage(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const LazyGoodsInfoPage = lazyPage(() => loadGoodsInfoPage().then((GoodsInfoPage) => ({ default: GoodsInfoPage })));
 /**
  * The detail page's route: the site's page starts loading in its frame as soon as the route's
  * first frame is drawn, even while the page's own code is still on its way (the page takes the
@@ -29,89 +30,93 @@ function GoodsInfoRoute() {
   const [Page] = useState(() => loadedGoodsInfoPage() ?? LazyGoodsInfoPage);
   return <Page />;
 }
-const GoodsConfirmPage = lazy(() =>
+const GoodsConfirmPage = lazyPage(() =>
   import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
 );
-const RoleSelectionPage = lazy(() =>
+const RoleSelectionPage = lazyPage(() =>
   import('./page/goods/role_selection_page').then((m) => ({ default: m.RoleSelectionPage })),
 );
-const ShoppingCartPage = lazy(() =>
+const ShoppingCartPage = lazyPage(() =>
   import('./page/cart/shopping_cart_page').then((m) => ({ default: m.ShoppingCartPage })),
 );
-const ShoppingCartConfirmPage = lazy(() =>
+const ShoppingCartConfirmPage = lazyPage(() =>
   import('./page/cart/shopping_cart_confirm_page').then((m) => ({ default: m.ShoppingCartConfirmPage })),
 );
-const OrderListPage = lazy(() => import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })));
-const OrderDetailPage = lazy(() =>
+const OrderListPage = lazyPage(() =>
+  import('./page/order/order_list_page').then((m) => ({ default: m.OrderListPage })),
+);
+const OrderDetailPage = lazyPage(() =>
   import('./page/order/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
 );
 const sign = () => import('./page/sign/sign_pages');
-const AlipaySigningStatePage = lazy(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
-const SigningProcessPage = lazy(() => sign().then((m) => ({ default: m.SigningProcessPage })));
-const SigningFailedReenterPage = lazy(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
-const AlipayUnSignStepPage = lazy(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
+const AlipaySigningStatePage = lazyPage(() => sign().then((m) => ({ default: m.AlipaySigningStatePage })));
+const SigningProcessPage = lazyPage(() => sign().then((m) => ({ default: m.SigningProcessPage })));
+const SigningFailedReenterPage = lazyPage(() => sign().then((m) => ({ default: m.SigningFailedReenterPage })));
+const AlipayUnSignStepPage = lazyPage(() => sign().then((m) => ({ default: m.AlipayUnSignStepPage })));
 const wallet = () => import('./page/wallet/wallet_pages');
 // Opened by name, the wallet still reaches the real-name and add-card pages of the user center.
-const UserWalletPage = lazy(() =>
+const UserWalletPage = lazyPage(() =>
   Promise.all([wallet(), import('./page/user/user_center_links')]).then(([m, l]) => ({
     default: () => <m.UserWalletPage links={l.userCenterWalletLinks} />,
   })),
 );
-const UserWalletDetailPage = lazy(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
-const AlipayIncomeDetailPage = lazy(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
+const UserWalletDetailPage = lazyPage(() => wallet().then((m) => ({ default: m.UserWalletDetailPage })));
+const AlipayIncomeDetailPage = lazyPage(() => wallet().then((m) => ({ default: m.AlipayIncomeDetailPage })));
 const withdrawNew = () => import('./page/withdraw_new/withdraw_new_pages');
-const HistoryIncomePage = lazy(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
-const WithdrawStatePage = lazy(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
-const WithdrawPage = lazy(() =>
+const HistoryIncomePage = lazyPage(() => withdrawNew().then((m) => ({ default: m.HistoryIncomePage })));
+const WithdrawStatePage = lazyPage(() => withdrawNew().then((m) => ({ default: m.WithdrawStatePage })));
+const WithdrawPage = lazyPage(() =>
   import('./page/withdraw_deprecated/withdraw_page').then((m) => ({ default: m.WithdrawPage })),
 );
-const GoodsListPage = lazy(() => import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })));
-const NoRoleSelectionPage = lazy(() =>
+const GoodsListPage = lazyPage(() =>
+  import('./page/goods/goods_list_page').then((m) => ({ default: m.GoodsListPage })),
+);
+const NoRoleSelectionPage = lazyPage(() =>
   import('./page/service/no_role_selection_page').then((m) => ({ default: m.NoRoleSelectionPage })),
 );
-const SwitchUserPage = lazy(() =>
+const SwitchUserPage = lazyPage(() =>
   import('./page/session/switch_user_page').then((m) => ({ default: m.SwitchUserPage })),
 );
-const SaleRoleListScreen = lazy(() =>
+const SaleRoleListScreen = lazyPage(() =>
   import('./page/role/sale_role_list_screen').then((m) => ({ default: m.SaleRoleListScreen })),
 );
-const MyFavoriteListPage = lazy(() =>
+const MyFavoriteListPage = lazyPage(() =>
   import('./page/trading/my_favorite_list_page').then((m) => ({ default: m.MyFavoriteListPage })),
 );
-const MySaleListPage = lazy(() =>
+const MySaleListPage = lazyPage(() =>
   import('./page/trading/my_sale_list_page').then((m) => ({ default: m.MySaleListPage })),
 );
 
-const UserBindPhonePage = lazy(() =>
+const UserBindPhonePage = lazyPage(() =>
   import('./page/user/user_bind_phone_page').then((m) => ({ default: m.UserBindPhonePage })),
 );
-const UserCardPage = lazy(() => import('./page/user/user_card_page').then((m) => ({ default: m.UserCardPage })));
-const UserNotificationPage = lazy(() =>
+const UserCardPage = lazyPage(() => import('./page/user/user_card_page').then((m) => ({ default: m.UserCardPage })));
+const UserNotificationPage = lazyPage(() =>
   import('./page/user/user_notification_page').then((m) => ({ default: m.UserNotificationPage })),
 );
-const UserNotificationDetailPage = lazy(() =>
+const UserNotificationDetailPage = lazyPage(() =>
   import('./page/user/user_notification_detail_page').then((m) => ({ default: m.UserNotificationDetailPage })),
 );
-const UserQuestionPage = lazy(() =>
+const UserQuestionPage = lazyPage(() =>
   import('./page/user/user_question_page').then((m) => ({ default: m.UserQuestionPage })),
 );
-const UserFeedbackPage = lazy(() =>
+const UserFeedbackPage = lazyPage(() =>
   import('./page/user/user_feedback_page').then((m) => ({ default: m.UserFeedbackPage })),
 );
-const UserSettingPasswordPage = lazy(() =>
+const UserSettingPasswordPage = lazyPage(() =>
   import('./page/setting/user_setting_password_page').then((m) => ({ default: m.UserSettingPasswordPage })),
 );
-const UserSettingPage = lazy(() =>
+const UserSettingPage = lazyPage(() =>
   import('./page/setting/user_setting_page').then((m) => ({ default: m.UserSettingPage })),
 );
-const AdvertSettingPage = lazy(() =>
+const AdvertSettingPage = lazyPage(() =>
   import('./page/setting/advert_setting_page').then((m) => ({ default: m.AdvertSettingPage })),
 );
-const AboutUsPage = lazy(() => import('./page/setting/about_us_page').then((m) => ({ default: m.AboutUsPage })));
-const AboutUsLitePage = lazy(() =>
+const AboutUsPage = lazyPage(() => import('./page/setting/about_us_page').then((m) => ({ default: m.AboutUsPage })));
+const AboutUsLitePage = lazyPage(() =>
   import('./page/setting/about_us_lite_page').then((m) => ({ default: m.AboutUsLitePage })),
 );
-const UserSettingDebugPage = lazy(() =>
+const UserSettingDebugPage = lazyPage(() =>
   import('./page/setting/user_setting_debug_page').then((m) => ({ default: m.UserSettingDebugPage })),
 );
 

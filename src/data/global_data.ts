@@ -1,6 +1,7 @@
 import { Observable } from '../platform/observable';
 import { AppSecureStorage } from '../platform/secure_storage';
 import { AppPreferences, type Preferences } from '../platform/preferences';
+import { Nav } from '../platform/navigation';
 import { CommonEventBus } from '../event/common_event_bus';
 import { DefaultEvent, EVENT_GAME_SERVER_CHANGED, EVENT_LOGGED_OUT } from '../event/event';
 import type { TimerEvent } from '../event/timer_event';
@@ -26,6 +27,8 @@ export const SP_LOGIN_PASSWORD = 'SP_LOGIN_PASSWORD';
 export const SP_LOGIN_USERNAME = 'SP_LOGIN_USERNAME';
 export const UNSIGN_AGREEMENT_TIMER_EVENT = 'AlipayUnSignAgreementViewTimerEvent';
 
+const LOGIN_ROUTE = '/LoginPage';
+
 const REAL_NAME_NOT_PASSED = '您尚未通过实名认证，请先进行实名认证，认证通过后可正常使用栖梧所有功能~';
 
 /** The order service and its records load with the first count, not with the start-up script. */
@@ -38,6 +41,19 @@ const noServer = () => {
   s.isOpen = false;
   return s;
 };
+
+/** A logged-in session as it stands, to be put back when a later login does not complete. */
+export interface SessionSnapshot {
+  readonly token: string | undefined;
+  readonly userResponse: UserResponse | undefined;
+  readonly gameId: number;
+  readonly gameName: string;
+  readonly server: GameServerItem | undefined;
+  readonly systemNotice: SystemNoticeInfoResp | undefined;
+  readonly isRealNameAuthenticated: boolean;
+  readonly showWithdrawPrompt: boolean;
+  readonly realNameRetryTime: Date | undefined;
+}
 
 /** The app's one holder of the login state and app-wide state; owns the one-second ticker. */
 export class GlobalData {
@@ -64,6 +80,8 @@ export class GlobalData {
   readonly timerEvents: TimerEvent[] = [];
   /** Moves on every login and logout, so replies to older requests cannot change a newer session. */
   sessionEpoch = 0;
+  /** Set when a logout ended a logged-in user's session, until the next login. */
+  private _sessionEnded = false;
   /** Credential writes land in the order they were made, even those nobody awaits. */
   private _credentialWrites: Promise<unknown> = Promise.resolve();
 
@@ -136,6 +154,7 @@ export class GlobalData {
       }
     }
     this.userResponse = reply;
+    this._sessionEnded = false;
     const user = reply.user;
     if (user?.realNameAuthenticated !== undefined && user.realNameAuthenticated !== null)
       this.isRealNameAuthenticated.value = user.realNameAuthenticated;
@@ -177,6 +196,7 @@ export class GlobalData {
     { password }: { password?: string } = {},
   ): Promise<void> {
     this.sessionEpoch++;
+    this._sessionEnded = false;
     this.gameId.value = 0;
     this.gameName.value = '';
     this.currentServer.value = noServer();
@@ -191,8 +211,17 @@ export class GlobalData {
     }
   }
 
-  /** Logs out: no token, no user, no game, counters and flags cleared. `clearCredentials` also forgets the login form. */
+  /**
+   * Logs out: no token, no user, no game, counters and flags cleared. `clearCredentials` also forgets the login form.
+   * A session ends once: a request refused after a user's session has ended (the HTTP client logs
+   * out on every refusal) changes nothing more and offers the login instead.
+   */
   logout(clearCredentials = false): void {
+    if (this._sessionEnded && !this.userResponse && !clearCredentials) {
+      this.offerLogin();
+      return;
+    }
+    this._sessionEnded = this.userResponse !== undefined;
     this.sessionEpoch++;
     this.gameId.value = 0;
     this.gameName.value = '';
@@ -211,6 +240,58 @@ export class GlobalData {
     this.shoppingCartCount.value = 0;
     this.showWithdrawPrompt.value = false;
     CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_LOGGED_OUT));
+  }
+
+  /** The session as it stands now, token included. */
+  async takeSession(): Promise<SessionSnapshot> {
+    await this.credentialsSettled();
+    return {
+      token: await AppSecureStorage.get().read(SP_LOGIN_TOKEN),
+      userResponse: this.userResponse,
+      gameId: this.gameId.value,
+      gameName: this.gameName.value,
+      server: this.currentServer.value,
+      systemNotice: this.systemNotice,
+      isRealNameAuthenticated: this.isRealNameAuthenticated.value,
+      showWithdrawPrompt: this.showWithdrawPrompt.value,
+      realNameRetryTime: this.realNameRetryTime,
+    };
+  }
+
+  /**
+   * Puts a taken session back in place of whatever came after it. One without a user (nobody was
+   * logged in) is a logout; otherwise no event fires, as the user never changed for the pages.
+   */
+  async restoreSession(s: SessionSnapshot): Promise<void> {
+    if (!s.token || !s.userResponse) {
+      this.logout();
+      return;
+    }
+    this.sessionEpoch++;
+    this._sessionEnded = false;
+    this.userResponse = s.userResponse;
+    this.systemNotice = s.systemNotice;
+    this.realNameRetryTime = s.realNameRetryTime;
+    this.gameId.value = s.gameId;
+    this.gameName.value = s.gameName;
+    this.currentServer.value = s.server;
+    this.isRealNameAuthenticated.value = s.isRealNameAuthenticated;
+    this.showWithdrawPrompt.value = s.showWithdrawPrompt;
+    const secure = AppSecureStorage.get();
+    const token = s.token;
+    await this.credentialWrite(() => secure.write(SP_LOGIN_TOKEN, token));
+    // The counts of the login that failed are not this user's.
+    this.notificationCount.value = 0;
+    this.hasPendingPayOrder.value = false;
+    this.shoppingCartCount.value = 0;
+    this.startInitCounterData();
+    this.queryOrderPayStatus(true).catch((e: unknown) => console.log('queryOrderPayStatus error---->' + String(e)));
+  }
+
+  /** Opens the login page over the page the user is on, unless it is open already; a login goes back to that page. */
+  offerLogin(): void {
+    if (Nav.currentRoute === LOGIN_ROUTE) return;
+    void Nav.toNamed(LOGIN_ROUTE);
   }
 
   /** Resolves once every credential write made so far has landed. */

@@ -32,6 +32,8 @@ export interface PageRoute {
   readonly barrierColor?: string;
   /** Fade-in of a dialog's content, in ms. */
   readonly transitionMs?: number;
+  /** What a screen reader says for a dialog's barrier. */
+  readonly barrierLabel?: string;
   readonly navigatorId?: number;
   /** Asked before the back key pops this route; false keeps it. */
   willPop?: () => boolean | Promise<boolean>;
@@ -85,12 +87,15 @@ function makeRoute(
   settings: RouteSettings,
   barrierDismissible: boolean,
   navigatorId?: number,
-  look: { barrierColor?: string; transitionMs?: number } = {},
+  look: { barrierColor?: string; transitionMs?: number; barrierLabel?: string } = {},
 ): PageRoute {
   let resolve!: (r: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
   return { id: nextRouteId++, kind, settings, element, barrierDismissible, navigatorId, done, resolve, ...look };
 }
+
+/** The platform's own words for the barrier behind a modal dialog. */
+export const MODAL_BARRIER_DISMISS_LABEL = '关闭';
 
 /** Splits "/Page?a=1&b=2" into its name and query. */
 export function parseRouteName(route: string): { name: string; query: Record<string, string> } {
@@ -303,9 +308,15 @@ class NavigationService {
 
   dialog<T = unknown>(
     element: ReactNode,
-    opts: { barrierDismissible?: boolean; name?: string; barrierColor?: string; transitionMs?: number } = {},
+    opts: {
+      barrierDismissible?: boolean;
+      name?: string;
+      barrierColor?: string;
+      transitionMs?: number;
+      barrierLabel?: string;
+    } = {},
   ): Promise<T | undefined> {
-    const look = { barrierColor: opts.barrierColor, transitionMs: opts.transitionMs };
+    const look = { barrierColor: opts.barrierColor, transitionMs: opts.transitionMs, barrierLabel: opts.barrierLabel };
     return this.root.push<T>(
       makeRoute('dialog', element, { name: opts.name }, opts.barrierDismissible ?? true, undefined, look),
     );

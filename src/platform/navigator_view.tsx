@@ -4,6 +4,7 @@ import { Nav, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
 import { Overlay } from './overlay';
 import { LoadingOverlay } from './overlay_view';
+import { LoadBoundary } from './lazy_page';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -49,6 +50,8 @@ function useHiddenAfterCover(hidden: boolean): boolean {
 
 function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: boolean; depth: number }) {
   const hidden = useHiddenAfterCover(covered);
+  // The bottom page of a stack has nothing under it to go back to.
+  const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
   if (route.kind === 'page') {
     return (
       <div
@@ -57,7 +60,9 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
         style={{ ...fill, zIndex: depth, display: hidden ? 'none' : 'block' }}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={null}>{route.element}</Suspense>
+          <LoadBoundary back={back}>
+            <Suspense fallback={null}>{route.element}</Suspense>
+          </LoadBoundary>
         </RouteContext.Provider>
       </div>
     );
@@ -81,11 +86,23 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
         animation: route.transitionMs ? `wyn-fade-in ${route.transitionMs}ms ease-out` : undefined,
       }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
+        if (e.target === e.currentTarget || (e.target as Element).classList.contains('nav-barrier')) dismiss();
       }}
     >
+      {route.barrierLabel !== undefined && (
+        // Under the content, over the layer's own colour: only the barrier itself carries the label.
+        <div
+          className="nav-barrier"
+          role="button"
+          aria-label={route.barrierLabel}
+          aria-disabled={!route.barrierDismissible}
+          style={{ ...fill, zIndex: -1 }}
+        />
+      )}
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <LoadBoundary back={back}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </LoadBoundary>
       </RouteContext.Provider>
     </div>
   );

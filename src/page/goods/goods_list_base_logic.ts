@@ -19,6 +19,7 @@ import {
   sortKeyForState,
 } from './component/goods_list_tab_bar_controller';
 import { pushPopRoute } from './component/pop_route';
+import { firstTabReplied } from '../home/tab_page_loaders';
 
 /** The page's 200 ms slide of its floating buttons. */
 export interface FloatingButtonAnimation {
@@ -180,7 +181,8 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
   initialRefresh(): void {
     if (this._initialRefreshDone) return;
     this._initialRefreshDone = true;
-    void this._doRefreshPage();
+    // The start holds the other tabs' code back until the first list has its answer.
+    void this._doRefreshPage().finally(firstTabReplied);
   }
   private _initialRefreshDone = false;
 

@@ -55,6 +55,8 @@ export class LoginViewLogic extends BaseViewLogic<number> {
   private _runs = 0;
   /** The stores as they were before the login on its way, to put back if its checks fail. */
   private _rollback?: LoginRollback;
+  /** Set once the page has closed: a reply that comes after it changes nothing and closes nothing. */
+  private _closed = false;
 
   constructor(
     private readonly dialogs: SessionDialogs,
@@ -103,6 +105,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
 
   override onClose(): void {
     super.onClose();
+    this._closed = true;
     for (const off of this._unlisten) off();
     this._unlisten = [];
     this._cancelTimer();
@@ -213,13 +216,16 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     const secret = this.secretController.text.trim();
     try {
       const reply = await LoginService.login(account, secret, type);
+      // The user left before the reply: the login he walked away from is not made.
+      if (this._closed) return;
       if (!reply.accessToken) throw new Error('the login reply carries no token');
-      this._rollback = await LoginRollback.take(this.sharedPreferences);
+      this._rollback = await LoginRollback.take(this.sharedPreferences, this.globalData);
       await this.globalData.setLoginInfo(this.sharedPreferences, reply.accessToken, account, {
         password: type === LOGIN_TYPE_PASSWORD ? secret : '',
       });
       await this._checkLoginResponse(reply);
     } catch (e) {
+      if (this._closed) return;
       if (typeof e === 'string') YQUntil.yqShowToast(e);
       else if (e instanceof BaseApiError) await this.dialogs.alert({ desc: escapeHtml(e.message) });
       else console.log('login ended: ' + (e instanceof Error ? e.message : String(e)));
@@ -282,13 +288,16 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     return LoginState.Failed;
   }
 
-  /** A login that did not complete leaves no token, no user and no stored account behind. */
+  /** A login that did not complete leaves nothing of it behind: the session before it is back. */
   private async _failed(): Promise<void> {
-    this.globalData.logout();
     const rollback = this._rollback;
     this._rollback = undefined;
+    if (!rollback) {
+      this.globalData.logout();
+      return;
+    }
     try {
-      await rollback?.restore(this.sharedPreferences);
+      await rollback.restore(this.sharedPreferences, this.globalData);
     } catch (e) {
       console.log('login rollback error---->' + String(e));
     }
@@ -300,6 +309,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
 
   /** After a login: "redirectTo", else the remembered route, else back; only names of the route table are followed. */
   private _leave(): void {
+    if (this._closed) return;
     this._closeDialogs();
     const remembered = this.globalData.redirectRoute.value;
     if (this.redirectTo && Nav.hasRoute(this.redirectTo)) {

@@ -75,6 +75,8 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   imageClient: DownloadClient = async (input, init) => (await updater()).plainHttpClient()(input, init);
   private _closed = false;
   private _background?: Promise<void>;
+  /** The one redirect of this start: a later skip or the count-down's end joins it. */
+  private _redirect?: Promise<void>;
 
   override onInit(): void {
     super.onInit();
@@ -185,7 +187,12 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     return path;
   }
 
-  async _checkRedirect(withDelay = true): Promise<void> {
+  _checkRedirect(withDelay = true): Promise<void> {
+    this._redirect ??= this._redirectOnce(withDelay);
+    return this._redirect;
+  }
+
+  private async _redirectOnce(withDelay: boolean): Promise<void> {
     const query = { redirectTo: HOME_ROUTE };
     try {
       const wait = delay(withDelay ? 1500 : 0);

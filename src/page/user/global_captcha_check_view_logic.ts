@@ -110,7 +110,12 @@ export class GlobalCaptchaCheckViewLogic extends BaseViewLogic {
       YQUntil.yqShowToast('请输入身份证后六位');
       return;
     }
-    const idNumber = this.globalData.userResponse?.user?.idCardNumber;
+    // The session ended on the way (a refused request): the ID has nothing to be checked against.
+    if (!this.globalData.userResponse) {
+      this.globalData.offerLogin();
+      return;
+    }
+    const idNumber = this.globalData.userResponse.user?.idCardNumber;
     if (idPart.length === ID_SUFFIX_LENGTH && idNumber && idNumber.endsWith(idPart)) {
       void this.onResult(this, code);
       return;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { Nav } from '../../platform/navigation';
+import { MODAL_BARRIER_DISMISS_LABEL, Nav } from '../../platform/navigation';
 import { useRoute, usePopScope } from '../../platform/navigator_view';
 import { AppPreferences } from '../../platform/preferences';
 import { nextFrame } from '../../platform/frame';
@@ -126,9 +126,16 @@ export function PermissionTopNoticeDialog({ permission }: { permission: Permissi
     if (asked.current) return;
     asked.current = true;
     nextFrame(() => {
-      void permission.request().then(() => {
+      // A request that fails is answered like a refusal: the notice never stays up for good.
+      const close = () => {
         if (route) Nav.removeRoute(route, true);
-      });
+      };
+      void Promise.resolve()
+        .then(() => permission.request())
+        .then(close, (e: unknown) => {
+          console.log('permission request failed: ' + String(e));
+          close();
+        });
     });
   }, [permission, route]);
   const [title, reason] = PermissionExt.contentList(permission);
@@ -149,7 +156,8 @@ PermissionTopNoticeDialog.checkAndShow = async (
   await Nav.dialog(<PermissionTopNoticeDialog permission={permission} />, {
     barrierDismissible: false,
     barrierColor: cssColor(0x88000000),
+    barrierLabel: MODAL_BARRIER_DISMISS_LABEL,
     transitionMs: 150,
   });
-  return permission.isGranted();
+  return permission.isGranted().catch(() => false);
 };

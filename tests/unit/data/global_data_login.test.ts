@@ -8,6 +8,10 @@ import { AppFiles, memoryFileStore } from '../../../src/platform/file_store';
 import { SqlManager } from '../../../src/db/sql_manager';
 import { LoginUserDBProvider } from '../../../src/db/provider/login_user_db_provider';
 import { LoginService } from '../../../src/http/service/login/login_service';
+import { UserNotificationService } from '../../../src/http/service/user/user_notification_service';
+import { Nav } from '../../../src/platform/navigation';
+import { CommonEventBus } from '../../../src/event/common_event_bus';
+import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../src/event/event';
 
 let app: TestApp;
 let files: ReturnType<typeof memoryFileStore>;
@@ -54,4 +58,43 @@ it('a login that ends as failed and is logged out leaves no token and no user, a
   expect(db).not.toContain(password);
   expect(db).not.toContain(reply.accessToken!);
   expect(lines.some((l) => l.includes(password))).toBe(false);
+});
+
+it('a session refused in the middle of a road ends once, and the next refused request offers the login', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const g = ServiceRegistry.find(GlobalData);
+  Nav.setRoutes(['/HomePage', '/LoginPage', '/OrderDetailPage'].map((name) => ({ name, page: () => null })));
+  void Nav.root.pushPage(null, { name: '/HomePage' });
+  void Nav.root.pushPage(null, { name: '/OrderDetailPage' });
+  const outs: unknown[] = [];
+  CommonEventBus._eventBus.on(DefaultEvent, (e) => e.flag === EVENT_LOGGED_OUT && outs.push(e));
+
+  // Given a logged-in user whose login the server then forgets
+  const reply = await LoginService.login('demo', 'a123456', 0);
+  await g.setLoginInfo(AppPreferences.get(), reply.accessToken!, 'demo', { password: 'a123456' });
+  expect((await g.refreshUserInfo())?.user?.userName).toBe('demo');
+  app.server.standIn.state.tokens.clear();
+
+  // When a request of the page is refused, the session ends: the page stays
+  await expect(UserNotificationService.queryNotificationCount()).rejects.toBeDefined();
+  expect(g.userResponse).toBeUndefined();
+  expect(outs).toHaveLength(1);
+  expect(Nav.currentRoute).toBe('/OrderDetailPage');
+
+  // and the next tap's refused request offers the login once, without ending anything again
+  await expect(UserNotificationService.queryNotificationCount()).rejects.toBeDefined();
+  await expect(UserNotificationService.queryNotificationCount()).rejects.toBeDefined();
+  expect(outs).toHaveLength(1);
+  expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage', '/OrderDetailPage', '/LoginPage']);
+});
+
+it('a refused request of a start without a user ends nothing twice and offers no login by itself', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const g = ServiceRegistry.find(GlobalData);
+  Nav.setRoutes(['/HomePage', '/LoginPage'].map((name) => ({ name, page: () => null })));
+  void Nav.root.pushPage(null, { name: '/HomePage' });
+  expect(g.userResponse).toBeUndefined();
+  await expect(UserNotificationService.queryNotificationCount()).rejects.toBeDefined();
+  await expect(UserNotificationService.queryNotificationCount()).rejects.toBeDefined();
+  expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
 });

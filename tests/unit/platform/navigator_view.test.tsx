@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../src/platform/navigation';
 import { NavigatorView } from '../../../src/platform/navigator_view';
 import { Overlay } from '../../../src/platform/overlay';
+import { lazyPage, registerLoadFailureView } from '../../../src/platform/lazy_page';
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-route="${name}"]`)!;
 
@@ -70,5 +71,55 @@ describe('the loading ring', () => {
     act(() => void Nav.dialog(<p className="again">question</p>));
     expect(z(dialog('again'))).toBeGreaterThan(z(ring()));
     expect(z(ring())).toBeGreaterThan(z(layer('/')));
+  });
+});
+
+describe('a page whose code does not load', () => {
+  it('shows the failure in its own layer with a retry that loads the code anew; the page under it keeps working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    registerLoadFailureView(({ retry, back }) => (
+      <div>
+        <span>failed</span>
+        <button type="button" onClick={retry}>
+          重试
+        </button>
+        {back && (
+          <button type="button" onClick={back}>
+            返回
+          </button>
+        )}
+      </div>
+    ));
+    let online = false;
+    const importer = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>cart</p> };
+    });
+    const CartPage = lazyPage(importer);
+    const view = within(render(<NavigatorView navigator={Nav.root} />).container);
+    act(() => void Nav.root.pushPage(<CartPage />, { name: '/ShoppingCartPage' }));
+    await vi.waitFor(() => expect(view.getByText('failed')).toBeTruthy());
+    expect(view.getByText('home')).toBeTruthy();
+
+    // Still offline: the retry asks again and fails again, without taking the app down.
+    await act(async () => void view.getByText('重试').click());
+    await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(view.getByText('failed')).toBeTruthy());
+
+    online = true;
+    await act(async () => void view.getByText('重试').click());
+    await vi.waitFor(() => expect(view.getByText('cart')).toBeTruthy());
+    expect(importer).toHaveBeenCalledTimes(3);
+
+    // The way back from a failed page leaves its layer and nothing else.
+    online = false;
+    const Other = lazyPage(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    act(() => void Nav.root.pushPage(<Other />, { name: '/UserSettingPage' }));
+    await vi.waitFor(() => expect(view.getByText('返回')).toBeTruthy());
+    await act(async () => void view.getByText('返回').click());
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/', '/ShoppingCartPage']);
   });
 });

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPage } from '../../../platform/lazy_page';
 import { useObs } from '../../../platform/observable';
 import type { GlobalData } from '../../../data/global_data';
 import {
@@ -16,18 +17,19 @@ import {
   orderListPage,
   serverGoodsListPage,
   serverSelectionPage,
+  whenFirstTabReplied,
 } from '../tab_page_loaders';
 import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 import { loadLoginPage } from '../../session/login_page_loader';
 import { whenIdle } from '../../../util/when_idle';
 
-const GoodsListPage = lazy(goodsListPage);
-export const ServerGoodsListPage = lazy(serverGoodsListPage);
-const ServerSelectionPage = lazy(serverSelectionPage);
-const GameSelectionPage = lazy(gameSelectionPage);
-const OrderListPage = lazy(orderListPage);
-const MySaleListPage = lazy(mySaleListPage);
-export const NewUserPage = lazy(newUserPage);
+const GoodsListPage = lazyPage(goodsListPage);
+export const ServerGoodsListPage = lazyPage(serverGoodsListPage);
+const ServerSelectionPage = lazyPage(serverSelectionPage);
+const GameSelectionPage = lazyPage(gameSelectionPage);
+const OrderListPage = lazyPage(orderListPage);
+const MySaleListPage = lazyPage(mySaleListPage);
+export const NewUserPage = lazyPage(newUserPage);
 
 /** The server-goods tab follows the current server: its goods while it has some on sale, else the server chooser. */
 function ServerGoodsBody({ globalData }: { globalData: GlobalData }) {
@@ -67,8 +69,8 @@ export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
 /**
  * The other tabs' code, the login page their taps open while no one is logged in, and the detail
- * page that a tap on a goods opens, once the browser is idle after the home frame is shown, so a
- * first tap need not wait for the network.
+ * page that a tap on a goods opens, once the first tab's list has its answer and the browser is
+ * idle, so a first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
   const load = () => {
@@ -76,9 +78,12 @@ export function preloadOtherTabs(): void {
     loadGoodsInfoPage().catch(() => undefined);
     loadLoginPage().catch(() => undefined);
   };
-  whenIdle(load, 2000, 500);
+  // On a slow line their code would share it with the first tab's own replies and hold those up
+  // past their time-out: it waits for them.
+  void whenFirstTabReplied().then(() => whenIdle(load, 2000, 500));
 }
 
+// Each tab's page lies in a navigator of its own, whose layer keeps a failure to load it inside the tab.
 export function tabBody(tab: BottomTab, globalData: GlobalData): ReactNode {
   switch (tab) {
     case BottomTab.GoodsList:

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../support/app_env';
 import { Nav, type RouteDef } from '../../../../src/platform/navigation';
 import { ServiceRegistry } from '../../../../src/platform/service_registry';
@@ -12,6 +12,7 @@ import { DefaultEvent, EVENT_LOGIN_STATE, EVENT_LOGGED_OUT } from '../../../../s
 import { User, UserResponse } from '../../../../src/model/user_response';
 import { LoginViewLogic, MINOR_BLOCKED_TEXT } from '../../../../src/page/session/login_view_logic';
 import { LoginState } from '../../../../src/page/session/login_state';
+import { LoginService } from '../../../../src/http/service/login/login_service';
 import { lastToast, routeNames, ScriptedGlobal, scriptedDialogs } from '../../../support/session_env';
 
 let app: TestApp;
@@ -298,7 +299,7 @@ describe('logging in against the server', () => {
   it.each([
     { name: 'a minor', userName: 'minor' },
     { name: 'an account without phone that is not bound', userName: 'nophone' },
-  ])('$name after another login: its account is not kept and the other stays current', async ({ userName }) => {
+  ])('$name after another login: its account is not kept and the other stays logged in', async ({ userName }) => {
     const g = await device();
     const stored = async () =>
       (await new LoginUserDBProvider().getAllLoginUser()).map((u) => [u.userName, u.isCurrentSelected, u.userToken]);
@@ -309,23 +310,61 @@ describe('logging in against the server', () => {
     await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
     const before = await stored();
     expect(before).toEqual([['demo', 1, expect.any(String)]]);
+    const demoToken = await app.secure.storage.read(SP_LOGIN_TOKEN);
 
     void Nav.root.pushPage(null, { name: '/LoginPage' });
-    const out = nextLogout();
-    const { logic } = loginForm({ query: { isAddAccountType: 'true' } });
+    const outs: unknown[] = [];
+    CommonEventBus._eventBus.on(DefaultEvent, (e) => e.flag === EVENT_LOGGED_OUT && outs.push(e));
+    const { logic, shown } = loginForm({ query: { isAddAccountType: 'true' } });
     logic.accountController.text = userName;
     logic.secretController.text = 'a123456';
     await logic.doLogin();
     if (userName === 'nophone') {
       await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/UserBindPhonePage'));
       Nav.back();
+    } else {
+      await vi.waitFor(() => expect(shown).toEqual([`alert ${MINOR_BLOCKED_TEXT}`]));
     }
-    await out;
-    expect(g.userResponse).toBeUndefined();
+    // The earlier session is back whole: its user in memory, its token for the next request.
+    await vi.waitFor(() => expect((g.userResponse as UserResponse | undefined)?.user?.userName).toBe('demo'));
     await g.credentialsSettled();
+    expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBe(demoToken);
+    expect(outs).toEqual([]);
     await vi.waitFor(async () =>
       expect([await stored(), AppPreferences.get().getString('SP_LOGIN_USERNAME')]).toEqual([before, 'demo']),
     );
+    const user = await g.refreshUserInfo();
+    expect(user?.user?.userName).toBe('demo');
+  });
+
+  it.each([
+    { name: 'an accepted login', password: 'a123456' },
+    { name: 'a refused login', password: 'wrong-pass' },
+  ])('$name whose reply comes after the page closed closes nothing and stores nothing', async ({ password }) => {
+    const g = await device();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const login = LoginService.login.bind(LoginService);
+    const spy = vi.spyOn(LoginService, 'login').mockImplementation(async (...a) => {
+      await held;
+      return login(...a);
+    });
+    onTestFinished(() => spy.mockRestore());
+    const { logic, shown } = loginForm();
+    logic.accountController.text = 'demo';
+    logic.secretController.text = password;
+    const done = logic.doLogin();
+    // Back before the reply.
+    Nav.back();
+    logic.onClose();
+    expect(routeNames()).toEqual(['/HomePage']);
+    release();
+    await done;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(routeNames()).toEqual(['/HomePage']);
+    expect(shown).toEqual([]);
+    expect(g.userResponse).toBeUndefined();
+    expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBeUndefined();
   });
 
   it('a declined cancellation notice ends the login with nothing left behind', async () => {

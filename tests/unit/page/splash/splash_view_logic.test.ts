@@ -11,6 +11,9 @@ import { routesList } from '../../../../src/routes';
 import { YQUntil } from '../../../../src/util/yq_until';
 import { UserService } from '../../../../src/http/service/user/user_service';
 import { GlobalData } from '../../../../src/data/global_data';
+import { SplashAdInfo } from '../../../../src/model/splash_ad_info';
+import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
+import { freshDevice, routeNames } from '../../../support/session_env';
 import {
   advertImagePath,
   isPermissionNoticeDue,
@@ -229,5 +232,55 @@ describe('start-up sequence', () => {
     }
     expect(open.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['https://example.com/a']);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('one redirect per start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const advert = Object.assign(new SplashAdInfo(), {
+    isEnableSkip: true,
+    staySeconds: 3,
+    themeFontImageUrl: 'https://img.test/front.png',
+    backgroundImageUrl: 'https://img.test/back.png',
+  });
+
+  it.each([
+    // The first skip's redirect lands at 1.5 s, before the second one's wait is over.
+    { name: 'a second tap on the skip', skipsAfterShown: [0, 1000], openAfter: 600, endCountDown: false },
+    // The count-down's end leaves at once; a tap in that moment waits 1.5 s more.
+    { name: 'a skip once the count-down has reached 0', skipsAfterShown: [3000], openAfter: 100, endCountDown: true },
+  ])('$name: what the user opened over the home page stays', async ({ skipsAfterShown, openAfter, endCountDown }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] });
+    const { global } = freshDevice(['/', '/HomePage', '/LoginPage', '/OrderListPage']);
+    global.nextUser = () => undefined;
+    AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true }));
+    vi.spyOn(UserService, 'querySplashScreenInfo').mockResolvedValue(advert);
+    vi.spyOn(LoginUserDBProvider.prototype, 'getAllLoginUser').mockResolvedValue([]);
+    void Nav.root.pushPage('splash', { name: '/' });
+    const logic = new SplashViewLogic();
+    vi.spyOn(logic, '_downloadImageFromUrl').mockImplementation(async (a) => `/app-support/${a?.length}`);
+    logic.onInit();
+    const replaced = vi.spyOn(Nav, 'offNamed');
+
+    void logic._checkAdImageInfo();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.status.kind).toBe('success');
+    let at = 0;
+    for (const wait of skipsAfterShown) {
+      await vi.advanceTimersByTimeAsync(wait - at);
+      at = wait;
+      logic.onSkipAdInfoClick();
+    }
+    if (!endCountDown) expect(logic.countDownTimer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(openAfter);
+    expect(Nav.currentRoute).toBe('/HomePage');
+    void Nav.toNamed('/OrderListPage');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routeNames()).toEqual(['/HomePage', '/OrderListPage']);
+    expect(replaced).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../src/platform/service_registry';
+import { Nav } from '../../../../src/platform/navigation';
 import { GlobalData } from '../../../../src/data/global_data';
 import { User, UserResponse } from '../../../../src/model/user_response';
 import { VerifyCodeType } from '../../../../src/constants/constants';
@@ -14,10 +15,15 @@ const SEND_PATH = 'services/app/VerifyCode/SendVerifyCode';
 const sent = () => app.server.standIn.state.requests.filter((r) => r.path === SEND_PATH);
 
 function check(
-  user: Partial<User> | undefined = { encryptPhoneNumber: '138****0001', idCardNumber: '11010119900307123X' },
+  user: Partial<User> | undefined | null = { encryptPhoneNumber: '138****0001', idCardNumber: '11010119900307123X' },
 ) {
   const global = ServiceRegistry.find(GlobalData);
-  global.userResponse = user ? new UserResponse({ user: new User({ userId: 1001, ...user }) }) : undefined;
+  global.userResponse =
+    user === null
+      ? new UserResponse({})
+      : user
+        ? new UserResponse({ user: new User({ userId: 1001, ...user }) })
+        : undefined;
   const onResult = vi.fn();
   const logic = new GlobalCaptchaCheckViewLogic(VerifyCodeType.SellRole, onResult);
   logic.onInit();
@@ -56,8 +62,21 @@ describe('the "完成" tap', () => {
     expect(onResult.mock.calls).toEqual(handed ? [[logic, code]] : []);
   });
 
+  it('no user, as after a refused request: the login is offered, the ID part is not called wrong', () => {
+    Nav.setRoutes(['/HomePage', '/LoginPage'].map((name) => ({ name, page: () => null })));
+    void Nav.root.pushPage(null, { name: '/HomePage' });
+    const { logic, onResult } = check(undefined);
+    ServiceRegistry.find(GlobalData).userResponse = undefined;
+    logic.codeController.text = '123456';
+    logic.idController.text = '07123X';
+    logic.ensureTap();
+    expect(lastToast()).toBeUndefined();
+    expect(Nav.currentRoute).toBe('/LoginPage');
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it.each([
-    { name: 'no user record', user: undefined },
+    { name: 'a user record without user', user: null },
     { name: 'no ID number', user: { encryptPhoneNumber: '138****0001' } },
   ])('$name: the ID part is refused', ({ user }) => {
     const { logic, onResult } = check(user);

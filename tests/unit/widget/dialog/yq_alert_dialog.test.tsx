@@ -12,6 +12,8 @@ import { YQAlertDialog } from '../../../../src/widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../../../src/widget/dialog/alter_item';
 import {
   PermissionDialog,
+  PermissionTopNoticeDialog,
+  type PermissionSource,
   SP_IS_PERMISSION_ENABLE,
   SP_PERMISSION_LAST_REQUEST_TIME,
 } from '../../../../src/widget/dialog/permission_dialog';
@@ -199,6 +201,54 @@ describe('the permission notice', () => {
     await closed;
     expect(prefs.getBool(SP_IS_PERMISSION_ENABLE)).toBe(true);
     expect(prefs.getString(SP_PERMISSION_LAST_REQUEST_TIME)).toBe('2026-05-20 09:08:07');
+  });
+});
+
+describe('the notice over the system prompt', () => {
+  it.each([
+    { name: 'a refusal', request: async () => false, want: false },
+    { name: 'a request that rejects', request: () => Promise.reject(new Error('no prompt')), want: false },
+    {
+      name: 'a request that throws',
+      request: (): Promise<boolean> => {
+        throw new Error('no prompt');
+      },
+      want: false,
+    },
+  ])('$name closes the notice and its barrier, and tells the answer', async ({ request, want }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const permission: PermissionSource = { isGranted: async () => false, request };
+    let answer: Promise<boolean> | undefined;
+    act(() => void (answer = PermissionTopNoticeDialog.checkAndShow(permission)));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText(/\[存储\]权限说明/)).toBeTruthy();
+    // The back key is refused while the prompt is open.
+    await act(async () => void (await Nav.handleBack()));
+    expect(Nav.isDialogOpen).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(await answer).toBe(want);
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(document.querySelector('.nav-dialog')).toBeNull();
+  });
+
+  it("carries the platform's label on its barrier, which does not close it", async () => {
+    let granted = false;
+    const permission: PermissionSource = {
+      isGranted: async () => granted,
+      request: () => new Promise<boolean>(() => {}),
+    };
+    act(() => void PermissionTopNoticeDialog.checkAndShow(permission));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const barrier = screen.getByRole('button', { name: '关闭' });
+    await act(async () => void fireEvent.click(barrier));
+    expect(Nav.isDialogOpen).toBe(true);
+    granted = true;
   });
 });
 
