@@ -158,6 +158,25 @@ describe('the wallet, its monthly lists and the withdrawals', () => {
     expect(new URLSearchParams(asked.query).get('ExpensesTypeList')).toBe('4');
   }, 90_000);
 
+  it('keeps the tip of 审核中 inside the screen with its arrow at the anchor', async () => {
+    app = await loggedIn('demo');
+    const { page } = app;
+    await openMine(page);
+    await page.getByTestId('user-wallet').click();
+    const wallet = top(page, '/UserWalletPage');
+    const key = wallet.getByRole('button', { name: /审核中/ });
+    await key.click();
+    const tip = page.getByTestId('wallet-tip');
+    await expect.poll(() => tip.count()).toBe(1);
+    const screen = (await page.locator('#root').boundingBox())!;
+    const box = (await tip.boundingBox())!;
+    expect(box.x - screen.x).toBeGreaterThanOrEqual(8);
+    expect(screen.x + screen.width - (box.x + box.width)).toBeGreaterThanOrEqual(8);
+    const anchor = (await key.boundingBox())!;
+    const arrow = (await tip.locator('svg').boundingBox())!;
+    expect(Math.abs(arrow.x + arrow.width / 2 - (anchor.x + anchor.width / 2))).toBeLessThanOrEqual(1);
+  }, 60_000);
+
   it('withdraws the history balance through the identity check to the state page, after paging its changes', async () => {
     app = await loggedIn('demo');
     const { page, server } = app;
