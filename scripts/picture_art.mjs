@@ -647,18 +647,24 @@ const signingNotice = (w, h, look) => {
   );
 };
 
-/** The withdrawal state cards: the state's colour, rings and its mark faint at the right. */
-const stateCard = (light, dark, mark) => (w, h, look) => {
-  const [from, to] = look === 'dark' ? dark : light;
+/**
+ * The withdrawal state cards: a soft tint of the state's colour in the light look (its title is
+ * set in the state's colour over it, the amount in the page's text), the state's deep colour in
+ * the dark look; rings and the state's mark faint at the right.
+ */
+const stateCard = (light, dark, tone, mark) => (w, h, look) => {
+  const isDark = look === 'dark';
+  const [from, to] = isDark ? dark : light;
+  const ring = isDark ? 'fill="#FFFFFF" fill-opacity="0.1"' : 'fill="#FFFFFF" fill-opacity="0.45"';
   const s = h * 0.62;
   return svg(
     w,
     h,
     `<clipPath id="c"><rect width="${w}" height="${h}" rx="8"/></clipPath><g clip-path="url(#c)">` +
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<circle cx="${w - h * 0.45}" cy="${h * 0.2}" r="${h * 0.75}" fill="#FFFFFF" fill-opacity="0.1"/>` +
-      `<circle cx="${w - h * 0.1}" cy="${h * 0.95}" r="${h * 0.5}" fill="#FFFFFF" fill-opacity="0.08"/>` +
-      `<g transform="translate(${w - h * 0.2 - s} ${(h - s) / 2}) scale(${s / 24})" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
+      `<circle cx="${w - h * 0.45}" cy="${h * 0.2}" r="${h * 0.75}" ${ring}/>` +
+      `<circle cx="${w - h * 0.1}" cy="${h * 0.95}" r="${h * 0.5}" ${ring}/>` +
+      `<g transform="translate(${w - h * 0.2 - s} ${(h - s) / 2}) scale(${s / 24})" fill="none" stroke="${isDark ? '#FFFFFF' : tone}" stroke-opacity="${isDark ? 0.35 : 0.3}" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
       `<circle cx="12" cy="12" r="9.2"/>${mark}</g></g>`,
     vGradient(
       'g',
@@ -716,13 +722,29 @@ export const ART = {
   alipay_signing_notice: signingNotice,
   bg: loginBackground,
   bg_withdraw_balance: stateCard(
-    ['#FDBD1D', '#FCA000'],
+    ['#FFF6E2', '#FFE2A8'],
     ['#5A4216', '#3A2A10'],
+    '#FCA000',
     '<path d="M8.5 7.5L12 11.5l3.5-4M12 11.5v5.5M9 12.5h6M9 15h6"/>',
   ),
-  bg_withdraw_success: stateCard(['#59D68E', '#2BB673'], ['#1F5A3A', '#123A24'], '<path d="M7.5 12.3l3 3 6-6.2"/>'),
-  bg_withdraw_in_progress: stateCard(['#7FB0FF', '#4285F4'], ['#203A66', '#142644'], '<path d="M12 6.8V12l3.5 2"/>'),
-  bg_withdraw_failed: stateCard(['#FF8A7A', '#FF2E16'], ['#5A1F18', '#3A120E'], '<path d="M8.5 8.5l7 7m0-7l-7 7"/>'),
+  bg_withdraw_success: stateCard(
+    ['#EEFAF3', '#D4F2E1'],
+    ['#1F5A3A', '#123A24'],
+    '#2BB673',
+    '<path d="M7.5 12.3l3 3 6-6.2"/>',
+  ),
+  bg_withdraw_in_progress: stateCard(
+    ['#F2F7FF', '#DCE9FF'],
+    ['#203A66', '#142644'],
+    '#4285F4',
+    '<path d="M12 6.8V12l3.5 2"/>',
+  ),
+  bg_withdraw_failed: stateCard(
+    ['#FFF1EF', '#FFDCD6'],
+    ['#5A1F18', '#3A120E'],
+    '#FF2E16',
+    '<path d="M8.5 8.5l7 7m0-7l-7 7"/>',
+  ),
   user_background: userBackground,
   user_wallet_bg: walletBar,
   user_wallet_top_bg: walletTop,
