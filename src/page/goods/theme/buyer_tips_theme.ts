@@ -21,7 +21,7 @@ export class BuyerTipsTheme_Dark extends BuyerTipsTheme {
   readonly dashed = 0xff404040;
   readonly stepLine = 0xff7a5a20;
   readonly disabledButton = 0xff404040;
-  readonly disabledButtonText = 0xffa0a0a0;
+  readonly disabledButtonText = 0xffb8b8b8;
 }
 export class BuyerTipsTheme_Light extends BuyerTipsTheme {
   readonly card = 0xffffffff;
