@@ -274,8 +274,6 @@ const G = {
   ringEmpty: () => [[S.ring(0.5, 0.5, 0.38, 0.07), 'muted']],
   ringTick: () => G.status('accent', tick),
   ringDisabled: () => [[S.circle(0.5, 0.5, 0.42), 'disabled']],
-  starOn: () => [[star(0.5, 0.52, 0.42, 0.18), 'accent']],
-  starOff: () => [[S.and(star(0.5, 0.52, 0.42, 0.18), S.not(star(0.5, 0.52, 0.32, 0.13))), 'muted']],
   search: () => [
     [S.ring(0.44, 0.44, 0.24, 0.08), 'fg'],
     [line(0.62, 0.62, 0.8, 0.8, 0.09), 'fg'],
@@ -636,23 +634,6 @@ const G = {
   ],
   tips: (role, inner) => [[S.circle(0.5, 0.5, 0.44), 'panel'], ...inner.map(([f]) => [f, role])],
 };
-function star(cx, cy, ro, ri) {
-  const pts = Array.from({ length: 10 }, (_, i) => {
-    const r = i % 2 ? ri : ro;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
-  });
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i],
-        [xj, yj] = pts[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-
 // Colour roles in the two looks. Icons drawn in one colour keep 3:1 on the cards and pages they
 // sit on, so the light look draws the orange and the green a shade deeper than the app's text.
 const PALETTE = {
@@ -745,8 +726,9 @@ const ICONS = {
   ic_pay_item_select: icon(G.ringTick()),
   ic_pay_item_unselected: icon(G.ringEmpty()),
   ic_pay_item_unused: icon(G.ringDisabled()),
-  my_favorite_selector_yes: icon(G.starOn()),
-  my_favorite_selector_no: icon(G.starOff()),
+  // The batch-selection marks: a round check, the app's orange when chosen (a star would read as "favourite").
+  my_favorite_selector_yes: { ...icon(G.ringTick()), fixed: { accent: '#FCA000' } },
+  my_favorite_selector_no: icon(G.ringEmpty()),
   search_icon: icon(G.search()),
   ic_app_bar_search: icon(G.search()),
   ic_app_bar_sort_normal: icon(G.sort()),
@@ -783,8 +765,9 @@ const ICONS = {
   login_mobile: icon(G.phone('muted')),
   login_password_show: icon(G.eye('muted')),
   login_password_hide: icon(G.eyeOff('muted')),
-  select_bank_card: icon(G.card('fg')),
-  select_bank_card_white: { ...icon(G.card('fg')), fixed: { fg: '#FFFFFF' } },
+  // The arrow a tappable row ends in.
+  select_bank_card: icon(G.chevronRight().map(([shape]) => [shape, 'muted'])),
+  select_bank_card_white: { ...icon(G.chevronRight()), fixed: { fg: '#FFFFFF' } },
   order_confirm_role_info: icon(G.person('gold')),
   ic_order_confirm_role: icon(G.person('gold')),
   order_confirm_email: icon(G.letter('gold')),
@@ -803,7 +786,6 @@ const ICONS = {
   ic_alipay_signing_not_done: icon(G.status('muted', crossMark)),
   ic_alipay_signing_progressing: icon(G.status('accent', clock)),
   ic_alipay_signing_progress_not_start: icon(G.status('disabled', dots)),
-  alipay_signing_notice: icon(G.status('info', exclaim)),
   withdraw_success: icon(G.status('ok', tick)),
   add_card_success: icon(G.status('ok', tick)),
   no_image: icon(G.picture()),
@@ -812,6 +794,10 @@ const ICONS = {
   goods_expired: icon(G.stamp()),
   clear_expired_goods: icon(G.crossCircle()),
   notice: icon(G.status('info', exclaim)),
+  // The question page's section headings: the topic's glyph alone, no label under it.
+  question_account: icon(G.shield('accent')),
+  question_buy: icon(G.cart('accent')),
+  question_sale: icon(G.coin('accent')),
 };
 const BGS = {
   home_nav_bg: bg(390, 96, { light: ['#FFE7B0', '#FFFEFC'], dark: ['#2B2418', '#141414'] }),

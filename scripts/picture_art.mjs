@@ -514,18 +514,157 @@ const signingGuide = (w, h, look) => {
   );
 };
 
-/** The withdrawal state cards: the state's colour, rings and its mark faint at the right. */
-const stateCard = (light, dark, mark) => (w, h, look) => {
-  const [from, to] = look === 'dark' ? dark : light;
+/**
+ * The signing guide's long picture, shown at the screen's width: a head, then one card a step,
+ * each with its number, what to do and a small drawing of the screen it happens on.
+ */
+const signingNotice = (w, h, look) => {
+  const dark = look === 'dark';
+  const c = LOOK[look];
+  const blue = '#1677FF';
+  const line = dark ? '#3A3A3A' : '#E6E6E6';
+  const field = dark ? '#2A2A2A' : '#F5F5F5';
+  const pad = 16;
+  const cardW = w - 2 * pad;
+  const cardH = 196;
+  const headH = 168;
+  // The drawing's frame: a small screen under the step's text.
+  const shot = (y, body) =>
+    `<g transform="translate(${pad + 16} ${y})">` +
+    `<rect width="${cardW - 32}" height="84" rx="8" fill="${field}"/>` +
+    body +
+    '</g>';
+  const sw = cardW - 32;
+  const steps = [
+    {
+      title: '填写签约信息',
+      lines: ['使用与账号实名信息一致的支付宝账号，', '填写支付宝账号和绑定手机号后提交申请。'],
+      shot:
+        `<rect x="12" y="12" width="${sw - 24}" height="26" rx="4" fill="${c.card}"/>` +
+        text(22, 30, 11, c.body, '支付宝账号：', { anchor: 'start' }) +
+        `<rect x="92" y="22" width="${sw - 130}" height="6" rx="3" fill="${line}"/>` +
+        `<rect x="${(sw - 150) / 2}" y="48" width="150" height="26" rx="13" fill="url(#b)"/>` +
+        text(sw / 2, 65, 12, '#FFFFFF', '提交签约申请'),
+    },
+    {
+      title: '等待支付宝审核',
+      lines: ['提交后由支付宝审核签约信息，', '签约进度显示“支付宝审核中”，请耐心等待。'],
+      shot:
+        [0, 1, 2]
+          .map((i) => {
+            const x = 34 + i * ((sw - 68) / 2);
+            const fill = i === 0 ? '#2BB673' : i === 1 ? c.accent : line;
+            return `<circle cx="${x}" cy="30" r="10" fill="${fill}"/>`;
+          })
+          .join('') +
+        `<path d="M44 30H${sw / 2 - 10}M${sw / 2 + 10} 30H${sw - 44}" stroke="${line}" stroke-width="2"/>` +
+        '<path d="M29 30l3.5 3.5 6.5-7" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>' +
+        `<path d="M${sw / 2} 24v6l4 2.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>` +
+        text(34, 62, 11, c.body, '已提交') +
+        text(sw / 2, 62, 11, c.deep, '支付宝审核中') +
+        text(sw - 34, 62, 11, c.hint, '确认签约'),
+    },
+    {
+      title: '复制“签约助手”',
+      lines: ['审核通过后，点击“去支付宝签约”，', '“签约助手”会复制到粘贴板并打开支付宝。'],
+      shot:
+        `<rect x="${(sw - 170) / 2}" y="12" width="170" height="28" rx="14" fill="url(#b)"/>` +
+        text(sw / 2, 31, 12, '#FFFFFF', '去支付宝签约') +
+        `<rect x="${(sw - 190) / 2}" y="48" width="190" height="26" rx="6" fill="#000000" fill-opacity="0.7"/>` +
+        text(sw / 2, 65, 11, '#FFFFFF', '复制【签约助手】到粘贴板成功'),
+    },
+    {
+      title: '在支付宝搜索“签约助手”',
+      lines: ['打开支付宝，在首页搜索框粘贴“签约助手”', '并搜索，进入签约助手。'],
+      shot:
+        `<rect width="${sw}" height="34" rx="8" fill="${blue}"/>` +
+        `<rect x="0" y="20" width="${sw}" height="14" fill="${blue}"/>` +
+        `<rect x="12" y="8" width="${sw - 74}" height="20" rx="10" fill="#FFFFFF"/>` +
+        '<circle cx="25" cy="18" r="4.5" fill="none" stroke="#8A8A8A" stroke-width="1.5"/>' +
+        '<path d="M28.5 21.5l3 3" stroke="#8A8A8A" stroke-width="1.5" stroke-linecap="round"/>' +
+        text(38, 22, 11, '#1A1A1A', '签约助手', { anchor: 'start' }) +
+        text(sw - 31, 22, 12, '#FFFFFF', '搜索') +
+        `<rect x="12" y="44" width="${sw - 24}" height="30" rx="6" fill="${c.card}"/>` +
+        `<rect x="20" y="50" width="18" height="18" rx="5" fill="${blue}"/>` +
+        '<path d="M24 59l3 3 6-6.5" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>' +
+        text(46, 63, 12, c.ink, '签约助手', { anchor: 'start' }),
+    },
+    {
+      title: '确认签约',
+      lines: ['核对服务商信息和签约内容，', '点击“确认签约”，签约即完成。'],
+      shot:
+        `<rect x="12" y="10" width="${sw - 24}" height="30" rx="6" fill="${c.card}"/>` +
+        text(22, 29, 11, c.body, '服务商信息', { anchor: 'start' }) +
+        `<rect x="${sw - 132}" y="22" width="98" height="6" rx="3" fill="${line}"/>` +
+        `<rect x="${(sw - 170) / 2}" y="48" width="170" height="26" rx="13" fill="${blue}"/>` +
+        text(sw / 2, 65, 12, '#FFFFFF', '确认签约'),
+    },
+  ];
+  const cards = steps
+    .map((step, i) => {
+      const y = headH + i * (cardH + 12);
+      return (
+        `<g transform="translate(${pad} ${y})">` +
+        `<rect width="${cardW}" height="${cardH}" rx="8" fill="${c.card}"/>` +
+        `<circle cx="30" cy="30" r="13" fill="url(#b)"/>` +
+        text(30, 35, 14, '#FFFFFF', String(i + 1), { weight: 0.4 }) +
+        text(52, 35, 16, c.ink, step.title, { anchor: 'start', weight: 0.4 }) +
+        step.lines.map((l, k) => text(16, 66 + k * 21, 13, c.body, l, { anchor: 'start' })).join('') +
+        '</g>' +
+        shot(y + 100, step.shot)
+      );
+    })
+    .join('');
+  const end = headH + steps.length * (cardH + 12);
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${c.page}"/>` +
+      `<rect width="${w}" height="${headH + 40}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.88}" cy="20" r="90" fill="${c.accent}" fill-opacity="${dark ? 0.08 : 0.12}"/>` +
+      `<g opacity="${dark ? 0.2 : 0.35}" transform="rotate(-18 ${w * 0.84} 70)">` +
+      leaf(w * 0.84, 70, 84, c.accent, dark ? '#2B2418' : '#FFF3DA') +
+      '</g>' +
+      waves(w, headH + 40, c.page, headH + 4) +
+      text(pad + 4, 62, 24, c.ink, '支付宝提现签约攻略', { anchor: 'start', weight: 0.6 }) +
+      text(pad + 4, 94, 13, c.body, '签约后，出售所得将提现至您签约的支付宝账户。', { anchor: 'start' }) +
+      text(pad + 4, 116, 13, c.body, '按以下五步完成签约：', { anchor: 'start' }) +
+      cards +
+      text(w / 2, end + 28, 12, c.hint, '签约完成后，可在“支付宝提现”页查看签约状态。'),
+    vGradient('g', [
+      [0, c.top],
+      [1, c.page],
+    ]) +
+      vGradient(
+        'b',
+        [
+          [0, '#FDBD1D'],
+          [1, '#FCA000'],
+        ],
+        1,
+        0,
+      ),
+  );
+};
+
+/**
+ * The withdrawal state cards: a soft tint of the state's colour in the light look (its title is
+ * set in the state's colour over it, the amount in the page's text), the state's deep colour in
+ * the dark look; rings and the state's mark faint at the right.
+ */
+const stateCard = (light, dark, tone, mark) => (w, h, look) => {
+  const isDark = look === 'dark';
+  const [from, to] = isDark ? dark : light;
+  const ring = isDark ? 'fill="#FFFFFF" fill-opacity="0.1"' : 'fill="#FFFFFF" fill-opacity="0.45"';
   const s = h * 0.62;
   return svg(
     w,
     h,
     `<clipPath id="c"><rect width="${w}" height="${h}" rx="8"/></clipPath><g clip-path="url(#c)">` +
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      `<circle cx="${w - h * 0.45}" cy="${h * 0.2}" r="${h * 0.75}" fill="#FFFFFF" fill-opacity="0.1"/>` +
-      `<circle cx="${w - h * 0.1}" cy="${h * 0.95}" r="${h * 0.5}" fill="#FFFFFF" fill-opacity="0.08"/>` +
-      `<g transform="translate(${w - h * 0.2 - s} ${(h - s) / 2}) scale(${s / 24})" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
+      `<circle cx="${w - h * 0.45}" cy="${h * 0.2}" r="${h * 0.75}" ${ring}/>` +
+      `<circle cx="${w - h * 0.1}" cy="${h * 0.95}" r="${h * 0.5}" ${ring}/>` +
+      `<g transform="translate(${w - h * 0.2 - s} ${(h - s) / 2}) scale(${s / 24})" fill="none" stroke="${isDark ? '#FFFFFF' : tone}" stroke-opacity="${isDark ? 0.35 : 0.3}" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round">` +
       `<circle cx="12" cy="12" r="9.2"/>${mark}</g></g>`,
     vGradient(
       'g',
@@ -580,15 +719,32 @@ export const ART = {
   icon_change_model_dialog_white: modeChoice(false, false),
   icon_change_model_dialog_white_select: modeChoice(false, true),
   ic_alipay_signing_strategy: signingGuide,
+  alipay_signing_notice: signingNotice,
   bg: loginBackground,
   bg_withdraw_balance: stateCard(
-    ['#FDBD1D', '#FCA000'],
+    ['#FFF6E2', '#FFE2A8'],
     ['#5A4216', '#3A2A10'],
+    '#FCA000',
     '<path d="M8.5 7.5L12 11.5l3.5-4M12 11.5v5.5M9 12.5h6M9 15h6"/>',
   ),
-  bg_withdraw_success: stateCard(['#59D68E', '#2BB673'], ['#1F5A3A', '#123A24'], '<path d="M7.5 12.3l3 3 6-6.2"/>'),
-  bg_withdraw_in_progress: stateCard(['#7FB0FF', '#4285F4'], ['#203A66', '#142644'], '<path d="M12 6.8V12l3.5 2"/>'),
-  bg_withdraw_failed: stateCard(['#FF8A7A', '#FF2E16'], ['#5A1F18', '#3A120E'], '<path d="M8.5 8.5l7 7m0-7l-7 7"/>'),
+  bg_withdraw_success: stateCard(
+    ['#EEFAF3', '#D4F2E1'],
+    ['#1F5A3A', '#123A24'],
+    '#2BB673',
+    '<path d="M7.5 12.3l3 3 6-6.2"/>',
+  ),
+  bg_withdraw_in_progress: stateCard(
+    ['#F2F7FF', '#DCE9FF'],
+    ['#203A66', '#142644'],
+    '#4285F4',
+    '<path d="M12 6.8V12l3.5 2"/>',
+  ),
+  bg_withdraw_failed: stateCard(
+    ['#FFF1EF', '#FFDCD6'],
+    ['#5A1F18', '#3A120E'],
+    '#FF2E16',
+    '<path d="M8.5 8.5l7 7m0-7l-7 7"/>',
+  ),
   user_background: userBackground,
   user_wallet_bg: walletBar,
   user_wallet_top_bg: walletTop,

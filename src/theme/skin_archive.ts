@@ -1,7 +1,7 @@
 import { Inflate } from 'fflate';
 import { isSafeEntryName } from './theme_util';
 
-/** Limits of a skin archive, far above the app's own skin (about 130 files, 100 KB unpacked). */
+/** Limits of a skin archive, far above the app's own skin (about 140 files, 330 KB unpacked). */
 export interface SkinLimits {
   maxEntries: number;
   maxTotalBytes: number;

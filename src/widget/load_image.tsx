@@ -80,6 +80,15 @@ function useSkin(): boolean {
 /** `url(...)` of `imageProvider`, for backgrounds. */
 const cssImage = (name: string, opts: { isFile?: boolean } = {}) => `url("${imageProvider(name, opts)}")`;
 
+/**
+ * `cssImage` for a view that draws the picture as its background: drawn again when the mode
+ * changes or the skin's pictures come in, as `<img>` pictures are.
+ */
+export function useCssImage(name: string): string {
+  useSkin();
+  return cssImage(name);
+}
+
 const imgStyle = (p: {
   width?: number | string;
   height?: number | string;

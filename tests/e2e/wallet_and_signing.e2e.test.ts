@@ -158,6 +158,25 @@ describe('the wallet, its monthly lists and the withdrawals', () => {
     expect(new URLSearchParams(asked.query).get('ExpensesTypeList')).toBe('4');
   }, 90_000);
 
+  it('keeps the tip of 审核中 inside the screen with its arrow at the anchor', async () => {
+    app = await loggedIn('demo');
+    const { page } = app;
+    await openMine(page);
+    await page.getByTestId('user-wallet').click();
+    const wallet = top(page, '/UserWalletPage');
+    const key = wallet.getByRole('button', { name: /审核中/ });
+    await key.click();
+    const tip = page.getByTestId('wallet-tip');
+    await expect.poll(() => tip.count()).toBe(1);
+    const screen = (await page.locator('#root').boundingBox())!;
+    const box = (await tip.boundingBox())!;
+    expect(box.x - screen.x).toBeGreaterThanOrEqual(8);
+    expect(screen.x + screen.width - (box.x + box.width)).toBeGreaterThanOrEqual(8);
+    const anchor = (await key.boundingBox())!;
+    const arrow = (await tip.locator('svg').boundingBox())!;
+    expect(Math.abs(arrow.x + arrow.width / 2 - (anchor.x + anchor.width / 2))).toBeLessThanOrEqual(1);
+  }, 60_000);
+
   it('withdraws the history balance through the identity check to the state page, after paging its changes', async () => {
     app = await loggedIn('demo');
     const { page, server } = app;
@@ -225,12 +244,27 @@ describe('the wallet, its monthly lists and the withdrawals', () => {
     await expect.poll(() => withdraw.getByTestId('withdraw-card').textContent()).toContain('中国工商银行(0123)');
     await withdraw.getByTestId('withdraw-card').click();
     const sheet = page.getByTestId('card-sheet');
+    await sheet.getByTestId('card-row').first().waitFor();
+    const screen = (await page.locator('#root').boundingBox())!;
+    // A bottom sheet spans the screen.
+    await expect(sheet.boundingBox().then((b) => b?.width)).resolves.toBe(screen.width);
     await sheet.getByTestId('card-row').nth(1).click();
     await sheet.getByTestId('card-confirm').click();
     await expect.poll(() => withdraw.getByTestId('withdraw-card').textContent()).toContain('中国建设银行(0456)');
 
     await withdraw.getByTestId('withdraw-location').click();
     const picker = page.getByTestId('region-picker');
+    await picker.getByTestId('region-provinces').getByText('浙江省', { exact: true }).waitFor();
+    await expect(picker.boundingBox().then((b) => b?.width)).resolves.toBe(screen.width);
+    // Its head: the close button at the start, the title in the middle, 确定 at the end.
+    const [close, title, confirm] = await Promise.all([
+      picker.getByRole('button', { name: '关闭' }).boundingBox(),
+      picker.getByText('请选择省市', { exact: true }).boundingBox(),
+      picker.getByTestId('region-confirm').boundingBox(),
+    ]);
+    expect(close!.x - screen.x).toBeLessThan(24);
+    expect(Math.abs(title!.x + title!.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
+    expect(screen.x + screen.width - (confirm!.x + confirm!.width)).toBeLessThan(24);
     await picker.getByTestId('region-provinces').getByText('浙江省', { exact: true }).click();
     await picker.getByTestId('region-cities').getByText('杭州市', { exact: true }).click();
     await picker.getByTestId('region-confirm').click();

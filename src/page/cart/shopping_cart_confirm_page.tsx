@@ -25,6 +25,8 @@ const styles = {
   middle: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 },
   right: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 },
   strip: { display: 'flex', alignItems: 'center', gap: 4, borderRadius: 4, padding: '6px 8px', overflow: 'hidden' },
+  label: { whiteSpace: 'nowrap', flexShrink: 0 },
+  receiver: { flex: 1, minWidth: 0 },
   cut: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   bar: { height: 64, padding: '0 12px', display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 },
   failed: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 120 },
@@ -57,14 +59,17 @@ function OrderCard({ order, theme }: { order: OrderModel; theme: ShoppingCartCon
         </div>
       </div>
       <div style={{ ...styles.strip, background: cssColor(theme.stripColor) }}>
-        <span style={orange}>发送至</span>
+        <span style={{ ...orange, ...styles.label }}>发送至</span>
         <LoadImage source="order_confirm_role_info" width={12} height={12} />
-        <Marquee
-          text={receiverText(order)}
-          containerWidth={screenSize().width - 60}
-          textStyle={orange}
-          speedFactor={15000}
-        />
+        {/* The receiver takes what the label leaves, so the label keeps to one line. */}
+        <div style={styles.receiver}>
+          <Marquee
+            text={receiverText(order)}
+            containerWidth={screenSize().width - 60}
+            textStyle={orange}
+            speedFactor={15000}
+          />
+        </div>
       </div>
     </div>
   );

@@ -60,7 +60,9 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
             logic.focusNode.element = el;
           }}
           data-testid="order-search-input"
-          type="search"
+          // A text field, not type="search": the browser's own clear button would stand beside the row's.
+          type="text"
+          role="searchbox"
           enterKeyHint="search"
           placeholder="请输入商品编号或名称"
           value={text}

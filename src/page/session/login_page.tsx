@@ -6,7 +6,7 @@ import { useRoute } from '../../platform/navigator_view';
 import { CURRENT_COMPANY, userAgreementUrl, userPrivacyUrl } from '../../constants/constants';
 import { AppMode } from '../../model/app_company_info';
 import { useThemeData } from '../../theme/base_theme_mixin';
-import { LoadImage } from '../../widget/load_image';
+import { LoadImage, useCssImage } from '../../widget/load_image';
 import { HitArea } from '../../widget/hit_area';
 import { LoginInput } from '../../widget/login_input';
 import { RippleButton } from '../../widget/ripple_button';
@@ -87,6 +87,7 @@ export function LoginPage() {
   const theme = useThemeData<LoginPageTheme>(loginPageThemeList);
   const [logic] = useState(() => new LoginViewLogic(sessionDialogs, route?.settings));
   const light = theme instanceof LoginPageTheme_Light;
+  const pageBg = useCssImage('bg');
   const grey = light ? 0xff707070 : 0xff929292;
   const hintStyle = { color: cssColor(grey), fontSize: 16 };
   const inputColor = light ? 0xff1a1a1a : 0xffffffff;
@@ -103,7 +104,7 @@ export function LoginPage() {
             data-testid="login-page"
             style={{
               ...styles.page,
-              backgroundImage: LoadImage.cssImage('bg'),
+              backgroundImage: pageBg,
               backgroundColor: light ? '#F5F5F5' : '#141414',
             }}
           >

@@ -6,7 +6,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { YQIteratorExtension } from '../../util/yq_extension';
 import { HitArea } from '../../widget/hit_area';
-import { LoadImage, useImageProvider } from '../../widget/load_image';
+import { LoadImage, useCssImage, useImageProvider } from '../../widget/load_image';
 import { RippleButton } from '../../widget/ripple_button';
 import { TapThrottle } from '../../widget/tap_throttle';
 import { VQImageButton } from '../../widget/vq_image_button';
@@ -120,6 +120,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
   const [eyeTap] = useState(() => new TapThrottle(500));
   const phone = logic.user?.encryptPhoneNumber;
   const balance = logic.walletBalance;
+  const walletBg = useCssImage('user_wallet_bg');
   return (
     <div style={styles.header}>
       <div style={styles.who}>
@@ -146,8 +147,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
       </div>
       <div
         data-testid="user-wallet"
-        // Read at each build, so the bar follows the theme with its skinned copy.
-        style={{ ...styles.wallet, backgroundImage: LoadImage.cssImage('user_wallet_bg') }}
+        style={{ ...styles.wallet, backgroundImage: walletBg }}
         onClick={() => logic.guarded(() => logic.goToWalletPage())}
       >
         <LoadImage source="user_wallet_earnings" width={20} height={20} />

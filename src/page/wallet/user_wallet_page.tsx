@@ -3,7 +3,8 @@ import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
-import { TipArrow } from '../../widget/dialog/tip_arrow';
+import { placeTip, TipArrow } from '../../widget/dialog/tip_arrow';
+import { screenSize } from '../../widget/screen';
 import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
@@ -63,31 +64,34 @@ const accountLinks: WalletLinks = {
   },
 };
 
-/** One floating tip under an anchor: its arrow, then its box. */
-function showTip(anchor: Element | null, width: number, text: string, top: number, left: (a: DOMRect) => number) {
+/** One floating tip under an anchor, its arrow at the point `pointAt` gives, kept inside the screen. */
+function showTip(anchor: Element | null, width: number, text: string, top: number, pointAt: (a: DOMRect) => number) {
   const a = anchor?.getBoundingClientRect() ?? new DOMRect(0, 0, 0, 0);
+  const screen = (document.getElementById('root') ?? document.body).getBoundingClientRect();
+  const at = placeTip(pointAt(a) - screen.left, width, screenSize().width);
   YQMenuItem.show(
-    <div style={{ width }} data-testid="wallet-tip">
-      <div style={{ paddingLeft: width / 2 - 8 }}>
+    <div style={{ width: at.width }} data-testid="wallet-tip">
+      <div style={{ paddingLeft: at.arrowLeft }}>
         <TipArrow color={TIP_GREY} />
       </div>
       <div style={styles.tip}>{text}</div>
     </div>,
     null,
     a.top + top,
-    { left: left(a) },
+    // The overlay takes the window's coordinates and measures them from the screen's corner.
+    { left: screen.left + at.left },
   );
 }
 
 /** The part of a strip that opens its tip when tapped. */
-function TipKey(p: { width: number; text: string; top: number; left: (a: DOMRect) => number; children: ReactNode }) {
+function TipKey(p: { width: number; text: string; top: number; pointAt: (a: DOMRect) => number; children: ReactNode }) {
   const key = useRef<HTMLSpanElement>(null);
   return (
     <span
       ref={key}
       role="button"
       style={{ ...styles.group, position: 'relative' }}
-      onClick={() => showTip(key.current, p.width, p.text, p.top, p.left)}
+      onClick={() => showTip(key.current, p.width, p.text, p.top, p.pointAt)}
     >
       {p.children}
       <HitArea />
@@ -112,7 +116,7 @@ function AlipayKind({ logic, theme }: { logic: UserWalletViewLogic; theme: UserW
             width={220}
             text="订单完成后，支付宝会将款项冻结在您的支付宝余额中，24小时审核通过后可以正常使用。"
             top={32}
-            left={(a) => a.left + a.width / 2 - 110}
+            pointAt={(a) => a.left + a.width / 2}
           >
             审核中 {walletMoney(logic.alipayBalance?.frozenAmount)}
             <LoadImage source="user_wallet_question" width={14} height={14} />
@@ -137,7 +141,7 @@ function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
           width={190}
           text="订单支付成功后，货款会进入审核期，无法提现和消费，预计审核时长24小时。"
           top={22}
-          left={(a) => a.left - 90}
+          pointAt={(a) => a.left + 5}
         >
           审核中
           <LoadImage source="user_wallet_question" width={14} height={14} />

@@ -8,7 +8,14 @@ import { WithdrawSelectBankCardPageLogic } from './withdraw_select_bank_card_pag
 import { HitArea } from '../../widget/hit_area';
 
 const styles = {
-  sheet: { background: '#1F1F1F', borderRadius: '12px 12px 0 0', padding: '16px 16px 24px', color: '#FFFFFF' },
+  sheet: {
+    width: '100%',
+    boxSizing: 'border-box',
+    background: '#1F1F1F',
+    borderRadius: '12px 12px 0 0',
+    padding: '16px 16px 24px',
+    color: '#FFFFFF',
+  },
   close: { position: 'relative', cursor: 'pointer', width: 16 },
   title: { fontSize: 20, textAlign: 'center', marginTop: 4 },
   sub: { fontSize: 14, color: '#979797', textAlign: 'center', margin: '6px 0 12px' },

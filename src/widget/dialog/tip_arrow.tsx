@@ -17,3 +17,28 @@ export function TipArrow({ color, width = 16 }: { color: Color; width?: number }
     />
   );
 }
+
+/** Where a tip's box and arrow go, across the screen: the box's left edge and width, the arrow's left edge inside the box. */
+export interface TipPlacement {
+  left: number;
+  width: number;
+  arrowLeft: number;
+}
+
+/**
+ * A tip of `width` under a point at `pointX` (from the screen's left edge): centred on the point
+ * where it can be, else slid to keep `margin` from either edge, with its arrow still over the point
+ * (but never over the box's rounded corners).
+ */
+export function placeTip(
+  pointX: number,
+  width: number,
+  screenWidth: number,
+  opts: { margin?: number; arrow?: number; corner?: number } = {},
+): TipPlacement {
+  const { margin = 8, arrow = 16, corner = 6 } = opts;
+  const w = Math.max(0, Math.min(width, screenWidth - 2 * margin));
+  const left = Math.min(Math.max(pointX - w / 2, margin), screenWidth - margin - w);
+  const arrowLeft = Math.min(Math.max(pointX - left - arrow / 2, corner), w - corner - arrow);
+  return { left, width: w, arrowLeft };
+}

@@ -40,6 +40,7 @@ const styles = {
     wordBreak: 'break-word',
   },
   yqAlert: { borderRadius: 8, overflow: 'hidden' },
+  contentText: { alignSelf: 'stretch', padding: '8px 16px 0', fontSize: 15, lineHeight: 1.3, wordBreak: 'break-word' },
   body: { padding: '16px 0', display: 'flex', flexDirection: 'column' },
   alertTitle: {
     alignSelf: 'stretch',
@@ -173,11 +174,18 @@ function AlterDialogCard(p: AlterDialogProps) {
         ) : (
           <AlertDescription desc={p.desc} screen={screen} theme={theme} />
         )}
-        {p.contentWidgets?.map((w, i) => (
-          <div key={i} style={{ alignSelf: 'stretch' }}>
-            {w}
-          </div>
-        ))}
+        {p.contentWidgets?.map((w, i) =>
+          // A line of text keeps the description's 16 from the card's edges and its alignment.
+          typeof w === 'string' ? (
+            <div key={i} style={{ ...styles.contentText, textAlign: alignStart ? 'start' : 'center' }}>
+              {w}
+            </div>
+          ) : (
+            <div key={i} style={{ alignSelf: 'stretch' }}>
+              {w}
+            </div>
+          ),
+        )}
       </div>
       <div style={{ height: 1, background: line }} />
       <div className="alert-bar" style={{ height: 48, display: 'flex', alignItems: 'stretch' }}>

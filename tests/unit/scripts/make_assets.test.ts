@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { unzipSync } from 'fflate';
 import sizes from '../../../scripts/picture_sizes.json';
+import USER_ENTRIES from '../../../scripts/user_entries.json';
 
 const PUBLIC = resolve(import.meta.dirname, '../../../public');
 const IMAGES = join(PUBLIC, 'assets/images');
@@ -52,5 +53,17 @@ describe('the app pictures', () => {
     expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([0, 1, 1]);
     const at = ico.readUInt32LE(18);
     expect(pngSize(ico.subarray(at, at + ico.readUInt32LE(14)))).toEqual([64, 64]);
+  });
+
+  it("gives the question headings pictures of their own, not the user page's labelled entries", () => {
+    const questions = JSON.parse(readFileSync(join(PUBLIC, 'assets/data/question.json'), 'utf8')) as {
+      icon?: string;
+    }[];
+    const icons = questions.map((q) => q.icon).filter((i): i is string => !!i);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      expect(LOGICAL[icon], icon).toBeDefined();
+      expect(Object.keys(USER_ENTRIES), icon).not.toContain(icon);
+    }
   });
 });

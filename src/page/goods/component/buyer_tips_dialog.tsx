@@ -9,6 +9,8 @@ import { LoadImage } from '../../../widget/load_image';
 import { YQButton } from '../../../widget/yq_button';
 import { screenSize } from '../../../widget/screen';
 import { BuyerTipsViewLogic } from '../buyer_tips_view_logic';
+import { useThemeData } from '../../../theme/base_theme_mixin';
+import { buyerTipsThemeList, type BuyerTipsTheme } from '../theme/buyer_tips_theme';
 
 const GOLD = 'linear-gradient(to right, #FFE3A3, #F5C063)';
 
@@ -28,21 +30,19 @@ export const BUYER_NOTES = [
 ];
 
 const styles = {
-  card: { margin: '0 45px', background: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { margin: '0 45px', borderRadius: 10, overflow: 'hidden' },
   header: { background: GOLD, textAlign: 'center', fontWeight: 700, fontSize: 17, padding: '12px 0', color: '#3A2A0C' },
-  body: { padding: '12px 16px 16px', color: '#404040', fontSize: 12, maxHeight: '60vh', overflowY: 'auto' },
+  body: { padding: '12px 16px 16px', fontSize: 12, maxHeight: '60vh', overflowY: 'auto' },
   subTitle: { fontSize: 14, fontWeight: 600, margin: '4px 0 10px' },
   steps: { position: 'relative', display: 'flex', justifyContent: 'space-between' },
-  stepLine: { position: 'absolute', left: 18, right: 18, top: 18, height: 1, background: '#E8C27A' },
+  stepLine: { position: 'absolute', left: 18, right: 18, top: 18, height: 1 },
   step: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 },
-  dashed: { borderTop: '1px dashed #D9D9D9', margin: '14px 0 10px' },
+  dashed: { borderTop: '1px dashed', margin: '14px 0 10px' },
   note: { display: 'flex', gap: 6, marginBottom: 8, lineHeight: 1.5 },
   noteNo: {
     flex: '0 0 16px',
     height: 16,
     borderRadius: 8,
-    background: '#EEEEEE',
-    color: '#666666',
     fontSize: 10,
     display: 'flex',
     alignItems: 'center',
@@ -66,13 +66,21 @@ export function BuyerTipsDialog() {
 
 function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
   const agreed = useObs(logic.isAgreed);
+  // The card follows the skin, as the skinned step icons on it do.
+  const theme = useThemeData<BuyerTipsTheme>(buyerTipsThemeList);
+  const heading = { ...styles.subTitle, color: cssColor(theme.heading) };
   return (
-    <div className="buyer-tips" data-testid="buyer-tips" style={styles.card} onClick={(e) => e.stopPropagation()}>
+    <div
+      className="buyer-tips"
+      data-testid="buyer-tips"
+      style={{ ...styles.card, background: cssColor(theme.card) }}
+      onClick={(e) => e.stopPropagation()}
+    >
       <div style={styles.header}>买家必读</div>
-      <div style={styles.body}>
-        <div style={styles.subTitle}>购买流程</div>
+      <div style={{ ...styles.body, color: cssColor(theme.text) }}>
+        <div style={heading}>购买流程</div>
         <div style={styles.steps}>
-          <div style={styles.stepLine} />
+          <div style={{ ...styles.stepLine, background: cssColor(theme.stepLine) }} />
           {STEPS.map(([image, label]) => (
             <div key={label} style={styles.step}>
               <LoadImage source={image} width={36} height={36} isFile={false} />
@@ -80,11 +88,19 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
             </div>
           ))}
         </div>
-        <div style={styles.dashed} />
-        <div style={styles.subTitle}>买家须知</div>
+        <div style={{ ...styles.dashed, borderTopColor: cssColor(theme.dashed) }} />
+        <div style={heading}>买家须知</div>
         {BUYER_NOTES.map((text, i) => (
           <div key={i} style={styles.note}>
-            <span style={styles.noteNo}>{i + 1}</span>
+            <span
+              style={{
+                ...styles.noteNo,
+                background: cssColor(theme.noteNoBackground),
+                color: cssColor(theme.noteNoText),
+              }}
+            >
+              {i + 1}
+            </span>
             <span>{text}</span>
           </div>
         ))}
@@ -111,8 +127,12 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
           bordRaider={20}
           title="我知道了"
           gradidentColors={agreed ? ['#FFE3A3', '#F5C063'] : undefined}
-          bgColor={agreed ? undefined : 0xffdbdbdb}
-          textStyle={{ color: cssColor(agreed ? 0xff1a1a1a : 0xff5f5f5f), fontSize: 15, fontWeight: 500 }}
+          bgColor={agreed ? undefined : theme.disabledButton}
+          textStyle={{
+            color: cssColor(agreed ? 0xff1a1a1a : theme.disabledButtonText),
+            fontSize: 15,
+            fontWeight: 500,
+          }}
           onTap={() => void logic.doSubmit()}
         />
       </div>

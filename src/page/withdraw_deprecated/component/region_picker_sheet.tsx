@@ -10,11 +10,26 @@ export interface PickedRegion {
 }
 
 const styles = {
-  sheet: { background: '#1F1F1F', borderRadius: '12px 12px 0 0', color: '#FFFFFF', paddingBottom: 16 },
-  head: { height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' },
-  close: { position: 'relative', cursor: 'pointer', display: 'flex' },
+  sheet: {
+    width: '100%',
+    boxSizing: 'border-box',
+    background: '#1F1F1F',
+    borderRadius: '12px 12px 0 0',
+    color: '#FFFFFF',
+    paddingBottom: 16,
+  },
+  // Close at the start, the title in the middle, 确定 at the end, whatever their widths.
+  head: {
+    height: 52,
+    display: 'grid',
+    gridTemplateColumns: '1fr auto 1fr',
+    alignItems: 'center',
+    columnGap: 12,
+    padding: '0 16px',
+  },
+  close: { position: 'relative', cursor: 'pointer', display: 'flex', justifySelf: 'start' },
   title: { fontSize: 16 },
-  confirm: { position: 'relative', fontSize: 18, color: '#FCA000', cursor: 'pointer' },
+  confirm: { position: 'relative', fontSize: 18, color: '#FCA000', cursor: 'pointer', justifySelf: 'end' },
   columns: { display: 'flex', height: 240 },
   column: { flex: 1, overflowY: 'auto' },
   item: {

@@ -78,4 +78,20 @@ describe('the user page entries', () => {
     const bar = await screen.findByTestId('user-wallet', {}, { timeout: 5000 });
     expect(bar.style.backgroundImage).toMatch(/^url\("(blob:|data:)/);
   });
+
+  it('draws the wallet bar again over the skin copy when the skin comes in after the switch to dark', async () => {
+    ThemeUtil._resetForTest();
+    ThemeUtil.initWithPath('/documents');
+    ThemeState.mode.value = VQThemeMode.DARK_MODE;
+    ThemeUtil.skinPathPrefix = ThemeUtil._skinBasePath;
+    showMineTab();
+    const bar = await screen.findByTestId('user-wallet', {}, { timeout: 5000 });
+    expect(bar.style.backgroundImage).toBe('url("/assets/images/user_wallet_bg.png")');
+    // The first switch to dark unpacks the skin after the page has been drawn dark.
+    act(() => {
+      ThemeUtil.skinFiles.put(ThemeUtil._skinBasePath + 'assets/images/user_wallet_bg.png', new Uint8Array([1, 2, 3]));
+      ThemeUtil.skinFiles.changed();
+    });
+    expect(screen.getByTestId('user-wallet').style.backgroundImage).toMatch(/^url\("(blob:|data:)/);
+  });
 });
