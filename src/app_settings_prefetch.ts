@@ -84,7 +84,8 @@ async function fetchAppSettings(base: string): Promise<GlobalAppSettings | undef
       if (global) global.logout();
       else void AppSecureStorage.get().write(SP_LOGIN_TOKEN, '');
     }
-    envelope = BaseApiResponse.error({ status: res.status, statusMessage: res.statusText, body });
+    // As in the client, the HTTP status text is not shown to the user.
+    envelope = BaseApiResponse.failedReply({ status: res.status, body });
   }
   if (!envelope.success) throw envelope.error.message;
   try {

@@ -162,7 +162,7 @@ export class HttpManager {
       reply.status = TIMED_OUT;
       reply.statusMessage = '网络连接失败，请检查后重试';
     }
-    return BaseApiResponse.error(reply);
+    return BaseApiResponse.failedReply(reply);
   }
 }
 

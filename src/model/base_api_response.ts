@@ -81,6 +81,17 @@ export class BaseApiResponse {
     return new BaseApiResponse(false, new BaseApiError(reply.status, reply.statusMessage || '网络连接失败'));
   }
 
+  /**
+   * The envelope of a reply whose status is outside 200-299: always a failure. A body that reads
+   * as a successful envelope (a proxy's or a broken server's) does not make the request succeed.
+   */
+  static failedReply(reply: FailedReply): BaseApiResponse {
+    const envelope = BaseApiResponse.error(reply);
+    if (!envelope.success) return envelope;
+    console.log(`error---> status ${reply.status} with a body that reads as a success`);
+    return BaseApiResponse.error({ ...reply, body: undefined });
+  }
+
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     if (this.result !== undefined) out.result = this.result;

@@ -47,6 +47,8 @@ beforeEach(async () => {
       path: 'test/200-bad-json',
       handle: () => ({ status: 200, body: '{"success":', headers: { 'content-type': 'application/json' } }),
     },
+    { method: 'POST', path: 'test/500-says-success', handle: () => ({ ...ok('done'), status: 500 }) },
+    { method: 'POST', path: 'test/401-says-success', handle: () => ({ ...ok('done'), status: 401 }) },
     {
       method: 'GET',
       path: 'test/502-envelope-text',
@@ -125,6 +127,16 @@ describe('outcomes', () => {
     expect(res.error.message).toBe(message);
   });
 
+  it('a reply outside 200-299 whose body says "success": true is a failure', async () => {
+    const res = await http().post('test/500-says-success', { needLoading: false });
+    expect([res.success, res.error.code, res.error.message, res.result]).toEqual([
+      false,
+      500,
+      '网络连接失败',
+      undefined,
+    ]);
+  });
+
   it('a stopped server gives 666', async () => {
     await app.server.close();
     const res = await http().get('test/ok', { needLoading: false });
@@ -189,6 +201,15 @@ describe('logout on 401 and 403', () => {
     expect(res.error.message).toBe(path.endsWith('401') ? '未登录' : '无权限');
     // The token write is started, not awaited, by the logout.
     await vi.waitFor(async () => expect(await app.secure.storage.read('SP_LOGIN_TOKEN')).toBe(''));
+  });
+
+  it('a 401 whose body says "success": true logs out and fails', async () => {
+    const g = ServiceRegistry.put(GlobalData, new GlobalData());
+    const logout = vi.spyOn(g, 'logout');
+    await app.setToken('tk');
+    const res = await http().post('test/401-says-success', { needLoading: false });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect([res.success, res.error.code]).toEqual([false, 401]);
   });
 
   it('concurrent 401 replies log out once', async () => {
