@@ -34,6 +34,9 @@ export class BaseApiError {
 const textOf = (v: unknown): string =>
   v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
+/** What the user reads when a request failed on the way, or its reply could not be used. */
+export const NETWORK_FAILURE_TEXT = '网络连接失败';
+
 /** A failed HTTP reply as the client hands it over. */
 export interface FailedReply {
   status: number;
@@ -78,7 +81,7 @@ export class BaseApiResponse {
         console.log('error--->' + String(e));
       }
     }
-    return new BaseApiResponse(false, new BaseApiError(reply.status, reply.statusMessage || '网络连接失败'));
+    return new BaseApiResponse(false, new BaseApiError(reply.status, reply.statusMessage || NETWORK_FAILURE_TEXT));
   }
 
   /**

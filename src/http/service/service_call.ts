@@ -1,5 +1,5 @@
 import { HttpManager, type RequestOptions } from '../http_manager';
-import { BaseApiError, type BaseApiResponse } from '../../model/base_api_response';
+import { BaseApiError, NETWORK_FAILURE_TEXT, type BaseApiResponse } from '../../model/base_api_response';
 import { readRecordList, type JsonObject, type RecordClass } from '../../model/record';
 
 /**
@@ -14,13 +14,20 @@ export type ResultReader<T> = (result: unknown) => T;
 
 export type Method = 'get' | 'post';
 
-/** What a page shows when a successful reply carries a result it cannot read. */
+/** The log's label of a successful reply whose result cannot be read. */
 export const BAD_RESULT_TEXT = '数据格式错误';
 
 export const failureText = (e: unknown): string =>
   typeof e === 'string' ? e : e instanceof Error ? e.message : e instanceof BaseApiError ? e.message : String(e);
 
-const badResult = (e: unknown) => `${BAD_RESULT_TEXT}：${failureText(e)}`;
+/**
+ * A result that cannot be read: the reader's detail (record and key names) goes to the log, the
+ * user reads the network failure text.
+ */
+export function unreadableResult(e: unknown, path: string): string {
+  console.log(`${BAD_RESULT_TEXT}：${failureText(e)} ${path}`);
+  return NETWORK_FAILURE_TEXT;
+}
 
 async function send(method: Method, path: string, options: RequestOptions | undefined): Promise<BaseApiResponse> {
   const http = HttpManager.getInstance();
@@ -44,7 +51,7 @@ export async function textCall<T>(
   try {
     return read(res.result);
   } catch (e) {
-    throw badResult(e);
+    throw unreadableResult(e, path);
   }
 }
 
@@ -65,7 +72,7 @@ export async function recordCall<T>(
   try {
     return read(res.result);
   } catch (e) {
-    throw new BaseApiError(-1, badResult(e));
+    throw new BaseApiError(-1, unreadableResult(e, path));
   }
 }
 
@@ -85,15 +92,18 @@ export const Read = {
     (result) =>
       result === undefined || result === null ? undefined : cls.fromJson(result),
 
-  /** A bare JSON array of records; `orEmpty` takes an absent result as the empty list. */
+  /**
+   * A bare JSON array of records; `orEmpty` takes an absent result as the empty list,
+   * `skipUnreadable` leaves out (and logs) the rows that cannot be read.
+   */
   list:
     <R extends { toJson(): JsonObject }>(
       cls: RecordClass<R>,
       name: string,
-      { orEmpty = false } = {},
+      { orEmpty = false, skipUnreadable = false } = {},
     ): ResultReader<R[]> =>
     (result) =>
-      orEmpty && (result === undefined || result === null) ? [] : readRecordList(cls, result, name),
+      orEmpty && (result === undefined || result === null) ? [] : readRecordList(cls, result, name, { skipUnreadable }),
 
   /** A text result (a phone number, a token); numbers are taken in their decimal form. */
   text: (result: unknown): string => {
