@@ -37,6 +37,17 @@ const textOf = (v: unknown): string =>
 /** What the user reads when a request failed on the way, or its reply could not be used. */
 export const NETWORK_FAILURE_TEXT = '网络连接失败';
 
+/** A request that timed out (or broke off) and may simply be sent again. */
+export const TIMED_OUT_CODE = 999;
+export const TIMED_OUT_TEXT = '网络连接失败，请检查后重试';
+
+/**
+ * A command that moves money or goods got no answer in time: the server may have carried it out,
+ * so it must not be sent again before the server's state has been read.
+ */
+export const RESULT_UNKNOWN_CODE = 998;
+export const RESULT_UNKNOWN_TEXT = '网络较慢，暂未收到处理结果，请稍后查看';
+
 /** A failed HTTP reply as the client hands it over. */
 export interface FailedReply {
   status: number;

@@ -1,5 +1,13 @@
 import { HttpManager, type RequestOptions } from '../http_manager';
-import { BaseApiError, NETWORK_FAILURE_TEXT, type BaseApiResponse } from '../../model/base_api_response';
+import {
+  BaseApiError,
+  NETWORK_FAILURE_TEXT,
+  RESULT_UNKNOWN_CODE,
+  RESULT_UNKNOWN_TEXT,
+  TIMED_OUT_CODE,
+  TIMED_OUT_TEXT,
+  type BaseApiResponse,
+} from '../../model/base_api_response';
 import { readRecordList, type JsonObject, type RecordClass } from '../../model/record';
 
 /**
@@ -73,6 +81,33 @@ export async function recordCall<T>(
     return read(res.result);
   } catch (e) {
     throw new BaseApiError(-1, unreadableResult(e, path));
+  }
+}
+
+/** Whether a failure, in either form, says a command's result is not known yet. */
+export const isResultUnknown = (e: unknown): boolean =>
+  e === RESULT_UNKNOWN_TEXT || (e instanceof BaseApiError && e.code === RESULT_UNKNOWN_CODE);
+
+/**
+ * A command whose answer may not come in time although the server carried it out. On "result
+ * unknown", `recheck` reads the server's state: it gives the command's value when the command
+ * took effect, and none when it did not (the command then fails as one that may be sent again).
+ * When the state cannot be read either, the result stays unknown.
+ */
+export async function settleCommand<T>(command: Promise<T>, recheck: () => Promise<T | undefined>): Promise<T> {
+  try {
+    return await command;
+  } catch (e) {
+    if (!isResultUnknown(e)) throw e;
+    let found: T | undefined;
+    try {
+      found = await recheck();
+    } catch (again) {
+      console.log('state not re-read: ' + failureText(again));
+      throw e;
+    }
+    if (found !== undefined) return found;
+    throw e instanceof BaseApiError ? new BaseApiError(TIMED_OUT_CODE, TIMED_OUT_TEXT) : TIMED_OUT_TEXT;
   }
 }
 

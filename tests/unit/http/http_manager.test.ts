@@ -12,6 +12,7 @@ import { CommonEventBus } from '../../../src/event/common_event_bus';
 import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../src/event/event';
 import { ok, fail } from '../../../dev/envelope';
 import { AppSecureStorage } from '../../../src/platform/secure_storage';
+import { RESULT_UNKNOWN_TEXT } from '../../../src/model/base_api_response';
 
 let app: TestApp;
 const http = () => HttpManager.getInstance();
@@ -154,6 +155,28 @@ describe('outcomes', () => {
     const res = await http().get('test/ok', { needLoading: false });
     expect([res.success, res.error.code, res.error.message]).toEqual([false, 999, '网络连接失败，请检查后重试']);
     broken.close();
+  });
+
+  it.each([
+    { name: 'a command waits past the connect time-out for a slow answer', answerMs: 400, want: [true, -1] },
+    { name: 'a command that gets no answer in its time fails as result unknown', answerMs: 2000, want: [false, 998] },
+  ])('$name', async ({ answerMs, want }) => {
+    const slow: Server = createServer((_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ success: true, result: null }));
+      }, answerMs);
+    });
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
+    http().connectTimeoutMs = 200;
+    http().commandTimeoutMs = 800;
+    http().initDefaultBaseUrl(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/api/`);
+    const res = await http().post('test/ok', { needLoading: false, patient: true });
+    http().commandTimeoutMs = undefined;
+    expect([res.success, res.error.code]).toEqual(want);
+    if (!res.success) expect(res.error.message).toBe(RESULT_UNKNOWN_TEXT);
+    slow.closeAllConnections();
+    slow.close();
   });
 
   it('a server that never answers gives 999 after the connect time-out', async () => {

@@ -51,6 +51,7 @@ export class OrderListService {
   static doOrderListPay(body: Record<string, unknown>): Promise<OrderPayResponse> {
     return recordCall('post', 'services/wyn/Order/UnionOrderPayApply', Read.record(OrderPayResponse), {
       params: withPayRedirect(body),
+      patient: true,
     });
   }
 

@@ -1,7 +1,8 @@
 import { OrderCountStatusResponse } from '../../../model/order_count_status_response';
 import { OrderDetailResponse } from '../../../model/order_detail_response';
 import { OrderPayResponse } from '../../../model/order_pay_response';
-import { Read, recordCall, textCall } from '../service_call';
+import { Read, recordCall, settleCommand, textCall } from '../service_call';
+import { OrderStatus, OrderStatusExtension } from '../../../constants/constants';
 import { REDIRECT_BASE_URL } from '../../../constants/constants';
 
 /** The web page every payment returns to once it is paid. */
@@ -40,8 +41,31 @@ export class OrderService {
 
   /** body: {"source": 3, "channel"?, "orderId"}; the return address is set here. Fails with the `BaseApiError`. */
   static doOrderPay(body: Record<string, unknown>): Promise<OrderPayResponse> {
-    return recordCall('post', 'services/wyn/Order/PayApply', Read.record(OrderPayResponse), {
-      params: withPayRedirect(body),
+    return settleCommand(
+      recordCall('post', 'services/wyn/Order/PayApply', Read.record(OrderPayResponse), {
+        params: withPayRedirect(body),
+        patient: true,
+      }),
+      () => OrderService._openPaymentOf(body.orderId, body.channel),
+    );
+  }
+
+  /**
+   * The payment the server opened for an order still waiting for it, as the application would
+   * have answered it; none when the order has no payment open in that channel.
+   */
+  static async _openPaymentOf(orderId: unknown, channel: unknown): Promise<OrderPayResponse | undefined> {
+    if (typeof orderId !== 'number') return undefined;
+    const order = await OrderService.getOrderDetail(orderId);
+    // A paid (or closed) order: the outcome is for the order's own page to show, not a new payment.
+    if (!OrderStatusExtension.status(OrderStatus.Paying).includes(order.status ?? -1)) throw '订单已不在待付款状态';
+    const pay = order.payOrder;
+    if (!pay?.tn || (channel !== undefined && pay.payChannel !== channel)) return undefined;
+    return new OrderPayResponse({
+      payChannel: pay.payChannel,
+      source: pay.source,
+      orderNumber: pay.orderNumber,
+      requestParams: pay.tn,
     });
   }
 }
