@@ -88,15 +88,35 @@ export async function recordCall<T>(
 export const isResultUnknown = (e: unknown): boolean =>
   e === RESULT_UNKNOWN_TEXT || (e instanceof BaseApiError && e.code === RESULT_UNKNOWN_CODE);
 
+/** Commands whose last try ended "result unknown": the read that tells whether it took effect. */
+const unsettled = new Map<string, { recheck: () => Promise<unknown>; failure: unknown }>();
+
 /**
  * A command whose answer may not come in time although the server carried it out. On "result
  * unknown", `recheck` reads the server's state: it gives the command's value when the command
  * took effect, and none when it did not (the command then fails as one that may be sent again).
- * When the state cannot be read either, the result stays unknown.
+ * When the state cannot be read either, the result stays unknown, and the next try of the same
+ * command (`key`) reads it first: it is sent again only once the earlier try is known to have failed.
  */
-export async function settleCommand<T>(command: Promise<T>, recheck: () => Promise<T | undefined>): Promise<T> {
+export async function settleCommand<T>(
+  key: string,
+  command: () => Promise<T>,
+  recheck: () => Promise<T | undefined>,
+): Promise<T> {
+  const earlier = unsettled.get(key);
+  if (earlier) {
+    let found: T | undefined;
+    try {
+      found = (await earlier.recheck()) as T | undefined;
+    } catch (again) {
+      console.log('state not re-read: ' + failureText(again));
+      throw earlier.failure;
+    }
+    unsettled.delete(key);
+    if (found !== undefined) return found;
+  }
   try {
-    return await command;
+    return await command();
   } catch (e) {
     if (!isResultUnknown(e)) throw e;
     let found: T | undefined;
@@ -104,6 +124,7 @@ export async function settleCommand<T>(command: Promise<T>, recheck: () => Promi
       found = await recheck();
     } catch (again) {
       console.log('state not re-read: ' + failureText(again));
+      unsettled.set(key, { recheck, failure: e });
       throw e;
     }
     if (found !== undefined) return found;

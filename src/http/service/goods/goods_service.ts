@@ -96,11 +96,13 @@ export class GoodsService {
       body.buyerRoleJob = role.job;
     }
     return settleCommand(
-      textCall('post', 'services/wyn/Order/Create', Read.record(CreateOrderResponse), {
-        params: body,
-        needLoading: true,
-        patient: true,
-      }),
+      `order of goods ${String(goods.id)}`,
+      () =>
+        textCall('post', 'services/wyn/Order/Create', Read.record(CreateOrderResponse), {
+          params: body,
+          needLoading: true,
+          patient: true,
+        }),
       () => GoodsService._openOrderOf(goods, isShoppingCart),
     );
   }

@@ -32,7 +32,8 @@ export class RoleService {
   /** body: {"price", "gameServerId", "roleName", "roleJob", "roleLevel", "roleUuid", "verificationCode"} */
   static submitGameRoleSale(body: Record<string, unknown>): Promise<true> {
     return settleCommand(
-      textCall('post', 'services/wyn/GameRole/On', Read.done, { params: body, patient: true }),
+      `listing of role ${String(body.roleUuid)}`,
+      () => textCall('post', 'services/wyn/GameRole/On', Read.done, { params: body, patient: true }),
       async () => {
         // Only roles that are not on sale can be listed, so a role on sale now was listed by this request.
         const { items } = await RoleService.getSaleRoleList({ Id: body.gameServerId });

@@ -42,10 +42,12 @@ export class OrderService {
   /** body: {"source": 3, "channel"?, "orderId"}; the return address is set here. Fails with the `BaseApiError`. */
   static doOrderPay(body: Record<string, unknown>): Promise<OrderPayResponse> {
     return settleCommand(
-      recordCall('post', 'services/wyn/Order/PayApply', Read.record(OrderPayResponse), {
-        params: withPayRedirect(body),
-        patient: true,
-      }),
+      `payment of order ${String(body.orderId)}`,
+      () =>
+        recordCall('post', 'services/wyn/Order/PayApply', Read.record(OrderPayResponse), {
+          params: withPayRedirect(body),
+          patient: true,
+        }),
       () => OrderService._openPaymentOf(body.orderId, body.channel),
     );
   }

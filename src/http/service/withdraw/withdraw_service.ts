@@ -47,10 +47,14 @@ export class WithdrawService {
         needLoading: false,
       });
     const before = await last().catch(() => undefined);
-    return settleCommand(textCall('post', path, Read.done, { params: body, patient: true }), async () => {
-      // The same withdrawal taken on before this one: the record cannot tell them apart.
-      if (isTaken(before, amount, body.bankCardNo)) throw 'an equal withdrawal was already on record';
-      return isTaken(await last(), amount, body.bankCardNo) ? true : undefined;
-    });
+    return settleCommand(
+      'withdrawal',
+      () => textCall('post', path, Read.done, { params: body, patient: true }),
+      async () => {
+        // The same withdrawal taken on before this one: the record cannot tell them apart.
+        if (isTaken(before, amount, body.bankCardNo)) throw 'an equal withdrawal was already on record';
+        return isTaken(await last(), amount, body.bankCardNo) ? true : undefined;
+      },
+    );
   }
 }

@@ -116,5 +116,10 @@ describe('a command answered after the wait', () => {
     const failure = await failureOf(c.send);
     expect(isResultUnknown(failure)).toBe(true);
     expect(failure instanceof BaseApiError ? failure.message : failure).toBe(RESULT_UNKNOWN_TEXT);
+
+    // Tried again once the server is back: what the first try did is read, nothing is sent twice.
+    app.server.standIn.state.failAllStatus = undefined;
+    await c.check(await c.send());
+    expect(app.server.standIn.state.requests.filter((r) => r.path === c.path)).toHaveLength(1);
   });
 });
