@@ -1,9 +1,6 @@
 // Commands that move money or goods, answered after the client stopped waiting: whether the
 // server acted is read back from its state before the app may offer to send them again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fail } from '../../../../dev/envelope';
-import type { Reply } from '../../../../dev/envelope';
-import type { ApiRequest } from '../../../../dev/router';
 import { HttpManager } from '../../../../src/http/http_manager';
 import { GoodsService } from '../../../../src/http/service/goods/goods_service';
 import { RoleService } from '../../../../src/http/service/goods/role_service';
@@ -12,30 +9,9 @@ import { WithdrawService } from '../../../../src/http/service/withdraw/withdraw_
 import { isResultUnknown } from '../../../../src/http/service/service_call';
 import { BaseApiError, RESULT_UNKNOWN_TEXT, TIMED_OUT_TEXT } from '../../../../src/model/base_api_response';
 import type { TestApp } from '../../../support/app_env';
-import { appLoggedInAs, failureOf, quietConsole } from '../../../support/service_test_support';
+import { answerLate, appLoggedInAs, failureOf, quietConsole } from '../../../support/service_test_support';
 
 const WAIT_MS = 300;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-type Outcome = 'acted' | 'refused' | 'acted, then the server fails';
-
-/** Makes one endpoint answer only after the client's wait is over, having acted or not. */
-function answerLate(app: TestApp, path: string, outcome: Outcome) {
-  const router = app.server.standIn.router;
-  const real = router.endpoints.find((e) => e.method === 'POST' && e.path === path)!;
-  let sent = 0;
-  router.add({
-    ...real,
-    handle: async (req: ApiRequest): Promise<Reply> => {
-      sent++;
-      const reply = outcome === 'refused' ? fail('稍后再试') : await real.handle(req);
-      if (outcome === 'acted, then the server fails') req.state.failAllStatus = 500;
-      await sleep(WAIT_MS * 2);
-      return reply;
-    },
-  });
-  return { sent: () => sent };
-}
 
 const commands = [
   {
@@ -99,20 +75,20 @@ describe('a command answered after the wait', () => {
   });
 
   it.each(commands)('$name the server carried out succeeds with what the server holds', async (c) => {
-    const late = answerLate(app, c.path, 'acted');
+    const late = answerLate(app, c.path, 'acted', WAIT_MS * 2);
     await c.check(await c.send());
     expect(late.sent()).toBe(1);
   });
 
   it.each(commands)('$name the server did not carry out fails as one to try again', async (c) => {
-    answerLate(app, c.path, 'refused');
+    answerLate(app, c.path, 'refused', WAIT_MS * 2);
     const failure = await failureOf(c.send);
     expect(isResultUnknown(failure)).toBe(false);
     expect(failure instanceof BaseApiError ? failure.message : failure).toBe(TIMED_OUT_TEXT);
   });
 
   it.each(commands)('$name whose outcome cannot be read back says the result is not known yet', async (c) => {
-    answerLate(app, c.path, 'acted, then the server fails');
+    answerLate(app, c.path, 'acted, then the server fails', WAIT_MS * 2);
     const failure = await failureOf(c.send);
     expect(isResultUnknown(failure)).toBe(true);
     expect(failure instanceof BaseApiError ? failure.message : failure).toBe(RESULT_UNKNOWN_TEXT);
