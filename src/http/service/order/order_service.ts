@@ -53,16 +53,23 @@ export class OrderService {
   }
 
   /**
-   * The payment the server opened for an order still waiting for it, as the application would
-   * have answered it; none when the order has no payment open in that channel.
+   * The payment the server opened for orders still waiting for it (one payment for all of them),
+   * as the application would have answered it; none when no order has a payment open.
    */
-  static async _openPaymentOf(orderId: unknown, channel: unknown): Promise<OrderPayResponse | undefined> {
-    if (typeof orderId !== 'number') return undefined;
-    const order = await OrderService.getOrderDetail(orderId);
+  static async _openPaymentOf(orderIds: unknown, channel: unknown): Promise<OrderPayResponse | undefined> {
+    const ids = Array.isArray(orderIds) ? orderIds : [orderIds];
+    if (ids.length === 0 || !ids.every((id) => typeof id === 'number')) throw 'no orders to read';
+    const orders = await Promise.all(ids.map((id: number) => OrderService.getOrderDetail(id)));
+    const paying = OrderStatusExtension.status(OrderStatus.Paying);
     // A paid (or closed) order: the outcome is for the order's own page to show, not a new payment.
-    if (!OrderStatusExtension.status(OrderStatus.Paying).includes(order.status ?? -1)) throw '订单已不在待付款状态';
-    const pay = order.payOrder;
-    if (!pay?.tn || (channel !== undefined && pay.payChannel !== channel)) return undefined;
+    if (orders.some((o) => !paying.includes(o.status ?? -1))) throw 'an order no longer waits for its payment';
+    const pays = orders.map((o) => o.payOrder);
+    if (pays.every((p) => !p?.tn)) return undefined;
+    const pay = pays[0];
+    const one = pays.every((p) => p?.tn === pay?.tn && p?.orderNumber === pay?.orderNumber);
+    if (!pay?.tn || !one) throw 'the orders have different payments open';
+    // A payment open in another channel is an earlier one: this application did not take.
+    if (channel !== undefined && pay.payChannel !== channel) return undefined;
     return new OrderPayResponse({
       payChannel: pay.payChannel,
       source: pay.source,

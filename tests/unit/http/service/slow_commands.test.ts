@@ -5,6 +5,7 @@ import { HttpManager } from '../../../../src/http/http_manager';
 import { GoodsService } from '../../../../src/http/service/goods/goods_service';
 import { RoleService } from '../../../../src/http/service/goods/role_service';
 import { OrderService } from '../../../../src/http/service/order/order_service';
+import { OrderListService } from '../../../../src/http/service/order/order_list_service';
 import { WithdrawService } from '../../../../src/http/service/withdraw/withdraw_service';
 import { isResultUnknown } from '../../../../src/http/service/service_call';
 import { BaseApiError, RESULT_UNKNOWN_TEXT, TIMED_OUT_TEXT } from '../../../../src/model/base_api_response';
@@ -29,6 +30,16 @@ const commands = [
     send: () => OrderService.doOrderPay({ source: 3, channel: 3, orderId: 5001 }),
     check: async (v: unknown) => {
       const tn = (await OrderService.getOrderDetail(5001)).payOrder?.tn;
+      expect(v).toMatchObject({ payChannel: 3, source: 3, requestParams: tn });
+      expect(tn).toContain('out_trade_no');
+    },
+  },
+  {
+    name: 'a payment application for cart orders',
+    path: 'services/wyn/Order/UnionOrderPayApply',
+    send: () => OrderListService.doOrderListPay({ orderIds: [5101, 5102], source: 3, channel: 3 }),
+    check: async (v: unknown) => {
+      const tn = (await OrderService.getOrderDetail(5102)).payOrder?.tn;
       expect(v).toMatchObject({ payChannel: 3, source: 3, requestParams: tn });
       expect(tn).toContain('out_trade_no');
     },
