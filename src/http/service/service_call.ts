@@ -9,6 +9,8 @@ import {
   type BaseApiResponse,
 } from '../../model/base_api_response';
 import { readRecordList, type JsonObject, type RecordClass } from '../../model/record';
+import { CommonEventBus } from '../../event/common_event_bus';
+import { DefaultEvent, EVENT_LOGGED_OUT, EVENT_LOGIN_STATE } from '../../event/event';
 
 /**
  * The steps every service operation shares: send one request, then turn the envelope into the
@@ -90,6 +92,18 @@ export const isResultUnknown = (e: unknown): boolean =>
 
 /** Commands whose last try ended "result unknown": the read that tells whether it took effect. */
 const unsettled = new Map<string, { recheck: () => Promise<unknown>; failure: unknown }>();
+let forgetsOnLogout = false;
+
+/** Another login's commands are none of this one's business. */
+function keepUnsettled(key: string, entry: { recheck: () => Promise<unknown>; failure: unknown }): void {
+  if (!forgetsOnLogout) {
+    forgetsOnLogout = true;
+    CommonEventBus._eventBus.on(DefaultEvent, (e) => {
+      if (e.isContainsList([EVENT_LOGGED_OUT, EVENT_LOGIN_STATE])) unsettled.clear();
+    });
+  }
+  unsettled.set(key, entry);
+}
 
 /**
  * A command whose answer may not come in time although the server carried it out. On "result
@@ -124,7 +138,7 @@ export async function settleCommand<T>(
       found = await recheck();
     } catch (again) {
       console.log('state not re-read: ' + failureText(again));
-      unsettled.set(key, { recheck, failure: e });
+      keepUnsettled(key, { recheck, failure: e });
       throw e;
     }
     if (found !== undefined) return found;

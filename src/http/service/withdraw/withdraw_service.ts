@@ -42,10 +42,7 @@ export class WithdrawService {
    * record read afterwards tells whether this one was taken on.
    */
   static async _settled(path: string, body: Record<string, unknown>, amount: unknown): Promise<true> {
-    const last = () =>
-      textCall('get', 'services/wyn/Account/GetHistoryBalanceWithdraw', Read.record(WithdrawHistory), {
-        needLoading: false,
-      });
+    const last = () => textCall('get', 'services/wyn/Account/GetHistoryBalanceWithdraw', Read.record(WithdrawHistory));
     const before = await last().catch(() => undefined);
     return settleCommand(
       'withdrawal',

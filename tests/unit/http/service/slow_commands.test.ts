@@ -8,6 +8,8 @@ import { OrderService } from '../../../../src/http/service/order/order_service';
 import { OrderListService } from '../../../../src/http/service/order/order_list_service';
 import { WithdrawService } from '../../../../src/http/service/withdraw/withdraw_service';
 import { isResultUnknown } from '../../../../src/http/service/service_call';
+import { CommonEventBus } from '../../../../src/event/common_event_bus';
+import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../../src/event/event';
 import { BaseApiError, RESULT_UNKNOWN_TEXT, TIMED_OUT_TEXT } from '../../../../src/model/base_api_response';
 import type { TestApp } from '../../../support/app_env';
 import { answerLate, appLoggedInAs, failureOf, quietConsole } from '../../../support/service_test_support';
@@ -108,5 +110,16 @@ describe('a command answered after the wait', () => {
     app.server.standIn.state.failAllStatus = undefined;
     await c.check(await c.send());
     expect(app.server.standIn.state.requests.filter((r) => r.path === c.path)).toHaveLength(1);
+  });
+
+  it("a logout forgets the unsettled commands: the next login's try is sent as it is", async () => {
+    const [order] = commands;
+    answerLate(app, order.path, 'acted, then the server fails', WAIT_MS * 2);
+    expect(isResultUnknown(await failureOf(order.send))).toBe(true);
+    app.server.standIn.state.failAllStatus = undefined;
+    CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_LOGGED_OUT));
+    await Promise.resolve();
+    await failureOf(order.send);
+    expect(app.server.standIn.state.requests.filter((r) => r.path === order.path)).toHaveLength(2);
   });
 });
