@@ -3,7 +3,7 @@ import { BASE_API } from './constants/api';
 import { RequestInterceptor } from './http/interceptor/request_interceptor';
 import { HttpLogInterceptor } from './http/interceptor/http_log_interceptor';
 import { ResponseInterceptor } from './http/interceptor/response_interceptor';
-import { BAD_RESULT_TEXT, failureText, Read } from './http/service/service_call';
+import { Read, unreadableResult } from './http/service/service_call';
 import { BaseApiResponse } from './model/base_api_response';
 import { GlobalAppSettingsResp, type GlobalAppSettings } from './model/global_app_settings';
 import { AppSecureStorage } from './platform/secure_storage';
@@ -84,13 +84,14 @@ async function fetchAppSettings(base: string): Promise<GlobalAppSettings | undef
       if (global) global.logout();
       else void AppSecureStorage.get().write(SP_LOGIN_TOKEN, '');
     }
-    envelope = BaseApiResponse.error({ status: res.status, statusMessage: res.statusText, body });
+    // As in the client, the HTTP status text is not shown to the user.
+    envelope = BaseApiResponse.failedReply({ status: res.status, body });
   }
   if (!envelope.success) throw envelope.error.message;
   try {
     return Read.optionalRecord(GlobalAppSettingsResp)(envelope.result)?.appSettings;
   } catch (e) {
-    throw `${BAD_RESULT_TEXT}：${failureText(e)}`;
+    throw unreadableResult(e, SETTINGS_PATH);
   }
 }
 

@@ -4,7 +4,10 @@ export interface Subscription {
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
-/** A broadcast bus: firing returns at once; listeners subscribed at firing time hear it later, in order. */
+/**
+ * A broadcast bus: firing returns at once; listeners subscribed at firing time hear it later, in
+ * order. Listeners are independent: one that throws is logged and the rest still hear the value.
+ */
 export class EventBus {
   private listeners = new Set<{ type?: Ctor<unknown>; fn: (v: unknown) => void }>();
 
@@ -13,7 +16,12 @@ export class EventBus {
     queueMicrotask(() => {
       for (const l of targets) {
         if (!this.listeners.has(l)) continue;
-        if (!l.type || value instanceof l.type) l.fn(value);
+        if (l.type && !(value instanceof l.type)) continue;
+        try {
+          l.fn(value);
+        } catch (e) {
+          console.error('event listener failed', String(value), e);
+        }
       }
     });
   }

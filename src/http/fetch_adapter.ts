@@ -25,10 +25,12 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
     }
     const ctrl = new AbortController();
     let timedOut = false;
+    // A request's own time-out (a command's longer wait) stands in for the connect time-out.
+    const waitMs = config.timeout || connectTimeoutMs();
     const timer = setTimeout(() => {
       timedOut = true;
       ctrl.abort();
-    }, connectTimeoutMs());
+    }, waitMs);
     const outer = config.signal as AbortSignal | undefined;
     outer?.addEventListener?.('abort', () => ctrl.abort());
     let res: Response;
@@ -43,8 +45,7 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
       });
     } catch (e) {
       clearTimeout(timer);
-      if (timedOut)
-        throw new AxiosError(`connect timeout after ${connectTimeoutMs()} ms`, AxiosError.ETIMEDOUT, config);
+      if (timedOut) throw new AxiosError(`connect timeout after ${waitMs} ms`, AxiosError.ETIMEDOUT, config);
       if (outer?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
       throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
     }

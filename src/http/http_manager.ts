@@ -1,5 +1,12 @@
 import type { AxiosError, AxiosInstance } from 'axios';
-import { BaseApiResponse, type FailedReply } from '../model/base_api_response';
+import {
+  BaseApiResponse,
+  RESULT_UNKNOWN_CODE,
+  RESULT_UNKNOWN_TEXT,
+  TIMED_OUT_CODE,
+  TIMED_OUT_TEXT,
+  type FailedReply,
+} from '../model/base_api_response';
 import { LoadingUtil } from '../util/loading_util';
 import { AppSecureStorage } from '../platform/secure_storage';
 import { ServiceRegistry } from '../platform/service_registry';
@@ -14,10 +21,18 @@ export interface RequestOptions {
   params?: Record<string, unknown> | FormData | JsonText;
   needLoading?: boolean;
   needToken?: boolean;
+  /**
+   * A command that moves money or goods (an order, a payment, a withdrawal, a listing): it waits
+   * as long as a slow server needs, and a time-out fails as "result unknown", never as a plain
+   * network failure that invites sending it again.
+   */
+  patient?: boolean;
 }
 
+/** How long a command that moves money or goods waits for its answer. */
+export const COMMAND_TIMEOUT_MS = 60_000;
+
 const NO_REPLY = 666;
-const TIMED_OUT = 999;
 
 interface Client {
   http: AxiosInstance;
@@ -33,6 +48,8 @@ export class HttpManager {
   defaultBaseUrl?: string;
   /** Tests shorten the connect time-out; unset, the adapter's own (the phone's) holds. */
   connectTimeoutMs?: number;
+  /** Tests shorten the commands' time-out; unset, `COMMAND_TIMEOUT_MS` holds. */
+  commandTimeoutMs?: number;
 
   private constructor() {}
 
@@ -99,7 +116,7 @@ export class HttpManager {
   private async request(
     method: 'get' | 'post',
     path: string,
-    { params, needLoading = true, needToken = true }: RequestOptions,
+    { params, needLoading = true, needToken = true, patient = false }: RequestOptions,
   ): Promise<BaseApiResponse> {
     // Taken before any await: a logout while the token is read must make this reply stale.
     const epoch = ServiceRegistry.tryFind(GlobalData)?.sessionEpoch;
@@ -132,20 +149,26 @@ export class HttpManager {
           headers,
           params: method === 'get' && !(params instanceof JsonText) ? params : undefined,
           data: method === 'post' ? data : undefined,
+          timeout: patient ? (this.commandTimeoutMs ?? COMMAND_TIMEOUT_MS) : undefined,
         });
         return reply.data as BaseApiResponse;
       } catch (e) {
         // Whatever fails inside the client is a transport failure; one of no known kind counts as unclassified.
         const failure = e instanceof AxiosError ? e : AxiosError.from(e instanceof Error ? e : new Error(String(e)));
         if (method === 'get') console.log(String(failure));
-        return this._resultError(client, failure, epoch);
+        return this._resultError(client, failure, epoch, patient);
       }
     } finally {
       if (needLoading) LoadingUtil.dismiss();
     }
   }
 
-  private _resultError({ AxiosError }: Client, failure: AxiosError, epoch: number | undefined): BaseApiResponse {
+  private _resultError(
+    { AxiosError }: Client,
+    failure: AxiosError,
+    epoch: number | undefined,
+    patient: boolean,
+  ): BaseApiResponse {
     // The HTTP status text ("Internal Server Error") means nothing to a user: without the
     // server's own envelope in the body, the envelope falls back to the client's own text.
     const reply: FailedReply = failure.response
@@ -159,10 +182,11 @@ export class HttpManager {
       failure.code === AxiosError.ECONNABORTED ||
       failure.code === undefined
     ) {
-      reply.status = TIMED_OUT;
-      reply.statusMessage = '网络连接失败，请检查后重试';
+      // The request may have reached the server; for a command only a re-read of its state can tell.
+      reply.status = patient ? RESULT_UNKNOWN_CODE : TIMED_OUT_CODE;
+      reply.statusMessage = patient ? RESULT_UNKNOWN_TEXT : TIMED_OUT_TEXT;
     }
-    return BaseApiResponse.error(reply);
+    return BaseApiResponse.failedReply(reply);
   }
 }
 

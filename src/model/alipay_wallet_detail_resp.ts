@@ -10,7 +10,7 @@ export class AlipayWalletDetailResp {
 
   static readonly fields = record<AlipayWalletDetailResp>('AlipayWalletDetailResp', [
     int('totalCount', { default: 0 }),
-    objList('items', () => AlipayIncomeItem),
+    objList('items', () => AlipayIncomeItem, { skipUnreadable: true }),
   ]);
   static fromJson = (json: unknown) => AlipayWalletDetailResp.fields.read(json, new AlipayWalletDetailResp());
   constructor(init?: Init<AlipayWalletDetailResp>) {

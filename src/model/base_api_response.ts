@@ -34,6 +34,20 @@ export class BaseApiError {
 const textOf = (v: unknown): string =>
   v === undefined || v === null ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
+/** What the user reads when a request failed on the way, or its reply could not be used. */
+export const NETWORK_FAILURE_TEXT = '网络连接失败';
+
+/** A request that timed out (or broke off) and may simply be sent again. */
+export const TIMED_OUT_CODE = 999;
+export const TIMED_OUT_TEXT = '网络连接失败，请检查后重试';
+
+/**
+ * A command that moves money or goods got no answer in time: the server may have carried it out,
+ * so it must not be sent again before the server's state has been read.
+ */
+export const RESULT_UNKNOWN_CODE = 998;
+export const RESULT_UNKNOWN_TEXT = '网络较慢，暂未收到处理结果，请稍后查看';
+
 /** A failed HTTP reply as the client hands it over. */
 export interface FailedReply {
   status: number;
@@ -78,7 +92,18 @@ export class BaseApiResponse {
         console.log('error--->' + String(e));
       }
     }
-    return new BaseApiResponse(false, new BaseApiError(reply.status, reply.statusMessage || '网络连接失败'));
+    return new BaseApiResponse(false, new BaseApiError(reply.status, reply.statusMessage || NETWORK_FAILURE_TEXT));
+  }
+
+  /**
+   * The envelope of a reply whose status is outside 200-299: always a failure. A body that reads
+   * as a successful envelope (a proxy's or a broken server's) does not make the request succeed.
+   */
+  static failedReply(reply: FailedReply): BaseApiResponse {
+    const envelope = BaseApiResponse.error(reply);
+    if (!envelope.success) return envelope;
+    console.log(`error---> status ${reply.status} with a body that reads as a success`);
+    return BaseApiResponse.error({ ...reply, body: undefined });
   }
 
   toJson(): Record<string, unknown> {

@@ -11,7 +11,7 @@ export class GameGoodsListResponse {
 
   static readonly fields = record<GameGoodsListResponse>('GameGoodsListResponse', [
     int('totalCount'),
-    objList('items', () => GameGoodsItem),
+    objList('items', () => GameGoodsItem, { skipUnreadable: true }),
   ]);
   static fromJson = (json: unknown) => GameGoodsListResponse.fields.read(json, new GameGoodsListResponse());
   constructor(init?: Init<GameGoodsListResponse>) {

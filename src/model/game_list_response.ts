@@ -25,7 +25,9 @@ export class GameItem {
 export class GameListResponse {
   items?: GameItem[];
 
-  static readonly fields = record<GameListResponse>('GameListResponse', [objList('items', () => GameItem)]);
+  static readonly fields = record<GameListResponse>('GameListResponse', [
+    objList('items', () => GameItem, { skipUnreadable: true }),
+  ]);
   static fromJson = (json: unknown) => GameListResponse.fields.read(json, new GameListResponse());
   constructor(init?: Init<GameListResponse>) {
     GameListResponse.fields.assign(this, init);

@@ -44,7 +44,7 @@ export class GameRoleListResponse {
 
   static readonly fields = record<GameRoleListResponse>(
     'GameRoleListResponse',
-    [objList('items', () => GameRoleItem, { required: true })],
+    [objList('items', () => GameRoleItem, { required: true, skipUnreadable: true })],
     { discipline: 'strict' },
   );
   static fromJson = (json: unknown) => GameRoleListResponse.fields.read(json, new GameRoleListResponse());

@@ -67,7 +67,7 @@ export class GameServerListResponse {
   items?: GameServerItem[];
 
   static readonly fields = record<GameServerListResponse>('GameServerListResponse', [
-    objList('items', () => GameServerItem),
+    objList('items', () => GameServerItem, { skipUnreadable: true }),
   ]);
   static fromJson = (json: unknown) => GameServerListResponse.fields.read(json, new GameServerListResponse());
   constructor(init?: Init<GameServerListResponse>) {

@@ -30,7 +30,7 @@ export class OrderListModel {
 
   static readonly fields = record<OrderListModel>(
     'OrderListModel',
-    [int('totalCount'), objList('items', () => OrderModel, { absentAsEmptyList: true })],
+    [int('totalCount'), objList('items', () => OrderModel, { absentAsEmptyList: true, skipUnreadable: true })],
     STRICT,
   );
   static fromJson = (json: unknown) => OrderListModel.fields.read(json, new OrderListModel());

@@ -168,20 +168,44 @@ export function record<R>(
   };
 }
 
+export interface RowOptions {
+  /**
+   * A row that cannot be read is left out and logged, and the rest of the list is kept: one bad
+   * row of a list reply must not take every other row off the screen.
+   */
+  skipUnreadable?: boolean;
+}
+
 /** Reads a JSON array of objects (a reply that is a bare list) with one record reader. */
 export function readRecordList<R extends { toJson(): JsonObject }>(
   cls: RecordClass<R>,
   json: unknown,
   name = 'list',
+  { skipUnreadable = false }: RowOptions = {},
 ): R[] {
   if (!Array.isArray(json)) throw new RecordReadError(name, undefined, `expected a JSON array, got ${describe(json)}`);
-  return json.map((element, i) => {
+  return readRows(json, name, skipUnreadable, (element, i) => {
     try {
       return cls.fromJson(element);
     } catch (e) {
       throw e instanceof RecordReadError ? e.within(`${name}[${i}]`) : e;
     }
   });
+}
+
+/** Reads every row; with `skip`, a row failing with a read error is logged and left out. */
+function readRows<R>(list: unknown[], where: string, skip: boolean, readRow: (element: unknown, i: number) => R): R[] {
+  if (!skip) return list.map(readRow);
+  const rows: R[] = [];
+  list.forEach((element, i) => {
+    try {
+      rows.push(readRow(element, i));
+    } catch (e) {
+      if (!(e instanceof RecordReadError || e instanceof KindError)) throw e;
+      console.log(`${where}[${i}] left out: ${e.message}`);
+    }
+  });
+  return rows;
 }
 
 // ---- field kinds ----
@@ -273,7 +297,7 @@ export function obj<K extends string, R extends { toJson(): JsonObject }>(
 export function objList<K extends string, R extends { toJson(): JsonObject }>(
   key: K,
   cls: () => RecordClass<R>,
-  options: FieldOptions<R[]> & { absentAsEmptyList?: boolean } = {},
+  options: FieldOptions<R[]> & { absentAsEmptyList?: boolean } & RowOptions = {},
 ): FieldSpec<K, R[]> {
   return field(
     key,
@@ -281,7 +305,7 @@ export function objList<K extends string, R extends { toJson(): JsonObject }>(
     { ...options, nested: cls },
     (v) => {
       if (!Array.isArray(v)) throw new KindError(`expected an array, got ${describe(v)}`);
-      return v.map((element, i) => {
+      return readRows(v, key, options.skipUnreadable ?? false, (element, i) => {
         if (!isJsonObject(element)) throw new KindError(`element ${i}: expected an object, got ${describe(element)}`);
         try {
           return cls().fromJson(element);

@@ -8,7 +8,7 @@ export class SaleRoleListResponse {
 
   static readonly fields = record<SaleRoleListResponse>('SaleRoleListResponse', [
     bool('isOverrun'),
-    objList('items', () => SaleRoleItem),
+    objList('items', () => SaleRoleItem, { skipUnreadable: true }),
   ]);
   static fromJson = (json: unknown) => SaleRoleListResponse.fields.read(json, new SaleRoleListResponse());
   constructor(init?: Init<SaleRoleListResponse>) {

@@ -6,7 +6,7 @@ export class UserCardListResponse {
 
   static readonly fields = record<UserCardListResponse>(
     'UserCardListResponse',
-    [objList('items', () => UserCardResponse, { required: true })],
+    [objList('items', () => UserCardResponse, { required: true, skipUnreadable: true })],
     { discipline: 'strict' },
   );
   static fromJson = (json: unknown) => UserCardListResponse.fields.read(json, new UserCardListResponse());

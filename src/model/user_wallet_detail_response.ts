@@ -7,7 +7,7 @@ export class UserWalletDetailResponse {
 
   static readonly fields = record<UserWalletDetailResponse>(
     'UserWalletDetailResponse',
-    [int('totalCount'), objList('items', () => UserWalletDetail, { required: true })],
+    [int('totalCount'), objList('items', () => UserWalletDetail, { required: true, skipUnreadable: true })],
     { discipline: 'strict' },
   );
   static fromJson = (json: unknown) => UserWalletDetailResponse.fields.read(json, new UserWalletDetailResponse());

@@ -42,6 +42,7 @@ export async function startTestApp(opts: { registerGlobal?: boolean } = {}): Pro
   const server = await startStandInServer();
   HttpManager.getInstance().initDefaultBaseUrl(server.apiBase);
   HttpManager.getInstance().connectTimeoutMs = 15_000;
+  HttpManager.getInstance().commandTimeoutMs = undefined;
   if (opts.registerGlobal) {
     const g = new GlobalData();
     g.clientName = 'test-client';

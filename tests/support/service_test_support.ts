@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import { startTestApp, type TestApp } from './app_env';
 import { LoginService, LoginType } from '../../src/http/service/login/login_service';
+import { fail, type Reply } from '../../dev/envelope';
+import type { ApiRequest } from '../../dev/router';
 
 /** One request as the stand-in saw it, with its query read back into keys. */
 export interface SeenRequest {
@@ -59,4 +61,29 @@ export async function showedLoading(fn: () => Promise<unknown>): Promise<boolean
 /** The HTTP log interceptor prints every reply; tests keep the output quiet. */
 export function quietConsole(): void {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/** What a late-answering endpoint did before its answer: acted, refused, or acted and then the server failed. */
+export type LateOutcome = 'acted' | 'refused' | 'acted, then the server fails';
+
+/**
+ * Makes one POST endpoint answer only after `lateMs`, having acted (or not) at once; the client
+ * under test waits less than that. Returns how many requests reached it.
+ */
+export function answerLate(app: TestApp, path: string, outcome: LateOutcome, lateMs: number) {
+  const router = app.server.standIn.router;
+  const real = router.endpoints.find((e) => e.method === 'POST' && e.path === path);
+  if (!real) throw new Error(`no endpoint ${path}`);
+  let sent = 0;
+  router.add({
+    ...real,
+    handle: async (req: ApiRequest): Promise<Reply> => {
+      sent++;
+      const reply = outcome === 'refused' ? fail('稍后再试') : await real.handle(req);
+      if (outcome === 'acted, then the server fails') req.state.failAllStatus = 500;
+      await new Promise((r) => setTimeout(r, lateMs));
+      return reply;
+    },
+  });
+  return { sent: () => sent };
 }

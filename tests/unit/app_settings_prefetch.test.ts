@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from '../support/app_env';
 import { prefetchAppSettings, takePrefetchedAppSettings } from '../../src/app_settings_prefetch';
 import { UserService } from '../../src/http/service/user/user_service';
 import { HttpManager } from '../../src/http/http_manager';
+import { ok } from '../../dev/envelope';
 import { earlySettingsScript, takeEarlySettingsRequest } from '../../src/http/early_settings_request';
 
 let app: TestApp;
@@ -41,6 +42,16 @@ describe('the settings request sent before the HTTP library loads', () => {
       { failed: '服务器开小差了' },
     ],
     ['a result of the wrong shape', (a: TestApp) => void (a.server.standIn.state.appSettings = 'x'), undefined],
+    [
+      'a failed status whose body says "success": true',
+      (a: TestApp) =>
+        void a.server.standIn.router.add({
+          method: 'GET',
+          path: 'services/app/Session/GetSystemSettings',
+          handle: ({ state }) => ({ ...ok(state.appSettings), status: 503 }),
+        }),
+      { failed: '网络连接失败' },
+    ],
   ])('answers %s as the client does', async (_name, arrange, expected) => {
     arrange(app);
     const { early, client } = await both(app.server.apiBase);

@@ -1,13 +1,13 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
-import type { PayStatus } from '../../constants/constants';
+import { PayStatus } from '../../constants/constants';
 import { Nav } from '../../platform/navigation';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_ORDER_STATUS, generateOrderStatusMap } from '../../event/event';
 import { GoodsService } from '../../http/service/goods/goods_service';
 import { ServiceChooserService } from '../../http/service/serviceChooser/service_chooser_service';
-import { failureText } from '../../http/service/service_call';
+import { failureText, isResultUnknown } from '../../http/service/service_call';
 import type { GameGoodsInfoResponse } from '../../model/game_goods_info_response';
 import type { GameRoleItem } from '../../model/game_role_list_response';
 import { YQUntil } from '../../util/yq_until';
@@ -122,6 +122,8 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
       }
       this._onPayResult(await this.doOrderPay(orderId));
     } catch (e) {
+      // The order may exist: the unpaid orders are read and shown, rather than a second try here.
+      if (isResultUnknown(e)) this._onPayResult(PayStatus.PayCancel);
       if (!this._closed) void YQAlertDialog.showAlert({ desc: escapeHtml(failureText(e)) });
     } finally {
       this._busy = false;

@@ -2,14 +2,14 @@ import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
-import { REDIRECT_BASE_URL, type PayStatus } from '../../constants/constants';
+import { PayStatus, REDIRECT_BASE_URL } from '../../constants/constants';
 import { Nav } from '../../platform/navigation';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_CART_GOODS_ADDED, EVENT_ORDER_STATUS, generateOrderStatusMap } from '../../event/event';
 import { TimerEvent } from '../../event/timer_event';
 import { GoodsService } from '../../http/service/goods/goods_service';
 import { ServiceChooserService } from '../../http/service/serviceChooser/service_chooser_service';
-import { failureText } from '../../http/service/service_call';
+import { failureText, isResultUnknown } from '../../http/service/service_call';
 import { BaseApiError } from '../../model/base_api_response';
 import { GOODS_TYPE_ROLE } from '../../model/goods_info';
 import type { GameGoodsInfoResponse } from '../../model/game_goods_info_response';
@@ -482,6 +482,8 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
       if (this._closed) return;
       if (isShoppingCart) while (Nav.isDialogOpen) Nav.back();
       YQUntil.yqShowToast(failureText(e));
+      // The order may exist: the unpaid orders are read and shown, rather than a second try here.
+      if (!isShoppingCart && isResultUnknown(e)) this._checkPayStatus(PayStatus.PayCancel);
     }
   }
 

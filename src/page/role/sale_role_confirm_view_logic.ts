@@ -6,7 +6,7 @@ import { Nav } from '../../platform/navigation';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_SWITCH_TAB } from '../../event/event';
 import { RoleService } from '../../http/service/goods/role_service';
-import { failureText } from '../../http/service/service_call';
+import { failureText, isResultUnknown } from '../../http/service/service_call';
 import { BaseApiError } from '../../model/base_api_response';
 import type { OperatorConfig } from '../../model/operator_config';
 import type { SaleRoleItem } from '../../model/sale_role_list_response';
@@ -189,9 +189,15 @@ export class SaleRoleConfirmViewLogic extends BaseViewLogic<OperatorConfig | und
       });
     } catch (e) {
       YQUntil.yqShowToast(failureText(e));
+      // The role may be on sale already: the sale list shows it, rather than a second try here.
+      if (isResultUnknown(e)) this._toMySales();
       return;
     }
     YQUntil.yqShowToast('角色上架请求已提交，可至我的出售页面查看上架结果');
+    this._toMySales();
+  }
+
+  private _toMySales(): void {
     CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_SWITCH_TAB, { data: BottomTab.Mine }));
     // Only the root stack goes back: the role-sale tab keeps its own pages.
     Nav.until((r) => r.settings.name === HOME_ROUTE);

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Nav } from '../../platform/navigation';
 import { Observable } from '../../platform/observable';
 import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
-import { failureText } from '../../http/service/service_call';
+import { failureText, isResultUnknown } from '../../http/service/service_call';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
@@ -86,6 +86,8 @@ export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
       await WithdrawService.doWithdrawNew(body);
     } catch (e) {
       YQUntil.yqShowToast(failureText(e));
+      // The withdrawal may have gone through: the state page reads the record instead of a second try.
+      if (isResultUnknown(e)) await this._onWithdrawSuccess();
       return;
     }
     await this._onWithdrawSuccess();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../src/event/common_event_bus';
 import { DefaultEvent, generateOrderStatusMap, isInt } from '../../../src/event/event';
 import { OrderStatus } from '../../../src/constants/constants';
@@ -16,6 +16,24 @@ describe('EventBus', () => {
     seen.push('fired');
     await Promise.resolve();
     expect(seen).toEqual(['fired', 'early 1', 'early 2']);
+  });
+
+  it('a listener that throws is logged and every later listener still hears each event', async () => {
+    const bus = new EventBus();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    bus.on(DefaultEvent, (e) => seen.push(`first ${e.flag}`));
+    bus.on(DefaultEvent, () => {
+      throw new Error('broken listener');
+    });
+    bus.on(DefaultEvent, (e) => seen.push(`last ${e.flag}`));
+    bus.fire(DefaultEvent.generate(2));
+    bus.fire(DefaultEvent.generate(4096));
+    await Promise.resolve();
+    expect(seen).toEqual(['first 2', 'last 2', 'first 4096', 'last 4096']);
+    expect(logged).toHaveBeenCalledTimes(2);
+    expect(String(logged.mock.calls[0])).toContain('broken listener');
+    logged.mockRestore();
   });
 
   it('a cancelled subscription hears nothing more', async () => {

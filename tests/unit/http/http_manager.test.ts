@@ -12,6 +12,7 @@ import { CommonEventBus } from '../../../src/event/common_event_bus';
 import { DefaultEvent, EVENT_LOGGED_OUT } from '../../../src/event/event';
 import { ok, fail } from '../../../dev/envelope';
 import { AppSecureStorage } from '../../../src/platform/secure_storage';
+import { RESULT_UNKNOWN_TEXT } from '../../../src/model/base_api_response';
 
 let app: TestApp;
 const http = () => HttpManager.getInstance();
@@ -47,6 +48,8 @@ beforeEach(async () => {
       path: 'test/200-bad-json',
       handle: () => ({ status: 200, body: '{"success":', headers: { 'content-type': 'application/json' } }),
     },
+    { method: 'POST', path: 'test/500-says-success', handle: () => ({ ...ok('done'), status: 500 }) },
+    { method: 'POST', path: 'test/401-says-success', handle: () => ({ ...ok('done'), status: 401 }) },
     {
       method: 'GET',
       path: 'test/502-envelope-text',
@@ -125,6 +128,16 @@ describe('outcomes', () => {
     expect(res.error.message).toBe(message);
   });
 
+  it('a reply outside 200-299 whose body says "success": true is a failure', async () => {
+    const res = await http().post('test/500-says-success', { needLoading: false });
+    expect([res.success, res.error.code, res.error.message, res.result]).toEqual([
+      false,
+      500,
+      '网络连接失败',
+      undefined,
+    ]);
+  });
+
   it('a stopped server gives 666', async () => {
     await app.server.close();
     const res = await http().get('test/ok', { needLoading: false });
@@ -142,6 +155,28 @@ describe('outcomes', () => {
     const res = await http().get('test/ok', { needLoading: false });
     expect([res.success, res.error.code, res.error.message]).toEqual([false, 999, '网络连接失败，请检查后重试']);
     broken.close();
+  });
+
+  it.each([
+    { name: 'a command waits past the connect time-out for a slow answer', answerMs: 400, want: [true, -1] },
+    { name: 'a command that gets no answer in its time fails as result unknown', answerMs: 2000, want: [false, 998] },
+  ])('$name', async ({ answerMs, want }) => {
+    const slow: Server = createServer((_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ success: true, result: null }));
+      }, answerMs);
+    });
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
+    http().connectTimeoutMs = 200;
+    http().commandTimeoutMs = 800;
+    http().initDefaultBaseUrl(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/api/`);
+    const res = await http().post('test/ok', { needLoading: false, patient: true });
+    http().commandTimeoutMs = undefined;
+    expect([res.success, res.error.code]).toEqual(want);
+    if (!res.success) expect(res.error.message).toBe(RESULT_UNKNOWN_TEXT);
+    slow.closeAllConnections();
+    slow.close();
   });
 
   it('a server that never answers gives 999 after the connect time-out', async () => {
@@ -189,6 +224,15 @@ describe('logout on 401 and 403', () => {
     expect(res.error.message).toBe(path.endsWith('401') ? '未登录' : '无权限');
     // The token write is started, not awaited, by the logout.
     await vi.waitFor(async () => expect(await app.secure.storage.read('SP_LOGIN_TOKEN')).toBe(''));
+  });
+
+  it('a 401 whose body says "success": true logs out and fails', async () => {
+    const g = ServiceRegistry.put(GlobalData, new GlobalData());
+    const logout = vi.spyOn(g, 'logout');
+    await app.setToken('tk');
+    const res = await http().post('test/401-says-success', { needLoading: false });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect([res.success, res.error.code]).toEqual([false, 401]);
   });
 
   it('concurrent 401 replies log out once', async () => {

@@ -164,9 +164,9 @@ describe('goods list reading', () => {
       want: undefined,
     },
     {
-      name: 'items [null] fails',
-      run: () => GameGoodsListResponse.fromJson({ items: [null] }),
-      fails: /GameGoodsListResponse\."items".*element 0/,
+      name: 'an items row that is null is left out',
+      run: () => GameGoodsListResponse.fromJson({ items: [null, { id: 3 }] }).items?.map((g) => g.id),
+      want: [3],
     },
     {
       name: 'items {} fails',
@@ -174,10 +174,14 @@ describe('goods list reading', () => {
       fails: /"items": expected an array/,
     },
     { name: 'number 2.9 reads 2', run: () => item({ number: 2.9 }).number, want: 2 },
+    { name: 'id "7" fails the good', run: () => item({ id: '7' }), fails: /^GameGoodsItem\."id"/ },
     {
-      name: 'id "7" fails',
-      run: () => GameGoodsListResponse.fromJson({ items: [{}, { id: '7' }] }),
-      fails: /^GameGoodsItem\."id".*items\[1\]/,
+      name: 'a good that cannot be read is left out of its page, the others kept',
+      run: () =>
+        GameGoodsListResponse.fromJson({
+          items: [{ id: 1 }, { id: 2, price: 'x' }, { id: '7' }, { id: 4 }],
+        }).items?.map((g) => g.id),
+      want: [1, 4],
     },
     { name: 'a read good is unselected', run: () => item({ id: 3 }).isSelected, want: false },
     {

@@ -24,9 +24,14 @@ describe('selling records reading', () => {
       want: '35',
     },
     {
-      name: 'level 35 fails the whole role list',
-      run: () => SaleRoleListResponse.fromJson({ items: [{ level: 35 }] }),
-      fails: /^SaleRoleItem\."level".*at SaleRoleListResponse\.items\[0\]/,
+      name: 'level 35 fails the role',
+      run: () => SaleRoleItem.fromJson({ level: 35 }),
+      fails: /^SaleRoleItem\."level"/,
+    },
+    {
+      name: 'a role of level 35 is left out of the role list, the others kept',
+      run: () => SaleRoleListResponse.fromJson({ items: [{ level: 35 }, { level: '36' }] }).items?.map((r) => r.level),
+      want: ['36'],
     },
     { name: 'job 3.0 reads 3', run: () => SaleRoleItem.fromJson({ job: 3.0 }).job, want: 3 },
     {
@@ -37,9 +42,9 @@ describe('selling records reading', () => {
     { name: 'items [] is an empty list', run: () => SaleRoleListResponse.fromJson({ items: [] }).items, want: [] },
     { name: 'items absent is no list', run: () => SaleRoleListResponse.fromJson({}).items, want: undefined },
     {
-      name: 'items [null] fails',
-      run: () => SaleRoleListResponse.fromJson({ items: [null] }),
-      fails: /SaleRoleListResponse\."items"/,
+      name: 'items [null] is an empty list',
+      run: () => SaleRoleListResponse.fromJson({ items: [null] }).items,
+      want: [],
     },
   ]);
 });

@@ -1,8 +1,16 @@
 // Every record: a JSON object holding every key is read, written and read again; the written
 // object keeps every key in table order with the values as read, and an empty object reads as
 // every key absent (or its default).
-import { describe, expect, it } from 'vitest';
-import { int, record, type FieldSpec, type JsonObject, type RecordCodec } from '../../../src/model/record';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  int,
+  objList,
+  readRecordList,
+  record,
+  type FieldSpec,
+  type JsonObject,
+  type RecordCodec,
+} from '../../../src/model/record';
 import { readCases } from '../../support/record_cases';
 import * as goodsDetail from '../../../src/model/game_goods_info_response';
 import * as roleInfo from '../../../src/model/game_goods_role_info';
@@ -197,4 +205,42 @@ describe('integer fields', () => {
     { name: 'negative overflow', run: () => read('{"id": -1e400}'), fails: /Row\."id"/ },
     { name: 'huge in strict', run: () => read('{"id": 1e20}', strict), fails: /Row\."id"/ },
   ]);
+});
+
+class Page {
+  rows?: Row[];
+  static readonly fields = record<Page>('Page', [objList('rows', () => RowRecord, { skipUnreadable: true })]);
+}
+class RowRecord extends Row {
+  static fromJson = (json: unknown) => codec.read(json, new RowRecord());
+}
+/** A row reader that fails with a fault of the app's own, not with a read error. */
+const Broken = {
+  fromJson: (json: unknown): RowRecord => {
+    if ((json as { id?: unknown }).id === 0) throw new RangeError('reader fault');
+    return RowRecord.fromJson(json);
+  },
+};
+
+describe('rows of a list reply that cannot be read', () => {
+  it.each([
+    { name: 'a nested list', run: (rows: unknown) => Page.fields.read({ rows }, new Page()).rows },
+    { name: 'a bare list', run: (rows: unknown) => readRecordList(RowRecord, rows, 'Rows', { skipUnreadable: true }) },
+  ])('in $name are left out and logged, the rest kept in order', ({ run }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const rows = run([{ id: 1 }, { id: 'two' }, null, [3], { id: 4 }]) as Row[];
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    log.mockRestore();
+    expect(rows.map((r) => r.id)).toEqual([1, 4]);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/\[1\] left out: Row\."id": expected an integer, got text "two"/);
+  });
+
+  it('fail the whole list unless the list asks to leave them out', () => {
+    expect(() => readRecordList(RowRecord, [{ id: 1 }, { id: 'two' }], 'Rows')).toThrow(/Row\."id".*Rows\[1\]/);
+  });
+
+  it('a fault that is no read error still fails the list', () => {
+    expect(() => readRecordList(Broken, [{ id: 1 }, { id: 0 }], 'Rows', { skipUnreadable: true })).toThrow(RangeError);
+  });
 });

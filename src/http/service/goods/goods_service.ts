@@ -4,7 +4,9 @@ import { GameGoodsInfoResponse } from '../../../model/game_goods_info_response';
 import { GameGoodsListResponse } from '../../../model/game_goods_list_response';
 import type { GameRoleItem } from '../../../model/game_role_list_response';
 import { GOODS_TYPE_ROLE } from '../../../model/goods_info';
-import { Read, recordCall, textCall } from '../service_call';
+import { Read, recordCall, settleCommand, textCall } from '../service_call';
+import { OrderListService } from '../order/order_list_service';
+import { OrderStatus, OrderStatusExtension } from '../../../constants/constants';
 
 /** The goods fields an order needs: its id, and its type to tell a role from an item. */
 export interface OrderableGoods {
@@ -93,9 +95,38 @@ export class GoodsService {
       body.buyerRoleName = role.name;
       body.buyerRoleJob = role.job;
     }
-    return textCall('post', 'services/wyn/Order/Create', Read.record(CreateOrderResponse), {
-      params: body,
+    return settleCommand(
+      `order of goods ${String(goods.id)}`,
+      () =>
+        textCall('post', 'services/wyn/Order/Create', Read.record(CreateOrderResponse), {
+          params: body,
+          needLoading: true,
+          patient: true,
+        }),
+      () => GoodsService._openOrderOf(goods, isShoppingCart),
+    );
+  }
+
+  /** The user's order of these goods that waits for its payment, as the creation would have answered it. */
+  static async _openOrderOf(goods: OrderableGoods, isShoppingCart: boolean): Promise<CreateOrderResponse | undefined> {
+    if (goods.id === undefined) return undefined;
+    const page = await OrderListService.request(OrderStatusExtension.status(OrderStatus.Paying), {
+      isShoppingCart,
+      selectText: String(goods.id),
       needLoading: true,
+    });
+    // Goods are locked to one open order, so an open order of them is the one just made.
+    const order = page.items?.find((o) => o.goods?.id === goods.id);
+    if (!order) return undefined;
+    return new CreateOrderResponse({
+      id: order.id,
+      orderNumber: order.orderNumber,
+      buyerRoleName: order.buyerRoleName,
+      goodsId: goods.id,
+      actualPrice: order.actualPrice,
+      status: order.status,
+      remark: order.remark,
+      creatorUserId: order.creatorUserId,
     });
   }
 }

@@ -1,6 +1,6 @@
 import { OperatorConfig } from '../../../model/operator_config';
 import { SaleRoleListResponse } from '../../../model/sale_role_list_response';
-import { Read, recordCall, textCall } from '../service_call';
+import { Read, recordCall, settleCommand, textCall } from '../service_call';
 import { JsonText } from '../../json_text';
 
 export class RoleService {
@@ -31,6 +31,14 @@ export class RoleService {
 
   /** body: {"price", "gameServerId", "roleName", "roleJob", "roleLevel", "roleUuid", "verificationCode"} */
   static submitGameRoleSale(body: Record<string, unknown>): Promise<true> {
-    return textCall('post', 'services/wyn/GameRole/On', Read.done, { params: body });
+    return settleCommand(
+      `listing of role ${String(body.roleUuid)}`,
+      () => textCall('post', 'services/wyn/GameRole/On', Read.done, { params: body, patient: true }),
+      async () => {
+        // Only roles that are not on sale can be listed, so a role on sale now was listed by this request.
+        const { items } = await RoleService.getSaleRoleList({ Id: body.gameServerId });
+        return items?.some((r) => r.uuid === body.roleUuid && r.isOnShelves) ? true : undefined;
+      },
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { OrderListModel } from '../../../model/order_list_model';
 import { OrderPayResponse } from '../../../model/order_pay_response';
-import { Read, recordCall, textCall, wholeNumberOf } from '../service_call';
-import { withPayRedirect } from './order_service';
+import { Read, recordCall, settleCommand, textCall, wholeNumberOf } from '../service_call';
+import { OrderService, withPayRedirect } from './order_service';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -49,9 +49,15 @@ export class OrderListService {
 
   /** body: {"source": 3, "channel"?, "orderIds"}; the return address is set here. Fails with the `BaseApiError`. */
   static doOrderListPay(body: Record<string, unknown>): Promise<OrderPayResponse> {
-    return recordCall('post', 'services/wyn/Order/UnionOrderPayApply', Read.record(OrderPayResponse), {
-      params: withPayRedirect(body),
-    });
+    return settleCommand(
+      `payment of orders ${String(body.orderIds)}`,
+      () =>
+        recordCall('post', 'services/wyn/Order/UnionOrderPayApply', Read.record(OrderPayResponse), {
+          params: withPayRedirect(body),
+          patient: true,
+        }),
+      () => OrderService._openPaymentOf(body.orderIds, body.channel),
+    );
   }
 
   static deleteOrderList(orderIds: readonly number[]): Promise<true> {

@@ -16,7 +16,7 @@ export class UserNotificationService {
     return textCall(
       'get',
       'services/wyn/Account/GetPagedNotifications',
-      Read.list(NotificationItem, 'NotificationList', { orEmpty: true }),
+      Read.list(NotificationItem, 'NotificationList', { orEmpty: true, skipUnreadable: true }),
       { params: query, needLoading: false },
     );
   }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../dev/envelope';
-import { BaseApiError } from '../../../../src/model/base_api_response';
+import { BaseApiError, NETWORK_FAILURE_TEXT } from '../../../../src/model/base_api_response';
 import { UserService } from '../../../../src/http/service/user/user_service';
 import { UserNotificationService } from '../../../../src/http/service/user/user_notification_service';
 import { LoginService, LoginType } from '../../../../src/http/service/login/login_service';
@@ -8,8 +8,12 @@ import { OrderService } from '../../../../src/http/service/order/order_service';
 import { OrderListService } from '../../../../src/http/service/order/order_list_service';
 import { UserSigningService } from '../../../../src/http/service/user/user_signing_service';
 import { BAD_RESULT_TEXT } from '../../../../src/http/service/service_call';
+import { GoodsService } from '../../../../src/http/service/goods/goods_service';
 import type { TestApp } from '../../../support/app_env';
 import { appLoggedInAs, failureOf, quietConsole } from '../../../support/service_test_support';
+
+/** The lines the app wrote to the log so far (the console is quiet, the calls are kept). */
+const logLines = () => vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
 
 /** Makes the stand-in answer one endpoint with a result of the wrong shape. */
 function answerWith(app: TestApp, method: 'GET' | 'POST', path: string, result: unknown) {
@@ -72,18 +76,21 @@ describe('failure forms', () => {
       call: () => UserSigningService.zftUnSignCaptchaCheck('123456'),
     },
     {
-      name: 'order page with a real status',
+      name: 'order page whose total is a text',
       method: 'GET' as const,
       path: 'services/wyn/Order/GetPagedOrder',
-      result: { totalCount: 1, items: [{ status: 1.5, creationTime: '2024-01-01 10:00:00' }] },
+      result: { totalCount: '1', items: [{ status: 1, creationTime: '2024-01-01 10:00:00' }] },
       call: () => OrderListService.request([0]),
     },
-  ])('a text operation turns a $name into a text the page can show', async ({ method, path, result, call }) => {
-    answerWith(app, method, path, result);
-    const failure = await failureOf(call);
-    expect(typeof failure).toBe('string');
-    expect(failure as string).toMatch(new RegExp(`^${BAD_RESULT_TEXT}：.+`));
-  });
+  ])(
+    'a text operation turns a $name into the network failure text, the detail into the log',
+    async ({ method, path, result, call }) => {
+      answerWith(app, method, path, result);
+      const failure = await failureOf(call);
+      expect(failure).toBe(NETWORK_FAILURE_TEXT);
+      expect(logLines().filter((l) => l.startsWith(`${BAD_RESULT_TEXT}：`) && l.endsWith(path))).toHaveLength(1);
+    },
+  );
 
   it.each([
     {
@@ -105,7 +112,22 @@ describe('failure forms', () => {
     const failure = await failureOf(call);
     expect(failure).toBeInstanceOf(BaseApiError);
     expect((failure as BaseApiError).code).toBe(-1);
-    expect((failure as BaseApiError).message).toMatch(new RegExp(`^${BAD_RESULT_TEXT}：.+`));
+    expect((failure as BaseApiError).message).toBe(NETWORK_FAILURE_TEXT);
+    expect(logLines().filter((l) => l.startsWith(`${BAD_RESULT_TEXT}：`) && l.endsWith(path))).toHaveLength(1);
+  });
+
+  it('a market page with one good of a text price shows the other goods', async () => {
+    answerWith(app, 'GET', 'services/wyn/Goods/GetIndexGoodsPaged', {
+      totalCount: 3,
+      items: [
+        { id: 1, price: 10 },
+        { id: 2, price: '12.5元' },
+        { id: 3, price: 30 },
+      ],
+    });
+    const page = await GoodsService.getIndexGoodsList({ SkipCount: 0, MaxResultCount: 20 });
+    expect(page.items?.map((g) => g.id)).toEqual([1, 3]);
+    expect(logLines().some((l) => /left out: GameGoodsItem\."price"/.test(l))).toBe(true);
   });
 
   it('a server that cannot be reached fails in both forms with the client texts', async () => {

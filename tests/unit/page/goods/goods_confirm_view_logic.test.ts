@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../src/platform/navigation';
-import { PayStatus } from '../../../../src/constants/constants';
+import { OrderStatus, PayStatus } from '../../../../src/constants/constants';
+import { CommonEventBus } from '../../../../src/event/common_event_bus';
+import { DefaultEvent, EVENT_ORDER_STATUS } from '../../../../src/event/event';
+import { HttpManager } from '../../../../src/http/http_manager';
+import { RESULT_UNKNOWN_TEXT } from '../../../../src/model/base_api_response';
+import { answerLate } from '../../../support/service_test_support';
 import { GoodsConfirmViewLogic } from '../../../../src/page/goods/goods_confirm_view_logic';
 import { unitPriceText } from '../../../../src/page/goods/goods_confirm_page';
 import { GameGoodsInfoResponse } from '../../../../src/model/game_goods_info_response';
@@ -114,6 +119,23 @@ describe('submitting', () => {
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
     spy.mockRestore();
+  });
+
+  it('an order whose outcome is not known leaves for the unpaid orders with the message, not a second try', async () => {
+    await open(3002);
+    void Nav.toNamed('/GoodsConfirmPage');
+    const heard: unknown[] = [];
+    const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => e.flag === EVENT_ORDER_STATUS && heard.push(e.data));
+    HttpManager.getInstance().commandTimeoutMs = 200;
+    answerLate(app, 'services/wyn/Order/Create', 'acted, then the server fails', 400);
+    await logic._createOrder();
+    await Promise.resolve();
+    sub.cancel();
+    expect(Nav.root.routes.map((r) => r.settings.name ?? r.kind)).toEqual(['/HomePage', 'dialog']);
+    const alert = Nav.root.routes.find((r) => r.kind === 'dialog')!.element as { props: { desc: string } };
+    expect(alert.props.desc).toBe(RESULT_UNKNOWN_TEXT);
+    expect(heard).toEqual([{ type: OrderStatus.Paying, goodsId: 3002 }]);
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
   });
 
   it('a refused order shows the message in an alert', async () => {

@@ -10,6 +10,9 @@ import { GoodsService } from '../../../../src/http/service/goods/goods_service';
 import { OrderDetailResponse } from '../../../../src/model/order_detail_response';
 import { User, UserResponse } from '../../../../src/model/user_response';
 import { startBuyerApp, lastToast, type BuyerApp } from '../../../support/buyer_env';
+import { HttpManager } from '../../../../src/http/http_manager';
+import { RESULT_UNKNOWN_TEXT } from '../../../../src/model/base_api_response';
+import { answerLate } from '../../../support/service_test_support';
 
 // Generous under a loaded machine: the stand-in answers over real HTTP.
 const WAIT = { timeout: 10_000 };
@@ -274,6 +277,21 @@ describe('buying', () => {
     const e = events.find((x) => x.flag === EVENT_ORDER_STATUS);
     expect(e?.data).toEqual({ type: OrderStatus.Paying, goodsId: 3007 });
     expect(Nav.root.top?.settings.name).toBe('/HomePage');
+  });
+
+  it('an order whose outcome is not known leaves for the unpaid orders with the message, not a second try', async () => {
+    await openGoods(3007);
+    HttpManager.getInstance().commandTimeoutMs = 200;
+    answerLate(app, 'services/wyn/Order/Create', 'acted, then the server fails', 400);
+    await logic.checkRoleListAndCreateOrder(false);
+    await vi.waitFor(() => expect(events.some((x) => x.flag === EVENT_ORDER_STATUS)).toBe(true), WAIT);
+    expect(lastToast()).toBe(RESULT_UNKNOWN_TEXT);
+    expect(events.find((x) => x.flag === EVENT_ORDER_STATUS)?.data).toEqual({
+      type: OrderStatus.Paying,
+      goodsId: 3007,
+    });
+    expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
+    expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
   });
 
   it('a role goods explains its currencies and orders without a receiving role', async () => {

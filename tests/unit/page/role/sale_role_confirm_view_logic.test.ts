@@ -16,7 +16,9 @@ import {
 import type { GlobalCaptchaCheckViewLogic } from '../../../../src/page/user/global_captcha_check_view_logic';
 import { Overlay } from '../../../../src/platform/overlay';
 import { resetDevice, type TestApp } from '../../../support/app_env';
-import { appLoggedInAs, DEMO_CODE, quietConsole } from '../../../support/service_test_support';
+import { answerLate, appLoggedInAs, DEMO_CODE, quietConsole } from '../../../support/service_test_support';
+import { HttpManager } from '../../../../src/http/http_manager';
+import { RESULT_UNKNOWN_TEXT } from '../../../../src/model/base_api_response';
 import { lastToast, routeNames } from '../../../support/session_env';
 
 const SIGNED = { hasSignedZft: true, zftSignStatus: 3 };
@@ -245,6 +247,19 @@ describe('listing against the server', () => {
       roleUuid: 'r-1001-g',
       verificationCode: DEMO_CODE,
     });
+  });
+
+  it('a listing whose outcome is not known shows the sale list instead of the code check for a second try', async () => {
+    const s = scripted();
+    const logic = form({ fee: 5, user: SIGNED, dialogs: s.dialogs });
+    logic.priceController.text = '100';
+    await logic.doConfirm();
+    void Nav.root.pushPage(null, { name: 'captcha' });
+    HttpManager.getInstance().commandTimeoutMs = 200;
+    answerLate(app, 'services/wyn/GameRole/On', 'acted, then the server fails', 400);
+    await s.code(DEMO_CODE);
+    await Promise.resolve();
+    expect([lastToast(), routeNames()]).toEqual([RESULT_UNKNOWN_TEXT, ['/HomePage', '/MySaleListPage']]);
   });
 
   it('a failed config load keeps its message for a retry', async () => {

@@ -12,6 +12,9 @@ import {
   WithdrawRealNameAuthViewLogic,
 } from '../../../../src/page/withdraw_new/withdraw_real_name_auth_view_logic';
 import { WithdrawStateViewLogic } from '../../../../src/page/withdraw_new/withdraw_state_view_logic';
+import { HttpManager } from '../../../../src/http/http_manager';
+import { RESULT_UNKNOWN_TEXT } from '../../../../src/model/base_api_response';
+import { answerLate } from '../../../support/service_test_support';
 
 let app: Awaited<ReturnType<typeof startMoneyApp>>;
 beforeEach(async () => {
@@ -161,5 +164,22 @@ describe('the application', () => {
     const state = new WithdrawStateViewLogic();
     await state._queryWithdrawHistory();
     expect([state.state?.withdrawStatus, state.state?.actualReceivedAmount]).toEqual([1, 1278.5]);
+  });
+
+  it('a withdrawal whose outcome is not known lands on the state page, which reads the record, with no second try', async () => {
+    const { WithdrawService } = await import('../../../../src/http/service/withdraw/withdraw_service');
+    const check = await WithdrawService.withdrawPreCheck({
+      verificationCode: '123456',
+      idCardNumberLastSixPlaces: '071234',
+    });
+    const logic = await apply(check.verifyResultToken!);
+    fill(logic, '张三', '6222021234567890123', '中国工商银行北京海淀支行');
+    HttpManager.getInstance().commandTimeoutMs = 200;
+    answerLate(app, 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified', 'acted, then the server fails', 400);
+    logic.ensureTap();
+    await tapAlert('确认提交');
+    await until(() => topProps<{ isFromMain?: boolean }>()?.isFromMain === false);
+    expect(lastToast()).toBe(RESULT_UNKNOWN_TEXT);
+    expect(requestsTo(app, 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified')).toHaveLength(1);
   });
 });
