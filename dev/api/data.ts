@@ -229,7 +229,6 @@ export class MarketData {
   readonly balanceChanges = clone<BalanceChangeRow[]>(walletFixture.balanceChanges);
   readonly incomes = clone<IncomeRow[]>(walletFixture.incomes);
   readonly signing = clone<{
-    contactAccounts: string[];
     takenAlipayAccounts: Record<string, string[]>;
     unsignBlockers: Record<string, string[]>;
     failingReviewAccounts?: string[];
