@@ -114,7 +114,7 @@ export const walletEndpoints: Endpoint[] = [
     const [trueName, cardNo, branchName, token] = ['trueName', 'bankCardNo', 'branchName', 'verifyResultToken'].map(
       (k) => ctx.body.text(k)!,
     );
-    const amount = centsAmount(ctx, 'withdrawAmount');
+    ctx.body.num('withdrawAmount');
     if (ctx.db.withdrawTokens.get(token) !== me.user.userId) refuse('身份校验已失效，请重新验证');
     if (trueName !== me.user.trueName) refuse('收款人姓名与实名信息不一致');
     if (!/^\d{16,19}$/.test(cardNo)) refuse('银行卡号格式不正确');
@@ -122,6 +122,7 @@ export const walletEndpoints: Endpoint[] = [
     const balance = walletOf(ctx).balance ?? 0;
     // The history income is withdrawn whole.
     if (balance <= 0) refuse('暂无可提现余额');
+    const amount = centsAmount(ctx, 'withdrawAmount');
     if (!amount.equals(balance)) refuse('提现金额须为全部可提现余额');
     ctx.db.withdrawTokens.delete(token);
     withdrawn(ctx, amount, cardNo);
