@@ -268,6 +268,26 @@ describe('what the server checks', () => {
       message: '出售价格不能低于17元',
     },
     {
+      name: 'a role price with a third decimal',
+      path: 'services/wyn/GameRole/OnPreCheck',
+      body: { gameServerId: 102, roleUuid: 'r-1001-g', roleLevel: '82', price: 100.005 },
+      message: '出售价格最多保留两位小数',
+    },
+    {
+      name: 'a role price with a third decimal, listed',
+      path: 'services/wyn/GameRole/On',
+      body: {
+        gameServerId: 102,
+        roleUuid: 'r-1001-g',
+        roleLevel: '82',
+        roleName: '长风破浪',
+        roleJob: 1,
+        price: 100.005,
+        verificationCode: DEMO_CODE,
+      },
+      message: '出售价格最多保留两位小数',
+    },
+    {
       name: 'a role not logged in for three days',
       path: 'services/wyn/GameRole/OnPreCheck',
       body: { gameServerId: 101, roleUuid: 'r-1001-c', roleLevel: '40', price: 100.0 },
