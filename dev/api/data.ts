@@ -193,6 +193,15 @@ export function resolveTimes(v: unknown, now: Date, host?: string): unknown {
 
 const clone = <T>(v: unknown): T => structuredClone(v) as T;
 
+/** A copy with every "@±N" time written out once against `now`, so it stays put between replies. */
+function fixTimes<T>(v: T, now: Date): T {
+  if (typeof v === 'string') return (OFFSET.test(v) ? stamp(timeOf(v, now)!) : v) as T;
+  if (Array.isArray(v)) return v.map((x: unknown) => fixTimes(x, now)) as T;
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fixTimes(x, now)])) as T;
+  return v;
+}
+
 export class MarketData {
   readonly demoCode: string = accountsFixture.demoCode;
   readonly accounts = clone<Account[]>([
@@ -215,7 +224,9 @@ export class MarketData {
     Object.entries({ ...marketFixture.favourites, ...traderFixture.favourites }).map(([k, v]) => [Number(k), [...v]]),
   );
   readonly preChecks = clone<Record<string, Json>>(marketFixture.preChecks);
-  readonly orders = clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]);
+  /** When this market was laid out: the seeded orders' deadlines count from it, not from each reply. */
+  readonly seededAt = new Date();
+  readonly orders = fixTimes(clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]), this.seededAt);
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);
