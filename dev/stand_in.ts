@@ -28,8 +28,8 @@ export interface StandIn {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
-/** Request bodies beyond this are refused with 413 (three screenshots fit well below it). */
-export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+/** Request bodies beyond this are refused with 413; a feedback's three pictures of 10 MB each fit below it. */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 /** Bodies up to this size are kept in the request log; larger ones leave only their size there. */
 export const LOGGED_BODY_BYTES = 64 * 1024;
 
