@@ -67,6 +67,27 @@ function decodablePath(path: string): boolean {
   }
 }
 
+/** The stand-in's own controls: they script the native host and Alipay and read what the app did. */
+const CONTROL_PREFIXES = ['/__dev/', '/__native/', '/__alipay/'];
+
+/**
+ * Whether a request comes from the app's own origin. A browser names the requesting page in
+ * "Sec-Fetch-Site" and, for most requests, "Origin"; a page of another origin (another port of this
+ * machine included) is refused. Tests and tools outside a browser send neither and are let through.
+ */
+export function fromOwnOrigin(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    // "null" and the like: a sandboxed frame or a file
+    return false;
+  }
+}
+
 function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
   let payload: string | Buffer | undefined;
@@ -128,6 +149,12 @@ export function createStandIn(state = new StandInState()): StandIn {
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const method = (req.method ?? 'GET').toUpperCase();
+
+    if (CONTROL_PREFIXES.some((p) => url.pathname.startsWith(p)) && !fromOwnOrigin(req)) {
+      send(res, { status: 403, body: 'Forbidden', headers: { 'content-type': 'text/plain' } });
+      req.resume();
+      return true;
+    }
 
     if (url.pathname.startsWith(API_PREFIX)) {
       const { raw, json } = await readBody(req);
