@@ -303,6 +303,17 @@ describe('the payment password dialog', () => {
     expect(Nav.isDialogOpen).toBe(true);
   });
 
+  it('closed while its field has the focus, keeps nothing typed', async () => {
+    act(() => void Nav.dialog(<PaymentPasswordDialog onSubmit={() => {}} />, { barrierDismissible: false }));
+    const field = screen.getByLabelText<HTMLInputElement>('password');
+    act(() => field.focus());
+    type('12345');
+    expect([document.activeElement, field.value]).toEqual([field, '12345']);
+    await act(async () => void fireEvent.click(screen.getByLabelText('关闭')));
+    expect(Nav.isDialogOpen).toBe(false);
+    expect([document.activeElement === field, field.value]).toEqual([false, '']);
+  });
+
   it('"忘记密码?" puts the payment-password page in the dialog\'s place', async () => {
     Nav.setRoutes([
       { name: '/HomePage', page: () => <div>首页</div> },
