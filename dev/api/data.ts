@@ -193,6 +193,20 @@ export function resolveTimes(v: unknown, now: Date, host?: string): unknown {
 
 const clone = <T>(v: unknown): T => structuredClone(v) as T;
 
+/** Role names of sellers who keep no role of their own on a server here. */
+const SELLER_ROLE_NAMES = ['傲视群雄', '笑看风云', '醉卧沙场', '独步天下', '剑指苍穹', '凌云壮志', '风华绝代'];
+
+/**
+ * A goods with the name of the role that sells it, as the order rows show after "卖家": the
+ * seller's own role on the goods' server, else a name that stays the same for that seller there.
+ */
+function withSellerRole(g: GoodsRow, roles: readonly RoleRow[]): GoodsRow {
+  if (typeof g.roleName === 'string' && g.roleName !== '') return g;
+  const own = roles.find((r) => r.userId === g.sellerUserId && r.serverId === g.gameServerId);
+  const name = own?.name ?? SELLER_ROLE_NAMES[(g.sellerUserId + g.gameServerId) % SELLER_ROLE_NAMES.length];
+  return { ...g, roleName: name };
+}
+
 /** A copy with every "@±N" time written out once against `now`, so it stays put between replies. */
 function fixTimes<T>(v: T, now: Date): T {
   if (typeof v === 'string') return (OFFSET.test(v) ? stamp(timeOf(v, now)!) : v) as T;
@@ -218,7 +232,7 @@ export class MarketData {
   readonly goods = [
     ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]).map(withOwnPicture),
     ...seededMarketGoods(),
-  ];
+  ].map((g) => withSellerRole(g, this.roles));
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
     Object.entries({ ...marketFixture.favourites, ...traderFixture.favourites }).map(([k, v]) => [Number(k), [...v]]),
