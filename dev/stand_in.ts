@@ -28,8 +28,8 @@ export interface StandIn {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
-/** Request bodies beyond this are refused with 413 (three screenshots fit well below it). */
-export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+/** Request bodies beyond this are refused with 413; a feedback's three pictures of 10 MB each fit below it. */
+export const MAX_BODY_BYTES = 32 * 1024 * 1024;
 /** Bodies up to this size are kept in the request log; larger ones leave only their size there. */
 export const LOGGED_BODY_BYTES = 64 * 1024;
 
@@ -63,6 +63,27 @@ function decodablePath(path: string): boolean {
     decodeURIComponent(path);
     return true;
   } catch {
+    return false;
+  }
+}
+
+/** The stand-in's own controls: they script the native host and Alipay and read what the app did. */
+const CONTROL_PREFIXES = ['/__dev/', '/__native/', '/__alipay/'];
+
+/**
+ * Whether a request comes from the app's own origin. A browser names the requesting page in
+ * "Sec-Fetch-Site" and, for most requests, "Origin"; a page of another origin (another port of this
+ * machine included) is refused. Tests and tools outside a browser send neither and are let through.
+ */
+export function fromOwnOrigin(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    // "null" and the like: a sandboxed frame or a file
     return false;
   }
 }
@@ -128,6 +149,12 @@ export function createStandIn(state = new StandInState()): StandIn {
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const method = (req.method ?? 'GET').toUpperCase();
+
+    if (CONTROL_PREFIXES.some((p) => url.pathname.startsWith(p)) && !fromOwnOrigin(req)) {
+      send(res, { status: 403, body: 'Forbidden', headers: { 'content-type': 'text/plain' } });
+      req.resume();
+      return true;
+    }
 
     if (url.pathname.startsWith(API_PREFIX)) {
       const { raw, json } = await readBody(req);

@@ -1,8 +1,8 @@
 import type { Connect, Plugin } from 'vite';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { existsSync } from 'node:fs';
-import { isAbsolute, join, posix, relative, resolve } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, posix, relative, resolve } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
 import { startWebSiteBeside, WEB_SITE_PORT_OFFSET } from './web_site';
 import { handleShopDetail } from './api/shop_detail_page';
@@ -54,10 +54,28 @@ export function webOriginFor(host: string | undefined, configured?: string): str
 
 /** The folders of the project the app loads in the dev server; everything else of it stays unserved. */
 const APP_FOLDERS = ['src', 'node_modules', 'public'];
+/** Folders whose files must really lie inside them: a link there to elsewhere is not served. */
+const OWN_FILE_FOLDERS = ['src', 'public'];
+
+const isInside = (folder: string, file: string) => {
+  const rel = relative(folder, file);
+  return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+};
+
+/** Where a file really is, links followed; for a missing file, its nearest existing folder's place. */
+function realPlace(file: string): string {
+  try {
+    return realpathSync(file);
+  } catch {
+    const parent = dirname(file);
+    return parent === file ? file : join(realPlace(parent), basename(file));
+  }
+}
 
 /**
  * Whether the dev server may answer `url`: the app's page, its sources, its dependencies, its
- * public files and Vite's own modules, never the stand-in's sources and data or the project's files.
+ * public files and Vite's own modules, never the stand-in's sources and data or the project's files,
+ * nor what a link in the sources or the public files points to outside them.
  */
 export function servableInDev(root: string, url: string): boolean {
   let path: string;
@@ -67,15 +85,19 @@ export function servableInDev(root: string, url: string): boolean {
     return false;
   }
   const inAppFolder = (file: string) => {
-    const rel = relative(root, file);
-    return !rel.startsWith('..') && !isAbsolute(rel) && APP_FOLDERS.includes(rel.split(/[/\\]/)[0]);
+    const folder = APP_FOLDERS.find((f) => isInside(join(root, f), file));
+    if (!folder) return false;
+    return !OWN_FILE_FOLDERS.includes(folder) || isInside(realPlace(join(root, folder)), realPlace(file));
   };
   if (path.startsWith('/@fs/')) return inAppFolder(resolve(path.slice('/@fs'.length)));
   if (path.startsWith('/@')) return true;
   const rel = path.replace(/^\/+/, '');
-  if (rel === '' || rel === 'index.html' || inAppFolder(join(root, rel))) return true;
+  if (rel === '' || rel === 'index.html') return true;
+  if (APP_FOLDERS.some((f) => isInside(join(root, f), join(root, rel)))) return inAppFolder(join(root, rel));
   // Public files and the page's own routes; a file of the project there is refused.
-  return existsSync(join(root, 'public', rel)) || !existsSync(join(root, rel));
+  const publicFile = join(root, 'public', rel);
+  if (existsSync(publicFile)) return inAppFolder(publicFile);
+  return !existsSync(join(root, rel));
 }
 
 type Next = (err?: unknown) => void;

@@ -193,6 +193,29 @@ export function resolveTimes(v: unknown, now: Date, host?: string): unknown {
 
 const clone = <T>(v: unknown): T => structuredClone(v) as T;
 
+/** Role names of sellers who keep no role of their own on a server here. */
+const SELLER_ROLE_NAMES = ['傲视群雄', '笑看风云', '醉卧沙场', '独步天下', '剑指苍穹', '凌云壮志', '风华绝代'];
+
+/**
+ * A goods with the name of the role that sells it, as the order rows show after "卖家": the
+ * seller's own role on the goods' server, else a name that stays the same for that seller there.
+ */
+function withSellerRole(g: GoodsRow, roles: readonly RoleRow[]): GoodsRow {
+  if (typeof g.roleName === 'string' && g.roleName !== '') return g;
+  const own = roles.find((r) => r.userId === g.sellerUserId && r.serverId === g.gameServerId);
+  const name = own?.name ?? SELLER_ROLE_NAMES[(g.sellerUserId + g.gameServerId) % SELLER_ROLE_NAMES.length];
+  return { ...g, roleName: name };
+}
+
+/** A copy with every "@±N" time written out once against `now`, so it stays put between replies. */
+function fixTimes<T>(v: T, now: Date): T {
+  if (typeof v === 'string') return (OFFSET.test(v) ? stamp(timeOf(v, now)!) : v) as T;
+  if (Array.isArray(v)) return v.map((x: unknown) => fixTimes(x, now)) as T;
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fixTimes(x, now)])) as T;
+  return v;
+}
+
 export class MarketData {
   readonly demoCode: string = accountsFixture.demoCode;
   readonly accounts = clone<Account[]>([
@@ -209,13 +232,15 @@ export class MarketData {
   readonly goods = [
     ...clone<GoodsRow[]>([...marketFixture.goods, ...shopperFixture.goods, ...traderFixture.goods]).map(withOwnPicture),
     ...seededMarketGoods(),
-  ];
+  ].map((g) => withSellerRole(g, this.roles));
   /** user id → goods ids, newest favourite first */
   readonly favourites = new Map<number, number[]>(
     Object.entries({ ...marketFixture.favourites, ...traderFixture.favourites }).map(([k, v]) => [Number(k), [...v]]),
   );
   readonly preChecks = clone<Record<string, Json>>(marketFixture.preChecks);
-  readonly orders = clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]);
+  /** When this market was laid out: the seeded orders' deadlines count from it, not from each reply. */
+  readonly seededAt = new Date();
+  readonly orders = fixTimes(clone<OrderRow[]>([...ordersFixture.orders, ...shopperFixture.orders]), this.seededAt);
   readonly letters = clone<LetterRow[]>(lettersFixture.letters);
   readonly balances = clone<Record<string, Json & { balance?: number }>>(walletFixture.balances);
   readonly alipayBalances = clone<Record<string, Json>>(walletFixture.alipayBalances);
@@ -229,7 +254,6 @@ export class MarketData {
   readonly balanceChanges = clone<BalanceChangeRow[]>(walletFixture.balanceChanges);
   readonly incomes = clone<IncomeRow[]>(walletFixture.incomes);
   readonly signing = clone<{
-    contactAccounts: string[];
     takenAlipayAccounts: Record<string, string[]>;
     unsignBlockers: Record<string, string[]>;
     failingReviewAccounts?: string[];

@@ -3,14 +3,17 @@ import { GOODS_ROLE, timeOf, type GoodsRow } from './data';
 import { get, post, refuse, type Ctx } from './support';
 import { goodsDetail, goodsItem } from './views';
 
-const SORTS: Record<string, (a: GoodsRow, b: GoodsRow, now: Date) => number> = {
-  'CreationTime Desc': (a, b, now) =>
-    (timeOf(b.creationTime, now)?.getTime() ?? 0) - (timeOf(a.creationTime, now)?.getTime() ?? 0),
-  'Price Desc': (a, b) => b.price - a.price,
-  Price: (a, b) => a.price - b.price,
-  'UnitPrice Desc': (a, b) => Number(b.unitPrice) - Number(a.unitPrice),
-  UnitPrice: (a, b) => Number(a.unitPrice) - Number(b.unitPrice),
-};
+/** The sort keys the market lists know; a Map, so no name of an object's prototype counts as one. */
+const SORTS = new Map<string, (a: GoodsRow, b: GoodsRow, now: Date) => number>(
+  Object.entries({
+    'CreationTime Desc': (a, b, now) =>
+      (timeOf(b.creationTime, now)?.getTime() ?? 0) - (timeOf(a.creationTime, now)?.getTime() ?? 0),
+    'Price Desc': (a, b) => b.price - a.price,
+    Price: (a, b) => a.price - b.price,
+    'UnitPrice Desc': (a, b) => Number(b.unitPrice) - Number(a.unitPrice),
+    UnitPrice: (a, b) => Number(a.unitPrice) - Number(b.unitPrice),
+  }),
+);
 
 /** "Id" (a number) or "Name" (a part of the name), as the search boxes send them. */
 function bySearch(ctx: Ctx, list: GoodsRow[]): GoodsRow[] {
@@ -41,7 +44,7 @@ function market(ctx: Ctx, { byServer }: { byServer: boolean }) {
   }
   const sorting = q.text('Sorting');
   if (sorting !== undefined) {
-    const by = SORTS[sorting] ?? refuse('排序参数错误');
+    const by = SORTS.get(sorting) ?? refuse('排序参数错误');
     list = [...list].sort((a, b) => by(a, b, ctx.now));
   }
   const page = q.page(list, 20);

@@ -61,8 +61,29 @@ const JOBS: ReadonlyArray<readonly [number, string]> = [
   [3, '术士'],
 ];
 
+/** Equipment names by equipment type, so a name always fits its slot. */
+const EQUIPMENT_NAMES: Record<number, readonly string[]> = {
+  1: ['裁决之杖', '骨玉权杖', '龙纹剑', '井中月', '炼狱', '屠龙'],
+  2: ['圣战头盔', '法神头盔', '天尊头盔', '黑铁头盔'],
+  3: ['圣战手镯', '法神手镯', '天尊手镯', '死神手套'],
+  4: ['天魔神甲', '法神披风', '天尊道袍', '战神盔甲'],
+  5: ['神圣符咒', '驱魔符', '灵符'],
+  6: ['圣战战靴', '法神之靴', '天尊道靴'],
+  7: ['圣战腰带', '法神腰带', '天尊腰带'],
+  8: ['幽灵项链', '记忆项链', '圣战项链', '绿色项链'],
+  9: ['记忆戒指', '圣战戒指', '法神戒指', '红宝石戒指'],
+  10: ['荣誉勋章', '王者勋章', '屠魔勋章'],
+  11: ['红宝石', '蓝宝石', '紫水晶'],
+  12: ['天使之翼', '恶魔之翼', '凤凰之翼'],
+  13: ['乾坤袋', '照妖镜', '聚魂珠'],
+  14: ['赤兔', '的卢', '绝影', '汗血宝马'],
+  15: ['玄武盾', '麒麟盾', '龙鳞盾'],
+  16: ['锦绣华服', '月白长衫', '霓裳羽衣'],
+  17: ['青竹斗笠', '江湖斗笠', '蓑笠'],
+  33: ['神秘宝箱', '藏宝图', '修炼心得'],
+};
+
 const NAMES: Record<number, readonly string[]> = {
-  1: ['裁决之杖', '骨玉权杖', '龙纹剑', '天魔神甲', '法神披风', '圣战头盔', '幽灵项链', '记忆戒指'],
   2: ['强效金创药', '太阳水', '万年雪霜', '疗伤药', '魔法药'],
   3: ['祝福油', '回城卷轴', '随机传送卷', '行会回城卷'],
   4: ['黑铁矿石', '金矿', '银矿', '铜矿', '玄铁'],
@@ -104,7 +125,7 @@ export function seededMarketGoods(): GoodsRow[] {
       if (role) roleNo++;
       // Every fourth role is still inside its public-notice period.
       const noticeEndTime = role && roleNo % 4 === 1 ? `@+${30 + ((roleNo * 7) % 300)}m` : null;
-      const name = pick(NAMES[type]) + (role ? String(roleNo) : '');
+      const name = pick(type === 1 ? EQUIPMENT_NAMES[equipmentType] : NAMES[type]) + (role ? String(roleNo) : '');
       goods.push({
         goodsNo: `G0000${id}`,
         sellerId: SELLER_ID,

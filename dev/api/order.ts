@@ -95,13 +95,15 @@ export const orderEndpoints: Endpoint[] = [
         refuse('收货角色不存在');
       if (role.isOnShelves) refuse('出售中的角色不能收货');
     }
+    const id = ctx.db.nextId();
     const o: OrderRow = {
-      id: ctx.db.nextId(),
+      id,
       buyerUserId: me.user.userId,
       goodsId: g.id,
       isShoppingCart,
       status: 0,
-      orderNumber: `WYN${stamp(ctx.now).replace(/\D/g, '')}`,
+      // The time alone repeats within a second; the id makes the number the order's own.
+      orderNumber: `WYN${stamp(ctx.now).replace(/\D/g, '')}${id}`,
       buyerRoleName,
       buyerRoleJob,
       actualPrice: g.price,

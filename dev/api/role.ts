@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Endpoint } from '../router';
 import { GOODS_ROLE, stamp, timeOf, type RoleRow } from './data';
 import { checkCode, get, post, refuse, type Ctx } from './support';
@@ -31,6 +32,8 @@ function checkListing(ctx: Ctx): { role: RoleRow; serverId: number; price: numbe
   const last = timeOf(role.lastLoginTime, ctx.now);
   if (!last || last.getTime() + 72 * HOUR < ctx.now.getTime()) refuse('该角色超过72小时未登录，暂不可上架', 7);
   if (price < 1 || price > 50000) refuse('出售价格须在1至50000元之间', 7);
+  // Prices are kept in cents.
+  if (new Decimal(price).decimalPlaces() > 2) refuse('出售价格最多保留两位小数', 7);
   const fee = Number(ctx.db.operatorConfigs.find((c) => c.id === server.gameId)?.roleMinimumServiceFee ?? 0);
   const minimum = fee > 0 ? (isSigned(ctx) ? Math.ceil((fee * 10) / 3) : fee + 1) : 1;
   if (price < minimum) refuse(`出售价格不能低于${minimum}元`, 7);
@@ -75,7 +78,7 @@ export const roleEndpoints: Endpoint[] = [
       status: 1,
       price,
       unitPrice: price,
-      priceByCent: Math.round(price * 100),
+      priceByCent: new Decimal(price).times(100).toNumber(),
       number: 1,
       name,
       coverImgUrl: role.coverImgUrl,

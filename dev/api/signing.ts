@@ -1,6 +1,6 @@
 import type { Endpoint } from '../router';
 import { stamp } from './data';
-import { checkCode, get, inDays, isPhone, newToken, post, refuse, type Ctx } from './support';
+import { checkCode, get, inDays, isPhone, maskPhone, newToken, post, refuse, type Ctx } from './support';
 
 const ZFT_NOT_SIGNED = [0, 4, 5];
 /** How long Alipay's review of a submitted signing takes here. */
@@ -40,6 +40,25 @@ function advance(ctx: Ctx) {
   }
 }
 
+/**
+ * The user's own account and the other app accounts signed with its Alipay account, which an
+ * unsigning ends together; each named as the user knows it: the account name and its masked phone.
+ */
+function signedAccounts(ctx: Ctx): string[] {
+  const { user } = ctx.me();
+  const others = user.zftAlipayLoginId
+    ? ctx.db.accounts
+        .map((a) => a.user)
+        .filter(
+          (u) =>
+            u.userId !== user.userId &&
+            u.zftAlipayLoginId === user.zftAlipayLoginId &&
+            !ZFT_NOT_SIGNED.includes(u.zftSignStatus),
+        )
+    : [];
+  return [user, ...others].map((u) => `${u.userName}（${u.encryptPhoneNumber ?? maskPhone(u.phoneNumber ?? '')}）`);
+}
+
 /** The signing state as the server reports it, from the user's own fields. */
 function status(ctx: Ctx) {
   const { user } = ctx.me();
@@ -47,7 +66,7 @@ function status(ctx: Ctx) {
     alipayLoginId: user.zftAlipayLoginId,
     mobile: user.zftMobile,
     status: user.zftSignStatus,
-    contactAccounts: ctx.db.signing.contactAccounts,
+    contactAccounts: signedAccounts(ctx),
     operationRecord: ctx.db.signOperations.get(user.userId) ?? {
       operationType: user.zftSignStatus,
       operationTypeName: null,
@@ -71,6 +90,29 @@ function moveTo(ctx: Ctx, next: number, remark: string | null = null) {
     creatorUserId: user.userId,
     id: ctx.db.nextId(),
   });
+}
+
+/** Users whose termination pre-check passed; the code check and the termination come only after it. */
+const preChecked = new WeakMap<object, Set<number>>();
+const preCheckedOf = (ctx: Ctx) => {
+  let users = preChecked.get(ctx.db);
+  if (!users) preChecked.set(ctx.db, (users = new Set()));
+  return users;
+};
+
+/** What the termination needs at every step: a signing, and no unfinished trades on the accounts. */
+function checkTerminable(ctx: Ctx) {
+  const { user } = ctx.me();
+  if (user.zftSignStatus !== 3) refuse('当前未签约，无需解约', 1);
+  const blockers = ctx.db.signing.unsignBlockers[String(user.userId)];
+  if (blockers) accountsRefusal('以下同实名账号存在未完成的交易', blockers, '，请处理完成后再申请解约', 6);
+}
+
+/** A new pre-check starts the steps again: codes checked before it no longer count. */
+function restartUnsign(ctx: Ctx) {
+  const { userId } = ctx.me().user;
+  preCheckedOf(ctx).delete(userId);
+  for (const [token, owner] of ctx.db.unsignTokens) if (owner === userId) ctx.db.unsignTokens.delete(token);
 }
 
 /** The message names the accounts, and the details list them comma-joined, as the pages split them. */
@@ -128,15 +170,15 @@ export const signingEndpoints: Endpoint[] = [
   }),
 
   post('services/wyn/Account/TerminateZftSignPreCheck', (ctx) => {
-    const { user } = ctx.me();
-    if (user.zftSignStatus !== 3) refuse('当前未签约，无需解约', 1);
-    const blockers = ctx.db.signing.unsignBlockers[String(user.userId)];
-    if (blockers) accountsRefusal('以下同实名账号存在未完成的交易', blockers, '，请处理完成后再申请解约', 6);
+    restartUnsign(ctx);
+    checkTerminable(ctx);
+    preCheckedOf(ctx).add(ctx.me().user.userId);
     return null;
   }),
 
   post('services/wyn/Account/CheckTerminateZftSignVerifyCode', (ctx) => {
     const { user } = ctx.me();
+    if (!preCheckedOf(ctx).has(user.userId)) refuse('请先完成解约检查');
     checkCode(ctx.db, ctx.body.text('verifyCode'));
     if (user.zftSignStatus !== 3) refuse('当前未签约，无需解约');
     const token = newToken('unsign');
@@ -148,9 +190,10 @@ export const signingEndpoints: Endpoint[] = [
     const { user } = ctx.me();
     const token = ctx.body.text('verifiedCode')!;
     const remark = ctx.body.text('remark', { required: false }) ?? null;
-    if (ctx.db.unsignTokens.get(token) !== user.userId) refuse('验证已失效，请重新验证');
-    if (user.zftSignStatus !== 3) refuse('当前未签约，无需解约');
-    ctx.db.unsignTokens.delete(token);
+    if (ctx.db.unsignTokens.get(token) !== user.userId || !preCheckedOf(ctx).has(user.userId))
+      refuse('验证已失效，请重新验证');
+    checkTerminable(ctx);
+    restartUnsign(ctx);
     // The termination waits out its cooling-off period.
     moveTo(ctx, 6, remark);
     return null;

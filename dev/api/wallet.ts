@@ -15,12 +15,21 @@ const walletOf = (ctx: Ctx) =>
     historyBalanceWithdrawServiceFee: 2,
   });
 
+/** A withdrawal amount: whole cents above zero, or refused (a fraction of a cent would be rounded away). */
+function centsAmount(ctx: Ctx, key: string): Decimal {
+  const amount = new Decimal(ctx.body.num(key)!);
+  if (amount.decimalPlaces() > 2) refuse('提现金额最多两位小数');
+  if (amount.lessThanOrEqualTo(0)) refuse('提现金额必须大于0');
+  return amount;
+}
+
 /** The older balance leaves in one piece; the user is told about it until then. */
-function withdrawn(ctx: Ctx, amount: number, cardNo: string) {
+function withdrawn(ctx: Ctx, gross: Decimal, cardNo: string) {
   const me = ctx.me();
   const wallet = walletOf(ctx);
   const fee = Number(wallet.historyBalanceWithdrawServiceFee ?? 0);
-  wallet.balance = round2(new Decimal(wallet.balance ?? 0).minus(amount));
+  const amount = gross.toNumber();
+  wallet.balance = round2(new Decimal(wallet.balance ?? 0).minus(gross));
   me.user.isShowWithdrawPrompt = wallet.balance > 0;
   // The page sends the whole amount; the fee comes off here, as the page's net figure says.
   const history = {
@@ -28,7 +37,7 @@ function withdrawn(ctx: Ctx, amount: number, cardNo: string) {
     withdrawAmount: amount,
     serviceFee: fee,
     actualDeductedAmount: amount,
-    actualReceivedAmount: round2(Decimal.max(0, new Decimal(amount).minus(fee))),
+    actualReceivedAmount: round2(Decimal.max(0, gross.minus(fee))),
     withdrawStatus: 1,
     failureReason: null,
   };
@@ -63,7 +72,7 @@ export const walletEndpoints: Endpoint[] = [
   post('services/wyn/Account/Withdraw', (ctx) => {
     const me = ctx.me();
     const source = ctx.body.int('source')!;
-    const amount = ctx.body.num('amount')!;
+    const amount = centsAmount(ctx, 'amount');
     const cardNo = ctx.body.text('bankCardNo')!;
     const password = ctx.body.text('paymentPassword')!;
     if (source !== 1) refuse('参数 source 格式错误');
@@ -76,8 +85,7 @@ export const walletEndpoints: Endpoint[] = [
       // The region codes travel as texts of digits.
       for (const k of ['provinceCode', 'cityCode']) if (!/^\d+$/.test(ctx.body.text(k)!)) refuse(`参数 ${k} 格式错误`);
     }
-    if (amount <= 0) refuse('提现金额必须大于0');
-    if (new Decimal(amount).greaterThan(walletOf(ctx).balance ?? 0)) refuse('提现金额不能大于可提现余额');
+    if (amount.greaterThan(walletOf(ctx).balance ?? 0)) refuse('提现金额不能大于可提现余额');
     withdrawn(ctx, amount, cardNo);
     return null;
   }),
@@ -106,7 +114,7 @@ export const walletEndpoints: Endpoint[] = [
     const [trueName, cardNo, branchName, token] = ['trueName', 'bankCardNo', 'branchName', 'verifyResultToken'].map(
       (k) => ctx.body.text(k)!,
     );
-    const amount = ctx.body.num('withdrawAmount')!;
+    ctx.body.num('withdrawAmount');
     if (ctx.db.withdrawTokens.get(token) !== me.user.userId) refuse('身份校验已失效，请重新验证');
     if (trueName !== me.user.trueName) refuse('收款人姓名与实名信息不一致');
     if (!/^\d{16,19}$/.test(cardNo)) refuse('银行卡号格式不正确');
@@ -114,7 +122,8 @@ export const walletEndpoints: Endpoint[] = [
     const balance = walletOf(ctx).balance ?? 0;
     // The history income is withdrawn whole.
     if (balance <= 0) refuse('暂无可提现余额');
-    if (round2(amount) !== round2(balance)) refuse('提现金额须为全部可提现余额');
+    const amount = centsAmount(ctx, 'withdrawAmount');
+    if (!amount.equals(balance)) refuse('提现金额须为全部可提现余额');
     ctx.db.withdrawTokens.delete(token);
     withdrawn(ctx, amount, cardNo);
     return null;

@@ -38,12 +38,16 @@ function keepHarmlessStyle(el: HTMLElement): void {
   else el.removeAttribute('style');
 }
 
-/** Pictures of the app's own origin (relative addresses) and of the image host; none from elsewhere. */
+/**
+ * Pictures of the app's own origin and of the image host; none from elsewhere. The address is read
+ * by the URL parser against the page, as the browser reads it: `/\evil.test/x.png` or a tab inside
+ * `//` is another host, whatever its first character says.
+ */
 function keepsPicture(src: string): boolean {
-  if (!SCHEME.test(src) && !src.startsWith('//') && !/^[\s\\]/.test(src)) return true;
   try {
-    const url = new URL(src);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === new URL(IMAGE_BASE_URL).origin;
+    const url = new URL(src, document.baseURI);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+    return url.origin === location.origin || url.origin === new URL(IMAGE_BASE_URL).origin;
   } catch {
     return false;
   }

@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useObs } from '../platform/observable';
 import { useIsDarkMode } from '../theme/base_theme_mixin';
 import { addPageStyle, cssColor, type Color, type TextStyle } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { TextFieldContainer } from './text_field_container';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
+import { forgetInput, type FocusNode, type TextEditingController } from './text_editing_controller';
 
 export type InputFormatter = (text: string) => string;
 export const InputFormatters = {
@@ -83,6 +83,12 @@ function placeholderVars(t: TextStyle): CSSProperties {
 export function LoginInput(p: LoginInputProps) {
   const text = useObs(p.controller);
   const dark = useIsDarkMode();
+  const input = useRef<HTMLInputElement | null>(null);
+  // Before the field leaves the document, so its focus (and the keyboard) goes with it.
+  useLayoutEffect(() => {
+    const el = input.current;
+    return () => forgetInput(el);
+  }, []);
   const {
     maxChars = 100,
     innerPadding = 10,
@@ -104,6 +110,7 @@ export function LoginInput(p: LoginInputProps) {
           <input
             className="login-input"
             ref={(el) => {
+              input.current = el;
               if (p.focusNode) p.focusNode.element = el;
             }}
             type={p.secureTextEntry ? 'password' : 'text'}

@@ -1,7 +1,7 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle } from '../util/yq_style';
 import { useObs } from '../platform/observable';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
+import { forgetInput, type FocusNode, type TextEditingController } from './text_editing_controller';
 
 export enum PasswordInputType {
   SEGMENTED = 0,
@@ -73,6 +73,11 @@ export function PasswordInputText(p: {
   const [started] = useState(() => p.inputController?.attach());
   void started;
   const input = useRef<HTMLInputElement>(null);
+  // Before the field leaves the document, so its focus (and the keyboard) goes with it.
+  useLayoutEffect(() => {
+    const el = input.current;
+    return () => forgetInput(el);
+  }, []);
   return (
     <div
       className="password-input"

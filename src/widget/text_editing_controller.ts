@@ -24,6 +24,16 @@ export function forgetTexts(owner: object): void {
   for (const v of Object.values(owner)) if (v instanceof TextEditingController) v.clear();
 }
 
+/**
+ * Lets go of a field that leaves the screen: takes its focus and empties it, so a password or a
+ * code typed there does not stay with the element (or with the keyboard) once its page is gone.
+ */
+export function forgetInput(el: HTMLInputElement | null | undefined): void {
+  if (!el) return;
+  if (typeof document !== 'undefined' && document.activeElement === el) el.blur();
+  el.value = '';
+}
+
 /** The keyboard focus of one field. */
 export class FocusNode {
   private _element?: HTMLInputElement | null;

@@ -30,7 +30,8 @@ describe('favourites', () => {
     const list = top(page, '/MyFavoriteListPage');
     await list.locator('.invalid-goods-header').waitFor();
     expect(await list.locator('.trade-list-title').textContent()).toBe('我的收藏(7)');
-    expect(await rowIds(page)).toEqual([3001, 3008, 3009, 3011, 3012, 3104, 3107]);
+    // What can still be bought comes first, then the invalid goods under their heading.
+    expect(await rowIds(page)).toEqual([3001, 3008, 3009, 3104, 3107, 3011, 3012]);
     // The heading stands right before the first invalid goods.
     const order = await list
       .locator('.my-favorite-item, .invalid-goods-header')

@@ -197,5 +197,7 @@ export class HttpLogInterceptor {
 
 function fullAddress(reply: AxiosResponse): string {
   const req = reply.request as { url?: string } | undefined;
-  return req?.url ?? reply.config.url ?? '';
+  const address = req?.url ?? reply.config.url ?? '';
+  // A query carries what the user typed (a searched name, a phone number): a release build leaves it out.
+  return import.meta.env?.DEV ? address : address.split('?')[0];
 }

@@ -23,6 +23,8 @@ const FEE_RATE = new Decimal('0.1');
 /** The pre-check's code for a role that still has goods on sale. */
 export const GOODS_STILL_ON_SALE = 9;
 const TOO_HIGH = '商品标价不可高于50000元';
+/** A price is listed in cents: a third decimal would be rounded away. */
+export const TOO_MANY_DECIMALS = '出售价格最多保留两位小数';
 
 export interface SaleRoleConfirmDialogs {
   /** The role still has goods on sale. */
@@ -141,6 +143,10 @@ export class SaleRoleConfirmViewLogic extends BaseViewLogic<OperatorConfig | und
     const price = text.length === 0 ? NaN : Number(text);
     if (!Number.isFinite(price)) {
       YQUntil.yqShowToast('请输入正确的金额');
+      return;
+    }
+    if (new Decimal(price).decimalPlaces() > 2) {
+      YQUntil.yqShowToast(TOO_MANY_DECIMALS);
       return;
     }
     if (price < MIN_PRICE) {

@@ -111,6 +111,8 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     this._cancelTimer();
     if (this._prefill) clearTimeout(this._prefill);
     this.globalData.redirectRoute.value = '';
+    // The typed password or code does not outlive the page.
+    this.secretController.clear();
   }
 
   changeHintText(type: number): void {

@@ -32,6 +32,8 @@ export class UserBindPhoneViewLogic extends BaseViewLogic {
     this._cancelTimer();
     for (const off of this._unlisten) off();
     this._unlisten = [];
+    // The typed code does not outlive the page.
+    this.codeController.clear();
   }
 
   _doInputCheck(): void {

@@ -9,6 +9,19 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 export const MAX_PICTURES = 3;
 export const CONTENT_MAX = 500;
 export const CONTACT_MAX = 64;
+/** What the server takes of one picture or video. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const PICTURES_TOO_LARGE = '图片过大，每张不能超过10MB，请重新选择';
+
+/** The size of a picked item; 0 when it cannot be read here (the upload then says why). */
+async function sizeOf(picture: PickedAsset): Promise<number> {
+  try {
+    const bytes = await picture.originBytes();
+    return bytes instanceof Blob ? bytes.size : (bytes?.byteLength ?? 0);
+  } catch {
+    return 0;
+  }
+}
 
 /** The body of a feedback; the attachment ids go only when there are some. */
 export function feedbackBody(type: number, content: string, contact: string, ids?: readonly number[]) {
@@ -85,6 +98,12 @@ export class UserFeedbackViewLogic extends BaseViewLogic {
     }
     if (!contact) {
       YQUntil.yqShowToast('请填写您的联系方式');
+      return;
+    }
+    // Told before a long upload the server would refuse.
+    const sizes = await Promise.all(this.pictureList.map(sizeOf));
+    if (sizes.some((size) => size > MAX_PICTURE_BYTES)) {
+      YQUntil.yqShowToast(PICTURES_TOO_LARGE);
       return;
     }
     try {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type CSSProperties } from 'react';
+import { useEffect, useState, type ReactNode, type CSSProperties } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { BaseView } from '../../mvvm/base_view';
 import { ViewStatus } from '../../mvvm/view_status';
@@ -21,6 +21,11 @@ export class PaymentPasswordViewLogic extends BaseViewLogic<string | undefined> 
   }
   setText(text: string): void {
     this.change(text, ViewStatus.success());
+  }
+  /** The typed password goes with the dialog. */
+  override onClose(): void {
+    super.onClose();
+    this.state = undefined;
   }
 }
 const styles = {
@@ -74,6 +79,7 @@ export function PaymentPasswordDialog({
     focusNode: new FocusNode(),
     logic: new PaymentPasswordViewLogic(),
   }));
+  useEffect(() => () => held.controller.clear(), [held]);
   // The password page takes the dialog's place: leaving it goes back to the page under the dialog.
   const forgot = () => {
     const page = PaymentPasswordDialog.passwordPage?.();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type CSSProperties } from 'react';
+import { useEffect, useState, type ReactNode, type CSSProperties } from 'react';
 import { Nav } from '../../platform/navigation';
 import { useObs, Observable } from '../../platform/observable';
 import { ServiceRegistry } from '../../platform/service_registry';
@@ -94,9 +94,11 @@ function AlertDescription({
   // Until the HTML kit has loaded the text shows plain, tags dropped.
   const kit = useHtmlKit();
   const layout = layoutAlertDesc(desc, screen, kit?.htmlPlainText ?? stripTags);
-  console.debug(
-    `alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`,
-  );
+  const debugLine = `alert desc breaks=${layout.breaks} lines=${layout.lines} align=${layout.alignStart ? 'start' : 'center'} html=<html>${layout.html}</html>`;
+  // The text may hold what the user typed or a card number: a release build logs none of it.
+  useEffect(() => {
+    if (import.meta.env?.DEV) console.debug(debugLine);
+  }, [debugLine]);
   const thumb = layout.thumb ? (
     <div
       className="alert-thumb"

@@ -268,6 +268,26 @@ describe('what the server checks', () => {
       message: '出售价格不能低于17元',
     },
     {
+      name: 'a role price with a third decimal',
+      path: 'services/wyn/GameRole/OnPreCheck',
+      body: { gameServerId: 102, roleUuid: 'r-1001-g', roleLevel: '82', price: 100.005 },
+      message: '出售价格最多保留两位小数',
+    },
+    {
+      name: 'a role price with a third decimal, listed',
+      path: 'services/wyn/GameRole/On',
+      body: {
+        gameServerId: 102,
+        roleUuid: 'r-1001-g',
+        roleLevel: '82',
+        roleName: '长风破浪',
+        roleJob: 1,
+        price: 100.005,
+        verificationCode: DEMO_CODE,
+      },
+      message: '出售价格最多保留两位小数',
+    },
+    {
       name: 'a role not logged in for three days',
       path: 'services/wyn/GameRole/OnPreCheck',
       body: { gameServerId: 101, roleUuid: 'r-1001-c', roleLevel: '40', price: 100.0 },
@@ -442,6 +462,62 @@ describe('the stand-in under hostile requests', () => {
       { body: undefined, size: large.length },
       { body: { a: 1 }, size: small.length },
     ]);
+  });
+
+  describe('the controls answer only the app itself', () => {
+    const paths = [
+      { method: 'POST', path: '/__dev/control', body: '{"failAllStatus":503}' },
+      { method: 'GET', path: '/__native/calls' },
+      { method: 'POST', path: '/__native/script', body: '{"pay":{"value":{"respCode":"00"}}}' },
+      { method: 'GET', path: '/__alipay/calls' },
+      { method: 'POST', path: '/__alipay/script', body: '{"resultStatus":"6001"}' },
+    ];
+    const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(served!.origin + path, { method, headers }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    const own = () => ({ origin: served!.origin });
+
+    it.each([
+      {
+        name: 'a page of another port',
+        headers: () => ({ origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' }),
+      },
+      { name: 'the stand-in web site', headers: () => ({ origin: served!.webOrigin, 'sec-fetch-site': 'same-site' }) },
+      { name: 'another site', headers: () => ({ origin: 'http://evil.test', 'sec-fetch-site': 'cross-site' }) },
+      { name: 'a picture of another site', headers: () => ({ 'sec-fetch-site': 'cross-site' }) },
+      { name: 'a sandboxed frame', headers: () => ({ origin: 'null', 'sec-fetch-site': 'cross-site' }) },
+      { name: 'a look-alike origin', headers: () => ({ origin: served!.origin + '.evil.test' }) },
+    ])('refuse $name', async ({ headers }) => {
+      served = await startStandInServer();
+      for (const { method, path, body } of paths)
+        expect([path, await send(method, path, headers(), body)]).toEqual([path, 403]);
+      const state = served.standIn.state;
+      expect([state.failAllStatus, state.native.pay, state.alipay.resultStatus]).toEqual([
+        undefined,
+        { value: { respCode: '00', errorMsg: '' } },
+        '9000',
+      ]);
+    });
+
+    it.each([
+      { name: 'the app in a browser', headers: () => ({ ...own(), 'sec-fetch-site': 'same-origin' }) },
+      { name: 'a tool outside a browser', headers: () => ({}) },
+      { name: 'an address typed into the browser', headers: () => ({ 'sec-fetch-site': 'none' }) },
+    ])('answer $name', async ({ headers }) => {
+      served = await startStandInServer();
+      for (const { method, path, body } of paths)
+        expect([path, await send(method, path, { 'content-type': 'application/json', ...headers() }, body)]).toEqual([
+          path,
+          200,
+        ]);
+      expect([served.standIn.state.failAllStatus, served.standIn.state.alipay.resultStatus]).toEqual([503, '6001']);
+    });
   });
 
   it('keeps scripted native answers in a map without a prototype', async () => {

@@ -63,6 +63,74 @@ describe('a cart payment from the balance', () => {
   });
 });
 
+describe('a withdrawal of the older balance', () => {
+  const wallet = () => server.standIn.state.market.balances['1001'];
+  const withdraw = async (amount: number) =>
+    json(
+      await call(
+        'services/wyn/Account/Withdraw',
+        { source: 1, amount, bankCardNo: '6222021234567890123', paymentPassword: '123456' },
+        await tokenOf('demo'),
+      ),
+    );
+  const history = () => server.standIn.state.market.withdrawHistories['1001'] as Record<string, unknown> | undefined;
+
+  it.each([
+    { amount: 0.001, message: '提现金额最多两位小数' },
+    { amount: 50.005, message: '提现金额最多两位小数' },
+    { amount: 0.1 + 0.2, message: '提现金额最多两位小数' },
+    { amount: 0, message: '提现金额必须大于0' },
+    { amount: -0.01, message: '提现金额必须大于0' },
+  ])('$amount is refused: $message', async ({ amount, message }) => {
+    wallet().balance = 50;
+    const before = history();
+    const reply = await withdraw(amount);
+    expect([reply.success, reply.error?.message]).toEqual([false, message]);
+    expect(wallet().balance).toBe(50);
+    expect(history()).toBe(before);
+  });
+
+  it('whole cents are taken in decimal and paid less the fee', async () => {
+    wallet().balance = 50.3;
+    expect((await withdraw(20.1)).success).toBe(true);
+    expect(wallet().balance).toBe(30.2);
+    expect(history()).toMatchObject({ withdrawAmount: 20.1, actualReceivedAmount: 18.1 });
+  });
+
+  it('the whole balance after the identity check must be the balance to the cent', async () => {
+    const token = await tokenOf('demo');
+    const check = async () => {
+      const r = json(
+        await call(
+          'services/wyn/Account/WithdrawHistoryBalancePreVerify',
+          { verificationCode: '123456', idCardNumberLastSixPlaces: '071234' },
+          token,
+        ),
+      );
+      return (r.result as { verifyResultToken: string }).verifyResultToken;
+    };
+    const send = async (withdrawAmount: number) =>
+      json(
+        await call(
+          'services/wyn/Account/WithdrawHistoryBalanceAfterVerified',
+          {
+            trueName: '张三',
+            bankCardNo: '6222021234567890123',
+            branchName: '北京分行',
+            withdrawAmount,
+            verifyResultToken: await check(),
+          },
+          token,
+        ),
+      );
+    wallet().balance = 50;
+    expect((await send(50.004)).success).toBe(false);
+    expect(wallet().balance).toBe(50);
+    expect((await send(50)).success).toBe(true);
+    expect(wallet().balance).toBe(0);
+  });
+});
+
 describe('deleting letters', () => {
   const letters = () => server.standIn.state.market.letters.map((l) => l.userNotification.id);
   const del = async (ids: string[], user = 'demo') =>

@@ -1,13 +1,13 @@
 // The dev and preview servers serve the app and nothing else of the project, every document with
 // the frame policy and a refusal to be framed.
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { standInPlugin } from '../../../dev/vite_plugin';
+import { servableInDev, standInPlugin } from '../../../dev/vite_plugin';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 
@@ -69,6 +69,42 @@ describe('the dev server', () => {
       expect(res.headers.get('content-security-policy')).toBe(policyOf(webOf(origin)));
       expect(res.headers.get('x-frame-options')).toBe('DENY');
     }
+  });
+});
+
+describe('links in the served folders', () => {
+  // A project with links out of src/ and public/ to a file and a folder outside them.
+  const base = mkdtempSync(join(tmpdir(), 'dev-links-'));
+  const root = join(base, 'app');
+  for (const dir of ['src/pages', 'public', 'node_modules/pkg', 'dev']) mkdirSync(join(root, dir), { recursive: true });
+  mkdirSync(join(base, 'outside'));
+  writeFileSync(join(base, 'outside', 'secret.txt'), 'secret');
+  writeFileSync(join(root, 'src', 'main.tsx'), '');
+  writeFileSync(join(root, 'src', 'pages', 'a.tsx'), '');
+  writeFileSync(join(root, 'public', 'logo.png'), '');
+  writeFileSync(join(root, 'dev', 'data.json'), '{}');
+  symlinkSync(join(base, 'outside', 'secret.txt'), join(root, 'src', 'leak.txt'));
+  symlinkSync(join(base, 'outside'), join(root, 'src', 'out'));
+  symlinkSync(join(base, 'outside', 'secret.txt'), join(root, 'public', 'leak.txt'));
+  symlinkSync(join(root, 'dev'), join(root, 'public', 'dev'));
+  symlinkSync('pages', join(root, 'src', 'same'));
+
+  it.each([
+    { url: '/src/leak.txt', served: false },
+    { url: '/src/out/secret.txt', served: false },
+    { url: '/src/out/missing.txt', served: false },
+    { url: `/@fs${root}/src/leak.txt`, served: false },
+    { url: '/leak.txt', served: false },
+    { url: '/public/leak.txt', served: false },
+    { url: '/dev/data.json', served: false },
+    { url: '/public/dev/data.json', served: false },
+    { url: '/src/main.tsx', served: true },
+    { url: '/src/same/a.tsx', served: true },
+    { url: `/@fs${root}/src/main.tsx`, served: true },
+    { url: '/logo.png', served: true },
+    { url: '/GoodsDetailPage', served: true },
+  ])('$url served: $served', ({ url, served }) => {
+    expect(servableInDev(root, url)).toBe(served);
   });
 });
 

@@ -82,6 +82,34 @@ describe('what a rich text may draw and load', () => {
     expect(body.innerHTML).not.toMatch(/tracker|t\.example|evil/);
   });
 
+  // Each of these starts with "/" yet the browser fetches it from evil.test.
+  it.each([
+    { name: 'a backslash after the slash', src: '/\\evil.test/23.png' },
+    { name: 'a tab between the slashes', src: '/\t/evil.test/x.png' },
+    { name: 'a line feed between the slashes', src: '/\n/evil.test/x.png' },
+    { name: 'a carriage return between the slashes', src: '/\r/evil.test/x.png' },
+    { name: 'a slash, backslash and slash', src: '/\\/evil.test/x.png' },
+    { name: 'two backslashes', src: '\\\\evil.test/x.png' },
+    { name: 'a leading space', src: ' //evil.test/x.png' },
+    { name: 'a tab inside the scheme', src: 'ht\ttps://evil.test/x.png' },
+    { name: 'an address with a user name', src: 'https://img.example.com@evil.test/x.png' },
+  ])('$name ($src) loads nothing from another host', ({ src }) => {
+    const html = `<p>公告</p><img src="${src.replace(/"/g, '&quot;')}">`;
+    expect(new URL(src, document.baseURI).host).toBe('evil.test');
+    const body = out(html);
+    expect(body.querySelectorAll('img')).toHaveLength(0);
+    expect(body.textContent).toBe('公告');
+  });
+
+  it.each([
+    { name: 'a path of the app', src: '/assets/images/a.png' },
+    { name: 'a path beside the page', src: 'assets/a.png' },
+    { name: 'the app by its full address', src: `${location.origin}/a.png` },
+    { name: 'the image host', src: 'https://img.example.com/goods/1.png' },
+  ])('$name ($src) is kept', ({ src }) => {
+    expect(out(`<img src="${src}">`).querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
   it('drops video, audio and style sheets, keeping the text', () => {
     const body = out(
       '<p>公告</p><video autoplay src="https://t.example/v.mp4" poster="https://t.example/p.gif"></video>' +

@@ -33,6 +33,22 @@ describe('HttpLogInterceptor', () => {
     expect(lines.join()).not.toContain('body-value');
   });
 
+  it.each([
+    { build: 'a release build', dev: false, address: 'http://h/api/a/b' },
+    { build: 'a development build', dev: true, address: 'http://h/api/a/b?X=1' },
+  ])('in $build the address is printed as $address', async ({ dev, address }) => {
+    vi.stubEnv('DEV', dev);
+    try {
+      const { lines, log } = capture();
+      log.onResponse(reply(200, {}));
+      const res = reply(500, { success: false });
+      await log.onError(new AxiosError('fail', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, res)).catch(() => {});
+      expect(lines.filter((l) => l.startsWith('║  http'))).toEqual([`║  ${address}`, `║  ${address}`]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('a failed reply prints its envelope, keeping a flat error on one line', async () => {
     const { lines, log } = capture();
     const res = reply(500, { success: false, error: { code: 4, message: 'x' } });

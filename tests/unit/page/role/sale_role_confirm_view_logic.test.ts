@@ -11,6 +11,7 @@ import { User, UserResponse } from '../../../../src/model/user_response';
 import { BottomTab } from '../../../../src/page/home/home_view_logic';
 import {
   SaleRoleConfirmViewLogic,
+  TOO_MANY_DECIMALS,
   type SaleRoleConfirmDialogs,
 } from '../../../../src/page/role/sale_role_confirm_view_logic';
 import type { GlobalCaptchaCheckViewLogic } from '../../../../src/page/user/global_captcha_check_view_logic';
@@ -161,6 +162,18 @@ describe('the fee line and the confirm button', () => {
     const ex = form({ fee, user: SIGNED }).feeRuleExamples;
     expect([ex.low, ex.high]).toEqual([low, high]);
   });
+
+  it.each(['100.005', '17.001', '1e-3'])(
+    '%s has more than two decimals and is refused on confirming',
+    async (price) => {
+      const s = scripted();
+      const logic = form({ user: SIGNED, dialogs: s.dialogs });
+      logic.priceController.text = price;
+      await logic.doConfirm();
+      expect(lastToast()).toBe(TOO_MANY_DECIMALS);
+      expect(s.shown).toEqual([]);
+    },
+  );
 
   it('no config: a price of 0 is refused on confirming', async () => {
     const logic = form({ user: SIGNED });

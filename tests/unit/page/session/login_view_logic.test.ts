@@ -99,6 +99,19 @@ describe('the login button', () => {
   });
 });
 
+describe('closing the page', () => {
+  beforeEach(() => device({ scripted: true }));
+
+  it.each([0, 1])('in login type %i empties the typed password or code, keeping the account', (changes) => {
+    const { logic } = loginForm();
+    for (let i = 0; i < changes; i++) logic.changePageState();
+    logic.accountController.text = 'demo';
+    logic.secretController.text = 'a123456';
+    logic.onClose();
+    expect([logic.accountController.text, logic.secretController.text]).toEqual(['demo', '']);
+  });
+});
+
 describe('the code button', () => {
   beforeEach(() => device({ scripted: true }));
 

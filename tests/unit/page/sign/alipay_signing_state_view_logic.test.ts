@@ -7,6 +7,7 @@ import { UserSigningStatusResp } from '../../../../src/model/user_signing_status
 import { AlipaySigningStateViewLogic } from '../../../../src/page/sign/alipay_signing_state_view_logic';
 import { accountsMessage } from '../../../../src/page/sign/component/account_error_dialog';
 import { AlipayUnSignStepViewLogic } from '../../../../src/page/sign/alipay_un_sign_step_view_logic';
+import { UserSigningService } from '../../../../src/http/service/user/user_signing_service';
 
 let app: Awaited<ReturnType<typeof startMoneyApp>>;
 beforeEach(async () => (app = await startMoneyApp()));
@@ -38,6 +39,8 @@ describe('the status page', () => {
 
   it('a passed code check hands the token, never the code, to the steps and clears the check page', async () => {
     await app.loginAs('demo');
+    // The code check comes after the termination pre-check.
+    await UserSigningService.zftPreUnSign();
     const logic = new AlipaySigningStateViewLogic();
     logic.onInit();
     const check = { resetInput: vi.fn() };

@@ -112,6 +112,7 @@ describe('the agreement gates step 0', () => {
 describe('terminating and cancelling against the stand-in', () => {
   it('the check token terminates into the cooling-off; cancelling goes back to the status page', async () => {
     await app.loginAs('demo');
+    await UserSigningService.zftPreUnSign();
     const token = await UserSigningService.zftUnSignCaptchaCheck('123456');
     const logic = await steps(token);
     logic.isAgreementRead = true;

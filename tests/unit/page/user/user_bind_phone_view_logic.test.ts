@@ -27,6 +27,14 @@ afterEach(async () => {
   await app.close();
 });
 
+describe('closing the page', () => {
+  it('empties the typed code', () => {
+    const { logic } = page('13900000000', DEMO_CODE);
+    logic.onClose();
+    expect([logic.phoneController.text, logic.codeController.text]).toEqual(['13900000000', '']);
+  });
+});
+
 describe('sending the code', () => {
   it.each([
     { name: '10 digits', phone: '1390000000', active: false },

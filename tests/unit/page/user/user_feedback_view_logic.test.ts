@@ -5,13 +5,26 @@ import {
   type AssetPickerOptions,
   type PickedAsset,
 } from '../../../../src/platform/asset_picker';
-import { feedbackBody, UserFeedbackViewLogic } from '../../../../src/page/user/user_feedback_view_logic';
+import {
+  feedbackBody,
+  PICTURES_TOO_LARGE,
+  UserFeedbackViewLogic,
+} from '../../../../src/page/user/user_feedback_view_logic';
 import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
 import { lastToast } from '../../../support/session_env';
 import type { TestApp } from '../../../support/app_env';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1];
 const png = (name: string) => fileAsset(new File([new Uint8Array(PNG)], name, { type: 'image/png' }));
+const MB = 1024 * 1024;
+/** A screenshot of about `bytes`: the picture's header, then padding. */
+function screenshot(name: string, bytes: number) {
+  const data = new Uint8Array(bytes);
+  data.set(PNG);
+  return fileAsset(new File([data], name, { type: 'image/png' }));
+}
+const uploads = () =>
+  app.server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Suggestion/UploadScreenshots');
 
 let app: TestApp;
 beforeEach(async () => {
@@ -68,6 +81,28 @@ describe('submitting', () => {
     expect(body.attachmentIds).toHaveLength(2);
     const ids = app.server.standIn.state.market.uploads.map((u) => u.id);
     expect(body.attachmentIds).toEqual(ids.slice(-2));
+  });
+
+  it.each([
+    { name: 'three 4.5 MB screenshots', sizes: [4.5 * MB, 4.5 * MB, 4.5 * MB] },
+    { name: 'three pictures just under 10 MB', sizes: [10 * MB - 1024, 10 * MB - 1024, 10 * MB - 1024] },
+  ])('$name go up and the feedback is sent', async ({ sizes }) => {
+    const { logic, success } = form(1, '页面打不开', 'QQ 12345');
+    logic.changePictureList(sizes.map((size, i) => screenshot(`s${i}.png`, size)));
+    await logic.submit();
+    expect(lastToast()).toBeUndefined();
+    expect(success).toHaveBeenCalledTimes(1);
+    expect((sent()[0].body as { attachmentIds: number[] }).attachmentIds).toHaveLength(3);
+  });
+
+  it('a picture over 10 MB is refused before anything is sent', async () => {
+    const { logic, success } = form(1, '页面打不开', 'QQ 12345');
+    logic.changePictureList([png('a.png'), screenshot('big.png', 10 * MB + 1)]);
+    await logic.submit();
+    expect(lastToast()).toBe(PICTURES_TOO_LARGE);
+    expect([uploads().length, sent().length]).toEqual([0, 0]);
+    expect(success).not.toHaveBeenCalled();
+    expect(logic.pictureList).toHaveLength(2);
   });
 
   it('a refused upload keeps everything typed and picked', async () => {

@@ -58,6 +58,25 @@ const tapText = async (text: string) => {
 const pass = () => act(() => vi.advanceTimersByTime(600));
 
 describe('the alert', () => {
+  it.each([
+    { build: 'a release build', dev: false, logged: false },
+    { build: 'a development build', dev: true, logged: true },
+  ])('in $build logs its text: $logged', ({ dev, logged }) => {
+    vi.stubEnv('DEV', dev);
+    const lines: string[] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      const desc = '提现金额(元)：<font color="red">100.0</font>\n持卡人：张三\n卡号：6222021234567890123';
+      act(() => void YQAlertDialog.showAlert({ title: '请确认银行卡信息', desc }));
+      expect(screen.getByText(/6222021234567890123/)).toBeTruthy();
+      expect(lines.some((l) => l.includes('6222021234567890123') || l.includes('张三'))).toBe(logged);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('without items shows one "我知道了" that closes it with no result', async () => {
     let result: Promise<unknown> = Promise.resolve('unset');
     act(() => void (result = YQAlertDialog.showAlert({ title: '提示', desc: '内容' })));
@@ -332,6 +351,17 @@ describe('the payment password dialog', () => {
     submit();
     expect(got).toEqual([undefined, '12345', '123456']);
     expect(Nav.isDialogOpen).toBe(true);
+  });
+
+  it('closed while its field has the focus, keeps nothing typed', async () => {
+    act(() => void Nav.dialog(<PaymentPasswordDialog onSubmit={() => {}} />, { barrierDismissible: false }));
+    const field = screen.getByLabelText<HTMLInputElement>('password');
+    act(() => field.focus());
+    type('12345');
+    expect([document.activeElement, field.value]).toEqual([field, '12345']);
+    await act(async () => void fireEvent.click(screen.getByLabelText('关闭')));
+    expect(Nav.isDialogOpen).toBe(false);
+    expect([document.activeElement === field, field.value]).toEqual([false, '']);
   });
 
   it('"忘记密码?" puts the payment-password page in the dialog\'s place', async () => {

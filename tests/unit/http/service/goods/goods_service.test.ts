@@ -125,7 +125,7 @@ describe('market services', () => {
     await GoodsService.cancelGoodsFavorite({ ids: [3002, 3008].join(',') });
     expect(lastRequest(app).body).toEqual({ ids: '3002,3008' });
     const left = await GoodsService.getGoodsMyFavouriteList({ MaxResultCount: 10, SkipCount: 0 });
-    expect(left.items?.map((g) => g.id)).toEqual([3001, 3009, 3011, 3012, 3104, 3107]);
+    expect(left.items?.map((g) => g.id)).toEqual([3001, 3009, 3104, 3107, 3011, 3012]);
   });
 
   it('clearing expired favourites keeps the goods on sale or in trade', async () => {
