@@ -262,9 +262,11 @@ const screens: Screen[] = [
     name: 'role sale confirmation',
     page: 'SaleRoleConfirmScreen',
     shows: '确认上架',
-    open: route('/SaleRoleListScreen?gameId=1&serverId=101', async (app) => {
+    open: onTab('RoleSale', async (app) => {
+      await saleServers(app);
+      await app.page.locator('[data-tab-body="RoleSale"] .server-row', { hasText: '凤舞二区' }).first().click();
       const list = top(app.page, '/SaleRoleListScreen');
-      await list.getByRole('button', { name: '出售', exact: true }).first().click();
+      await list.locator('.sale-role-row', { hasText: '长风破浪' }).getByRole('button', { name: '出售' }).click();
       await app.page.locator('.sale-role-confirm-screen').waitFor();
     }),
   },
@@ -292,9 +294,14 @@ const screens: Screen[] = [
     shows: '实名认证',
     open: async (app) => {
       // A check that has failed before opens the page that explains it.
-      const real = (demoOf(app) as unknown as { realName: Record<string, unknown> }).realName;
+      const demo = demoOf(app) as unknown as {
+        realName: Record<string, unknown>;
+        user: { realNameAuthenticated: boolean };
+      };
+      const real = demo.realName;
       const was = { ...real };
       Object.assign(real, { realNameAuthenticated: false, resultCode: 2 });
+      demo.user.realNameAuthenticated = false;
       const page = app.page.locator('[data-route=""]').last().getByText('实名认证', { exact: true }).first();
       try {
         // The page knows the check's state from its refresh of the user, which may come after the tap.
@@ -307,6 +314,7 @@ const screens: Screen[] = [
         await page.waitFor();
       } finally {
         Object.assign(real, was);
+        demo.user.realNameAuthenticated = true;
       }
     },
   },

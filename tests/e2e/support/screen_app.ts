@@ -289,8 +289,13 @@ export class ScreenApp {
           const bottom = Math.min(r.bottom, innerHeight);
           if (right - left < 1 || bottom - topEdge < 1 || !node.checkVisibility({ visibilityProperty: true }))
             return false;
-          const hit = document.elementFromPoint((left + right) / 2, (topEdge + bottom) / 2);
-          return !!hit && (node === hit || node.contains(hit) || hit.contains(node));
+          // On top: reached at its middle before any layer (a barrier, a page) that covers the screen.
+          for (const hit of document.elementsFromPoint((left + right) / 2, (topEdge + bottom) / 2)) {
+            if (node === hit || node.contains(hit) || hit.contains(node)) return true;
+            const b = hit.getBoundingClientRect();
+            if (b.width * b.height >= innerWidth * innerHeight * 0.5) return false;
+          }
+          return false;
         })
         .catch(() => false);
       if (onTop) return true;
