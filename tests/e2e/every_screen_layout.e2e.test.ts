@@ -334,7 +334,8 @@ const screens: Screen[] = [
   },
   // Every route of the table, with data that fills it.
   ...ROUTE_NAMES.filter((r) => !['/HomePage', '/UserWalletPage'].includes(r)).map((r): Screen => {
-    const values = ROUTES[r] ?? { shows: { text: '' } };
+    // A route without its entry shows nothing of its own: the table's own check names it.
+    const values: (typeof ROUTES)[string] = ROUTES[r] ?? { shows: '' };
     return {
       name: r,
       route: r,
@@ -586,7 +587,7 @@ describe('the screen table', () => {
   });
 
   it('says what each screen shows', () => {
-    expect(screens.filter((s) => !s.shows || (typeof s.shows === 'string' && !s.shows)).map((s) => s.name)).toEqual([]);
+    expect(screens.filter((s) => s.shows === '').map((s) => s.name)).toEqual([]);
   });
 });
 

@@ -192,6 +192,8 @@ describe('the kit preview is a developer page', () => {
     app = opened;
     await opened.page.evaluate(([k, v]) => localStorage.setItem(k, v), [THEME_KEY, LIGHT]);
     await opened.page.goto(opened.origin + '/#kit-preview');
+    // A new hash alone does not load the page again: the app starts afresh on it.
+    await opened.page.reload();
     await opened.page.getByText('个人信息保护指引').first().waitFor();
     expect(await opened.page.getByTestId('kit-preview').count()).toBe(0);
     expect(await opened.page.evaluate((k) => localStorage.getItem(k), THEME_KEY)).toBe(LIGHT);
