@@ -193,6 +193,25 @@ const screens: Screen[] = [
       await app.page.getByText('权限说明').first().waitFor();
     },
   },
+  {
+    name: 'splash advert',
+    route: '/',
+    shows: /跳过$/,
+    open: async (app) => {
+      // The start's advert, held on screen long enough to be looked at.
+      const splash = app.market.app.splashScreen;
+      splash.staySeconds = 30;
+      await app.page.evaluate(() =>
+        localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: true })),
+      );
+      await app.page.reload();
+      await app.page.getByText(/跳过$/).waitFor();
+      splash.staySeconds = 5;
+      await app.page.evaluate(() =>
+        localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: false })),
+      );
+    },
+  },
   // The home tabs and what they open.
   {
     name: 'goods list tab',
@@ -523,7 +542,7 @@ const screens: Screen[] = [
  * The pages the app opens without a route name: every `Nav.to`, `Nav.off`, `Nav.replaceRoute`
  * and `pushPage` of its code whose settings name no route, by the page component it opens.
  */
-function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: string[] } {
+function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: string[]; otherNames: Set<string> } {
   const SRC = resolve(import.meta.dirname, '../../src');
   // Openers whose page is built elsewhere, by file and expression; null: no page of its own.
   const BUILT_ELSEWHERE: Record<string, string | null> = {
@@ -542,6 +561,8 @@ function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: stri
     );
   const pages = new Map<string, string[]>();
   const unknown: string[] = [];
+  // Names given to pages that the route table does not hold (the splash page's).
+  const otherNames = new Set<string>();
   for (const file of files(SRC)) {
     const rel = relative(SRC, file).replaceAll('\\', '/');
     // The kit's preview is a developer page of the dev server only.
@@ -556,7 +577,11 @@ function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: stri
         else if (')]}'.includes(code[i])) depth--;
       }
       const args = code.slice(start, i - 1);
-      if (/\bname\s*:/.test(args)) continue;
+      const named = /\bname\s*:\s*(?:'([^']*)'|(\S))/.exec(args);
+      if (named) {
+        if (named[1] !== undefined && !ROUTE_NAMES.includes(named[1])) otherNames.add(named[1]);
+        continue;
+      }
       // Nav.replaceRoute(old, page, …): the page is the second argument.
       let element = args;
       if (m[1] === 'replaceRoute') element = args.slice(args.indexOf(',') + 1);
@@ -568,13 +593,14 @@ function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: stri
       else if (page) pages.set(page, [...(pages.get(page) ?? []), rel]);
     }
   }
-  return { pages, unknown };
+  return { pages, unknown, otherNames };
 }
 
 describe('the screen table', () => {
-  it('has every route of the route table', () => {
+  it('has every route of the route table, and every page named outside it', () => {
     const shown = new Set(screens.map((s) => s.route));
-    expect(ROUTE_NAMES.filter((r) => !shown.has(r))).toEqual([]);
+    const { otherNames } = pagesOpenedWithoutName();
+    expect([...ROUTE_NAMES, ...otherNames].filter((r) => !shown.has(r))).toEqual([]);
   });
 
   it('has every page the app opens without a route name', () => {
