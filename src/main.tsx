@@ -7,12 +7,16 @@ import { MyAppView } from './my_app';
 
 export function main(): void {
   const root = createRoot(document.getElementById('root')!);
-  // "#kit-preview" opens the developer page of the UI kit instead of the app.
-  if (location.hash.startsWith('#kit-preview')) {
+  // In the dev server "#kit-preview" opens the developer page of the UI kit instead of the app;
+  // a production build leaves the page out.
+  if (import.meta.env.DEV && location.hash.startsWith('#kit-preview')) {
     void restOfStart
       .then((m) => m.startApp())
       .then(() => import('./page/kit_preview/kit_preview_page'))
-      .then(({ KitPreviewApp }) => root.render(<KitPreviewApp />));
+      .then(({ KitPreviewApp, startKitPreview }) => {
+        startKitPreview();
+        root.render(<KitPreviewApp />);
+      });
     return;
   }
   root.render(<MyAppView onFirstFrame={() => void restOfStart.then((m) => m.startApp())} />);

@@ -11,6 +11,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const TEXT = '很长很长很长的一段文字';
+const SHEET =
+  '<div class="nav-sheet" style="position:fixed;inset:0;display:flex;flex-direction:column;justify-content:flex-end;align-items:center">';
 
 describe('the layout probe', () => {
   it.each([
@@ -36,6 +38,11 @@ describe('the layout probe', () => {
       want: 'content shrinks in its box',
     },
     {
+      name: 'a bottom sheet drawn as a column in the middle',
+      html: `${SHEET}<div style="width:160px;height:200px;background:#1f1f1f">请选择省市</div></div>`,
+      want: 'sheet narrower than the screen',
+    },
+    {
       name: 'an empty list that also says it ended',
       html: '<div class="empty-state">暂无商品</div><span class="refresher-footer-text">-已经到底啦-</span>',
       want: 'empty list with end footer',
@@ -54,6 +61,7 @@ describe('the layout probe', () => {
       <p>阅读<a href="#a">《协议》</a>后继续</p>
       <button style="width:44px;height:44px">确定</button>
       <div style="width:100%;display:flex;justify-content:center"><div style="display:flex;width:100%;background:#eee"><span style="flex:1">角色</span><span>切换</span></div></div>
+      ${SHEET}<div style="align-self:stretch"><div style="height:200px;background:#1f1f1f">请选择省市</div></div></div>
     </body>`);
     expect(await page.evaluate(layoutProbe)).toEqual([]);
     await page.close();

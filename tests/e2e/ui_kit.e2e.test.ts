@@ -1,14 +1,19 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { closeBrowser, openApp, type OpenedApp } from './support/browser';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { closeBrowser, closeDevServer, DIST, openApp, openDevApp } from './support/browser';
 import type { Page } from 'playwright-core';
 
-let app: OpenedApp | undefined;
+let app: { page: Page; close(): Promise<void> } | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-afterAll(closeBrowser);
+afterAll(async () => {
+  await closeBrowser();
+  await closeDevServer();
+});
 
 type PNG_PIXEL = [number, number, number, number];
 
@@ -59,8 +64,15 @@ async function pixel(page: Page, x: number, y: number): Promise<PNG_PIXEL> {
   return readPixel(await page.screenshot(), x, y);
 }
 
-async function openPreview(): Promise<Page> {
-  app = await openApp('/#kit-preview');
+const THEME_KEY = 'wyn.pref.VQ_CURRENT_THEME_MODEL';
+const LIGHT = JSON.stringify({ t: 'i', v: 1 });
+
+/** The kit's developer page, which only the dev server has. */
+async function openPreview(stored?: string): Promise<Page> {
+  app = await openDevApp('/');
+  if (stored) await app.page.evaluate(([k, v]) => localStorage.setItem(k, v), [THEME_KEY, stored]);
+  await app.page.goto(app.page.url() + '#kit-preview');
+  await app.page.reload();
   await app.page.getByTestId('kit-preview').waitFor();
   return app.page;
 }
@@ -150,5 +162,40 @@ describe('the UI kit in a phone-sized browser', () => {
     await page.waitForTimeout(600);
     await page.getByText('全部', { exact: true }).click();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
+  });
+});
+
+describe('the kit preview is a developer page', () => {
+  it.each([
+    { name: 'nothing stored', stored: undefined },
+    { name: 'the light theme stored', stored: LIGHT },
+  ])('leaves the stored theme alone on opening and switching ($name)', async ({ stored }) => {
+    const page = await openPreview(stored);
+    await page.getByTestId('toggle-theme').click();
+    await page.getByTestId('toggle-theme').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate((k) => localStorage.getItem(k), THEME_KEY)).toBe(stored ?? null);
+  });
+
+  it('is not in the production build', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+      );
+    const code = files(DIST).filter((f) => /\.(js|html)$/.test(f));
+    expect(code.length).toBeGreaterThan(10);
+    expect(code.filter((f) => /kit-preview|KitPreview|组件预览/.test(readFileSync(f, 'utf8')))).toEqual([]);
+  });
+
+  it('is not opened by the production build, which starts the app', async () => {
+    const opened = await openApp('/');
+    app = opened;
+    await opened.page.evaluate(([k, v]) => localStorage.setItem(k, v), [THEME_KEY, LIGHT]);
+    await opened.page.goto(opened.origin + '/#kit-preview');
+    // A new hash alone does not load the page again: the app starts afresh on it.
+    await opened.page.reload();
+    await opened.page.getByText('个人信息保护指引').first().waitFor();
+    expect(await opened.page.getByTestId('kit-preview').count()).toBe(0);
+    expect(await opened.page.evaluate((k) => localStorage.getItem(k), THEME_KEY)).toBe(LIGHT);
   });
 });

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { Nav } from '../../platform/navigation';
+import { AppPreferences, memoryPreferences } from '../../platform/preferences';
 import { NavigatorView } from '../../platform/navigator_view';
 import { OverlayView } from '../../platform/overlay_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
@@ -109,18 +110,23 @@ export function KitPreviewPage() {
   );
 }
 
-/** The preview as the whole app: its own page over the navigator and the overlay. */
+/**
+ * Opens the preview as the whole app. It keeps its own preferences in memory, so the theme it
+ * starts in (the build's default) and every switch made on it leave the app's stored choice alone.
+ */
+export function startKitPreview(): void {
+  AppPreferences.set(memoryPreferences());
+  if (Nav.root.routes.length === 0) void Nav.root.pushPage(<KitPreviewPage />, { name: '/KitPreview' });
+  // Unpacks the skin so the dark look shows its own pictures.
+  void ThemeUtil.setCurrentThemeMode(ThemeState.mode.value);
+}
+
+/** The preview's page over the navigator and the overlay. */
 export function KitPreviewApp() {
-  const [started] = useState(() => {
-    if (Nav.root.routes.length === 0) void Nav.root.pushPage(<KitPreviewPage />, { name: '/KitPreview' });
-    // Unpacks the skin so the dark look shows its own pictures.
-    void ThemeUtil.setCurrentThemeMode(ThemeState.mode.value);
-    return true;
-  });
-  return started ? (
+  return (
     <div className="app-root" style={styles.appRoot}>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />
     </div>
-  ) : null;
+  );
 }

@@ -44,7 +44,7 @@ const styles = {
 function CodeButton({ logic }: { logic: UserSettingPasswordViewLogic }) {
   const countdown = useObs(logic.countdown);
   return (
-    <RippleButton onTap={() => void logic.sendCode()} testId="pay-psd-send">
+    <RippleButton onTap={() => void logic.sendCode()} testId="pay-psd-send" hitArea>
       <span style={styles.code}>{UserSettingPasswordViewLogic.codeLabel(countdown)}</span>
     </RippleButton>
   );

@@ -67,7 +67,16 @@ function SplashAdvert({ logic }: { logic: SplashViewLogic }) {
         height="100%"
         style={fill}
       />
-      <div onClick={() => logic.onAdImageClick()} style={styles.advert}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="查看活动"
+        onClick={() => logic.onAdImageClick()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') logic.onAdImageClick();
+        }}
+        style={styles.advert}
+      >
         <LoadImage
           source={info.themeFontImageUrl ?? ''}
           isFile

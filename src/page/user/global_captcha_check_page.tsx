@@ -29,7 +29,7 @@ const styles = {
 function SendCodeButton({ logic, color }: { logic: GlobalCaptchaCheckViewLogic; color: number }) {
   const countdown = useObs(logic.countdown);
   return (
-    <RippleButton onTap={() => void logic.sendCode()} testId="captcha-send">
+    <RippleButton onTap={() => void logic.sendCode()} testId="captcha-send" hitArea>
       <span style={{ ...styles.send, color: cssColor(color) }}>{GlobalCaptchaCheckViewLogic.sendLabel(countdown)}</span>
     </RippleButton>
   );

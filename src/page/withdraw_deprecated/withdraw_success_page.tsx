@@ -3,6 +3,7 @@ import { Nav } from '../../platform/navigation';
 import type { UserCardResponse } from '../../model/user_card_list_response';
 import { YQUntil } from '../../util/yq_until';
 import { LoadImage } from '../../widget/load_image';
+import { HitArea } from '../../widget/hit_area';
 
 const styles = {
   page: {
@@ -21,6 +22,7 @@ const styles = {
   divider: { width: '100%', height: 0.5, background: '#333333' },
   row: { width: '100%', display: 'flex', justifyContent: 'space-between', fontSize: 14 },
   done: {
+    position: 'relative',
     width: 200,
     height: 38,
     borderRadius: 19,
@@ -55,6 +57,7 @@ export function WithdrawSuccessPage({ card, amount }: { card: UserCardResponse; 
       </div>
       <div role="button" data-testid="withdraw-success-done" style={styles.done} onClick={() => Nav.back()}>
         完成
+        <HitArea />
       </div>
     </div>
   );

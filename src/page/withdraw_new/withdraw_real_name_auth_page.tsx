@@ -48,7 +48,7 @@ function CodeButton({ logic, theme }: { logic: WithdrawRealNameAuthViewLogic; th
   useObs(logic.countdown);
   const matched = useObs(logic.isIdCardMatched);
   return (
-    <RippleButton onTap={() => void logic.sendCode()} testId="withdraw-send-code">
+    <RippleButton onTap={() => void logic.sendCode()} testId="withdraw-send-code" hitArea>
       <span style={{ ...styles.send, color: cssColor(matched ? theme.orange : theme.grey) }}>
         {logic.codeButtonText}
       </span>

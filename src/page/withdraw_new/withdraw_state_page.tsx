@@ -28,6 +28,7 @@ function CardRow({ logic, theme }: { logic: WithdrawStateViewLogic; theme: Histo
         <YQButton
           testId="withdraw-show-card"
           title="查看卡号"
+          hitArea
           height={20}
           bordRaider={10}
           padding="0 8px"

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
 import { startStandInServer, type RunningStandIn } from '../../../dev/serve';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -53,4 +54,35 @@ export async function openApp(
       await server.close();
     },
   };
+}
+
+let devServer: Promise<ViteDevServer> | undefined;
+
+/** The app's dev server (with its own stand-in), started once per test file: it serves the developer pages. */
+async function getDevServer(): Promise<ViteDevServer> {
+  devServer ??= createServer({
+    configFile: resolve(import.meta.dirname, '../../../vite.config.ts'),
+    mode: 'development',
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: true },
+  }).then((server) => server.listen());
+  return devServer;
+}
+
+export async function closeDevServer(): Promise<void> {
+  const server = await devServer;
+  devServer = undefined;
+  await server?.close();
+}
+
+/** The app from the dev server, opened in a new phone-sized browser context. */
+export async function openDevApp(path = '/'): Promise<{ page: Page; context: BrowserContext; close(): Promise<void> }> {
+  const server = await getDevServer();
+  const origin = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  const context = await (
+    await getBrowser()
+  ).newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(origin + path);
+  return { page, context, close: () => context.close() };
 }

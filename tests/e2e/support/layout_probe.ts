@@ -358,7 +358,24 @@ export function layoutProbe(): LayoutFault[] {
         );
     }
   }
-  // 6. A list says it is empty or that it has ended, never both at once.
+  // 6. A bottom sheet spans the screen: what it paints along the bottom edge runs from side to side.
+  for (const layer of document.querySelectorAll('.nav-sheet')) {
+    if (!shown(layer)) continue;
+    const painted = (el: Element) => {
+      const s = style(el);
+      return s.backgroundColor !== 'rgba(0, 0, 0, 0)' || s.backgroundImage !== 'none';
+    };
+    const outermost = (el: Element): Element[] =>
+      [...el.children].flatMap((c) => (shown(c) && painted(c) ? [c] : outermost(c)));
+    for (const sheet of outermost(layer)) {
+      const r = sheet.getBoundingClientRect();
+      if (r.bottom < vh - 2 || r.height < 1) continue;
+      if (r.left > 1 || r.right < vw - 1)
+        add('sheet narrower than the screen', describe(sheet), `spans ${px(r.left)}..${px(r.right)} of 0..${vw}`);
+    }
+  }
+
+  // 7. A list says it is empty or that it has ended, never both at once.
   for (const footer of document.querySelectorAll('.refresher-footer-text')) {
     if (!shown(footer) || !visibleBox(footer) || !(footer.textContent ?? '').trim()) continue;
     const list = footer.closest('.extended-nested-scroll-view, [data-tab-body], [data-route]') ?? document.body;

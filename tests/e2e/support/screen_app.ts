@@ -1,14 +1,41 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
+import sharp from 'sharp';
 import { resolve } from 'node:path';
 import type { RunningStandIn } from '../../../dev/serve';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { PHONE } from './browser';
 import { logInFromTab, top } from './session';
+
+/** The share of the screen below its title bar drawn in anything but the screen's main colour. */
+async function inkBelowTitle(shot: Buffer): Promise<number> {
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / PHONE.width;
+  const samples: number[] = [];
+  for (let y = 64; y < PHONE.height; y += 2)
+    for (let x = 0; x < PHONE.width; x += 2) {
+      const at = (Math.floor(y * scale) * info.width + Math.floor(x * scale)) * 3;
+      samples.push((data[at] << 16) | (data[at + 1] << 8) | data[at + 2]);
+    }
+  const counts = new Map<number, number>();
+  for (const c of samples) counts.set(c, (counts.get(c) ?? 0) + 1);
+  const main = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+  const far = (c: number) =>
+    Math.abs((c >> 16) - (main >> 16)) +
+    Math.abs(((c >> 8) & 255) - ((main >> 8) & 255)) +
+    Math.abs((c & 255) - (main & 255));
+  return samples.filter((c) => far(c) > 24).length / samples.length;
+}
 import { backgroundPictures, iconContrast, layoutProbe, type LayoutFault } from './layout_probe';
 
 export type Theme = 'light' | 'dark';
+
+/**
+ * What tells a screen from every other: a text of its own (matched whole), an element, or a text
+ * inside the web page of its frame.
+ */
+export type Shows = string | RegExp | { testId: string } | { selector: string } | { frame: string };
 
 /** Where this run keeps its screenshots: one folder per run, named by its start time. */
 export const SHOTS = resolve(
@@ -190,9 +217,90 @@ export class ScreenApp {
     this.problems = [];
   }
 
-  async screenshot(name: string): Promise<void> {
+  async screenshot(name: string): Promise<Buffer> {
     mkdirSync(SHOTS, { recursive: true });
-    await this.page.screenshot({ path: resolve(SHOTS, `${name}-${this.theme}.png`) });
+    return this.page.screenshot({ path: resolve(SHOTS, `${name}-${this.theme}.png`) });
+  }
+
+  /**
+   * Whether the screen is the one meant and drawn: what only it shows is on top (inside its route's
+   * page when it has one), and below the title bar the screenshot is more than one flat colour.
+   */
+  async shownFaults(shows: Shows, shot: Buffer, route?: string): Promise<LayoutFault[]> {
+    const faults: LayoutFault[] = [];
+    const what =
+      typeof shows === 'string'
+        ? `"${shows}"`
+        : shows instanceof RegExp
+          ? String(shows)
+          : 'testId' in shows
+            ? `[${shows.testId}]`
+            : 'selector' in shows
+              ? shows.selector
+              : `"${shows.frame}" in its frame`;
+    if (!(await this.showsOnTop(shows, route))) {
+      const layer = await this.page.evaluate(() => {
+        const layers = [...document.querySelectorAll<HTMLElement>('.nav-page, .nav-sheet, .nav-dialog')].filter((l) =>
+          l.checkVisibility(),
+        );
+        const last = layers[layers.length - 1];
+        return last
+          ? `${last.className} ${last.getAttribute('data-route') ?? ''} reads "${last.innerText.replace(/\s+/g, ' ').slice(0, 80)}"`
+          : 'no layer';
+      });
+      faults.push({
+        check: 'not its page',
+        element: route ? `${what} in ${route}` : what,
+        figure: `not seen on top; the top layer is ${layer}`,
+      });
+    }
+    const ink = await inkBelowTitle(shot);
+    if (ink < 0.003)
+      faults.push({
+        check: 'blank screen',
+        element: 'screen',
+        figure: `${(ink * 100).toFixed(2)}% drawn below the title bar`,
+      });
+    return faults;
+  }
+
+  private async showsOnTop(shows: Shows, route?: string): Promise<boolean> {
+    if (typeof shows === 'object' && 'frame' in shows) {
+      for (const frame of this.page.frames().slice(1)) {
+        const text = frame.getByText(shows.frame, { exact: true }).first();
+        if (await text.isVisible().catch(() => false)) return true;
+      }
+      return false;
+    }
+    const scope = route ? top(this.page, route) : this.page.locator(':root');
+    const found =
+      typeof shows === 'string' || shows instanceof RegExp
+        ? scope.getByText(shows, { exact: true })
+        : 'testId' in shows
+          ? scope.getByTestId(shows.testId)
+          : scope.locator(shows.selector);
+    for (const el of (await found.all()).slice(0, 20)) {
+      const onTop = await el
+        .evaluate((node) => {
+          const r = node.getBoundingClientRect();
+          const left = Math.max(r.left, 0);
+          const right = Math.min(r.right, innerWidth);
+          const topEdge = Math.max(r.top, 0);
+          const bottom = Math.min(r.bottom, innerHeight);
+          if (right - left < 1 || bottom - topEdge < 1 || !node.checkVisibility({ visibilityProperty: true }))
+            return false;
+          // On top: reached at its middle before any layer (a barrier, a page) that covers the screen.
+          for (const hit of document.elementsFromPoint((left + right) / 2, (topEdge + bottom) / 2)) {
+            if (node === hit || node.contains(hit) || hit.contains(node)) return true;
+            const b = hit.getBoundingClientRect();
+            if (b.width * b.height >= innerWidth * innerHeight * 0.5) return false;
+          }
+          return false;
+        })
+        .catch(() => false);
+      if (onTop) return true;
+    }
+    return false;
   }
 
   /** Everything wrong with the screen now shown: the hand checks, axe-core's, and what the console said. */
