@@ -72,13 +72,7 @@ export class SaleRoleConfirmViewLogic extends BaseViewLogic<OperatorConfig | und
 
   async loadConfig(): Promise<void> {
     if (this.status.kind !== 'loading') this.change(this.state, ViewStatus.loading());
-    try {
-      const config = await RoleService.queryOperatorConfig(this.gameId);
-      this.change(config, ViewStatus.success());
-      this.onPriceChanged();
-    } catch (e) {
-      this.change(this.state, ViewStatus.error(failureText(e)));
-    }
+    if (await this.runThroughState(() => RoleService.queryOperatorConfig(this.gameId))) this.onPriceChanged();
   }
 
   get handlingFee(): Decimal {
