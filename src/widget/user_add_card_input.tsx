@@ -15,8 +15,10 @@ const styles = {
     color: '#CCCCCC',
     flexShrink: 0,
   },
+  // The field fills the row's height, so the whole row takes the tap.
   field: {
     flex: 1,
+    alignSelf: 'stretch',
     minWidth: 0,
     border: 'none',
     outline: 'none',

@@ -4,6 +4,7 @@ import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { ContextExtension } from '../../util/yq_extension';
 import { cssColor } from '../../util/yq_style';
+import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { InputFormatters } from '../../widget/login_input';
 import { RippleButton } from '../../widget/ripple_button';
@@ -20,8 +21,17 @@ export const SUPPORTED_BANKS =
 const GOLD = 0xffe8c07d;
 const styles = {
   page: { position: 'absolute', inset: 0, background: '#0D0D0D', overflowY: 'auto', padding: '0 16px' },
-  close: { marginTop: 52, width: 14, cursor: 'pointer' },
-  title: { marginTop: 24, display: 'flex', alignItems: 'center', gap: 6, fontSize: 22, color: '#FFFFFF' },
+  close: { position: 'relative', marginTop: 52, width: 14, cursor: 'pointer' },
+  title: {
+    position: 'relative',
+    marginTop: 24,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    fontSize: 22,
+    color: '#FFFFFF',
+  },
+  holderTip: { position: 'relative' },
   tip: { marginTop: 8, paddingBottom: 16, fontSize: 13, color: '#979797', borderBottom: '0.5px solid #333333' },
   bubble: { background: '#2B2B2B', borderRadius: 6, padding: 10, boxSizing: 'border-box' },
   bubbleHead: { color: cssColor(GOLD), fontSize: 12, lineHeight: 1.6 },
@@ -114,8 +124,10 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
             />
           ) : (
             <>
-              <div role="button" data-testid="add-card-close" style={styles.close} onClick={close}>
-                <LoadImage source="close_icon" width={14} height={14} isFile={false} />
+              <div role="button" aria-label="关闭" data-testid="add-card-close" style={styles.close} onClick={close}>
+                {/* The form is near-black in both skins, so its close mark is the white one. */}
+                <LoadImage source="close_icon_white" width={14} height={14} isFile={false} />
+                <HitArea />
               </div>
               <div
                 style={styles.title}
@@ -133,6 +145,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                 <div ref={bankTip}>
                   <LoadImage source="user_wallet_question" width={20} height={20} isFile={false} />
                 </div>
+                <HitArea />
               </div>
               <div style={styles.tip}>请绑定账号本人的银行卡</div>
               <UserAddCardInput
@@ -146,6 +159,8 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                   <div
                     ref={holderTip}
                     role="button"
+                    aria-label="持卡人说明"
+                    style={styles.holderTip}
                     onClick={() =>
                       showTip(
                         <Bubble
@@ -161,6 +176,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                     }
                   >
                     <LoadImage source="user_wallet_question" width={16} height={16} isFile={false} />
+                    <HitArea />
                   </div>
                 }
               />
@@ -194,6 +210,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                 role="button"
                 data-testid="add-card-submit"
                 style={{
+                  position: 'relative',
                   marginTop: 40,
                   height: 38,
                   borderRadius: 19,
@@ -206,6 +223,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                 onClick={() => throttle.tap(() => l.bindBankCard())}
               >
                 添加
+                <HitArea />
               </div>
             </>
           )}

@@ -23,7 +23,6 @@ const styles = {
     alignItems: 'flex-start',
     padding: '8px 16px',
     background: cssColor(0x1afca000),
-    color: cssColor(0xfffca000),
     fontSize: 12,
     lineHeight: 1.4,
   },
@@ -105,7 +104,7 @@ export function UserRealNameAuthPage({ authResult }: { authResult: RealNameAuthR
           <SettingTop title="实名认证" />
           {l.status.kind === 'success' && (
             <>
-              <div style={styles.notice}>
+              <div style={{ ...styles.notice, color: cssColor(theme.accentText) }}>
                 <LoadImage source="notice" width={14} height={14} />
                 <span>仅用于判断您是否满足游戏交易的服务要求，不会用于其他用途，请放心进行填写。</span>
               </div>

@@ -14,7 +14,7 @@ export class SaleRoleConfirmTheme_Dark extends SaleRoleListTheme_Dark implements
 }
 
 export class SaleRoleConfirmTheme_Light extends SaleRoleListTheme_Light implements SaleRoleConfirmTheme {
-  readonly priceInputNotice = 0xffff8a00;
+  readonly priceInputNotice = 0xffaa5c00;
   readonly handlingFeeDescContent = 0xff707070;
   readonly inputBackground = 0xfff5f5f5;
 }

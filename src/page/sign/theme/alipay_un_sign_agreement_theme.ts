@@ -26,7 +26,7 @@ export class AlipayUnSignAgreementTheme_Light extends DefaultButtonTheme_Light(A
   readonly pageBackground = 0xffffffff;
   readonly titleText = 0xff1a1a1a;
   readonly bodyText = 0xff404040;
-  readonly hintText = 0xffaaaaaa;
+  readonly hintText = 0xff767676;
   readonly lineColor = 0xffeeeeee;
 }
 

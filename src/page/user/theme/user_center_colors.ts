@@ -1,5 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
-import { TEXT_ORANGE } from '../../../theme/common/text_colors';
+import { TEXT_ALARM_RED, TEXT_ORANGE } from '../../../theme/common/text_colors';
 import { DefaultButtonTheme } from '../../../theme/common/default_button_theme';
 
 /** The colours the account pages share; each page's theme pair takes them from one of the two sets below. */
@@ -12,7 +12,7 @@ export abstract class UserCenterColors extends DefaultButtonTheme(BaseTheme) {
   readonly hintText: number;
   readonly lineColor: number;
   readonly accentText: number;
-  readonly alarmText = 0xffff3b30;
+  readonly alarmText: number;
   /** The orange as a fill under dark text (the deeper text orange would be too dark under it). */
   readonly accentFill = 0xfffca000;
 
@@ -26,6 +26,7 @@ export abstract class UserCenterColors extends DefaultButtonTheme(BaseTheme) {
     this.hintText = colors.hintText;
     this.lineColor = colors.lineColor;
     this.accentText = colors.accentText;
+    this.alarmText = colors.alarmText;
   }
 }
 
@@ -37,7 +38,8 @@ export type UserCenterColorSet = Record<
   | 'bodyText'
   | 'hintText'
   | 'lineColor'
-  | 'accentText',
+  | 'accentText'
+  | 'alarmText',
   number
 >;
 
@@ -50,6 +52,7 @@ export const DARK_COLORS = {
   hintText: 0xff929292,
   lineColor: 0xff2e2e2e,
   accentText: TEXT_ORANGE[0],
+  alarmText: 0xffff3b30,
 } as const satisfies UserCenterColorSet;
 
 export const LIGHT_COLORS = {
@@ -61,4 +64,5 @@ export const LIGHT_COLORS = {
   hintText: 0xff707070,
   lineColor: 0xffeeeeee,
   accentText: TEXT_ORANGE[1],
+  alarmText: TEXT_ALARM_RED[1],
 } as const satisfies UserCenterColorSet;

@@ -1,4 +1,5 @@
 import { BaseTheme } from '../../../theme/base_theme';
+import { TEXT_GREY, TEXT_ORANGE } from '../../../theme/common/text_colors';
 
 /** Colours of the withdrawal's identity check. */
 export abstract class WithdrawRealNameAuthPageTheme extends BaseTheme {
@@ -6,8 +7,9 @@ export abstract class WithdrawRealNameAuthPageTheme extends BaseTheme {
   abstract readonly text: number;
   abstract readonly hintText: number;
   abstract readonly lineColor: number;
-  readonly orange = 0xfffca000;
-  readonly grey = 0xff979797;
+  /** Text colours, so the light page takes their deeper shades. */
+  abstract readonly orange: number;
+  abstract readonly grey: number;
   readonly red = 0xffff2e16;
 }
 export class WithdrawRealNameAuthPageTheme_Dark extends WithdrawRealNameAuthPageTheme {
@@ -15,12 +17,16 @@ export class WithdrawRealNameAuthPageTheme_Dark extends WithdrawRealNameAuthPage
   readonly text = 0xfff0f0f0;
   readonly hintText = 0xff929292;
   readonly lineColor = 0xff2a2a2a;
+  readonly orange = TEXT_ORANGE[0];
+  readonly grey = TEXT_GREY[0];
 }
 export class WithdrawRealNameAuthPageTheme_Light extends WithdrawRealNameAuthPageTheme {
   readonly pageBackground = 0xffffffff;
   readonly text = 0xff1a1a1a;
   readonly hintText = 0xffaaaaaa;
   readonly lineColor = 0xffeeeeee;
+  readonly orange = TEXT_ORANGE[1];
+  readonly grey = TEXT_GREY[1];
 }
 
 export const withdrawRealNameAuthPageThemeList = () =>

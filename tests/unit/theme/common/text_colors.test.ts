@@ -27,7 +27,7 @@ const DARK_GROUNDS = [0xff1f1f1f, 0xff141414];
 describe('text colours read at 4.5:1', () => {
   it.each([
     ['orange', TEXT_ORANGE, [0xfff6eddd, 0xfffff4dc, 0xfffff6e5]],
-    ['orange red', TEXT_ORANGE_RED, [0xffffead4]],
+    ['orange red', TEXT_ORANGE_RED, [0xffffead4, 0xfffff4ec]],
     ['price red', TEXT_PRICE_RED, [0xfffff5ed]],
     ['alarm red', TEXT_ALARM_RED, []],
     ['blue', TEXT_BLUE, []],
