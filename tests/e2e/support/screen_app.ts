@@ -201,6 +201,12 @@ export class ScreenApp {
     this.page.on('requestfinished', down);
     this.page.on('requestfailed', down);
     const end = Date.now() + 6_000;
+    // The dark skin's pictures are unpacked after their download, with no request in flight: the
+    // navigation bar colour is set once they are in.
+    if (this.theme === 'dark')
+      await this.page
+        .locator('meta[name="theme-color"][content="#1D1D1D"]')
+        .waitFor({ state: 'attached', timeout: 10_000 });
     await this.page.waitForTimeout(200);
     while (Date.now() < end && (inFlight > 0 || Date.now() - last < 300)) await this.page.waitForTimeout(100);
     this.page.off('request', up);
