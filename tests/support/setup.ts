@@ -3,6 +3,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, vi } from 'vitest';
 import { HttpLogInterceptor } from '../../src/http/interceptor/http_log_interceptor';
+import { registerAppYQUntilViews } from '../../src/yq_until_views';
+
+// What the app registers at start-up for the low helpers to show.
+registerAppYQUntilViews();
 
 beforeEach(() => {
   HttpLogInterceptor.enabled = false;

@@ -1,0 +1,43 @@
+// The dialogs, pages and services that YQUntil shows or asks, registered into it from above: the
+// helpers sit low and import none of them. Each loads on first use, as none is part of a start.
+import { createElement, lazy } from 'react';
+import { registerYQUntilViews } from './util/yq_until';
+import { AlterItem } from './widget/dialog/alter_item';
+import { LoadImage } from './widget/load_image';
+import type { AlipaySignState } from './page/sign/alipay_sign_state';
+
+const SigningStrategyPage = lazy(() =>
+  import('./page/sign/signing_strategy_page').then((m) => ({ default: m.SigningStrategyPage })),
+);
+
+export function registerAppYQUntilViews(): void {
+  registerYQUntilViews({
+    async showAlert({ title, desc, contentWidgets, buttons }) {
+      const { YQAlertDialog } = await import('./widget/dialog/yq_alert_dialog');
+      const alterItems = buttons.map((b) => new AlterItem(b.text, b.style, b.onTap, { countDown: b.countDown }));
+      return YQAlertDialog.showAlert({ title, desc, contentWidgets, alterItems });
+    },
+    async notAskAgainTips() {
+      const { NotAskAgainTipsController, NotAskAgainTipsWidget } = await import('./widget/not_ask_again_tips_widget');
+      const controller = new NotAskAgainTipsController();
+      return {
+        widget: createElement(NotAskAgainTipsWidget, { controller }),
+        isNotAskAgain: () => controller.isNotAskAgain,
+      };
+    },
+    signingStrategyPage: (signState) => createElement(SigningStrategyPage, { signState: signState as AlipaySignState }),
+    async querySignState() {
+      const { UserSigningService } = await import('./http/service/user/user_signing_service');
+      return UserSigningService.queryUserSignState(true);
+    },
+    async isLightDetailTheme(theme) {
+      const { AlipayIncomeDetailPageTheme_Light } = await import('./page/wallet/theme/alipay_income_detail_page_theme');
+      return theme instanceof AlipayIncomeDetailPageTheme_Light;
+    },
+    async showMonthPicker(time, opts) {
+      const { showYQMonthPicker } = await import('./widget/yq_month_picker_sheet');
+      return showYQMonthPicker(time, opts);
+    },
+    image: (source, { width, height, alt }) => createElement(LoadImage, { source, width, height, alt }),
+  });
+}
