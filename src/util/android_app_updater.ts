@@ -1,6 +1,23 @@
 import { AppFiles, Paths } from '../platform/file_store';
-import { WynPlugin } from '../plugin/wyn_plugin';
-import { PermissionTopNoticeDialog } from '../widget/dialog/permission_dialog';
+
+/** What the updater needs of the layers above it: the storage-permission notice and the installer. */
+export interface AppUpdaterHost {
+  /** Asks for the storage permission where it is missing; true when it is there. */
+  checkStoragePermission(): Promise<boolean>;
+  /** Hands the downloaded package to the system's installer. */
+  installApk(path: string): Promise<void>;
+}
+
+let host: AppUpdaterHost | undefined;
+
+export function registerAppUpdaterHost(h: AppUpdaterHost): void {
+  host = h;
+}
+
+function updaterHost(): AppUpdaterHost {
+  if (!host) throw new Error('AndroidAppUpdater: no host registered');
+  return host;
+}
 
 /** A plain HTTP client: no base address, no interceptors, no API headers. */
 export type DownloadClient = (input: string, init?: RequestInit) => Promise<Response>;
@@ -33,7 +50,7 @@ export class AndroidAppUpdater {
 
   /** Resolves when the download has ended, or at once when the storage permission is refused. */
   async doAppUpgrade(onProgress: (fraction: number) => void): Promise<void> {
-    if (!(await PermissionTopNoticeDialog.checkAndShow())) return;
+    if (!(await updaterHost().checkStoragePermission())) return;
     const path = `${await Paths.externalStorage()}/${APK_FILE_NAME}`;
     this.apkFile = path;
     const files = AppFiles.get();
@@ -72,7 +89,7 @@ export class AndroidAppUpdater {
 
   async doInstall(): Promise<void> {
     if (!this.apkFile || !(await AppFiles.get().exists(this.apkFile))) return;
-    await WynPlugin.getInstance().installApk(this.apkFile);
+    await updaterHost().installApk(this.apkFile);
   }
 }
 

@@ -3,10 +3,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, vi } from 'vitest';
 import { HttpLogInterceptor } from '../../src/http/interceptor/http_log_interceptor';
-import { registerAppYQUntilViews } from '../../src/yq_until_views';
+import { registerAppSeams } from '../../src/app_seams';
 
 // What the app registers at start-up for the low helpers to show.
-registerAppYQUntilViews();
+registerAppSeams();
 
 beforeEach(() => {
   HttpLogInterceptor.enabled = false;

@@ -1,7 +1,10 @@
-// The dialogs, pages and services that YQUntil shows or asks, registered into it from above: the
-// helpers sit low and import none of them. Each loads on first use, as none is part of a start.
+// What the low helpers show or ask, registered into them from above: they sit low and import none
+// of the dialogs, pages, services or the plugin. Each loads on first use, as none is part of a start.
 import { createElement, lazy } from 'react';
 import { registerYQUntilViews } from './util/yq_until';
+import { registerAppUpdaterHost } from './util/android_app_updater';
+import { registerEmptyStateView } from './mvvm/empty_state';
+import { EmptyStateView } from './widget/empty_state_view';
 import { AlterItem } from './widget/dialog/alter_item';
 import { LoadImage } from './widget/load_image';
 import type { AlipaySignState } from './page/sign/alipay_sign_state';
@@ -10,7 +13,18 @@ const SigningStrategyPage = lazy(() =>
   import('./page/sign/signing_strategy_page').then((m) => ({ default: m.SigningStrategyPage })),
 );
 
-export function registerAppYQUntilViews(): void {
+export function registerAppSeams(): void {
+  registerEmptyStateView(EmptyStateView);
+  registerAppUpdaterHost({
+    async checkStoragePermission() {
+      const { PermissionTopNoticeDialog } = await import('./widget/dialog/permission_dialog');
+      return PermissionTopNoticeDialog.checkAndShow();
+    },
+    async installApk(path) {
+      const { WynPlugin } = await import('./plugin/wyn_plugin');
+      await WynPlugin.getInstance().installApk(path);
+    },
+  });
   registerYQUntilViews({
     async showAlert({ title, desc, contentWidgets, buttons }) {
       const { YQAlertDialog } = await import('./widget/dialog/yq_alert_dialog');
