@@ -2,8 +2,9 @@
 // of the dialogs, pages, services or the plugin. Each loads on first use, as none is part of a start.
 import { createElement, lazy } from 'react';
 import { registerYQUntilViews } from './util/yq_until';
-import { registerAppUpdaterHost } from './util/android_app_updater';
+import { registerAppUpdaterHost } from './util/app_updater_host';
 import { registerEmptyStateView } from './mvvm/empty_state';
+import { registerPaySheet } from './mixin/pay_sheet';
 import { EmptyStateView } from './widget/empty_state_view';
 import { AlterItem } from './widget/dialog/alter_item';
 import { LoadImage } from './widget/load_image';
@@ -15,6 +16,10 @@ const SigningStrategyPage = lazy(() =>
 
 export function registerAppSeams(): void {
   registerEmptyStateView(EmptyStateView);
+  registerPaySheet(async (args) => {
+    const { OrderPayTypeSelectorPage } = await import('./page/order/pay/order_pay_type_selector_page');
+    return createElement(OrderPayTypeSelectorPage, { args });
+  });
   registerAppUpdaterHost({
     async checkStoragePermission() {
       const { PermissionTopNoticeDialog } = await import('./widget/dialog/permission_dialog');

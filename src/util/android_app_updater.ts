@@ -1,23 +1,5 @@
 import { AppFiles, Paths } from '../platform/file_store';
-
-/** What the updater needs of the layers above it: the storage-permission notice and the installer. */
-export interface AppUpdaterHost {
-  /** Asks for the storage permission where it is missing; true when it is there. */
-  checkStoragePermission(): Promise<boolean>;
-  /** Hands the downloaded package to the system's installer. */
-  installApk(path: string): Promise<void>;
-}
-
-let host: AppUpdaterHost | undefined;
-
-export function registerAppUpdaterHost(h: AppUpdaterHost): void {
-  host = h;
-}
-
-function updaterHost(): AppUpdaterHost {
-  if (!host) throw new Error('AndroidAppUpdater: no host registered');
-  return host;
-}
+import { updaterHost } from './app_updater_host';
 
 /** A plain HTTP client: no base address, no interceptors, no API headers. */
 export type DownloadClient = (input: string, init?: RequestInit) => Promise<Response>;
