@@ -1,5 +1,6 @@
 // What the low helpers show or ask, registered into them from above: they sit low and import none
-// of the dialogs, pages, services or the plugin. Each loads on first use, as none is part of a start.
+// of the widgets, pages, services or the plugin. The dialogs, pages, services and the plugin load
+// on first use, as none is part of a start.
 import { createElement, lazy } from 'react';
 import { registerYQUntilViews } from './util/yq_until';
 import { registerAppUpdaterHost } from './util/app_updater_host';
