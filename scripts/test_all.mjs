@@ -1,4 +1,4 @@
-// Runs every check: the format check, the lint, the type check, the build with its start-up size guard, the unit tests and
+// Runs every check: the format check, the lint, the import layers, the type check, the build with its start-up size guard, the unit tests and
 // the end-to-end tests (against that build), then prints one summary line "N passed, N failed"
 // and exits non-zero on any failure.
 //
@@ -76,6 +76,8 @@ for (const [name, cmd, args] of [
     ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js'],
   ],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts']],
+  // The layers and no import rings: dependency-cruiser over src/ (scripts/import_layers.mjs).
+  ['import layers', 'node', ['scripts/import_layers.mjs', 'src']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
 ]) {
   const r = await run(name, cmd, args);

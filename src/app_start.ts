@@ -20,6 +20,7 @@ import { SplashViewLogic } from './page/splash/splash_view_logic';
 import { splashLogic } from './page/splash/splash_page';
 import { registerLoadFailureView } from './platform/lazy_page';
 import { LoadFailureView } from './widget/load_failure_view';
+import { registerAppSeams } from './app_seams';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -45,6 +46,7 @@ export function startApp(): Promise<GlobalData> {
     AppLifecycle.install();
     installBackKey();
     registerLoadFailureView(LoadFailureView);
+    registerAppSeams();
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);

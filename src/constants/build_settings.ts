@@ -1,5 +1,5 @@
-import { APPCompanyInfo, AppMode } from '../model/app_company_info';
-import { VQThemeMode } from '../theme/vq_theme_mode';
+import { APPCompanyInfo, AppMode } from './app_company_info';
+import { VQThemeMode } from './vq_theme_mode';
 
 // Per-build values; the build sets them (see vite.config.ts). The defaults point at the
 // stand-in server on the page's own origin.

@@ -1,6 +1,5 @@
 import { CURRENT_COMPANY } from './build_settings';
-import { ThemeState } from '../theme/theme_state';
-import { VQThemeMode } from '../theme/vq_theme_mode';
+import { VQThemeMode } from './vq_theme_mode';
 
 export { CURRENT_COMPANY };
 
@@ -57,7 +56,14 @@ export const OrderStatusExtension = {
 /** The game-information id of the operator's second brand. */
 export const GameInfoStateExt = { value: 23 } as const;
 
-const themeId = () => (ThemeState.currentMode === VQThemeMode.DARK_MODE ? 1 : 2);
+let currentThemeMode = (): VQThemeMode => CURRENT_COMPANY.defaultThemeMode;
+
+/** The skin state sits above these settings: it registers where the current mode is read. */
+export function registerThemeModeSource(source: () => VQThemeMode): void {
+  currentThemeMode = source;
+}
+
+const themeId = () => (currentThemeMode() === VQThemeMode.DARK_MODE ? 1 : 2);
 
 export function userAgreementUrl(): string {
   return `${REDIRECT_BASE_URL}pages/center/set/agreement?themeId=${themeId()}`;

@@ -1,4 +1,4 @@
-import { AppMode } from '../model/app_company_info';
+import { AppMode } from './app_company_info';
 import { CURRENT_COMPANY, REDIRECT_BASE_URL } from './constants';
 
 // Per-build values of the account pages; the build may set them (see vite.config.ts).

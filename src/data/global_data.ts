@@ -21,8 +21,10 @@ import { OrderCountStatusItem, type OrderCountStatusResponse } from '../model/or
 import { GameServerItem } from '../model/game_server_list_response';
 import type { RealNameAuthResultResponse } from '../model/real_name_auth_result_response';
 import type { IGoodsInfo } from '../model/goods_info';
+import { HttpSessions, SP_LOGIN_TOKEN } from '../http/http_session';
+import { ServiceRegistry } from '../platform/service_registry';
 
-export const SP_LOGIN_TOKEN = 'SP_LOGIN_TOKEN';
+export { SP_LOGIN_TOKEN };
 export const SP_LOGIN_PASSWORD = 'SP_LOGIN_PASSWORD';
 export const SP_LOGIN_USERNAME = 'SP_LOGIN_USERNAME';
 export const UNSIGN_AGREEMENT_TIMER_EVENT = 'AlipayUnSignAgreementViewTimerEvent';
@@ -500,3 +502,6 @@ export class GlobalData {
     );
   }
 }
+
+// The HTTP client sits below the state holder: it finds the session through the registered one.
+HttpSessions.register(() => ServiceRegistry.tryFind(GlobalData));

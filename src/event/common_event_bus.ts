@@ -1,6 +1,6 @@
-export interface Subscription {
-  cancel(): void;
-}
+import type { Subscription } from '../platform/observable';
+
+export type { Subscription };
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

@@ -9,8 +9,7 @@ import {
 } from '../model/base_api_response';
 import { LoadingUtil } from '../util/loading_util';
 import { AppSecureStorage } from '../platform/secure_storage';
-import { ServiceRegistry } from '../platform/service_registry';
-import { GlobalData, SP_LOGIN_TOKEN } from '../data/global_data';
+import { HttpSessions, SP_LOGIN_TOKEN } from './http_session';
 import { RequestInterceptor } from './interceptor/request_interceptor';
 import { HttpLogInterceptor } from './interceptor/http_log_interceptor';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
@@ -119,7 +118,7 @@ export class HttpManager {
     { params, needLoading = true, needToken = true, patient = false }: RequestOptions,
   ): Promise<BaseApiResponse> {
     // Taken before any await: a logout while the token is read must make this reply stale.
-    const epoch = ServiceRegistry.tryFind(GlobalData)?.sessionEpoch;
+    const epoch = HttpSessions.current()?.sessionEpoch;
     if (needLoading) LoadingUtil.show();
     try {
       const headers: Record<string, string> = {};
@@ -195,7 +194,7 @@ export class HttpManager {
  * out. A reply to a request sent before the latest login or logout changes nothing.
  */
 function logoutOnce(epoch: number | undefined): void {
-  const global = ServiceRegistry.tryFind(GlobalData);
+  const global = HttpSessions.current();
   if (!global) {
     void AppSecureStorage.get().write(SP_LOGIN_TOKEN, '');
     return;

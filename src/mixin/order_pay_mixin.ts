@@ -8,6 +8,7 @@ import { OrderListService } from '../http/service/order/order_list_service';
 import { failureText } from '../http/service/service_call';
 import type { PayOrderInfo } from '../model/order_detail_response';
 import type { AbstractCtor } from '../theme/base_theme';
+import { paySheet, type PaySheetArgs } from './pay_sheet';
 
 export { PayStatus };
 
@@ -106,14 +107,11 @@ export function claimPayment(ids: readonly (number | undefined)[]): (() => void)
   };
 }
 
-/** Arguments of the pay-type sheet: one order, or unpaid cart orders of one kind (those of `orderIds` when given). */
-export type PaySheetArgs = { id: number } | { isZft: boolean; orderIds?: readonly number[] };
+export type { PaySheetArgs };
 
 /** Opens the pay-type sheet and answers with the status it closes with (none when closed without one). */
 export async function openPaySheet(args: PaySheetArgs): Promise<PayStatus | undefined> {
-  const { OrderPayTypeSelectorPage } = await import('../page/order/pay/order_pay_type_selector_page');
-  const { createElement } = await import('react');
-  return Nav.bottomSheet<PayStatus>(createElement(OrderPayTypeSelectorPage, { args }), {
+  return Nav.bottomSheet<PayStatus>(await paySheet(args), {
     isDismissible: false,
     name: 'OrderPayTypeSelectorPage',
   });

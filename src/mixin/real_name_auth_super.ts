@@ -4,7 +4,7 @@ import { FocusNode, forgetTexts, TextEditingController } from '../widget/text_ed
 import { UserService } from '../http/service/user/user_service';
 import { YQStringExtension } from '../util/yq_extension';
 import { YQUntil } from '../util/yq_until';
-import { LoginState } from '../page/session/login_state';
+import { LoginState } from '../constants/login_state';
 
 /** 18 characters with a plausible birth date, or the older 15 digits. */
 export const ID_CARD_PATTERN =

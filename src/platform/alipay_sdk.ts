@@ -1,4 +1,4 @@
-import type { Subscription } from '../event/common_event_bus';
+import type { Subscription } from './observable';
 
 /** What the SDK reports for one payment; the status is text ("9000" paid, "6001" left by the user). */
 export interface AlipayResult {

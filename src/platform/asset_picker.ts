@@ -1,4 +1,10 @@
-import type { PickedPicture } from '../http/service/user/user_service';
+/** A picture chosen in the picker, as the upload needs it. */
+export interface PickedPicture {
+  /** the file name the part is sent under */
+  title?: string | null;
+  /** the full-size bytes (not the thumbnail); none when they cannot be had */
+  originBytes(): Promise<Uint8Array | ArrayBuffer | Blob | null | undefined>;
+}
 
 /** A picture or video chosen on the device. */
 export interface PickedAsset extends PickedPicture {

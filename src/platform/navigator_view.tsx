@@ -1,5 +1,5 @@
 import { createContext, Suspense, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterNextPaint } from '../util/after_next_paint';
+import { afterNextPaint } from './after_next_paint';
 import { Nav, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
 import { Overlay } from './overlay';

@@ -1,5 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
+/** A listening that can be ended. */
+export interface Subscription {
+  cancel(): void;
+}
+
 type Listener = () => void;
 
 /** A value that re-renders the views reading it (through `useObs`) when it changes. */

@@ -1,6 +1,7 @@
 import { CURRENT_COMPANY } from '../constants/build_settings';
 import { Observable } from '../platform/observable';
 import { VQThemeMode } from './vq_theme_mode';
+import { registerThemeModeSource } from '../constants/constants';
 
 /**
  * The current skin mode, read by everything that draws. Until the stored choice is applied it is
@@ -12,3 +13,5 @@ export const ThemeState = {
     return ThemeState.mode.value;
   },
 };
+
+registerThemeModeSource(() => ThemeState.currentMode);

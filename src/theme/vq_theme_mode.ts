@@ -1,5 +1,1 @@
-/** The two skin modes; the number of each is its index. */
-export enum VQThemeMode {
-  DARK_MODE = 0,
-  LIGHT_MODE = 1,
-}
+export { VQThemeMode } from '../constants/vq_theme_mode';

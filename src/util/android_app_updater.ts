@@ -1,6 +1,5 @@
 import { AppFiles, Paths } from '../platform/file_store';
-import { WynPlugin } from '../plugin/wyn_plugin';
-import { PermissionTopNoticeDialog } from '../widget/dialog/permission_dialog';
+import { updaterHost } from './app_updater_host';
 
 /** A plain HTTP client: no base address, no interceptors, no API headers. */
 export type DownloadClient = (input: string, init?: RequestInit) => Promise<Response>;
@@ -33,7 +32,7 @@ export class AndroidAppUpdater {
 
   /** Resolves when the download has ended, or at once when the storage permission is refused. */
   async doAppUpgrade(onProgress: (fraction: number) => void): Promise<void> {
-    if (!(await PermissionTopNoticeDialog.checkAndShow())) return;
+    if (!(await updaterHost().checkStoragePermission())) return;
     const path = `${await Paths.externalStorage()}/${APK_FILE_NAME}`;
     this.apkFile = path;
     const files = AppFiles.get();
@@ -72,7 +71,7 @@ export class AndroidAppUpdater {
 
   async doInstall(): Promise<void> {
     if (!this.apkFile || !(await AppFiles.get().exists(this.apkFile))) return;
-    await WynPlugin.getInstance().installApk(this.apkFile);
+    await updaterHost().installApk(this.apkFile);
   }
 }
 

@@ -1,20 +1,15 @@
-import { createElement, lazy } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { Overlay, type ToastPosition } from '../platform/overlay';
 import { AppPreferences } from '../platform/preferences';
 import { SystemNavigator } from '../platform/system';
 import { CURRENT_COMPANY } from '../constants/constants';
-import { AppMode } from '../model/app_company_info';
-import type { IGoodsInfo } from '../model/goods_info';
+import { AppMode } from '../constants/app_company_info';
 import { YQDateTimeExtension, YQStringExtension } from './yq_extension';
 import { cssColor, YQTextStyle, type TextStyle } from './yq_style';
 import { DialogManager } from './dialog_manager';
 import { Nav } from '../platform/navigation';
-import { AlterItem } from '../widget/dialog/alter_item';
 import { isKnownRoute } from '../route_names';
-import type { GlobalData } from '../data/global_data';
-import { LoadImage } from '../widget/load_image';
-import type { AlipayIncomeDetailPageTheme } from '../page/wallet/theme/alipay_income_detail_page_theme';
 
 export const SP_APP_PLATFORM_UUID = 'SP_APP_PLATFORM_UUID';
 export const SP_IS_ORDER_SUCCESS_NEED_TIPS = 'SP_IS_ORDER_SUCCESS_NEED_TIPS';
@@ -23,14 +18,80 @@ const BLUE = 0xff4285f4;
 const GREY = 0xff404040;
 const PICKER_BLUE = 0xff0a84ed;
 
-/** The signing guide, loaded on first use; state 2 is its go-to-Alipay mode (review passed). */
-const SigningStrategyPage = lazy(() =>
-  import('../page/sign/signing_strategy_page').then((m) => ({ default: m.SigningStrategyPage })),
-);
+/** The signing guide's go-to-Alipay mode (review passed). */
 const NOT_ALIPAY_SIGN = 2;
 
-// The dialogs drawn here, and the signing service, load when first shown: none is part of a start.
-const alertDialog = () => import('../widget/dialog/yq_alert_dialog').then((m) => m.YQAlertDialog);
+/** One button of an alert shown here. */
+export interface YQAlertButton {
+  text: string;
+  style: TextStyle;
+  onTap: () => unknown;
+  countDown?: number;
+}
+
+/** The look of the month sheet, as the sheet takes it. */
+export interface YQMonthPickerOptions {
+  backgroundColor?: number;
+  textColor?: number;
+  titleHeight?: number;
+  cancel?: ReactNode;
+  confirm?: ReactNode;
+  header?: (current: Date) => ReactNode;
+  itemHeight?: number;
+  itemFontSize?: number;
+  columnsHeight?: number;
+  onConfirm?: (picked: Date) => void;
+}
+
+/**
+ * What the helpers here show but do not own: the app's dialogs, pages, pictures and the signing
+ * service sit above them. The app registers these at start-up; each loads on first use.
+ */
+export interface YQUntilViews {
+  showAlert(opts: {
+    title?: string;
+    desc?: string;
+    contentWidgets?: ReactElement[];
+    buttons: YQAlertButton[];
+  }): Promise<unknown>;
+  /** The "不再提示" tick row and whether it is ticked. */
+  notAskAgainTips(): Promise<{ widget: ReactElement; isNotAskAgain: () => boolean }>;
+  signingStrategyPage(signState: number): ReactElement;
+  querySignState(): Promise<{ status?: number; alipayLoginId?: string; mobile?: string }>;
+  /** Whether the money-detail list's skin is the light one. */
+  isLightDetailTheme(theme: object): Promise<boolean>;
+  showMonthPicker(time: Date, opts: YQMonthPickerOptions): Promise<unknown>;
+  /** A picture of the app's assets. */
+  image(source: string, opts: { width: number; height: number; alt: string }): ReactElement;
+}
+
+let views: YQUntilViews | undefined;
+
+export function registerYQUntilViews(v: YQUntilViews): void {
+  views = v;
+}
+
+function yqViews(): YQUntilViews {
+  if (!views) throw new Error('YQUntil: no views registered');
+  return views;
+}
+
+/** What the notice helpers read of the state holder. */
+export interface YQNoticeState {
+  readonly systemNotice?: {
+    hasShown?: boolean;
+    isShow?: boolean;
+    showPosition?: number;
+    forceToRedirect?: boolean;
+    countdown?: number;
+    title?: string;
+    content?: string;
+    redirections?: readonly { appDirectPage?: string; buttonText?: string }[];
+  };
+  readonly userResponse?: {
+    user?: { hasSignedZft?: boolean; zftSignStatus?: number; zftAlipayLoginId?: string; zftMobile?: string };
+  };
+}
 
 /** The months with 31 days. */
 const _leapYearMonths = [1, 3, 5, 7, 8, 10, 12];
@@ -69,7 +130,7 @@ export class YQUntil {
   }
 
   /** A role reads as job「name」; anything else as its name. */
-  static formatGoodsName(goods?: IGoodsInfo | null): string {
+  static formatGoodsName(goods?: { readonly isGoodsRole: boolean; jobName?: string; name?: string } | null): string {
     if (!goods) return '';
     if (goods.isGoodsRole) return `${goods.jobName ?? ''}「${goods.name ?? ''}」`;
     return goods.name ?? '';
@@ -85,27 +146,29 @@ export class YQUntil {
    * Queues the server's system notice for place 1 (goods list) or 2 (user page); it shows at most
    * once a run. A button opens only a route of the app's own table.
    */
-  static showSystemNoticeDialog(globalData: GlobalData, place: number): void {
+  static showSystemNoticeDialog(globalData: YQNoticeState, place: number): void {
     const notice = globalData.systemNotice;
     if (!notice || notice.hasShown || notice.isShow !== true) return;
     if (notice.showPosition !== place && notice.showPosition !== 0) return;
     // Marked before queueing, so two places asking in turn queue it once.
     notice.hasShown = true;
     const style = YQTextStyle.fontSize16Style(BLUE);
-    const items: AlterItem[] = [];
+    const items: YQAlertButton[] = [];
     if (notice.forceToRedirect !== true)
-      items.push(new AlterItem('我知道了', style, () => Nav.back(), { countDown: notice.countdown }));
+      items.push({ text: '我知道了', style, onTap: () => Nav.back(), countDown: notice.countdown });
     for (const r of notice.redirections ?? []) {
       const route = r.appDirectPage ?? '';
-      items.push(
-        new AlterItem(r.buttonText ?? '', style, () => {
+      items.push({
+        text: r.buttonText ?? '',
+        style,
+        onTap: () => {
           if (isKnownRoute(route)) void Nav.offNamed(route);
           else Nav.back();
-        }),
-      );
+        },
+      });
     }
     void DialogManager.getInstance().append('system_notice', async () =>
-      (await alertDialog()).showAlert({ title: notice.title, desc: notice.content, alterItems: items }),
+      yqViews().showAlert({ title: notice.title, desc: notice.content, buttons: items }),
     );
   }
 
@@ -113,20 +176,20 @@ export class YQUntil {
   static async showOrderSuccessAlertDialog(): Promise<void> {
     const prefs = AppPreferences.get();
     if (prefs.getBool(SP_IS_ORDER_SUCCESS_NEED_TIPS) === false) return;
-    const [YQAlertDialog, { NotAskAgainTipsController, NotAskAgainTipsWidget }] = await Promise.all([
-      alertDialog(),
-      import('../widget/not_ask_again_tips_widget'),
-    ]);
-    const controller = new NotAskAgainTipsController();
-    const ok = new AlterItem('我知道了', YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), async () => {
-      // Only this button stores the choice; leaving by the back key keeps the tip as it was.
-      await prefs.setBool(SP_IS_ORDER_SUCCESS_NEED_TIPS, !controller.isNotAskAgain);
-      Nav.back();
-    });
-    await YQAlertDialog.showAlert({
+    const tips = await yqViews().notAskAgainTips();
+    const ok: YQAlertButton = {
+      text: '我知道了',
+      style: YQTextStyle.fontSize16Style(GREY, { height: 1.3 }),
+      onTap: async () => {
+        // Only this button stores the choice; leaving by the back key keeps the tip as it was.
+        await prefs.setBool(SP_IS_ORDER_SUCCESS_NEED_TIPS, !tips.isNotAskAgain());
+        Nav.back();
+      },
+    };
+    await yqViews().showAlert({
       desc: '您购买的商品已发往游戏区服，物品类请前往对应角色邮箱领取，角色类可于登录界面直接查看～',
-      contentWidgets: [createElement(NotAskAgainTipsWidget, { controller })],
-      alterItems: [ok],
+      contentWidgets: [tips.widget],
+      buttons: [ok],
     });
   }
 
@@ -134,9 +197,8 @@ export class YQUntil {
    * Refreshes the payout-signing state and, when it asks for it, shows the signing notice.
    * True once that notice was shown and closed; false when none was due.
    */
-  static async canShowAlipaySigningNoticeDialog(globalData: GlobalData): Promise<boolean> {
-    const { UserSigningService } = await import('../http/service/user/user_signing_service');
-    const reply = await UserSigningService.queryUserSignState(true);
+  static async canShowAlipaySigningNoticeDialog(globalData: YQNoticeState): Promise<boolean> {
+    const reply = await yqViews().querySignState();
     const status = reply.status;
     const user = globalData.userResponse?.user;
     if (user) {
@@ -146,11 +208,17 @@ export class YQUntil {
       user.zftMobile = reply.mobile;
     }
     const appName = CURRENT_COMPANY.appName;
-    const later = (text: string) =>
-      new AlterItem(text, YQTextStyle.fontSize16Style(GREY, { height: 1.3 }), () => Nav.back());
-    const go = (text: string, open: () => unknown) =>
-      new AlterItem(text, YQTextStyle.fontSize16Style(BLUE), () => void open());
-    let notice: { title: string; desc: string; items: AlterItem[] } | undefined;
+    const later = (text: string): YQAlertButton => ({
+      text,
+      style: YQTextStyle.fontSize16Style(GREY, { height: 1.3 }),
+      onTap: () => Nav.back(),
+    });
+    const go = (text: string, open: () => unknown): YQAlertButton => ({
+      text,
+      style: YQTextStyle.fontSize16Style(BLUE),
+      onTap: () => void open(),
+    });
+    let notice: { title: string; desc: string; items: YQAlertButton[] } | undefined;
     if (status === 0 || status === 5) {
       notice = {
         title: '开通支付宝提现',
@@ -167,14 +235,11 @@ export class YQUntil {
       notice = {
         title: '温馨提示',
         desc: '您的提现至支付宝功能还需完成最后一步：前往支付宝完成签约。为保障您的提现功能正常，请主动前往支付宝完成签约。',
-        items: [
-          later('我知道了'),
-          go('查看攻略', () => Nav.off(createElement(SigningStrategyPage, { signState: NOT_ALIPAY_SIGN }))),
-        ],
+        items: [later('我知道了'), go('查看攻略', () => Nav.off(yqViews().signingStrategyPage(NOT_ALIPAY_SIGN)))],
       };
     }
     if (!notice) return false;
-    await (await alertDialog()).showAlert({ title: notice.title, desc: notice.desc, alterItems: notice.items });
+    await yqViews().showAlert({ title: notice.title, desc: notice.desc, buttons: notice.items });
     return true;
   }
 
@@ -225,18 +290,10 @@ export class YQUntil {
    * The month sheet of the money-detail lists. "确定" hands the chosen time (the starting one when
    * no column was turned) to `onConfirm`, then closes; the close button only closes.
    */
-  static showDatePicker(
-    _context: unknown,
-    time: Date,
-    theme: AlipayIncomeDetailPageTheme,
-    onConfirm: (picked: Date) => void,
-  ): void {
+  static showDatePicker(_context: unknown, time: Date, theme: object, onConfirm: (picked: Date) => void): void {
     // The sheet and its wheels load on first use, not with every helper here.
-    void Promise.all([
-      import('../widget/yq_month_picker_sheet'),
-      import('../page/wallet/theme/alipay_income_detail_page_theme'),
-    ]).then(([{ showYQMonthPicker }, { AlipayIncomeDetailPageTheme_Light }]) => {
-      const light = theme instanceof AlipayIncomeDetailPageTheme_Light;
+    const v = yqViews();
+    void v.isLightDetailTheme(theme).then((light) => {
       const textColor = light ? 0xff404040 : 0xfff0f0f0;
       const header = (current: Date) =>
         createElement(
@@ -272,11 +329,11 @@ export class YQUntil {
             YQDateTimeExtension.timeFormat(current, { formatter: 'yyyy-MM' }),
           ),
         );
-      void showYQMonthPicker(time, {
+      void v.showMonthPicker(time, {
         backgroundColor: light ? 0xfffffefc : 0xff1f1f1f,
         textColor,
         titleHeight: 56,
-        cancel: createElement(LoadImage, { source: 'ic_close_order', width: 16, height: 16, alt: '关闭' }),
+        cancel: v.image('ic_close_order', { width: 16, height: 16, alt: '关闭' }),
         confirm: createElement('span', { style: YQTextStyle.fontSize18Style(0xfffca000) }, '确定'),
         header,
         itemHeight: 36,

@@ -2,16 +2,11 @@ import type { CSSProperties } from 'react';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { ThemeUtil } from '../theme/theme_util';
-import { cssColor, type Color } from '../util/yq_style';
+import { cssColor } from '../util/yq_style';
+import type { EmptyStateOptions } from '../mvvm/empty_state';
 import { LoadImage } from './load_image';
 
-export interface EmptyStateOptions {
-  alignment?: CSSProperties['alignItems'];
-  color?: Color;
-  height?: CSSProperties['height'];
-  marginBottom?: number;
-  marginTop?: number;
-}
+export type { EmptyStateOptions };
 const styles = {
   emptyState: { boxSizing: 'border-box', width: '100%' },
   column: { display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' },

@@ -3,6 +3,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, vi } from 'vitest';
 import { HttpLogInterceptor } from '../../src/http/interceptor/http_log_interceptor';
+import { registerAppSeams } from '../../src/app_seams';
+
+// What the app registers at start-up for the low helpers to show.
+registerAppSeams();
 
 beforeEach(() => {
   HttpLogInterceptor.enabled = false;

@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { fixedHeaders } from '../fixed_headers';
 import { ServiceRegistry } from '../../platform/service_registry';
 import { PackageInfo } from '../../platform/package_info';
-import { GlobalData } from '../../data/global_data';
+import { HttpSessions } from '../http_session';
 
 /** The fixed headers; the version and client headers only once their sources are registered. */
 export class RequestInterceptor {
@@ -13,7 +13,7 @@ export class RequestInterceptor {
       config.headers.set('AppVersion', info.version);
       config.headers.set('BuildVersion', info.buildNumber);
     }
-    const global = ServiceRegistry.tryFind(GlobalData);
+    const global = HttpSessions.current();
     if (global) config.headers.set('ClientName', global.clientName);
     return config;
   };

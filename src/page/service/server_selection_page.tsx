@@ -8,8 +8,14 @@ import { SettingTop } from '../../widget/setting_top';
 import { ServerSelectionPageLogic } from './server_selection_page_logic';
 import { CommonServerSelectionWidget } from './component/common_server_selection_widget';
 import { LoadingBody } from './component/service_list_parts';
-import { GameSelectionPage } from './game_selection_page';
+import { lazyPage } from '../../platform/lazy_page';
 import { serverSelectionThemeList, type ServiceSelectionTheme } from './theme/service_selection_theme';
+
+// The game page opens this one and this one it: the way back loads on first use, so neither
+// module imports the other.
+const GameSelectionPage = lazyPage(() =>
+  import('./game_selection_page').then((m) => ({ default: m.GameSelectionPage })),
+);
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
-import { HitArea } from '../../widget/hit_area';
+import { HitArea } from './hit_area';
 
 export type GradientPair = readonly [number, number];
 

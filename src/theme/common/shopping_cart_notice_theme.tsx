@@ -1,7 +1,11 @@
 import type { ReactElement, CSSProperties } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
-import type { GlobalData } from '../../data/global_data';
-import { useObs } from '../../platform/observable';
+import { useObs, type Observable } from '../../platform/observable';
+
+/** What the count tips read of the state holder. */
+export interface ShopCartCountSource {
+  readonly shoppingCartCount: Observable<number>;
+}
 const styles = {
   shopCartCount: {
     minWidth: 14,
@@ -20,7 +24,7 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /** The red cart-count badge; the same in both modes. */
-export function ShopCartCountTips({ globalData }: { globalData: GlobalData }) {
+export function ShopCartCountTips({ globalData }: { globalData: ShopCartCountSource }) {
   const count = useObs(globalData.shoppingCartCount);
   if (count < 1) return null;
   return (
@@ -31,12 +35,12 @@ export function ShopCartCountTips({ globalData }: { globalData: GlobalData }) {
 }
 
 export interface ShoppingCartNoticeTheme {
-  defaultShopCartCountTipsWidget(globalData: GlobalData): ReactElement;
+  defaultShopCartCountTipsWidget(globalData: ShopCartCountSource): ReactElement;
 }
 
 export function ShoppingCartNoticeTheme<TBase extends AbstractCtor<BaseTheme>>(Base: TBase) {
   abstract class WithCartNotice extends Base implements ShoppingCartNoticeTheme {
-    defaultShopCartCountTipsWidget(globalData: GlobalData): ReactElement {
+    defaultShopCartCountTipsWidget(globalData: ShopCartCountSource): ReactElement {
       return <ShopCartCountTips globalData={globalData} />;
     }
   }

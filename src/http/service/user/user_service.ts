@@ -9,14 +9,9 @@ import { UserBalanceResponse } from '../../../model/user_balance_response';
 import { UserCardListResponse } from '../../../model/user_card_list_response';
 import { UserResponse } from '../../../model/user_response';
 import { Read, failureText, textCall } from '../service_call';
+import type { PickedPicture } from '../../../platform/asset_picker';
 
-/** A picture chosen in the picker, as the upload needs it. */
-export interface PickedPicture {
-  /** the file name the part is sent under */
-  title?: string | null;
-  /** the full-size bytes (not the thumbnail); none when they cannot be had */
-  originBytes(): Promise<Uint8Array | ArrayBuffer | Blob | null | undefined>;
-}
+export type { PickedPicture };
 
 export const PICTURE_UNREADABLE_TEXT = '图片读取失败，请重新选择';
 
