@@ -708,6 +708,7 @@ const ICONS = {
   ic_filter_arrow_normal: icon(G.chevronDown()),
   ic_filter_arrow_selected: icon(G.chevronUp().map(([shape]) => [shape, 'accent'])),
   close_icon: icon(G.cross()),
+  close_icon_white: { ...icon(G.cross()), fixed: { fg: '#FFFFFF' } },
   user_bind_close: { ...icon(G.cross()), fixed: { fg: '#0D0D0D' } },
   ic_close_order: icon(G.crossCircle()),
   ic_app_bar_search_clear: icon(G.crossCircle()),
