@@ -32,7 +32,7 @@ import { UserService } from '../../http/service/user/user_service';
 import { UserSigningService } from '../../http/service/user/user_signing_service';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
+import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar_controller';
 import { LoginState } from '../session/login_state';
 
 export { LoginState };

@@ -16,7 +16,7 @@ import type { DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { HttpManager } from '../../http/http_manager';
 import { ThemeUtil } from '../../theme/theme_util';
-import { LoadImage } from '../../widget/load_image';
+import { imageProvider } from '../../widget/image_provider';
 import { loadHomePage } from '../home/home_page_loader';
 import { preloadImage } from './splash_background';
 
@@ -82,7 +82,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     super.onInit();
     void ThemeUtil.refreshCurrentTheme();
     // The background comes in while the first frame is drawn; the start waits for it once ready.
-    this._background = preloadImage(LoadImage.imageProvider('bg'));
+    this._background = preloadImage(imageProvider('bg'));
   }
 
   override onReady(): void {
@@ -97,7 +97,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
-    const background = this._background ?? preloadImage(LoadImage.imageProvider('bg'));
+    const background = this._background ?? preloadImage(imageProvider('bg'));
     // On a slow line nothing shares the line with the background the start waits for first; then
     // the HTTP library with the order service (the user refresh reaches both) and the home frame
     // with its first tab leave together, long before the wait is over.

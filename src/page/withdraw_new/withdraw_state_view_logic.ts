@@ -6,7 +6,7 @@ import { Observable } from '../../platform/observable';
 import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import type { WithdrawHistory } from '../../model/withdraw_history';
 import { YQUntil } from '../../util/yq_until';
-import { WithdrawPriceState } from './component/withdraw_price_widget';
+import { WithdrawPriceState } from './component/withdraw_price_state';
 
 /** How each withdrawal status looks: banner state and notice; none for no withdrawal. */
 export function withdrawLook(
