@@ -20,6 +20,8 @@ import { SplashViewLogic } from './page/splash/splash_view_logic';
 import { splashLogic } from './page/splash/splash_page';
 import { registerLoadFailureView } from './platform/lazy_page';
 import { LoadFailureView } from './widget/load_failure_view';
+import { registerAlertPresenter } from './widget/dialog/alert_presenter';
+import { YQAlertDialog } from './widget/dialog/yq_alert_dialog';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -45,6 +47,7 @@ export function startApp(): Promise<GlobalData> {
     AppLifecycle.install();
     installBackKey();
     registerLoadFailureView(LoadFailureView);
+    registerAlertPresenter(YQAlertDialog);
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);

@@ -9,6 +9,8 @@ import { Nav } from '../../src/platform/navigation';
 import { GlobalData } from '../../src/data/global_data';
 import { AppFiles, memoryFileStore } from '../../src/platform/file_store';
 import { SqlManager } from '../../src/db/sql_manager';
+import { registerAlertPresenter } from '../../src/widget/dialog/alert_presenter';
+import { YQAlertDialog } from '../../src/widget/dialog/yq_alert_dialog';
 
 export interface TestApp {
   server: RunningStandIn;
@@ -34,6 +36,8 @@ export function resetDevice() {
   ControllerRegistry.reset();
   Overlay.reset();
   Nav.reset();
+  // The app registers its alert at start-up; the logics under test show theirs through it.
+  registerAlertPresenter(YQAlertDialog);
   return { secure, prefs };
 }
 

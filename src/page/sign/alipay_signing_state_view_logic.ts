@@ -9,7 +9,7 @@ import { BaseApiError } from '../../model/base_api_response';
 import type { UserSigningStatusResp } from '../../model/user_signing_status_resp';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { GlobalCaptchaCheckPage } from '../user/global_captcha_check_page';
 import type { GlobalCaptchaCheckViewLogic } from '../user/global_captcha_check_view_logic';
@@ -54,7 +54,7 @@ export class AlipaySigningStateViewLogic extends BaseViewLogic<UserSigningStatus
   }
 
   _showNotRealNameAlert(): Promise<unknown> {
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       desc: NOT_REAL_NAME_TEXT,
       alterItems: [AlterItem.accent('我知道了', () => Nav.back())],
     });

@@ -11,7 +11,7 @@ import { ParamsParser } from '../../util/params_parser';
 import { YQUntil } from '../../util/yq_until';
 import { YQDateTimeExtension } from '../../util/yq_extension';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import type { ReactNode } from 'react';
 
@@ -126,7 +126,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
       this.isAgreed.value = true;
       return;
     }
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       desc: '请先阅读并同意《支付宝提现解约协议》',
       alterItems: [
         AlterItem.plain('取消', () => Nav.back()),
@@ -201,7 +201,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
   }
 
   private _confirm(head: string, tail: string, ok: string, run: () => Promise<void>): Promise<unknown> {
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       descWidget: createElement(
         'div',
         { style: { fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-wrap' }, 'data-testid': 'unsign-confirm' },

@@ -12,7 +12,7 @@ import type { UserSigningStatusResp } from '../../model/user_signing_status_resp
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { AlipaySignState, signStateOf } from './alipay_sign_state';
 import { AlipayApp } from './alipay_app';
@@ -121,7 +121,7 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
     if (!isAlipayAccount(account)) return this._refuse('请输入正确的支付宝账号');
     if (!isMobile(mobile)) return this._refuse('请输入正确的手机号');
     if (!this.isStrategyRead) {
-      await YQAlertDialog.showAlert({
+      await Alerts.showAlert({
         desc: '请先阅读签约攻略',
         alterItems: [AlterItem.accent('我知道了', () => void this.openStrategy({ replace: true }))],
       });
@@ -137,7 +137,7 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
     this._errorsArmed = false;
     this.accountError.value = false;
     this.mobileError.value = false;
-    await YQAlertDialog.showAlert({
+    await Alerts.showAlert({
       desc: `支付宝提现签约申请已提交，请前往支付宝确认签约信息。\n服务商信息：${CURRENT_COMPANY.companyName}`,
       alterItems: [
         AlterItem.accent('我知道了', () => {

@@ -5,7 +5,7 @@ import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import { failureText, isResultUnknown } from '../../http/service/service_call';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { shortestDecimal } from '../wallet/money_text';
 import { HistoryIncomeViewLogic } from './history_income_view_logic';
@@ -65,7 +65,7 @@ export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
       return;
     }
     const body = this.body;
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       title: '请确认银行卡信息',
       desc: withdrawConfirmText({
         amount: shortestDecimal(this.withdrawableAmount),
