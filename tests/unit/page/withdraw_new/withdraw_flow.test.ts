@@ -15,6 +15,8 @@ import { WithdrawStateViewLogic } from '../../../../src/page/withdraw_new/withdr
 import { HttpManager } from '../../../../src/http/http_manager';
 import { RESULT_UNKNOWN_TEXT } from '../../../../src/model/base_api_response';
 import { answerLate } from '../../../support/service_test_support';
+// The flow's pages come with their chunk, which gives the logics the pages they push.
+import '../../../../src/page/withdraw_new/withdraw_new_pages';
 
 let app: Awaited<ReturnType<typeof startMoneyApp>>;
 beforeEach(async () => {
