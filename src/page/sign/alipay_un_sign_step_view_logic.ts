@@ -13,6 +13,7 @@ import { YQDateTimeExtension } from '../../util/yq_extension';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { Alerts } from '../../widget/dialog/alert_presenter';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
+import { signViews } from './sign_views';
 import type { ReactNode } from 'react';
 
 /** 0 body text, 1 secondary text, 2 a spacer line. */
@@ -137,8 +138,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
 
   async goToUnSignAgreementPage(): Promise<void> {
     Nav.until((r) => r.kind !== 'dialog');
-    const { AlipayUnSignAgreementPage } = await import('./alipay_un_sign_agreement_page');
-    const read = (await Nav.to<boolean>(createElement(AlipayUnSignAgreementPage))) ?? false;
+    const read = (await Nav.to<boolean>(signViews().unSignAgreementPage())) ?? false;
     if (!this.isAgreementRead) this.isAgreementRead = read;
     this.update();
   }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Observable } from '../../platform/observable';
@@ -16,7 +15,7 @@ import { Alerts } from '../../widget/dialog/alert_presenter';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { AlipaySignState, signStateOf } from './alipay_sign_state';
 import { AlipayApp } from './alipay_app';
-import { showAccountsErrorDialog } from './component/account_error_dialog';
+import { signViews } from './sign_views';
 
 /** How long the screen waits before asking again while Alipay reviews. */
 export const REVIEW_REQUERY_MS = 5000;
@@ -150,13 +149,12 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
   }
 
   _showErrorMessageDialog(error: BaseApiError): Promise<unknown> {
-    return showAccountsErrorDialog(error);
+    return signViews().showAccountsErrorDialog(error);
   }
 
   /** The guide for the current state; a true result marks it read. */
   async openStrategy({ replace = false } = {}): Promise<void> {
-    const { SigningStrategyPage } = await import('./signing_strategy_page');
-    const page = createElement(SigningStrategyPage, { signState: this.state });
+    const page = signViews().strategyPage(this.state);
     const read = await (replace ? Nav.off<boolean>(page) : Nav.to<boolean>(page));
     if (read === true) this.isStrategyRead = true;
   }
