@@ -17,7 +17,7 @@ import { routesList } from './routes';
 import { FocusNavigatorObserver } from './util/focus_navigator_observer';
 import { MyApp } from './my_app';
 import { SplashViewLogic } from './page/splash/splash_view_logic';
-import { splashLogic } from './page/splash/splash_page';
+import { splashLogic, splashViews } from './page/splash/splash_page';
 import { registerLoadFailureView } from './platform/lazy_page';
 import { LoadFailureView } from './widget/load_failure_view';
 import { registerAlertPresenter } from './widget/dialog/alert_presenter';
@@ -53,7 +53,7 @@ export function startApp(): Promise<GlobalData> {
     Nav.setRoutes(routesList);
     Nav.addObserver(new FocusNavigatorObserver());
     window.addEventListener('pagehide', () => MyApp._onAppClosed(globalData));
-    splashLogic.value = () => new SplashViewLogic();
+    splashLogic.value = () => new SplashViewLogic(splashViews);
     return globalData;
   })();
   return started;

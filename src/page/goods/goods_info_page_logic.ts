@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
@@ -497,9 +496,3 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     if (!this._closed) Nav.until((r) => r.kind === 'page' && r.settings.name === '/HomePage');
   }
 }
-
-/** The buyer notes as a dialog that a tap outside dismisses. */
-export const openBuyerNotes: ShowBuyerNotes = async () => {
-  const { BuyerTipsDialog } = await import('./component/buyer_tips_dialog');
-  return Nav.dialog<boolean>(createElement(BuyerTipsDialog), { barrierDismissible: true, name: 'BuyerTipsDialog' });
-};
