@@ -21,6 +21,8 @@ import { splashLogic, splashViews } from './page/splash/splash_page';
 import { registerLoadFailureView } from './platform/lazy_page';
 import { LoadFailureView } from './widget/load_failure_view';
 import { registerAlertPresenter } from './widget/dialog/alert_presenter';
+import { registerEmptyStateView } from './mvvm/empty_state';
+import { EmptyStateView } from './widget/empty_state_view';
 import { YQAlertDialog } from './widget/dialog/yq_alert_dialog';
 
 class PreferencesHolder {
@@ -48,6 +50,7 @@ export function startApp(): Promise<GlobalData> {
     installBackKey();
     registerLoadFailureView(LoadFailureView);
     registerAlertPresenter(YQAlertDialog);
+    registerEmptyStateView(EmptyStateView);
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);

@@ -5,7 +5,7 @@ import type { Subscription } from '../event/common_event_bus';
 import { GlobalData } from '../data/global_data';
 import { ViewStatus } from './view_status';
 import { createElement, type ReactElement } from 'react';
-import { EmptyStateView, type EmptyStateOptions } from '../widget/empty_state_view';
+import { emptyStateView, type EmptyStateOptions } from './empty_state';
 import { failureText } from '../http/service/service_call';
 
 type Listener = () => void;
@@ -98,6 +98,6 @@ export abstract class BaseViewLogic<S = unknown> implements Controller, Lifecycl
 
   /** The empty-state view with `showEmptyText`; an empty box when there is no text. */
   showEmptyWidget(opts: EmptyStateOptions = {}): ReactElement {
-    return createElement(EmptyStateView, { ...opts, text: this.showEmptyText });
+    return createElement(emptyStateView(), { ...opts, text: this.showEmptyText });
   }
 }
