@@ -17,10 +17,12 @@ import { routesList } from './routes';
 import { FocusNavigatorObserver } from './util/focus_navigator_observer';
 import { MyApp } from './my_app';
 import { SplashViewLogic } from './page/splash/splash_view_logic';
-import { splashLogic } from './page/splash/splash_page';
+import { splashLogic, splashViews } from './page/splash/splash_page';
 import { registerLoadFailureView } from './platform/lazy_page';
 import { LoadFailureView } from './widget/load_failure_view';
 import { registerAppSeams } from './app_seams';
+import { registerAlertPresenter } from './widget/dialog/alert_presenter';
+import { YQAlertDialog } from './widget/dialog/yq_alert_dialog';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -47,12 +49,13 @@ export function startApp(): Promise<GlobalData> {
     installBackKey();
     registerLoadFailureView(LoadFailureView);
     registerAppSeams();
+    registerAlertPresenter(YQAlertDialog);
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);
     Nav.addObserver(new FocusNavigatorObserver());
     window.addEventListener('pagehide', () => MyApp._onAppClosed(globalData));
-    splashLogic.value = () => new SplashViewLogic();
+    splashLogic.value = () => new SplashViewLogic(splashViews);
     return globalData;
   })();
   return started;

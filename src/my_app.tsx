@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { Nav, RouteObserver } from './platform/navigation';
+import { Nav } from './platform/navigation';
 import { NavigatorView } from './platform/navigator_view';
 import { OverlayView } from './platform/overlay_view';
 import { CURRENT_COMPANY } from './constants/constants';
@@ -13,7 +13,6 @@ import { RemoveReboundBehavior } from './widget/remove_rebound_behavior';
 
 /** The root app object. */
 export class MyApp {
-  static readonly routeObserver = new RouteObserver();
   static currentThemeList = () => [new MainTheme_Dark(), new MainTheme_Light()];
   private static started = false;
 
@@ -21,7 +20,6 @@ export class MyApp {
   static install(): void {
     if (MyApp.started) return;
     MyApp.started = true;
-    Nav.addObserver(MyApp.routeObserver);
     void Nav.root.pushPage(<SplashPage />, { name: '/' });
   }
 

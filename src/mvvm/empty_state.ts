@@ -9,16 +9,16 @@ export interface EmptyStateOptions {
   marginTop?: number;
 }
 
-export type EmptyStateViewType = ComponentType<EmptyStateOptions & { text?: string }>;
+export type EmptyStateViewProps = EmptyStateOptions & { text?: string };
 
-let view: EmptyStateViewType | undefined;
+let view: ComponentType<EmptyStateViewProps> | undefined;
 
-/** The view logics draw the app's empty state, a widget above them: the app registers it at start-up. */
-export function registerEmptyStateView(v: EmptyStateViewType): void {
+/** The widget layer's empty-state view, registered at start-up, which the view logics' base draws. */
+export function registerEmptyStateView(v: ComponentType<EmptyStateViewProps>): void {
   view = v;
 }
 
-export function emptyStateView(): EmptyStateViewType {
-  if (!view) throw new Error('no empty-state view registered');
+export function emptyStateView(): ComponentType<EmptyStateViewProps> {
+  if (!view) throw new Error('No empty-state view is registered');
   return view;
 }

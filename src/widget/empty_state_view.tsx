@@ -3,10 +3,11 @@ import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { ThemeUtil } from '../theme/theme_util';
 import { cssColor } from '../util/yq_style';
-import type { EmptyStateOptions } from '../mvvm/empty_state';
 import { LoadImage } from './load_image';
+import type { EmptyStateOptions, EmptyStateViewProps } from '../mvvm/empty_state';
 
 export type { EmptyStateOptions };
+
 const styles = {
   emptyState: { boxSizing: 'border-box', width: '100%' },
   column: { display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' },
@@ -20,7 +21,7 @@ export function EmptyStateView({
   height = '100%',
   marginBottom = 0,
   marginTop = 120,
-}: EmptyStateOptions & { text?: string }) {
+}: EmptyStateViewProps) {
   useObs(ThemeState.mode);
   if (!text) return <div className="empty-state" />;
   // Screen-wide, as tall as the parent allows by default, the margins inside that height.

@@ -5,28 +5,18 @@ import { VQThemeMode } from '../theme/vq_theme_mode';
 import { assetUrl } from '../theme/asset_bundle';
 import { AppFiles } from '../platform/file_store';
 import { useObs } from '../platform/observable';
-
-export enum ImageFormat {
-  png = 0,
-}
-export const ImageFormatExtension = {
-  value: (_f: ImageFormat): string => 'png',
-  text: (f: ImageFormat): string => `ImageFormat.${ImageFormat[f]}`,
-};
+// The addresses live apart so logics reach them without the view.
+import {
+  getImgPath,
+  ImageFormat,
+  ImageFormatExtension,
+  imageProvider,
+  isLoadableRemote,
+  isWebAddress,
+} from './image_provider';
+export { ImageFormat, ImageFormatExtension, imageProvider, isLoadableRemote, isWebAddress };
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
-
-const WEB_ADDRESS =
-  /^((?:[hH][tT][tT][pP][sS]?|[fF][tT][pP][sS]?):\/\/)?(www.|[a-zA-Z0-9].)[a-zA-Z0-9.-]+\.[a-zA-Z]{2,6}(:[0-9]{1,5})*(\/[a-zA-Z0-9.,;?'\\+&%$#=~_-]*)*$/;
-
-/** A server on this machine or the local network, by number or as localhost: no top-level name. */
-const LOCAL_SERVER = /^https?:\/\/(localhost|\d{1,3}(\.\d{1,3}){3})(:\d{1,5})?(\/[^\s]*)?$/i;
-
-/** A whole text shaped like a web address (with or without scheme), or an address of a local server. */
-export const isWebAddress = (s: string): boolean => WEB_ADDRESS.test(s) || LOCAL_SERVER.test(s);
-
-/** Sources the app will load over the network: http(s), or blob addresses it made itself. */
-export const isLoadableRemote = (s: string): boolean => /^https?:\/\//i.test(s) || s.startsWith('blob:');
 
 export interface LoadImageProps {
   source: string | undefined | null;
@@ -40,24 +30,6 @@ export interface LoadImageProps {
   style?: CSSProperties;
   className?: string;
   alt?: string;
-}
-
-function getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
-  if (name === '' || name.startsWith('assets/') || isWebAddress(name)) return name;
-  return `assets/images/${name}.${ImageFormatExtension.value(format)}`;
-}
-
-/** The address of an asset picture, or of its skinned copy when `isFile` and the skin holds one. */
-export function imageProvider(name: string, opts: { isFile?: boolean } = {}): string {
-  const isFile = opts.isFile ?? ThemeState.mode.value === VQThemeMode.DARK_MODE;
-  const path = getImgPath(name);
-  if (isFile) {
-    const file = ThemeUtil.skinPathPrefix + path;
-    const url = ThemeUtil.skinFileUrl(file);
-    if (url) return url;
-    console.log('image file not exists ---> ' + file);
-  }
-  return assetUrl(path);
 }
 
 /**

@@ -2,15 +2,10 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle } from '../util/yq_style';
 import { useObs } from '../platform/observable';
 import { forgetInput, type FocusNode, type TextEditingController } from './text_editing_controller';
+// The controller lives apart so logics hold it without the field's view.
+import { PasswordInputTextController, PasswordInputType } from './password_input_text_controller';
 
-export enum PasswordInputType {
-  SEGMENTED = 0,
-}
-
-/** A companion object of the owner; it carries no state in this app. */
-export class PasswordInputTextController {
-  attach(): void {}
-}
+export { PasswordInputTextController, PasswordInputType };
 
 /** What a change of the field's text does: digits only, at most six kept, all dots shown. */
 export function passwordChange(raw: string): { kept: string; dots: number; closeKeyboard: boolean } {

@@ -9,6 +9,10 @@ import { Nav } from '../../src/platform/navigation';
 import { GlobalData } from '../../src/data/global_data';
 import { AppFiles, memoryFileStore } from '../../src/platform/file_store';
 import { SqlManager } from '../../src/db/sql_manager';
+import { registerAlertPresenter } from '../../src/widget/dialog/alert_presenter';
+import { YQAlertDialog } from '../../src/widget/dialog/yq_alert_dialog';
+import { registerEmptyStateView } from '../../src/mvvm/empty_state';
+import { EmptyStateView } from '../../src/widget/empty_state_view';
 
 export interface TestApp {
   server: RunningStandIn;
@@ -34,6 +38,9 @@ export function resetDevice() {
   ControllerRegistry.reset();
   Overlay.reset();
   Nav.reset();
+  // The app registers these at start-up; the logics under test show theirs through them.
+  registerAlertPresenter(YQAlertDialog);
+  registerEmptyStateView(EmptyStateView);
   return { secure, prefs };
 }
 

@@ -1,9 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { ControllerRegistry } from '../../platform/controller_registry';
-import { useRoute } from '../../platform/navigator_view';
+import { useRouteAware } from '../../platform/route_aware';
 import { useObs } from '../../platform/observable';
-import { MyApp } from '../../my_app';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
@@ -129,15 +128,9 @@ function CartBody({ logic, theme }: { logic: ShoppingCartViewLogic; theme: Shopp
 
 /** The buyer's cart. */
 export function ShoppingCartPage() {
-  const route = useRoute();
   const theme = useThemeData<ShoppingCartTheme>(shoppingCartThemeList);
   const [logic] = useState(() => new ShoppingCartViewLogic());
-  useEffect(() => {
-    if (!route) return;
-    const aware = { didPopNext: () => ControllerRegistry.tryFind(ShoppingCartViewLogic)?.didPopNext() };
-    MyApp.routeObserver.subscribe(aware, route);
-    return () => MyApp.routeObserver.unsubscribe(aware);
-  }, [route]);
+  useRouteAware({ didPopNext: () => ControllerRegistry.tryFind(ShoppingCartViewLogic)?.didPopNext() });
   return <BaseView logic={logic} builder={(l) => <CartScreen logic={l} theme={theme} />} />;
 }
 

@@ -11,7 +11,7 @@ import { failureText, isResultUnknown } from '../../http/service/service_call';
 import type { GameGoodsInfoResponse } from '../../model/game_goods_info_response';
 import type { GameRoleItem } from '../../model/game_role_list_response';
 import { YQUntil } from '../../util/yq_until';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import {
   NO_ROLE_TEXT,
@@ -86,7 +86,7 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
   doOrderCreate(): Promise<unknown> {
     const role = this.state;
     if (!role) return Promise.resolve();
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       desc: roleConfirmText(role),
       alterItems: [
         AlterItem.plain('换角色', () => {
@@ -124,7 +124,7 @@ export class GoodsConfirmViewLogic extends OrderPayMixin(BaseViewLogic<GameRoleI
     } catch (e) {
       // The order may exist: the unpaid orders are read and shown, rather than a second try here.
       if (isResultUnknown(e)) this._onPayResult(PayStatus.PayCancel);
-      if (!this._closed) void YQAlertDialog.showAlert({ desc: escapeHtml(failureText(e)) });
+      if (!this._closed) void Alerts.showAlert({ desc: escapeHtml(failureText(e)) });
     } finally {
       this._busy = false;
     }

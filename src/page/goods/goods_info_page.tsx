@@ -10,10 +10,16 @@ import { VQImageButton } from '../../widget/vq_image_button';
 import { imageProvider } from '../../widget/load_image';
 import { webBaseOrigin } from '../web/web_view_navigation';
 import { frameOnAppOrigin } from '../web/frame_policy';
-import { GoodsInfoPageLogic, openBuyerNotes } from './goods_info_page_logic';
+import { GoodsInfoPageLogic, type ShowBuyerNotes } from './goods_info_page_logic';
 import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
+
+/** The buyer notes as a dialog that a tap outside dismisses. */
+const openBuyerNotes: ShowBuyerNotes = async () => {
+  const { BuyerTipsDialog } = await import('./component/buyer_tips_dialog');
+  return Nav.dialog<boolean>(<BuyerTipsDialog />, { barrierDismissible: true, name: 'BuyerTipsDialog' });
+};
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
@@ -17,7 +16,7 @@ import type { GameRoleItem } from '../../model/game_role_list_response';
 import { parseTime } from '../../util/time_text';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { goodsDetailUrl } from './goods_detail_frame';
 import { commandOf, GoodsInfoCommand, orderStatusPayload, type PageFunction } from './goods_info_script_channel';
@@ -295,7 +294,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   }
 
   doShare(): Promise<unknown> {
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       desc: '将商品分享给大家，可以大大提高成交率噢~',
       alterItems: [
         AlterItem.plain('取消', () => Nav.back()),
@@ -363,9 +362,9 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     }
     if (this._closed) return;
     const lock = lockDecision(check);
-    if (lock.kind === 'warn') await YQAlertDialog.showAlert({ desc: LOCK_WARNING_TEXT });
+    if (lock.kind === 'warn') await Alerts.showAlert({ desc: LOCK_WARNING_TEXT });
     if (lock.kind === 'ban') {
-      await YQAlertDialog.showAlert({ desc: lock.text });
+      await Alerts.showAlert({ desc: lock.text });
       return;
     }
     if (this._closed) return;
@@ -402,7 +401,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
   /** A role is bought as it is: its currencies are explained before the order. */
   private _confirmRoleGoods(isShoppingCart: boolean): Promise<unknown> {
     let creating: Promise<void> | undefined;
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       title: '温馨提示',
       desc: ROLE_GOODS_TEXT,
       alterItems: [
@@ -418,7 +417,7 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
 
   async _showAddToShoppingCartConfirmDialog(role: GameRoleItem): Promise<void> {
     let next: 'create' | 'switch' | undefined;
-    await YQAlertDialog.showAlert({
+    await Alerts.showAlert({
       desc: roleConfirmText(role),
       alterItems: [
         AlterItem.plain('换角色', () => {
@@ -497,9 +496,3 @@ export class GoodsInfoPageLogic extends OrderPayMixin(BaseViewLogic<GameGoodsInf
     if (!this._closed) Nav.until((r) => r.kind === 'page' && r.settings.name === '/HomePage');
   }
 }
-
-/** The buyer notes as a dialog that a tap outside dismisses. */
-export const openBuyerNotes: ShowBuyerNotes = async () => {
-  const { BuyerTipsDialog } = await import('./component/buyer_tips_dialog');
-  return Nav.dialog<boolean>(createElement(BuyerTipsDialog), { barrierDismissible: true, name: 'BuyerTipsDialog' });
-};

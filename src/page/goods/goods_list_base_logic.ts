@@ -11,7 +11,7 @@ import { failureText } from '../../http/service/service_call';
 import { ContextExtension } from '../../util/yq_extension';
 import { RefreshController } from '../../widget/refresh_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
-import { ExtendedNestedScrollController } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
+import { ExtendedNestedScrollController } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_controller';
 import { buildGoodsQuery, goodsCount, type GoodsQueryFields } from './goods_list_query';
 import {
   GoodsListTabBarController,

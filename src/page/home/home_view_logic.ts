@@ -30,9 +30,9 @@ import {
 } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { UserSigningService } from '../../http/service/user/user_signing_service';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
+import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar_controller';
 import { LoginState } from '../session/login_state';
 
 export { LoginState };
@@ -193,7 +193,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
       return false;
     }
     if (isZftUnsignCoolingOff(status)) {
-      await YQAlertDialog.showAlert({
+      await Alerts.showAlert({
         desc: '当前账号处于支付宝提现解约冷静期，禁止上架商品。',
         alterItems: [
           AlterItem.plain('取消', () => Nav.back()),
@@ -272,7 +272,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     const user = this.globalData.userResponse?.user;
     if (!user || user.hasConfirmZftSign === true) return;
     void DialogManager.getInstance().append('NT_ALIPAY_SIGN_NOTICE', () =>
-      YQAlertDialog.showAlert({
+      Alerts.showAlert({
         title: '开通支付宝提现',
         desc: `欢迎使用${CURRENT_COMPANY.appName}！出售商品前，需先前往【我的】页面开通支付宝提现功能。`,
         alterItems: [

@@ -1,10 +1,10 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { ControllerRegistry } from '../../platform/controller_registry';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { useObs } from '../../platform/observable';
-import { MyApp } from '../../my_app';
+import { useRouteAware } from '../../platform/route_aware';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { OrderStatus } from '../../constants/constants';
 import { YQUntil } from '../../util/yq_until';
@@ -227,12 +227,7 @@ export function OrderDetailPage() {
     l.goBack = () => (route ? Nav.removeRoute(route) : Nav.back());
     return l;
   });
-  useEffect(() => {
-    if (!route) return;
-    const aware = { didPopNext: () => void ControllerRegistry.tryFind(OrderDetailViewLogic)?.initOrderDetail() };
-    MyApp.routeObserver.subscribe(aware, route);
-    return () => MyApp.routeObserver.unsubscribe(aware);
-  }, [route]);
+  useRouteAware({ didPopNext: () => void ControllerRegistry.tryFind(OrderDetailViewLogic)?.initOrderDetail() });
   return (
     <BaseView
       logic={logic}

@@ -14,7 +14,7 @@ import { parseTime } from '../../util/time_text';
 import { YQIntExtension } from '../../util/yq_extension';
 import { secondsUntil, startClockCountDown } from '../../util/clock_count_down';
 import { YQUntil } from '../../util/yq_until';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { errorText } from '../cart/shopping_cart_view_logic';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
@@ -269,7 +269,7 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
   private askDelete(): Promise<void> {
     return new Promise((resolve) => {
       let deleting = false;
-      void YQAlertDialog.showAlert({
+      void Alerts.showAlert({
         desc: '确认删除该订单吗？',
         alterItems: [
           AlterItem.plain('取消', () => Nav.back()),

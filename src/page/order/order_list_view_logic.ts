@@ -20,7 +20,7 @@ import type { OrderModel } from '../../model/order_list_model';
 import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
-import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
+import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar_controller';
 import { errorText } from '../cart/shopping_cart_view_logic';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
 

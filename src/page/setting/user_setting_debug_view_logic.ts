@@ -9,7 +9,7 @@ import {
   plainHttpClient,
   type AppUpgradeDialogState,
 } from '../../util/android_app_updater';
-import type { AppUpgradeDialogProps } from '../../widget/dialog/app_upgrade_dialog';
+import type { UpgradeDialogProps } from '../home/home_view_logic';
 import { TEST_INSTALLER_URL } from '../../constants/user_center_settings';
 
 /** The sample upgrade the test page offers: a forced one from the test installer. */
@@ -27,7 +27,7 @@ export function sampleUpgrade(url: string = TEST_INSTALLER_URL): AppUpgradeInfoR
 
 /** The hidden test page: tries the upgrade dialog against the test installer. */
 export class UserSettingDebugViewLogic extends BaseViewLogic {
-  constructor(private readonly dialog: (props: AppUpgradeDialogProps) => ReactNode) {
+  constructor(private readonly dialog: (props: UpgradeDialogProps) => ReactNode) {
     super();
   }
 

@@ -1,10 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
-import { useRoute } from '../../platform/navigator_view';
+import { useRouteAware } from '../../platform/route_aware';
 import { ControllerRegistry } from '../../platform/controller_registry';
 import { CURRENT_COMPANY } from '../../constants/constants';
-import { MyApp } from '../../my_app';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
@@ -49,14 +48,8 @@ const styles = {
 export function AlipaySigningStatePage() {
   const theme = useThemeData<AlipaySigningPageTheme>(alipaySigningPageThemeList);
   const [logic] = useState(() => new AlipaySigningStateViewLogic());
-  const route = useRoute();
-  useEffect(() => {
-    if (!route) return;
-    // Whatever covered the page (the form, the security check, an alert) may have changed the status.
-    const aware = { didPopNext: () => void ControllerRegistry.tryFind(AlipaySigningStateViewLogic)?.initData() };
-    MyApp.routeObserver.subscribe(aware, route);
-    return () => MyApp.routeObserver.unsubscribe(aware);
-  }, [route]);
+  // Whatever covered the page (the form, the security check, an alert) may have changed the status.
+  useRouteAware({ didPopNext: () => void ControllerRegistry.tryFind(AlipaySigningStateViewLogic)?.initData() });
   const card = { ...styles.card, background: cssColor(theme.cardBackground), color: cssColor(theme.bodyText) };
   return (
     <BaseView

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
@@ -9,11 +9,9 @@ import { BaseApiError } from '../../model/base_api_response';
 import type { UserSigningStatusResp } from '../../model/user_signing_status_resp';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
-import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
-import { GlobalCaptchaCheckPage } from '../user/global_captcha_check_page';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import type { GlobalCaptchaCheckViewLogic } from '../user/global_captcha_check_view_logic';
-import { showAccountsErrorDialog } from './component/account_error_dialog';
+import { signViews } from './sign_views';
 
 export const NOT_REAL_NAME_TEXT = '当前账号未实名，请前往【我的】页面点击【实名认证】按钮，完成实名验证。';
 
@@ -54,19 +52,19 @@ export class AlipaySigningStateViewLogic extends BaseViewLogic<UserSigningStatus
   }
 
   _showNotRealNameAlert(): Promise<unknown> {
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       desc: NOT_REAL_NAME_TEXT,
       alterItems: [AlterItem.accent('我知道了', () => Nav.back())],
     });
   }
 
   /** The menu under the title bar's icon with its one entry. */
-  showUnSignTip(menu: unknown, anchor: Element | null, screenWidth: number): void {
-    YQMenuItem.show(menu as Parameters<typeof YQMenuItem.show>[0], anchor, 90, { left: screenWidth - 96 });
+  showUnSignTip(menu: ReactNode, anchor: Element | null, screenWidth: number): void {
+    signViews().showMenu(menu, anchor, 90, { left: screenWidth - 96 });
   }
 
   async _onUnSignPreCheck(): Promise<void> {
-    YQMenuItem.remove();
+    signViews().removeMenu();
     if (!this.globalData.isRealNameAuthenticated.value) {
       void this._showNotRealNameAlert();
       return;
@@ -78,7 +76,7 @@ export class AlipaySigningStateViewLogic extends BaseViewLogic<UserSigningStatus
       return;
     }
     void Nav.to(
-      createElement(GlobalCaptchaCheckPage, {
+      signViews().captchaCheckPage({
         title: '解约安全校验',
         verifyCodeType: VerifyCodeType.UnSignZft,
         onResult: (logic: GlobalCaptchaCheckViewLogic, code: string) => this._onCaptchaResult(logic, code),
@@ -87,7 +85,7 @@ export class AlipaySigningStateViewLogic extends BaseViewLogic<UserSigningStatus
   }
 
   _onUnSignPreCheckError(e: unknown): void {
-    if (e instanceof BaseApiError) void showAccountsErrorDialog(e);
+    if (e instanceof BaseApiError) void signViews().showAccountsErrorDialog(e);
     else if (typeof e === 'string') YQUntil.yqShowToast(e);
   }
 

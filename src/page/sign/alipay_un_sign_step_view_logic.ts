@@ -11,8 +11,9 @@ import { ParamsParser } from '../../util/params_parser';
 import { YQUntil } from '../../util/yq_until';
 import { YQDateTimeExtension } from '../../util/yq_extension';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
+import { signViews } from './sign_views';
 import type { ReactNode } from 'react';
 
 /** 0 body text, 1 secondary text, 2 a spacer line. */
@@ -126,7 +127,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
       this.isAgreed.value = true;
       return;
     }
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       desc: '请先阅读并同意《支付宝提现解约协议》',
       alterItems: [
         AlterItem.plain('取消', () => Nav.back()),
@@ -137,8 +138,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
 
   async goToUnSignAgreementPage(): Promise<void> {
     Nav.until((r) => r.kind !== 'dialog');
-    const { AlipayUnSignAgreementPage } = await import('./alipay_un_sign_agreement_page');
-    const read = (await Nav.to<boolean>(createElement(AlipayUnSignAgreementPage))) ?? false;
+    const read = (await Nav.to<boolean>(signViews().unSignAgreementPage())) ?? false;
     if (!this.isAgreementRead) this.isAgreementRead = read;
     this.update();
   }
@@ -201,7 +201,7 @@ export class AlipayUnSignStepViewLogic extends BaseViewLogic<number> {
   }
 
   private _confirm(head: string, tail: string, ok: string, run: () => Promise<void>): Promise<unknown> {
-    return YQAlertDialog.showAlert({
+    return Alerts.showAlert({
       descWidget: createElement(
         'div',
         { style: { fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-wrap' }, 'data-testid': 'unsign-confirm' },

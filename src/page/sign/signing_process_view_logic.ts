@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Observable } from '../../platform/observable';
@@ -12,11 +11,11 @@ import type { UserSigningStatusResp } from '../../model/user_signing_status_resp
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { AlipaySignState, signStateOf } from './alipay_sign_state';
 import { AlipayApp } from './alipay_app';
-import { showAccountsErrorDialog } from './component/account_error_dialog';
+import { signViews } from './sign_views';
 
 /** How long the screen waits before asking again while Alipay reviews. */
 export const REVIEW_REQUERY_MS = 5000;
@@ -121,7 +120,7 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
     if (!isAlipayAccount(account)) return this._refuse('请输入正确的支付宝账号');
     if (!isMobile(mobile)) return this._refuse('请输入正确的手机号');
     if (!this.isStrategyRead) {
-      await YQAlertDialog.showAlert({
+      await Alerts.showAlert({
         desc: '请先阅读签约攻略',
         alterItems: [AlterItem.accent('我知道了', () => void this.openStrategy({ replace: true }))],
       });
@@ -137,7 +136,7 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
     this._errorsArmed = false;
     this.accountError.value = false;
     this.mobileError.value = false;
-    await YQAlertDialog.showAlert({
+    await Alerts.showAlert({
       desc: `支付宝提现签约申请已提交，请前往支付宝确认签约信息。\n服务商信息：${CURRENT_COMPANY.companyName}`,
       alterItems: [
         AlterItem.accent('我知道了', () => {
@@ -150,13 +149,12 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
   }
 
   _showErrorMessageDialog(error: BaseApiError): Promise<unknown> {
-    return showAccountsErrorDialog(error);
+    return signViews().showAccountsErrorDialog(error);
   }
 
   /** The guide for the current state; a true result marks it read. */
   async openStrategy({ replace = false } = {}): Promise<void> {
-    const { SigningStrategyPage } = await import('./signing_strategy_page');
-    const page = createElement(SigningStrategyPage, { signState: this.state });
+    const page = signViews().strategyPage(this.state);
     const read = await (replace ? Nav.off<boolean>(page) : Nav.to<boolean>(page));
     if (read === true) this.isStrategyRead = true;
   }

@@ -5,9 +5,15 @@ import { CURRENT_COMPANY } from '../../constants/constants';
 import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { HitArea } from '../../widget/hit_area';
-import type { SplashViewLogic } from './splash_view_logic';
+import type { SplashViewLogic, SplashViews } from './splash_view_logic';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
+/** The start's dialogs; their code loads only when they are due. */
+export const splashViews: SplashViews = {
+  privacyDialog: () => import('../../widget/dialog/protocol_dialog').then((m) => () => m.ProtocolDialog.canCancel()),
+  permissionDialog: () => import('../../widget/dialog/permission_dialog').then((m) => () => <m.PermissionDialog />),
+};
 
 /**
  * Makes the splash page's logic. The page is drawn before its logic's code has come (that code is

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Observable } from '../../platform/observable';
@@ -16,7 +16,7 @@ import type { DownloadClient } from '../../util/android_app_updater';
 import { UserService } from '../../http/service/user/user_service';
 import { HttpManager } from '../../http/http_manager';
 import { ThemeUtil } from '../../theme/theme_util';
-import { LoadImage } from '../../widget/load_image';
+import { imageProvider } from '../../widget/image_provider';
 import { loadHomePage } from '../home/home_page_loader';
 import { preloadImage } from './splash_background';
 
@@ -31,9 +31,6 @@ export const PERMISSION_QUIET_MS = 172_800_000;
 export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
 
-const privacyDialog = () => import('../../widget/dialog/protocol_dialog').then((m) => m.ProtocolDialog);
-// Shown on few starts and drawn only when due, so neither is part of the start-up script.
-const permissionDialog = () => import('../../widget/dialog/permission_dialog').then((m) => m.PermissionDialog);
 const updater = () => import('../../util/android_app_updater');
 // The user refresh counts the unpaid orders: its service is fetched with the HTTP library.
 const orderService = () => import('../../http/service/order/order_service');
@@ -68,6 +65,15 @@ export function launchWebUrl(url: string | undefined): boolean {
   return launchUrl(url.trim());
 }
 
+/**
+ * The start's two dialogs, drawn by views. Shown on few starts, each loads its code only when
+ * asked, so neither is part of the start-up script; each resolves to the maker of its dialog.
+ */
+export interface SplashViews {
+  privacyDialog(): Promise<() => ReactNode>;
+  permissionDialog(): Promise<() => ReactNode>;
+}
+
 /** The first screen: privacy, permission notice, start-up advert, then the home (or login) page. */
 export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   readonly countDown = new Observable(0);
@@ -78,11 +84,15 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   /** The one redirect of this start: a later skip or the count-down's end joins it. */
   private _redirect?: Promise<void>;
 
+  constructor(private readonly views: SplashViews) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
     void ThemeUtil.refreshCurrentTheme();
     // The background comes in while the first frame is drawn; the start waits for it once ready.
-    this._background = preloadImage(LoadImage.imageProvider('bg'));
+    this._background = preloadImage(imageProvider('bg'));
   }
 
   override onReady(): void {
@@ -97,7 +107,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   }
 
   async _initData(): Promise<void> {
-    const background = this._background ?? preloadImage(LoadImage.imageProvider('bg'));
+    const background = this._background ?? preloadImage(imageProvider('bg'));
     // On a slow line nothing shares the line with the background the start waits for first; then
     // the HTTP library with the order service (the user refresh reaches both) and the home frame
     // with its first tab leave together, long before the wait is over.
@@ -106,21 +116,21 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
       .catch(() => undefined);
     const prefs = AppPreferences.get();
     // The privacy guide is HTML: its renderer loads beside the picture, and only while it is due.
-    const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? privacyDialog() : undefined;
+    const privacy = prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true ? this.views.privacyDialog() : undefined;
     privacy?.catch(() => undefined);
     // The notice's code loads beside them too; should it fail to load, start-up goes on without it.
-    const permission = isPermissionNoticeDue(prefs) ? permissionDialog().catch(() => undefined) : undefined;
+    const permission = isPermissionNoticeDue(prefs) ? this.views.permissionDialog().catch(() => undefined) : undefined;
     await background;
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
-      const ProtocolDialog = await (privacy ?? privacyDialog());
-      const agreed = await Nav.dialog(ProtocolDialog.canCancel(), { barrierDismissible: false });
+      const protocolDialog = await (privacy ?? this.views.privacyDialog());
+      const agreed = await Nav.dialog(protocolDialog(), { barrierDismissible: false });
       if (agreed === true) await prefs.setBool(SP_IS_PROTOCOL_SHOWN, true);
     }
-    const PermissionDialog = isPermissionNoticeDue(prefs)
-      ? await (permission ?? permissionDialog().catch(() => undefined))
+    const permissionDialog = isPermissionNoticeDue(prefs)
+      ? await (permission ?? this.views.permissionDialog().catch(() => undefined))
       : undefined;
-    if (PermissionDialog) await Nav.dialog(createElement(PermissionDialog), { barrierDismissible: false });
+    if (permissionDialog) await Nav.dialog(permissionDialog(), { barrierDismissible: false });
     void this._checkAdImageInfo();
   }
 

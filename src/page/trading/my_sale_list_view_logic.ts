@@ -4,7 +4,7 @@ import { failureText } from '../../http/service/service_call';
 import type { GameGoodsItem, GameGoodsListResponse } from '../../model/game_goods_list_response';
 import { isGoodsRow, type TradeRow } from '../../mixin/select_trading_item_mixin';
 import { YQUntil } from '../../util/yq_until';
-import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar';
+import { YQCommonTabBarController } from '../../widget/yq_common_tab_bar_controller';
 import { confirmBatch } from './trade_list_support';
 import { TradeListViewLogic } from './trade_list_view_logic';
 

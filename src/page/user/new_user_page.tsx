@@ -14,7 +14,7 @@ import { screenSize } from '../../widget/screen';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_TAB_SHOWN } from '../../event/event';
 import { ControllerRegistry } from '../../platform/controller_registry';
-import { MyApp } from '../../my_app';
+import { useRouteAware } from '../../platform/route_aware';
 import { BottomTab, HomeViewLogic } from '../home/home_view_logic';
 import { NewUserViewLogic, type NewUserViews } from './new_user_view_logic';
 import { UserRealNameAuthPage } from './user_real_name_auth_page';
@@ -255,14 +255,12 @@ export function NewUserPage() {
     });
     return () => sub.cancel();
   }, [shown]);
-  useEffect(() => {
-    // Pages the tab opens lie above the home page: back from one of them, a failed load retries.
-    const home = Nav.root.routes.find((r) => r.kind === 'page' && r.settings.name === '/HomePage');
-    if (!shown || !home) return;
-    const aware = { didPopNext: () => ControllerRegistry.tryFind(NewUserViewLogic)?.didPopNext() };
-    MyApp.routeObserver.subscribe(aware, home);
-    return () => MyApp.routeObserver.unsubscribe(aware);
-  }, [shown]);
+  // Pages the tab opens lie above the home page: back from one of them, a failed load retries.
+  const [home] = useState(() => Nav.root.routes.find((r) => r.kind === 'page' && r.settings.name === '/HomePage'));
+  useRouteAware(
+    { didPopNext: () => ControllerRegistry.tryFind(NewUserViewLogic)?.didPopNext() },
+    { route: home, enabled: shown && home !== undefined },
+  );
   if (!shown) return null;
   return <BaseView logic={new NewUserViewLogic(views)} autoRemove={false} builder={(l) => <UserBody logic={l} />} />;
 }

@@ -19,7 +19,7 @@ import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
 import type { RealNameAuthResultResponse } from '../../model/real_name_auth_result_response';
 import type { User, UserResponse } from '../../model/user_response';
 import { YQUntil } from '../../util/yq_until';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { AlterItem } from '../../widget/dialog/alter_item';
 import { customerServiceNumber } from '../../constants/user_center_settings';
 import { BottomTab } from '../home/home_view_logic';
@@ -225,7 +225,7 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
 
   showCustomerService(): void {
     const number = customerServiceNumber();
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       desc: '联系客服',
       contentWidgets: ['QQ：' + number],
       alterItems: [
@@ -246,7 +246,7 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
   }
 
   logout(): void {
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       desc: '确定退出登录吗？',
       alterItems: [AlterItem.plain('取消', () => Nav.back()), AlterItem.accent('确定', () => this._doLogout())],
     });

@@ -6,6 +6,7 @@ import { useThemeData } from '../../theme/base_theme_mixin';
 import { cssColor } from '../../util/yq_style';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../widget/dialog/alter_item';
+import { PermissionTopNoticeDialog } from '../../widget/dialog/permission_dialog';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { HelpSwitchChip } from './component/help_switch_chip';
@@ -112,6 +113,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
   const [logic] = useState(() => {
     const l = new UserFeedbackViewLogic();
     l.showSuccess = showSuccess;
+    l.askPicturePermission = () => PermissionTopNoticeDialog.checkAndShow();
     return l;
   });
   const toQuestions = () => {

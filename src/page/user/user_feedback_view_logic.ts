@@ -3,7 +3,6 @@ import { Nav } from '../../platform/navigation';
 import { AppAssetPicker, type PickedAsset } from '../../platform/asset_picker';
 import { UserService } from '../../http/service/user/user_service';
 import { YQUntil } from '../../util/yq_until';
-import { PermissionTopNoticeDialog } from '../../widget/dialog/permission_dialog';
 import { TextEditingController } from '../../widget/text_editing_controller';
 
 export const MAX_PICTURES = 3;
@@ -40,6 +39,8 @@ export class UserFeedbackViewLogic extends BaseViewLogic {
   readonly contactController = new TextEditingController();
   /** Shows the success dialog; the view draws it. */
   showSuccess: () => Promise<void> = async () => {};
+  /** Asks for the pictures permission, with the notice on top; the view draws it. Refused until given. */
+  askPicturePermission: () => Promise<boolean> = async () => false;
   private _unlisten: Array<() => void> = [];
 
   override onInit(): void {
@@ -65,7 +66,7 @@ export class UserFeedbackViewLogic extends BaseViewLogic {
   }
 
   async selectPicture(): Promise<void> {
-    if (!(await PermissionTopNoticeDialog.checkAndShow())) return;
+    if (!(await this.askPicturePermission())) return;
     const picked = await AppAssetPicker.current.pick({
       selected: this.pictureList,
       maxAssets: MAX_PICTURES,

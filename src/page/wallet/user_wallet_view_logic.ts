@@ -12,7 +12,7 @@ import type { RealNameAuthResultResponse } from '../../model/real_name_auth_resu
 import { ParamsParser } from '../../util/params_parser';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { isBelow, sumOf } from './money_text';
 
 export enum UserWalletType {
@@ -102,7 +102,7 @@ export class UserWalletViewLogic extends BaseViewLogic<UserWalletType> {
     }
     this.globalData.checkUserRealNameAuth(() => void this._queryBankcardAndWithdraw(), {
       notAuthCallback: (reply) =>
-        void YQAlertDialog.showAlert({
+        void Alerts.showAlert({
           desc: '提现前需要完成实名认证，请先完成实名认证后再提现。',
           alterItems: [
             AlterItem.plain('稍后再说', () => Nav.back()),
@@ -127,7 +127,7 @@ export class UserWalletViewLogic extends BaseViewLogic<UserWalletType> {
       void Nav.toNamed('/WithdrawPage');
       return;
     }
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       desc: '使用提现功能需添加一张支持提现的储蓄卡',
       alterItems: [
         AlterItem.plain('我知道了', () => Nav.back()),

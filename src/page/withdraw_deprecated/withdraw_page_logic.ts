@@ -10,7 +10,7 @@ import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import { failureText } from '../../http/service/service_call';
 import type { UserCardResponse } from '../../model/user_card_list_response';
 import { YQUntil } from '../../util/yq_until';
-import { PasswordInputTextController } from '../../widget/password_input_text';
+import { PasswordInputTextController } from '../../widget/password_input_text_controller';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { shortestDecimal } from '../wallet/money_text';
 

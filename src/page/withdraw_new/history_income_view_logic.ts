@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
 import { UserService } from '../../http/service/user/user_service';
 import type { UserBalanceResponse } from '../../model/user_balance_response';
 import { differenceOf } from '../wallet/money_text';
+import { withdrawFlowViews } from './withdraw_flow_views';
 
 /** The history income still to be withdrawn, after its fee. */
 export class HistoryIncomeViewLogic extends BaseViewLogic<UserBalanceResponse> {
@@ -27,7 +27,6 @@ export class HistoryIncomeViewLogic extends BaseViewLogic<UserBalanceResponse> {
   }
 
   async goToRealNameAuth(): Promise<void> {
-    const { WithdrawRealNameAuthPage } = await import('./withdraw_real_name_auth_page');
-    void Nav.to(createElement(WithdrawRealNameAuthPage));
+    void Nav.to(withdrawFlowViews().realNameAuthPage());
   }
 }

@@ -1,14 +1,14 @@
-import { createElement } from 'react';
 import { Nav } from '../../platform/navigation';
 import { Observable } from '../../platform/observable';
 import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import { failureText, isResultUnknown } from '../../http/service/service_call';
 import { YQUntil } from '../../util/yq_until';
 import { AlterItem } from '../../widget/dialog/alter_item';
-import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../widget/dialog/alert_presenter';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { shortestDecimal } from '../wallet/money_text';
 import { HistoryIncomeViewLogic } from './history_income_view_logic';
+import { withdrawFlowViews } from './withdraw_flow_views';
 import { escapeHtml } from '../../util/html_escape';
 
 /** The application for the history income, proven by the identity check's token. */
@@ -65,7 +65,7 @@ export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
       return;
     }
     const body = this.body;
-    void YQAlertDialog.showAlert({
+    void Alerts.showAlert({
       title: '请确认银行卡信息',
       desc: withdrawConfirmText({
         amount: shortestDecimal(this.withdrawableAmount),
@@ -95,8 +95,7 @@ export class WithdrawApplyViewLogic extends HistoryIncomeViewLogic {
 
   async _onWithdrawSuccess(): Promise<void> {
     void this.globalData.refreshUserInfo();
-    const { WithdrawStatePage } = await import('./withdraw_state_page');
-    void Nav.off(createElement(WithdrawStatePage, { isFromMain: false }));
+    void Nav.off(withdrawFlowViews().statePage(false));
   }
 }
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { Nav } from '../../platform/navigation';
 import { Observable } from '../../platform/observable';
@@ -8,6 +7,7 @@ import { failureText } from '../../http/service/service_call';
 import { CodeCountdown } from '../../util/code_countdown';
 import { YQUntil } from '../../util/yq_until';
 import { FocusNode, forgetTexts, TextEditingController } from '../../widget/text_editing_controller';
+import { withdrawFlowViews } from './withdraw_flow_views';
 
 export const CODE_COUNT_DOWN = 60;
 /** The withdrawal check's code kind. */
@@ -115,7 +115,6 @@ export class WithdrawRealNameAuthViewLogic extends BaseViewLogic {
       YQUntil.yqShowToast(failureText(e));
       return;
     }
-    const { WithdrawApplyPage } = await import('./withdraw_apply_page');
-    void Nav.off(createElement(WithdrawApplyPage, { verifyResultToken: token ?? '' }));
+    void Nav.off(withdrawFlowViews().applyPage(token ?? ''));
   }
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
 import { Nav } from '../../platform/navigation';
@@ -6,7 +5,8 @@ import { Observable } from '../../platform/observable';
 import { WithdrawService } from '../../http/service/withdraw/withdraw_service';
 import type { WithdrawHistory } from '../../model/withdraw_history';
 import { YQUntil } from '../../util/yq_until';
-import { WithdrawPriceState } from './component/withdraw_price_widget';
+import { WithdrawPriceState } from './component/withdraw_price_state';
+import { withdrawFlowViews } from './withdraw_flow_views';
 
 /** How each withdrawal status looks: banner state and notice; none for no withdrawal. */
 export function withdrawLook(
@@ -66,7 +66,6 @@ export class WithdrawStateViewLogic extends BaseViewLogic<WithdrawHistory> {
   }
 
   async withdrawAgain(): Promise<void> {
-    const { WithdrawRealNameAuthPage } = await import('./withdraw_real_name_auth_page');
-    void Nav.to(createElement(WithdrawRealNameAuthPage));
+    void Nav.to(withdrawFlowViews().realNameAuthPage());
   }
 }

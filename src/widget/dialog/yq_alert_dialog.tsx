@@ -11,15 +11,9 @@ import { screenSize } from '../screen';
 import { HtmlKits, plainLines, stripTags, useHtmlKit } from '../html_kit';
 import { AlterItem, AlterItemStyle } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
+import type { AlertPresenter, ShowAlertOptions } from './alert_presenter';
 
-export interface ShowAlertOptions {
-  title?: string;
-  desc?: string;
-  descWidget?: ReactNode;
-  contentWidgets?: ReactNode[];
-  alterItems?: AlterItem[];
-  forceShown?: boolean;
-}
+export type { ShowAlertOptions };
 
 const noCount = new Observable<number | undefined>(undefined);
 const styles = {
@@ -218,4 +212,4 @@ export const YQAlertDialog = {
       { barrierDismissible: false },
     );
   },
-};
+} satisfies AlertPresenter;

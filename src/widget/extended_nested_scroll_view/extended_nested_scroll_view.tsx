@@ -12,29 +12,10 @@ import {
 } from 'react';
 import { Observable } from '../../platform/observable';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
-import { animateScrollTop } from './scroll_animation';
+import { ExtendedNestedScrollController } from './extended_nested_scroll_controller';
 
-/** The page's handle on the combined offset of header and body. */
-export class ExtendedNestedScrollController {
-  element?: HTMLDivElement | null;
-  readonly offset = new Observable(0);
-  get pixels(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-  jumpTo(value: number): void {
-    if (this.element) this.element.scrollTop = value;
-  }
-  private stopAnimation?: () => void;
-  /** Scrolls to `value` over `durationMs` with an ease curve; a new call takes over from a running one. */
-  animateTo(value: number, opts: { durationMs?: number } = {}): Promise<void> {
-    this.stopAnimation?.();
-    const el = this.element;
-    if (!el) return Promise.resolve();
-    const { done, stop } = animateScrollTop(el, value, opts.durationMs ?? 300);
-    this.stopAnimation = stop;
-    return done;
-  }
-}
+// The controller lives apart so logics hold it without the view.
+export { ExtendedNestedScrollController };
 
 interface NestedContext {
   coordinator: NestedScrollCoordinator;

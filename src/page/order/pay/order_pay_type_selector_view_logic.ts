@@ -10,7 +10,7 @@ import { failureText } from '../../../http/service/service_call';
 import { OrderService } from '../../../http/service/order/order_service';
 import { OrderListService } from '../../../http/service/order/order_list_service';
 import type { OrderPayResponse } from '../../../model/order_pay_response';
-import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
+import { Alerts } from '../../../widget/dialog/alert_presenter';
 import { AlterItem } from '../../../widget/dialog/alter_item';
 import {
   PAY_CHANNEL_ZFT,
@@ -239,7 +239,7 @@ export class OrderPayTypeSelectorViewLogic extends BaseViewLogic<number> {
       }
       if (this._closed) return;
       if (!installed) {
-        void YQAlertDialog.showAlert({
+        void Alerts.showAlert({
           desc: '此设备暂未安装微信，请先前往应用商店下载安装',
           alterItems: [
             AlterItem.plain('我知道了', () => {

@@ -5,13 +5,10 @@ import { YQUntil } from '../../../util/yq_until';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from '../theme/history_income_page_theme';
+// The states live apart so the logic names them without the view.
+import { WithdrawPriceState } from './withdraw_price_state';
 
-export enum WithdrawPriceState {
-  canWithdraw = 0,
-  withdrawInProgress = 1,
-  withdrawSuccess = 2,
-  withdrawFailed = 3,
-}
+export { WithdrawPriceState };
 
 const LOOKS: Record<WithdrawPriceState, { image: string; title: string }> = {
   [WithdrawPriceState.canWithdraw]: { image: 'bg_withdraw_balance', title: '可提现金额(元)' },

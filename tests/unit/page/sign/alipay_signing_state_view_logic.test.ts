@@ -8,6 +8,8 @@ import { AlipaySigningStateViewLogic } from '../../../../src/page/sign/alipay_si
 import { accountsMessage } from '../../../../src/page/sign/component/account_error_dialog';
 import { AlipayUnSignStepViewLogic } from '../../../../src/page/sign/alipay_un_sign_step_view_logic';
 import { UserSigningService } from '../../../../src/http/service/user/user_signing_service';
+// The signing pages come with their chunk, which gives the logics the views they open.
+import '../../../../src/page/sign/sign_pages';
 
 let app: Awaited<ReturnType<typeof startMoneyApp>>;
 beforeEach(async () => (app = await startMoneyApp()));

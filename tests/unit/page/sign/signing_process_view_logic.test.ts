@@ -11,6 +11,8 @@ import { BaseApiError } from '../../../../src/model/base_api_response';
 import { UserSigningStatusResp } from '../../../../src/model/user_signing_status_resp';
 import { UserSigningService } from '../../../../src/http/service/user/user_signing_service';
 import { AlipaySignState } from '../../../../src/page/sign/alipay_sign_state';
+// The signing pages come with their chunk, which gives the logics the views they open.
+import '../../../../src/page/sign/sign_pages';
 import {
   REVIEW_REQUERY_MS,
   SigningProcessViewLogic,

@@ -12,6 +12,7 @@ import { YQUntil } from '../../../../src/util/yq_until';
 import { UserService } from '../../../../src/http/service/user/user_service';
 import { GlobalData } from '../../../../src/data/global_data';
 import { SplashAdInfo } from '../../../../src/model/splash_ad_info';
+import { splashViews } from '../../../../src/page/splash/splash_page';
 import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
 import { freshDevice, routeNames } from '../../../support/session_env';
 import {
@@ -82,7 +83,7 @@ describe('start-up advert images', () => {
 
   it('stores a picture under a digest of its address, never under a name from the address', async () => {
     const address = url('shell_splash_bg.png') + '?x=/../../documents/wyn.db';
-    const logic = new SplashViewLogic();
+    const logic = new SplashViewLogic(splashViews);
     const path = await logic._downloadImageFromUrl(address);
     expect(path).toBe(`/app-support/${SparkMD5.hash(address)}`);
     expect([...files.files.keys()]).toEqual([path]);
@@ -104,7 +105,7 @@ describe('start-up advert images', () => {
     script.assetRequests.length = 0;
     if (withoutLength) script.withoutLength.add('shell_splash_front.png');
     if (stored) await files.write(await advertImagePath(address), new Uint8Array(stored === 'same' ? real : real - 1));
-    const path = await new SplashViewLogic()._downloadImageFromUrl(address);
+    const path = await new SplashViewLogic(splashViews)._downloadImageFromUrl(address);
     expect(script.assetRequests.map((r) => r.split(' ')[0])).toEqual(want);
     expect((await files.read(path))?.byteLength).toBe(real);
   });
@@ -115,14 +116,14 @@ describe('start-up advert images', () => {
   ])('fails on $name, so no advert shows', async ({ failing }) => {
     const address = url('shell_splash_front.png');
     await files.write(await advertImagePath(address), new Uint8Array(1));
-    const logic = new SplashViewLogic();
+    const logic = new SplashViewLogic(splashViews);
     logic.imageClient = (input, init) =>
       (init?.method ?? 'GET') === failing ? Promise.resolve(new Response(null, { status: 404 })) : fetch(input, init);
     await expect(logic._downloadImageFromUrl(address)).rejects.toThrow(failing);
   });
 
   it('gives no path for an absent address', async () => {
-    expect(await new SplashViewLogic()._downloadImageFromUrl(undefined)).toBe('');
+    expect(await new SplashViewLogic(splashViews)._downloadImageFromUrl(undefined)).toBe('');
   });
 });
 
@@ -142,7 +143,7 @@ describe('start-up sequence', () => {
   });
 
   const startLogic = () => {
-    const logic = new SplashViewLogic();
+    const logic = new SplashViewLogic(splashViews);
     ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
     return logic;
   };
@@ -225,7 +226,7 @@ describe('start-up sequence', () => {
   it('a tap on the advert leaves the app only for a web address', async () => {
     const open = vi.fn(() => null);
     vi.stubGlobal('window', { open });
-    const logic = new SplashViewLogic();
+    const logic = new SplashViewLogic(splashViews);
     for (const turnInfo of ['javascript:alert(1)', 'lcqw://pay', 'https://example.com/a']) {
       logic.state = Object.assign(Object.create(null), { turnType: 0, turnInfo, opensTurnInfoOnTap: true });
       logic.onAdImageClick();
@@ -261,7 +262,7 @@ describe('one redirect per start', () => {
     vi.spyOn(UserService, 'querySplashScreenInfo').mockResolvedValue(advert);
     vi.spyOn(LoginUserDBProvider.prototype, 'getAllLoginUser').mockResolvedValue([]);
     void Nav.root.pushPage('splash', { name: '/' });
-    const logic = new SplashViewLogic();
+    const logic = new SplashViewLogic(splashViews);
     vi.spyOn(logic, '_downloadImageFromUrl').mockImplementation(async (a) => `/app-support/${a?.length}`);
     logic.onInit();
     const replaced = vi.spyOn(Nav, 'offNamed');

@@ -13,6 +13,7 @@ import {
 import { appLoggedInAs, quietConsole } from '../../../support/service_test_support';
 import { lastToast } from '../../../support/session_env';
 import type { TestApp } from '../../../support/app_env';
+import { PermissionTopNoticeDialog } from '../../../../src/widget/dialog/permission_dialog';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1];
 const png = (name: string) => fileAsset(new File([new Uint8Array(PNG)], name, { type: 'image/png' }));
@@ -41,6 +42,7 @@ function form(type: 1 | 2, content: string, contact: string) {
   const logic = new UserFeedbackViewLogic();
   const success = vi.fn(async () => {});
   logic.showSuccess = success;
+  logic.askPicturePermission = () => PermissionTopNoticeDialog.checkAndShow();
   logic.onInit();
   logic.changeQuestionType(type);
   logic.contentController.text = content;

@@ -15,6 +15,8 @@ import { WithdrawStateViewLogic } from '../../../../src/page/withdraw_new/withdr
 import { HttpManager } from '../../../../src/http/http_manager';
 import { RESULT_UNKNOWN_TEXT } from '../../../../src/model/base_api_response';
 import { answerLate } from '../../../support/service_test_support';
+// The flow's pages come with their chunk, which gives the logics the pages they push.
+import '../../../../src/page/withdraw_new/withdraw_new_pages';
 
 let app: Awaited<ReturnType<typeof startMoneyApp>>;
 beforeEach(async () => {
@@ -150,9 +152,12 @@ describe('the application', () => {
     const logic = await apply(check.verifyResultToken!);
     fill(logic, '张三', '6222021234567890123', '中国工商银行北京海淀支行');
     expect(logic.withdrawableAmount).toBe(1278.5);
+    const refresh = vi.spyOn(app.global, 'refreshUserInfo');
     logic.ensureTap();
     await tapAlert('确认提交');
     await until(() => topProps<{ isFromMain?: boolean }>()?.isFromMain === false);
+    // The landing starts the user's refresh without waiting: left running, it would reach the next test.
+    await refresh.mock.results[0]?.value;
     const body = requestsTo(app, 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified')[0].body;
     expect(body).toEqual({
       trueName: '张三',
@@ -176,9 +181,12 @@ describe('the application', () => {
     fill(logic, '张三', '6222021234567890123', '中国工商银行北京海淀支行');
     HttpManager.getInstance().commandTimeoutMs = 200;
     answerLate(app, 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified', 'acted, then the server fails', 400);
+    const refresh = vi.spyOn(app.global, 'refreshUserInfo');
     logic.ensureTap();
     await tapAlert('确认提交');
     await until(() => topProps<{ isFromMain?: boolean }>()?.isFromMain === false);
+    // The landing starts the user's refresh without waiting: left running, it would reach the next test.
+    await refresh.mock.results[0]?.value;
     expect(lastToast()).toBe(RESULT_UNKNOWN_TEXT);
     expect(requestsTo(app, 'services/wyn/Account/WithdrawHistoryBalanceAfterVerified')).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { LoadingUtil } from './loading_util';
 import { formatTime, parseTime } from './time_text';
 import { copyToClipboard } from '../platform/system';
@@ -12,8 +13,8 @@ const DAY = 24 * HOUR;
 const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 
 export const YQIntExtension = {
-  widthBox: (n: number) => <div style={{ width: n, flexShrink: 0 }} />,
-  heightBox: (n: number) => <div style={{ height: n, flexShrink: 0 }} />,
+  widthBox: (n: number) => createElement('div', { style: { width: n, flexShrink: 0 } }),
+  heightBox: (n: number) => createElement('div', { style: { height: n, flexShrink: 0 } }),
   covertToTwoStep(n: number): [string, string] {
     if (n <= 0) return ['00', '00'];
     return [pad2(Math.trunc(n / 60)), pad2(n % 60)];
