@@ -416,8 +416,27 @@ export class GlobalData {
     this.queryUserNotificationCount();
   }
 
+  /** Count queries under way, also those nobody awaits, until they settle. */
+  private readonly _countQueries = new Set<Promise<unknown>>();
+
+  private _keepCountQuery<T>(query: Promise<T>): Promise<T> {
+    this._countQueries.add(query);
+    const done = () => void this._countQueries.delete(query);
+    query.then(done, done);
+    return query;
+  }
+
+  /** Settles once no count query is under way, those asked for meanwhile included. */
+  async countQueriesSettled(): Promise<void> {
+    while (this._countQueries.size) await Promise.allSettled([...this._countQueries]);
+  }
+
   /** Refreshes the order counts and the pending-payment badge; a failed query reaches the caller. */
-  async queryOrderPayStatus(force = false): Promise<void> {
+  queryOrderPayStatus(force = false): Promise<void> {
+    return this._keepCountQuery(this._queryOrderPayStatus(force));
+  }
+
+  private async _queryOrderPayStatus(force: boolean): Promise<void> {
     if (!this.userResponse) return;
     if (!force && this.orderCountStatus) {
       const left = this.payDeadline();
@@ -464,25 +483,27 @@ export class GlobalData {
   queryShoppingCartCount(): void {
     if (!this.userResponse) return;
     const epoch = this.sessionEpoch;
-    orderService()
-      .then((service) => service.getOrderCountStatus(true))
-      .then(
-        (reply) => {
-          if (epoch !== this.sessionEpoch) return;
-          const items = reply.items;
-          const item = items
-            ? (items.find((i) => i.status === 0) ??
-              new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' }))
-            : undefined;
-          this.shoppingCartCount.value = item?.count ?? 0;
-          if (!item?.nearestOverTime) return;
-          const left = YQStringExtension.timeInterval(item.nearestOverTime);
-          if (left < 1000) return;
-          if (this.shoppingCartTimer) clearTimeout(this.shoppingCartTimer);
-          this.shoppingCartTimer = setTimeout(() => this.queryShoppingCartCount(), left);
-        },
-        () => {},
-      );
+    void this._keepCountQuery(
+      orderService()
+        .then((service) => service.getOrderCountStatus(true))
+        .then(
+          (reply) => {
+            if (epoch !== this.sessionEpoch) return;
+            const items = reply.items;
+            const item = items
+              ? (items.find((i) => i.status === 0) ??
+                new OrderCountStatusItem({ status: 0, count: 0, nearestOverTime: '', farthestOverTime: '' }))
+              : undefined;
+            this.shoppingCartCount.value = item?.count ?? 0;
+            if (!item?.nearestOverTime) return;
+            const left = YQStringExtension.timeInterval(item.nearestOverTime);
+            if (left < 1000) return;
+            if (this.shoppingCartTimer) clearTimeout(this.shoppingCartTimer);
+            this.shoppingCartTimer = setTimeout(() => this.queryShoppingCartCount(), left);
+          },
+          () => {},
+        ),
+    );
   }
 
   queryUserNotificationCount(): void {
@@ -491,14 +512,16 @@ export class GlobalData {
       return;
     }
     const epoch = this.sessionEpoch;
-    UserNotificationService.queryNotificationCount().then(
-      (count) => {
-        if (epoch !== this.sessionEpoch) return;
-        if (count !== undefined && count !== null) this.notificationCount.value = count;
-      },
-      () => {
-        if (epoch === this.sessionEpoch) this.notificationCount.value = 0;
-      },
+    void this._keepCountQuery(
+      UserNotificationService.queryNotificationCount().then(
+        (count) => {
+          if (epoch !== this.sessionEpoch) return;
+          if (count !== undefined && count !== null) this.notificationCount.value = count;
+        },
+        () => {
+          if (epoch === this.sessionEpoch) this.notificationCount.value = 0;
+        },
+      ),
     );
   }
 }

@@ -5,15 +5,12 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { CONNECT_TIMEOUT_MS, fetchWithin, settle } from './fetch_reply';
 
-/** How long a request may wait for the server to answer at all (the phone's connect time-out). */
-export const CONNECT_TIMEOUT_MS = 15_000;
-
-const isJson = (type: string | null) => !!type && /[/+]json\b/i.test(type);
+export { CONNECT_TIMEOUT_MS };
 
 /**
- * One adapter for Node and the browser over fetch. The connect time-out runs until the reply's
- * headers arrive; after that there is no receive time-out, as on the phone.
+ * One adapter for Node and the browser over fetch, with the connect time-out (see fetchWithin).
  */
 export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIMEOUT_MS): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
@@ -23,70 +20,40 @@ export function fetchAdapter(connectTimeoutMs: () => number = () => CONNECT_TIME
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
     }
-    const ctrl = new AbortController();
-    let timedOut = false;
     // A request's own time-out (a command's longer wait) stands in for the connect time-out.
     const waitMs = config.timeout || connectTimeoutMs();
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctrl.abort();
-    }, waitMs);
-    const outer = config.signal as AbortSignal | undefined;
-    outer?.addEventListener?.('abort', () => ctrl.abort());
-    let res: Response;
-    try {
-      res = await fetch(url, {
+    const fetched = await fetchWithin(
+      url,
+      {
         method: (config.method ?? 'get').toUpperCase(),
         headers,
         body: config.data as BodyInit | undefined,
-        signal: ctrl.signal,
+        signal: config.signal as AbortSignal | undefined,
         redirect: 'follow',
         credentials: 'same-origin',
-      });
-    } catch (e) {
-      clearTimeout(timer);
-      if (timedOut) throw new AxiosError(`connect timeout after ${waitMs} ms`, AxiosError.ETIMEDOUT, config);
-      if (outer?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-      throw new AxiosError(e instanceof Error ? e.message : String(e), AxiosError.ERR_NETWORK, config);
-    }
-    clearTimeout(timer);
-    let text: string;
-    try {
-      text = await res.text();
-    } catch (e) {
-      // The connection broke after the headers: no failure kind fits, so it stays unclassified.
-      throw new AxiosError(e instanceof Error ? e.message : String(e), undefined, config, { url });
-    }
-    let data: unknown = text;
-    if (isJson(res.headers.get('content-type')) && text !== '') {
-      try {
-        data = JSON.parse(text);
-      } catch {
-        data = text;
-      }
-    }
+      },
+      waitMs,
+    );
+    if (!fetched.ok) throw new AxiosError(fetched.message, fetched.code, config);
+    const settled = await settle(fetched, (status) =>
+      config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300,
+    );
+    const reply = settled.reply;
+    // The connection broke after the headers: no failure kind fits, so it stays unclassified.
+    if (!reply) throw new AxiosError(settled.ok ? '' : settled.message, undefined, config, { url });
     const resHeaders = new AxiosHeaders();
-    res.headers.forEach((v, k) => resHeaders.set(k, v));
-    const setCookies = (res.headers as Headers & { getSetCookie?: () => string[] }).getSetCookie?.();
+    reply.headers.forEach((v, k) => resHeaders.set(k, v));
+    const setCookies = (reply.headers as Headers & { getSetCookie?: () => string[] }).getSetCookie?.();
     if (setCookies?.length) resHeaders.set('set-cookie', setCookies);
     const response: AxiosResponse = {
-      data,
-      status: res.status,
-      statusText: res.statusText,
+      data: reply.data,
+      status: reply.status,
+      statusText: reply.statusText,
       headers: resHeaders,
       config,
       request: { url },
     };
-    const valid = config.validateStatus ? config.validateStatus(res.status) : res.status >= 200 && res.status < 300;
-    if (!valid) {
-      throw new AxiosError(
-        `Request failed with status code ${res.status}`,
-        res.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        response.request,
-        response,
-      );
-    }
+    if (!settled.ok) throw new AxiosError(settled.message, settled.code, config, response.request, response);
     return response;
   };
 }

@@ -13,8 +13,9 @@ import { HttpSessions, SP_LOGIN_TOKEN } from './http_session';
 import { RequestInterceptor } from './interceptor/request_interceptor';
 import { HttpLogInterceptor } from './interceptor/http_log_interceptor';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
-import { ResponseInterceptor } from './interceptor/response_interceptor';
+import { envelopeOf, ResponseInterceptor } from './interceptor/response_interceptor';
 import { JsonText } from './json_text';
+import { CONNECT_TIMEOUT_MS, fetchWithin, settle, type SentRequest } from './fetch_reply';
 
 export interface RequestOptions {
   params?: Record<string, unknown> | FormData | JsonText;
@@ -26,6 +27,8 @@ export interface RequestOptions {
    * network failure that invites sending it again.
    */
   patient?: boolean;
+  /** A request already sent ahead (see `sendAhead`): only its reply is read, by the client's own steps. */
+  sent?: SentRequest;
 }
 
 /** How long a command that moves money or goods waits for its answer. */
@@ -44,6 +47,13 @@ export class HttpManager {
   /** The HTTP library loads on the first request, so the start-up script does not carry it. */
   private _client?: Client;
   private _loading?: Promise<Client>;
+  /** The client's chain; a request sent ahead of the library has its reply read by the same links. */
+  private readonly _chain = {
+    headers: new RequestInterceptor(),
+    log: new HttpLogInterceptor(),
+    cookies: new CookieInterceptor(),
+    envelope: new ResponseInterceptor(),
+  };
   defaultBaseUrl?: string;
   /** Tests shorten the connect time-out; unset, the adapter's own (the phone's) holds. */
   connectTimeoutMs?: number;
@@ -55,16 +65,13 @@ export class HttpManager {
   /** Loads the HTTP library and builds the client with its chain; later calls share the one client. */
   load(): Promise<Client> {
     this._loading ??= Promise.all([import('axios'), import('./fetch_adapter')]).then(
-      ([{ default: axios, AxiosError }, { fetchAdapter, CONNECT_TIMEOUT_MS }]) => {
+      ([{ default: axios, AxiosError }, { fetchAdapter }]) => {
         const http = axios.create({
           adapter: fetchAdapter(() => this.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
           // The adapter decodes JSON by content type; no second guess here.
           transformResponse: [(d: unknown) => d],
         });
-        const headers = new RequestInterceptor();
-        const log = new HttpLogInterceptor();
-        const cookies = new CookieInterceptor();
-        const envelope = new ResponseInterceptor();
+        const { headers, log, cookies, envelope } = this._chain;
         // Request interceptors run last-added first, so add them in reverse chain order.
         http.interceptors.request.use(cookies.onRequest);
         http.interceptors.request.use(headers.onRequest);
@@ -112,15 +119,28 @@ export class HttpManager {
     return this.request('post', path, opts);
   }
 
+  /**
+   * Sends a request to `url` now, with the client's headers but without its library, which may not
+   * have loaded yet: a start-up request then need not wait for it. Its reply is read when it is
+   * handed to `get` as `sent`.
+   */
+  sendAhead(url: string): SentRequest {
+    const headers: Record<string, string> = {};
+    this._chain.headers.onRequest({ headers: { set: (k: string, v: string) => void (headers[k] = v) } });
+    const timeoutMs = this.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    return { url, outcome: fetchWithin(url, { headers, credentials: 'same-origin' }, timeoutMs) };
+  }
+
   private async request(
     method: 'get' | 'post',
     path: string,
-    { params, needLoading = true, needToken = true, patient = false }: RequestOptions,
+    { params, needLoading = true, needToken = true, patient = false, sent }: RequestOptions,
   ): Promise<BaseApiResponse> {
     // Taken before any await: a logout while the token is read must make this reply stale.
     const epoch = HttpSessions.current()?.sessionEpoch;
     if (needLoading) LoadingUtil.show();
     try {
+      if (sent) return await this._receive(method, path, sent, epoch, patient);
       const headers: Record<string, string> = {};
       let data: unknown = params;
       if (params instanceof JsonText) {
@@ -155,16 +175,39 @@ export class HttpManager {
         // Whatever fails inside the client is a transport failure; one of no known kind counts as unclassified.
         const failure = e instanceof AxiosError ? e : AxiosError.from(e instanceof Error ? e : new Error(String(e)));
         if (method === 'get') console.log(String(failure));
-        return this._resultError(client, failure, epoch, patient);
+        return this._resultError(failure, epoch, patient);
       }
     } finally {
       if (needLoading) LoadingUtil.dismiss();
     }
   }
 
+  /** The reply of a request sent ahead, read as the chain reads the client's own. */
+  private async _receive(
+    method: 'get' | 'post',
+    path: string,
+    { url, outcome }: SentRequest,
+    epoch: number | undefined,
+    patient: boolean,
+  ): Promise<BaseApiResponse> {
+    const { log } = this._chain;
+    const settled = await settle(await outcome);
+    const config = { method, url: path };
+    const request = { url };
+    // The browser keeps the cookies of a request sent ahead itself, so the cookie link is left out.
+    if (settled.ok) {
+      const response = log.onResponse({ ...settled.reply, config, request });
+      return envelopeOf(response.status, response.data, path);
+    }
+    const response = settled.reply && { ...settled.reply, config, request };
+    log.onError({ code: settled.code, message: settled.message, response }).catch(() => undefined);
+    if (method === 'get') console.log(`${settled.code ?? 'Error'}: ${settled.message}`);
+    return this._resultError({ code: settled.code, response }, epoch, patient);
+  }
+
+  /** A failed request's envelope: one rule for refused replies, one set of codes for no reply. */
   private _resultError(
-    { AxiosError }: Client,
-    failure: AxiosError,
+    failure: { code?: string; response?: { status: number; data?: unknown } },
     epoch: number | undefined,
     patient: boolean,
   ): BaseApiResponse {
@@ -176,11 +219,7 @@ export class HttpManager {
     console.log('status code --->' + reply.status);
     if (reply.status === 401 || reply.status === 403) {
       logoutOnce(epoch);
-    } else if (
-      failure.code === AxiosError.ETIMEDOUT ||
-      failure.code === AxiosError.ECONNABORTED ||
-      failure.code === undefined
-    ) {
+    } else if (failure.code === 'ETIMEDOUT' || failure.code === 'ECONNABORTED' || failure.code === undefined) {
       // The request may have reached the server; for a command only a re-read of its state can tell.
       reply.status = patient ? RESULT_UNKNOWN_CODE : TIMED_OUT_CODE;
       reply.statusMessage = patient ? RESULT_UNKNOWN_TEXT : TIMED_OUT_TEXT;

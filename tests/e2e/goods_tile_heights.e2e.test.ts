@@ -137,18 +137,22 @@ describe('the goods grid', () => {
     await page.reload();
     const tiles = page.locator('[data-tab-body="GoodsList"] .goods-tile');
     await tiles.nth(names.length - 1).waitFor();
+    const measure = () =>
+      tiles.evaluateAll((els) =>
+        els.map((el) => {
+          const name = el.querySelector<HTMLElement>('.goods-tile-name')!;
+          return {
+            tile: el.getBoundingClientRect().height,
+            slot: el.closest<HTMLElement>('[data-tile-index]')!.parentElement!.getBoundingClientRect().height,
+            lines: Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight)),
+          };
+        }),
+      );
     // Drawn and measured: the slots have taken the tiles' heights.
-    await page.waitForTimeout(500);
-    const sizes = await tiles.evaluateAll((els) =>
-      els.map((el) => {
-        const name = el.querySelector<HTMLElement>('.goods-tile-name')!;
-        return {
-          tile: el.getBoundingClientRect().height,
-          slot: el.closest<HTMLElement>('[data-tile-index]')!.parentElement!.getBoundingClientRect().height,
-          lines: Math.round(name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight)),
-        };
-      }),
-    );
+    await expect
+      .poll(async () => (await measure()).every((s) => Math.abs(s.slot - s.tile) < 1), { timeout: 10_000 })
+      .toBe(true);
+    const sizes = await measure();
     // The long names draw as high as a name of three lines, and their slots hold them as drawn.
     const three = sizes[2];
     expect(three.lines).toBe(3);

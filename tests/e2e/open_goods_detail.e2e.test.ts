@@ -47,11 +47,13 @@ describe('goods detail pages', () => {
     await top(page, '/HomePage').getByTestId('user-entry-user_my_favorite').click();
     const row = top(page, '/MyFavoriteListPage').locator('.my-favorite-item[data-goods-id="3008"]');
     await row.waitFor();
-    // The site's page comes late: the goods (a favourite) are read long before it has loaded.
+    // The site's page comes late: it is held back until the goods (a favourite) have been read.
+    let answerSite!: () => void;
+    const siteHeld = new Promise<void>((r) => (answerSite = r));
     await page.route(
       (url) => url.pathname === '/web/',
       async (route) => {
-        await new Promise((r) => setTimeout(r, 2_500));
+        await siteHeld;
         await route.continue();
       },
     );
@@ -59,6 +61,9 @@ describe('goods detail pages', () => {
     await row.click();
     const reply = (await (await detailRead).json()) as { result?: { isFavourite?: boolean } };
     expect(reply.result?.isFavourite).toBe(true);
+    // The goods' state reaches the app before the page is let through.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    answerSite();
     const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
     await frame.locator('[data-testid="shop-detail"]').waitFor({ timeout: 15_000 });
     await expect.poll(() => frame.locator('#btn-fav').textContent(), SLOW).toBe('已收藏');

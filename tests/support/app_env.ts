@@ -64,6 +64,7 @@ export async function startTestApp(opts: { registerGlobal?: boolean } = {}): Pro
       // on a busy machine can be after the test: let them leave for this server, not the next test's.
       await import('../../src/http/service/order/order_service');
       await new Promise((r) => setTimeout(r, 0));
+      await ServiceRegistry.tryFind(GlobalData)?.countQueriesSettled();
       await server.close();
     },
   };

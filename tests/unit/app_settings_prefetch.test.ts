@@ -1,3 +1,5 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../support/app_env';
 import { prefetchAppSettings, takePrefetchedAppSettings } from '../../src/app_settings_prefetch';
@@ -64,6 +66,35 @@ describe('the settings request sent before the HTTP library loads', () => {
     expect(early).toEqual({ failed: '网络连接失败' });
     expect(client).toEqual(early);
   });
+
+  it.each([
+    ["a server that never answers, after the client's connect time-out", () => {}],
+    [
+      'a reply that breaks off after its headers',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write('{"success":');
+        setImmediate(() => res.destroy());
+      },
+    ],
+  ])(
+    'answers %s as the client does',
+    async (_name, answer) => {
+      const server: Server = createServer((_req, res) => answer(res));
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      HttpManager.getInstance().connectTimeoutMs = 300;
+      try {
+        const { early, client } = await both(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`);
+        expect(early).toEqual({ failed: '网络连接失败，请检查后重试' });
+        expect(client).toEqual(early);
+      } finally {
+        server.closeAllConnections();
+        server.close();
+      }
+    },
+    // Far below the phone's own connect time-out: the early request keeps the client's.
+    5_000,
+  );
 
   it('a refused request ends the stored login, as from any call', async () => {
     await app.setToken('secret');

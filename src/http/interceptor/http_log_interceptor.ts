@@ -1,4 +1,18 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+/** What the log reads of a reply: the client's own, or one read before the client loaded. */
+export interface LoggedReply {
+  status: number;
+  statusText?: string;
+  data?: unknown;
+  request?: unknown;
+  config: { method?: string; url?: string };
+}
+
+/** What the log reads of a failure. */
+export interface LoggedFailure {
+  code?: string;
+  message: string;
+  response?: LoggedReply;
+}
 
 const WIDTH = 90;
 const PREFIX = '[HTTP] ';
@@ -86,7 +100,7 @@ export class HttpLogInterceptor {
     for (let i = 0; i < text.length; i += WIDTH) this.print('║ ' + text.slice(i, i + WIDTH));
   }
 
-  onResponse = (reply: AxiosResponse): AxiosResponse => {
+  onResponse = <R extends LoggedReply>(reply: R): R => {
     this.safely(() => {
       const method = (reply.config.method ?? 'get').toUpperCase();
       this.box(`Response ║ ${method} ║ Status: ${reply.status} ${reply.statusText ?? ''}`, fullAddress(reply));
@@ -94,7 +108,7 @@ export class HttpLogInterceptor {
     return reply;
   };
 
-  onError = (err: AxiosError): Promise<never> => {
+  onError = (err: LoggedFailure): Promise<never> => {
     this.safely(() => {
       const reply = err.response;
       if (reply) {
@@ -195,7 +209,7 @@ export class HttpLogInterceptor {
   }
 }
 
-function fullAddress(reply: AxiosResponse): string {
+function fullAddress(reply: LoggedReply): string {
   const req = reply.request as { url?: string } | undefined;
   const address = req?.url ?? reply.config.url ?? '';
   // A query carries what the user typed (a searched name, a phone number): a release build leaves it out.

@@ -8,6 +8,7 @@ import { AppPreferences, memoryPreferences } from '../../../src/platform/prefere
 import { AppSecureStorage, memorySecureStorage, type SecureStorage } from '../../../src/platform/secure_storage';
 import { OrderService } from '../../../src/http/service/order/order_service';
 import { UserService } from '../../../src/http/service/user/user_service';
+import { UserNotificationService } from '../../../src/http/service/user/user_notification_service';
 import { OrderCountStatusResponse } from '../../../src/model/order_count_status_response';
 import { User, UserResponse } from '../../../src/model/user_response';
 import { GameGoodsItem } from '../../../src/model/game_goods_list_response';
@@ -113,6 +114,21 @@ describe('cart count', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(g.shoppingCartCount.value).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('the count queries nobody awaits are kept until they settle', async () => {
+    const g = loggedIn();
+    let answer!: (r: OrderCountStatusResponse) => void;
+    vi.spyOn(OrderService, 'getOrderCountStatus').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.spyOn(UserNotificationService, 'queryNotificationCount').mockResolvedValue(5);
+    g.startInitCounterData();
+    let settled = false;
+    const all = g.countQueriesSettled().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([settled, g.notificationCount.value]).toEqual([false, 5]);
+    answer(counts([{ status: 0, count: 2 }]));
+    await all;
+    expect(g.shoppingCartCount.value).toBe(2);
   });
 
   it('a reply that comes back after a logout does not bring the old count back', async () => {
@@ -313,10 +329,11 @@ describe('logout', () => {
     const g = loggedIn();
     g.logout();
     const login = g.setLoginInfo(AppPreferences.get(), 'tok-2', 'bob', { password: 'pw-2' });
-    await new Promise((r) => setTimeout(r, 20));
+    // Everything else runs first: a login write that did not queue behind the logout's would land now.
+    await new Promise((r) => setImmediate(r));
     release();
     await login;
-    await new Promise((r) => setTimeout(r, 20));
+    await g.credentialsSettled();
     expect(await slowClear.read(SP_LOGIN_TOKEN)).toBe('tok-2');
   });
 });

@@ -31,13 +31,28 @@ describe('the stack of pages', () => {
   });
 
   it('keeps a page shown when the page over it goes before its frame is drawn', async () => {
-    render(<NavigatorView navigator={Nav.root} />);
-    act(() => {
-      void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' });
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
     });
-    act(() => void Nav.back());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(layer('/').style.display).toBe('block');
+    try {
+      render(<NavigatorView navigator={Nav.root} />);
+      act(() => {
+        void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' });
+      });
+      act(() => void Nav.back());
+      // Past the frame and the longest idle wait after it.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(layer('/').style.display).toBe('block');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,8 +1,22 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from '../../../src/util/after_next_paint';
 
-const frame = () => new Promise((r) => requestAnimationFrame(r));
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('work after the next frame', () => {
   it('runs once the frame is drawn, after what that frame queued', async () => {
@@ -10,17 +24,17 @@ describe('work after the next frame', () => {
     afterNextPaint(() => order.push('work'));
     // Work the frame itself brings, such as what follows a tap, goes first.
     requestAnimationFrame(() => setTimeout(() => order.push('queued in the frame'), 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(order).toEqual([]);
-    await vi.waitFor(() => expect(order).toEqual(['queued in the frame', 'work']));
+    // Past the frame and the longest idle wait.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(order).toEqual(['queued in the frame', 'work']);
   });
 
   it('runs not at all once cancelled', async () => {
     const work = vi.fn();
     afterNextPaint(work)();
-    await frame();
-    await frame();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(work).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { UserCardListResponse } from '../../../model/user_card_list_response';
 import { UserResponse } from '../../../model/user_response';
 import { Read, failureText, textCall } from '../service_call';
 import type { PickedPicture } from '../../../platform/asset_picker';
+import type { RequestOptions } from '../../http_manager';
 
 export type { PickedPicture };
 
@@ -32,13 +33,16 @@ export class UserService {
     return textCall('get', 'services/app/Session/GetSplashScreen', Read.record(SplashAdInfo), { needLoading: false });
   }
 
-  /** The server's app settings; none when the reply carries none. Asked before any login. */
-  static queryGlobalAppSettings(): Promise<GlobalAppSettings | undefined> {
+  /**
+   * The server's app settings; none when the reply carries none. Asked before any login.
+   * `sent`: the request when start-up sent it ahead of the HTTP library.
+   */
+  static queryGlobalAppSettings(sent?: RequestOptions['sent']): Promise<GlobalAppSettings | undefined> {
     return textCall(
       'get',
       'services/app/Session/GetSystemSettings',
       (result) => Read.optionalRecord(GlobalAppSettingsResp)(result)?.appSettings,
-      { needLoading: false, needToken: false },
+      { needLoading: false, needToken: false, sent },
     );
   }
 

@@ -124,10 +124,16 @@ describe('the cart confirmation', () => {
     const logic = await open('newbuyer');
     const close = vi.fn();
     logic.closePage = close;
-    await logic._initData();
-    expect(close).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 250));
-    expect(close).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await logic._initData();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(close).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -49,8 +49,6 @@ beforeEach(async () => {
 afterEach(async () => {
   logic.onClose();
   vi.useRealTimers();
-  // Counts asked for without waiting land on this test's server, not the next one's.
-  await new Promise((r) => setTimeout(r, 100));
   await app.close();
 });
 

@@ -427,9 +427,16 @@ describe('the form on opening', () => {
     await device({ scripted: true });
     await AppPreferences.get().setString('SP_LOGIN_USERNAME', 'demo');
     await app.secure.storage.write(SP_LOGIN_PASSWORD, 'a123456');
-    const { logic } = loginForm({ query });
-    logic.accountController.text = typed;
-    await new Promise((r) => setTimeout(r, 120));
-    expect([logic.accountController.text, logic.secretController.text]).toEqual(want);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { logic } = loginForm({ query });
+      logic.accountController.text = typed;
+      // The stored login is read a moment after the form opens.
+      await vi.advanceTimersByTimeAsync(50);
+      await new Promise((r) => setImmediate(r));
+      expect([logic.accountController.text, logic.secretController.text]).toEqual(want);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,6 +14,7 @@ import { GlobalData } from '../../../../src/data/global_data';
 import { SplashAdInfo } from '../../../../src/model/splash_ad_info';
 import { splashViews } from '../../../../src/page/splash/splash_page';
 import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
+import { loadLoginPage } from '../../../../src/page/session/login_page_loader';
 import { freshDevice, routeNames } from '../../../support/session_env';
 import {
   advertImagePath,
@@ -138,6 +139,7 @@ describe('start-up sequence', () => {
     void Nav.root.pushPage('splash', { name: '/' });
   });
   afterEach(async () => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     await app.close();
   });
@@ -147,14 +149,31 @@ describe('start-up sequence', () => {
     ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
     return logic;
   };
-  const waitFor = async (check: () => boolean, ms = 6000) => {
-    const until = Date.now() + ms;
-    while (!check()) {
-      if (Date.now() > until) throw new Error('timed out');
-      await new Promise((r) => setTimeout(r, 10));
+  const waitFor = (check: () => boolean) =>
+    vi.waitFor(() => expect(check()).toBe(true), { timeout: 6000, interval: 10 });
+  const topDialog = () => (Nav.root.top?.kind === 'dialog' ? Nav.root.top : undefined);
+
+  /** Lets the I/O run while the fake clock stands still (vi.waitFor would move it). */
+  const until = async (check: () => boolean) => {
+    for (let i = 0; !check(); i++) {
+      if (i > 1_000_000) throw new Error('timed out');
+      await new Promise((r) => setImmediate(r));
     }
   };
-  const topDialog = () => (Nav.root.top?.kind === 'dialog' ? Nav.root.top : undefined);
+  /** Waits, the clock standing still, for every call of these spies to be answered. */
+  const answered = async (...spies: { mock: { results: { value: unknown }[] } }[]) => {
+    await until(() => spies.every((s) => s.mock.results.length > 0));
+    await Promise.allSettled(spies.flatMap((s) => s.mock.results.map((r) => r.value)));
+  };
+  /** The registry runs the logic's onReady on the next frame, a 16 ms timer in Node. */
+  const firstFrame = () => vi.advanceTimersByTimeAsync(16);
+  const onFakeClock = () =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  /** Spies on what a redirect waits for besides its wait: the user refresh and the stored accounts. */
+  const redirectWork = () => [
+    vi.spyOn(GlobalData.prototype, 'refreshUserInfo'),
+    vi.spyOn(LoginUserDBProvider.prototype, 'getAllLoginUser'),
+  ];
 
   it('stores the privacy consent only when agreed; a dialog closed otherwise comes back', async () => {
     AppPreferences.set(memoryPreferences({ [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }));
@@ -169,58 +188,83 @@ describe('start-up sequence', () => {
   });
 
   it('the Lite edition asks for no advert, waits for nothing and sends a stranger to the login page', async () => {
+    onFakeClock();
     vi.spyOn(YQUntil, 'isLiteMode').mockReturnValue(true);
     const advert = vi.spyOn(UserService, 'querySplashScreenInfo');
     AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true }));
+    // The login page's code is in already: the clock below moves with the app's frames alone.
+    await loadLoginPage();
+    const work = redirectWork();
     const started = Date.now();
     startLogic();
-    await waitFor(() => Nav.currentRoute === '/LoginPage');
+    await firstFrame();
+    await answered(...work);
+    // Frame by frame, the clock moving only while the app has nothing else to do.
+    while (Nav.currentRoute !== '/LoginPage' && Date.now() - started < 1000) {
+      await vi.advanceTimersByTimeAsync(16);
+      await new Promise((r) => setImmediate(r));
+    }
     expect(Date.now() - started).toBeLessThan(1000);
+    expect(Nav.currentRoute).toBe('/LoginPage');
     expect(advert).not.toHaveBeenCalled();
     expect(Nav.root.top?.settings.query).toEqual({ redirectTo: '/HomePage' });
   });
 
   it('with adverts switched off the home page comes no earlier than 1.5 s', async () => {
+    onFakeClock();
     AppPreferences.set(
       memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
     );
-    const started = Date.now();
+    const work = redirectWork();
     startLogic();
-    await waitFor(() => Nav.currentRoute === '/HomePage');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    await firstFrame();
+    await answered(...work);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(Nav.currentRoute).toBe('/');
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => Nav.currentRoute === '/HomePage');
     expect(app.server.standIn.state.requests.some((r) => r.path.endsWith('GetSplashScreen'))).toBe(false);
   });
 
   it('asks for the game and the server during the wait; a failure among them still waits it out', async () => {
+    onFakeClock();
     AppPreferences.set(
       memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
     );
-    const started = Date.now();
-    let askedAt = 0;
-    const games = vi.spyOn(GlobalData.prototype, 'initGameAndServerInfo').mockImplementation(async () => {
-      askedAt = Date.now() - started;
-      throw new Error('no games');
-    });
+    const games = vi.spyOn(GlobalData.prototype, 'initGameAndServerInfo').mockRejectedValue(new Error('no games'));
+    const work = redirectWork();
     startLogic();
-    await waitFor(() => Nav.currentRoute === '/HomePage');
+    await firstFrame();
+    await answered(...work);
+    await until(() => games.mock.calls.length > 0);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(Nav.currentRoute).toBe('/');
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => Nav.currentRoute === '/HomePage');
     expect(games).toHaveBeenCalledOnce();
-    expect(askedAt).toBeLessThan(1500);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
     // The failure takes the way a failed start takes.
     expect(Nav.root.top?.settings.query).toEqual({ redirectTo: '/HomePage' });
   });
 
   it('shows a skippable advert after 2 s with both pictures stored, and a skip leaves for home', async () => {
+    onFakeClock();
     AppPreferences.set(memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true }));
+    const loaded = vi.spyOn(SplashViewLogic.prototype as unknown as { _loadAdvert(): Promise<unknown> }, '_loadAdvert');
     const logic = startLogic();
-    const started = Date.now();
-    await waitFor(() => logic.status.kind === 'success');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await firstFrame();
+    await answered(loaded);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(logic.status.kind).not.toBe('success');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logic.status.kind).toBe('success');
     expect(logic.countDown.value).toBe(5);
     expect(logic.state?.backgroundImageUrl).toMatch(/^\/app-support\/[0-9a-f]{32}$/);
+    const work = redirectWork();
     logic.onSkipAdInfoClick();
     expect(logic.countDownTimer).toBeUndefined();
-    await waitFor(() => Nav.currentRoute === '/HomePage');
+    await answered(...work);
+    await vi.advanceTimersByTimeAsync(1500);
+    await until(() => Nav.currentRoute === '/HomePage');
   });
 
   it('a tap on the advert leaves the app only for a web address', async () => {

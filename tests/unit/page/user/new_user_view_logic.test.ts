@@ -203,8 +203,9 @@ describe('a first load that failed', () => {
     const { logic } = userPage();
     await logic._initData();
     const before = paths().length;
+    const load = vi.spyOn(logic, '_initData');
     logic.didPopNext();
-    await new Promise((r) => setTimeout(r, 50));
+    expect(load).not.toHaveBeenCalled();
     expect(paths().length).toBe(before);
   });
 
