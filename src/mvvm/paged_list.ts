@@ -36,7 +36,7 @@ export class PagedList<R> {
   /** The pages applied since the last refresh was asked. */
   shown = 0;
   private seq = 0;
-  private firstPending?: Promise<void>;
+  private firstPending?: Promise<boolean>;
   private closed = false;
 
   constructor(private readonly opts: PagedListOptions<R>) {}
@@ -46,8 +46,9 @@ export class PagedList<R> {
     return this.firstPending !== undefined;
   }
 
-  refresh(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+  /** Resolves with whether this request's reply was applied. */
+  refresh(): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     this.page = 0;
     this.shown = 0;
     const run = this.run(0, true);
@@ -59,15 +60,15 @@ export class PagedList<R> {
   }
 
   /** The page after the one asked last; while a first page runs, waits for it and sends nothing. */
-  next(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    if (this.firstPending) return this.firstPending;
+  next(): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    if (this.firstPending) return this.firstPending.then(() => false);
     this.page += 1;
     return this.run(this.page, false);
   }
 
   /** After a failure: the first page again when none is shown, else the page that failed. */
-  retry(): Promise<void> {
+  retry(): Promise<boolean> {
     return this.shown === 0 ? this.refresh() : this.next();
   }
 
@@ -77,14 +78,8 @@ export class PagedList<R> {
     this.seq++;
   }
 
-  /** Replies still on its way are dropped; the list itself stays open. */
-  drop(): void {
-    this.seq++;
-    this.firstPending = undefined;
-  }
-
-  private async run(page: number, first: boolean): Promise<void> {
-    if (this.closed) return;
+  private async run(page: number, first: boolean): Promise<boolean> {
+    if (this.closed) return false;
     const seq = ++this.seq;
     const epoch = this.opts.epoch?.();
     const current = () => !this.closed && seq === this.seq && epoch === this.opts.epoch?.();
@@ -93,22 +88,23 @@ export class PagedList<R> {
     try {
       reply = await this.opts.load(page);
     } catch (e) {
-      if (!current()) return;
+      if (!current()) return false;
       this.page = Math.max(0, page - 1);
       if (first) footer?.refreshFailed();
       if (footer && (!first || footer.isLoading)) footer.loadFailed();
       this.opts.failed?.(e, page);
-      return;
+      return false;
     }
-    if (!current()) return;
+    if (!current()) return false;
     this.shown++;
     const more = this.opts.apply(reply, page);
-    if (!footer) return;
+    if (!footer) return true;
     if (first) {
       footer.refreshCompleted({ resetFooterState: true });
       if (footer.isLoading) footer.loadComplete();
     }
     if (!more) footer.loadNoData();
     else if (!first) footer.loadComplete();
+    return true;
   }
 }

@@ -136,13 +136,13 @@ export class UserNotificationViewLogic extends BaseViewLogic<NotificationItem[]>
     return this.state ?? [];
   }
 
-  firstPage({ needShowLoading = true }: { needShowLoading?: boolean } = {}): Promise<void> {
+  async firstPage({ needShowLoading = true }: { needShowLoading?: boolean } = {}): Promise<void> {
     if (needShowLoading) this.change([], ViewStatus.loading());
-    return this.list.refresh();
+    await this.list.refresh();
   }
 
-  nextPage(): Promise<void> {
-    return this.list.next();
+  async nextPage(): Promise<void> {
+    await this.list.next();
   }
 
   /** The page asked for last. */

@@ -48,9 +48,12 @@ export abstract class MonthDetailListLogic<T> extends BaseViewLogic<T[]> {
     return this.list.shown;
   }
 
-  getDataList({ isRefresh = false, needLoading = false }: { isRefresh?: boolean; needLoading?: boolean } = {}) {
+  async getDataList({
+    isRefresh = false,
+    needLoading = false,
+  }: { isRefresh?: boolean; needLoading?: boolean } = {}): Promise<void> {
     this._needLoading = needLoading;
-    return isRefresh ? this.list.refresh() : this.list.next();
+    await (isRefresh ? this.list.refresh() : this.list.next());
   }
 
   /** Asks for the first page again after it failed. */

@@ -234,12 +234,13 @@ describe('a paged list', () => {
   it('a next page asked for while a first page runs waits for that page', async () => {
     const h = harness();
     h.steps.refresh();
-    let settled = false;
-    void h.list.next().then(() => (settled = true));
+    let settled: boolean | undefined;
+    void h.list.next().then((applied) => (settled = applied));
     await new Promise((r) => setTimeout(r, 0));
-    expect(settled).toBe(false);
+    expect(settled).toBeUndefined();
     await h.steps.answer(0, 10, 30);
-    expect([settled, h.list.isRefreshing]).toEqual([true, false]);
+    // Settled, but with nothing of its own applied.
+    expect([settled, h.list.isRefreshing, h.asked]).toEqual([false, false, [0]]);
   });
 
   it('a list without a footer still applies only the newest reply', async () => {
@@ -253,7 +254,7 @@ describe('a paged list', () => {
     const second = list.refresh();
     settle[1]('new');
     settle[0]('old');
-    await Promise.all([first, second]);
+    expect(await Promise.all([first, second])).toEqual([false, true]);
     expect(applied).toEqual(['new']);
   });
 });
