@@ -78,6 +78,12 @@ export class PagedList<R> {
     this.seq++;
   }
 
+  /** Replies still on their way are dropped; the list stays open. */
+  drop(): void {
+    this.seq++;
+    this.firstPending = undefined;
+  }
+
   private async run(page: number, first: boolean): Promise<boolean> {
     if (this.closed) return false;
     const seq = ++this.seq;

@@ -38,6 +38,7 @@ function harness() {
     pullUp: () => void footer.beginLoading(),
     logout: () => void epoch++,
     close: () => list.close(),
+    drop: () => list.drop(),
     answer: async (n: number, items: number, total: number) => {
       settle[n].ok({ items, total });
       await flush();
@@ -177,6 +178,17 @@ describe('a paged list', () => {
         s.refresh();
       },
       want: { asked: [0, 1], rows: 10, page: 1, footer: 'idle', header: 'completed', failures: [] },
+    },
+    {
+      name: 'a dropped reply changes nothing, and the list still loads',
+      run: async (s: Steps) => {
+        s.refresh();
+        s.drop();
+        await s.answer(0, 10, 30);
+        s.refresh();
+        await s.answer(1, 3, 3);
+      },
+      want: { asked: [0, 0], rows: 3, page: 0, footer: 'noMore', header: 'completed', failures: [] },
     },
     {
       name: 'a pull-up while the first page runs sends nothing; the first page ends its load',
