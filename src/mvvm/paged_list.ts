@@ -90,18 +90,27 @@ export class PagedList<R> {
     const epoch = this.opts.epoch?.();
     const current = () => !this.closed && seq === this.seq && epoch === this.opts.epoch?.();
     const footer = this.opts.footer;
+    // Dropped for a change of session, with nothing newer asked: what it started still ends.
+    const dropped = () => {
+      if (this.closed || seq !== this.seq) return false;
+      this.page = Math.max(0, page - 1);
+      if (!footer) return false;
+      if (first) footer.refreshCompleted();
+      if (footer.isLoading) footer.loadComplete();
+      return false;
+    };
     let reply: R;
     try {
       reply = await this.opts.load(page);
     } catch (e) {
-      if (!current()) return false;
+      if (!current()) return dropped();
       this.page = Math.max(0, page - 1);
       if (first) footer?.refreshFailed();
       if (footer && (!first || footer.isLoading)) footer.loadFailed();
       this.opts.failed?.(e, page);
       return false;
     }
-    if (!current()) return false;
+    if (!current()) return dropped();
     this.shown++;
     const more = this.opts.apply(reply, page);
     if (!footer) return true;

@@ -59,7 +59,8 @@ export abstract class MonthDetailListLogic<T> extends BaseViewLogic<T[]> {
   /** Asks for the first page again after it failed. */
   retry(): void {
     this.change(undefined, ViewStatus.loading());
-    void this.getDataList({ isRefresh: true });
+    this._needLoading = false;
+    void this.list.retry();
   }
 
   override onClose(): void {

@@ -149,13 +149,14 @@ describe('a paged list', () => {
       want: { asked: [0, 1, 2], rows: 10, page: 2, footer: 'idle', header: 'completed', failures: [] },
     },
     {
-      name: 'a reply to the session before a logout is dropped',
+      name: 'a reply to the session before a logout is dropped, and its spinner ends',
       run: async (s: Steps) => {
         s.refresh();
+        s.pullUp();
         s.logout();
         await s.answer(0, 10, 30);
       },
-      want: { asked: [0], rows: 0, page: 0, footer: 'idle', header: 'idle', failures: [] },
+      want: { asked: [0], rows: 0, page: 0, footer: 'idle', header: 'completed', failures: [] },
     },
     {
       name: 'a failure for the session before a logout is dropped',
@@ -164,7 +165,30 @@ describe('a paged list', () => {
         s.logout();
         await s.fail(0);
       },
-      want: { asked: [0], rows: 0, page: 0, footer: 'idle', header: 'idle', failures: [] },
+      want: { asked: [0], rows: 0, page: 0, footer: 'idle', header: 'completed', failures: [] },
+    },
+    {
+      name: 'a next page for the session before a logout is dropped, and its load ends',
+      run: async (s: Steps) => {
+        s.refresh();
+        await s.answer(0, 10, 30);
+        s.pullUp();
+        s.next();
+        s.logout();
+        await s.answer(1, 10, 30);
+      },
+      want: { asked: [0, 1], rows: 10, page: 0, footer: 'idle', header: 'completed', failures: [] },
+    },
+    {
+      name: 'a reply dropped for a logout leaves a newer request to end the spinner',
+      run: async (s: Steps) => {
+        s.refresh();
+        s.logout();
+        s.refresh();
+        s.pullUp();
+        await s.answer(0, 10, 30);
+      },
+      want: { asked: [0, 0], rows: 0, page: 0, footer: 'loading', header: 'idle', failures: [] },
     },
     {
       name: 'a closed list drops its reply and sends nothing more',
