@@ -1,5 +1,6 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
+import { PagedList } from '../../mvvm/paged_list';
 import { Nav } from '../../platform/navigation';
 import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_ORDER_STATUS, generateOrderStatusMap } from '../../event/event';
@@ -24,7 +25,15 @@ export class ShoppingCartConfirmViewLogic extends OrderPayMixin(ConfirmLogicBase
   readonly timerEventNames: string[] = [];
   private closed = false;
   private paying = false;
-  private loadSeq = 0;
+  private readonly orderList = new PagedList<OrderModel[]>({
+    epoch: () => this.globalData.sessionEpoch,
+    load: () => fetchAllCartOrders(this.isZftOrder, { needLoading: true }),
+    apply: (orders) => {
+      this._showOrders(orders);
+      return false;
+    },
+    failed: (e) => this.change(this.state, ViewStatus.error(errorText(e))),
+  });
 
   override onInit(): void {
     super.onInit();
@@ -39,6 +48,7 @@ export class ShoppingCartConfirmViewLogic extends OrderPayMixin(ConfirmLogicBase
   override onClose(): void {
     super.onClose();
     this.closed = true;
+    this.orderList.close();
     this.globalData.removeAllTimeEvent(this.timerEventNames);
   }
 
@@ -55,17 +65,11 @@ export class ShoppingCartConfirmViewLogic extends OrderPayMixin(ConfirmLogicBase
   }
 
   async _initData(): Promise<void> {
-    const seq = ++this.loadSeq;
     if (this.status.kind === 'error') this.change(this.state, ViewStatus.loading());
-    let orders: OrderModel[];
-    try {
-      orders = await fetchAllCartOrders(this.isZftOrder, { needLoading: true });
-    } catch (e) {
-      if (this.closed || seq !== this.loadSeq) return;
-      this.change(this.state, ViewStatus.error(errorText(e)));
-      return;
-    }
-    if (this.closed || seq !== this.loadSeq) return;
+    await this.orderList.refresh();
+  }
+
+  private _showOrders(orders: OrderModel[]): void {
     if (orders.length === 0) {
       setTimeout(() => {
         if (!this.closed) this.closePage();

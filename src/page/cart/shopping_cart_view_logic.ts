@@ -6,7 +6,8 @@ import { CommonEventBus } from '../../event/common_event_bus';
 import { DefaultEvent, EVENT_CART_GOODS_REMOVED, EVENT_ORDER_STATUS, generateOrderStatusMap } from '../../event/event';
 import { OrderStatus, PayStatus } from '../../constants/constants';
 import { OrderListService } from '../../http/service/order/order_list_service';
-import type { OrderModel } from '../../model/order_list_model';
+import type { OrderListModel, OrderModel } from '../../model/order_list_model';
+import { PagedList } from '../../mvvm/paged_list';
 import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
 import { OrderPayMixin } from '../../mixin/order_pay_mixin';
@@ -28,12 +29,17 @@ export const PAYING_NO_CANCEL_TEXT = '订单正在支付中，请等待支付结
 
 class CartLogicBase extends BaseViewLogic<CartRow[]> {}
 
+/** One reply: the active orders (on a first page) and a page of expired ones (none beside a pay order). */
+interface CartPage {
+  active?: OrderModel[];
+  expired?: OrderListModel;
+}
+
 /** The cart: active orders with their count-downs, then the expired ones; batch cancel and payment. */
 export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   readonly refreshController = new RefreshController();
   isEditMode = false;
   isRefresh = true;
-  overTimePage = 0;
   readonly isSelectAll = new Observable(false);
   readonly selectedIds = new Set<number>();
   cartOrderCount = 0;
@@ -44,9 +50,26 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   /** The orders whose count-down end was already handled by this list. */
   private readonly endedIds = new Set<number>();
   private expiredShown = 0;
-  private loadSeq = 0;
-  /** A first page is on its way: a next page of expired orders asked for now would overtake it. */
-  private firstPagePending = false;
+  /** The first page is the active orders with the first page of expired ones; next pages are expired ones. */
+  private readonly list = new PagedList<CartPage>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: async (page) => {
+      const active = page === 0 ? await fetchAllCartOrders(true) : undefined;
+      // A cart with a pay order lists its active orders only.
+      if (active?.some((o) => o.isPayOrderGenerated === true)) return { active };
+      return { active, expired: await OrderListService.requestTimeoutShoppingCartList(page) };
+    },
+    apply: (reply) => this._applyPage(reply),
+    failed: (e, page) => {
+      if (page > 0 && this.status.kind === 'success') {
+        // A failed next page keeps the rows shown; its footer offers the retry.
+        YQUntil.yqShowToast(errorText(e));
+        return;
+      }
+      this.change(this.state, ViewStatus.error(errorText(e)));
+    },
+  });
   private closed = false;
   /** A payment is under way (its sheet, page or outside app has not answered yet). */
   private paying = false;
@@ -64,6 +87,7 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
   override onClose(): void {
     super.onClose();
     this.closed = true;
+    this.list.close();
     if (this.reloadTimer) clearTimeout(this.reloadTimer);
     this.reloadTimer = undefined;
   }
@@ -74,71 +98,47 @@ export class ShoppingCartViewLogic extends OrderPayMixin(CartLogicBase) {
     return (this.state ?? []).slice(0, this.cartOrderCount).filter(isOrderRow);
   }
 
-  async getShoppingCartList(isRefresh: boolean, { needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
-    if (!isRefresh && ((this.hasPayOrder && (this.state?.length ?? 0) > 0) || this.firstPagePending)) return;
-    if (needLoading) this.change(this.state, ViewStatus.loading());
-    this.isRefresh = isRefresh;
-    const seq = ++this.loadSeq;
-    if (isRefresh) this.firstPagePending = true;
-    try {
-      const rows = await this._startQuery(isRefresh, seq);
-      if (this.closed || seq !== this.loadSeq) return;
-      // The title's app-wide count follows the list it stands over.
-      if (isRefresh) this.globalData.queryShoppingCartCount();
-      this.change(rows, ViewStatus.success());
-    } catch (e) {
-      if (this.closed || seq !== this.loadSeq) return;
-      if (!isRefresh && this.status.kind === 'success') {
-        // A failed next page keeps the rows shown; its footer offers the retry.
-        this.refreshController.loadFailed();
-        YQUntil.yqShowToast(errorText(e));
-        return;
-      }
-      this.refreshController.refreshFailed();
-      if (this.refreshController.isLoading) this.refreshController.loadFailed();
-      this.change(this.state, ViewStatus.error(errorText(e)));
-    } finally {
-      if (seq === this.loadSeq) this.firstPagePending = false;
-    }
+  /** The pages of expired orders shown: the next load-more asks for this one. */
+  get overTimePage(): number {
+    return this.list.shown;
   }
 
-  private async _startQuery(isRefresh: boolean, seq: number): Promise<CartRow[]> {
-    let active: OrderModel[];
-    if (isRefresh) {
-      this.overTimePage = 0;
-      active = await fetchAllCartOrders(true);
-      if (seq !== this.loadSeq) return [];
+  async getShoppingCartList(isRefresh: boolean, { needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
+    if (!isRefresh && ((this.hasPayOrder && (this.state?.length ?? 0) > 0) || this.list.isRefreshing)) return;
+    if (needLoading) this.change(this.state, ViewStatus.loading());
+    this.isRefresh = isRefresh;
+    await (isRefresh ? this.list.refresh() : this.list.next());
+  }
+
+  /** Takes a page into the rows; says whether more expired orders follow. */
+  private _applyPage({ active, expired }: CartPage): boolean {
+    const isRefresh = active !== undefined;
+    if (active) {
       this.syncSelection(active);
       this.cartOrderCount = active.length;
       this.hasPayOrder = active.some((o) => o.isPayOrderGenerated === true);
-    } else {
-      active = this.activeOrders;
+      // The title's app-wide count follows the list it stands over.
+      this.globalData.queryShoppingCartCount();
     }
-    const head: CartRow[] = active.length > 0 ? active : [CART_EMPTY_MARKER];
-    if (this.hasPayOrder) {
-      this.refreshController.refreshCompleted();
-      setTimeout(() => this.refreshController.loadNoData(), 80);
-      return head;
+    const shown = active ?? this.activeOrders;
+    const head: CartRow[] = shown.length > 0 ? shown : [CART_EMPTY_MARKER];
+    if (!expired) {
+      this.change(head, ViewStatus.success());
+      return false;
     }
-    const page = this.overTimePage;
-    const reply = await OrderListService.requestTimeoutShoppingCartList(page);
-    this.overTimePage = page + 1;
-    const items = reply.items ?? [];
-    const total = reply.totalCount ?? 0;
+    const items = expired.items ?? [];
+    const total = expired.totalCount ?? 0;
     if (isRefresh) {
       this.expiredShown = items.length;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-      if (this.refreshController.isLoading) this.refreshController.loadComplete();
-      if (this.expiredShown >= total) this.refreshController.loadNoData();
-      return items.length > 0 ? [...head, CART_SEPARATOR, ...items] : head;
+      this.change(items.length > 0 ? [...head, CART_SEPARATOR, ...items] : head, ViewStatus.success());
+      return this.expiredShown < total;
     }
     const current = this.state ?? head;
     const rows: CartRow[] = items.length > 0 && this.expiredShown === 0 ? [...current, CART_SEPARATOR] : [...current];
     rows.push(...items);
     this.expiredShown += items.length;
-    if (this.expiredShown < total) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    return rows;
+    this.change(rows, ViewStatus.success());
+    return this.expiredShown < total;
   }
 
   /** Select-all selects every unpaid order; otherwise the kept ids decide, and ids no longer listed go. */

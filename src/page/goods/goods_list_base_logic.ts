@@ -10,6 +10,7 @@ import { YQUntil } from '../../util/yq_until';
 import { failureText } from '../../http/service/service_call';
 import { ContextExtension } from '../../util/yq_extension';
 import { RefreshController } from '../../widget/refresh_controller';
+import { PagedList } from '../../mvvm/paged_list';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { ExtendedNestedScrollController } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_controller';
 import { buildGoodsQuery, goodsCount, type GoodsQueryFields } from './goods_list_query';
@@ -52,7 +53,6 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
   readonly scrollController = new ExtendedNestedScrollController();
   readonly searchFocusNode = new FocusNode();
   abstract readonly tabBarController: GoodsListTabBarController;
-  page = 0;
   sort?: string;
   type?: number;
   valueList?: number[];
@@ -62,11 +62,24 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
   isFloatingButtonShown = false;
   /** On while a refresh the list itself started (not a pull) is running: the list shows its own header. */
   readonly autoRefreshing = new Observable(false);
-  /** Counts the queries; only the answer to the latest one changes the list. */
-  private _querySeq = 0;
-  private _latestPage = 0;
   /** The search text the list on show was found with; an empty search brings the whole list back. */
   private _shownSearchText = '';
+  /** The search text the newest first page was asked with. */
+  private _askedSearchText = '';
+  private readonly _list = new PagedList<GameGoodsListResponse>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: (page) => {
+      if (page === 0) this._askedSearchText = this.searchController.text;
+      return this.fetch(this.query);
+    },
+    apply: (reply, page) => this._applyPage(reply, page),
+    failed: (e) => {
+      YQUntil.yqShowToast(e);
+      // Goods already shown stay; without any the page shows the failure and offers the pull.
+      this.change(this.state, this.state ? ViewStatus.success() : ViewStatus.error(failureText(e)));
+    },
+  });
   private _stopListeners: Array<() => void> = [];
 
   constructor(
@@ -103,6 +116,7 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
 
   override onClose(): void {
     super.onClose();
+    this._list.close();
     for (const stop of this._stopListeners) stop();
     this._stopListeners = [];
   }
@@ -117,64 +131,36 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
     return buildGoodsQuery(this.queryFields());
   }
 
+  /** The page asked for last; the query asks for it. */
+  get page(): number {
+    return this._list.page;
+  }
+
   /** Loads the first page again and brings the list back to its top. */
   async firstPage(): Promise<void> {
-    this.page = 0;
-    const query = this._startQuery();
-    await Promise.all([query, this.jumpToTop()]);
+    await Promise.all([this._list.refresh(), this.jumpToTop()]);
   }
 
   async nextPage(): Promise<void> {
-    this.page += 1;
-    await this._startQuery();
+    await this._list.next();
   }
 
-  async _startQuery(): Promise<void> {
-    const seq = ++this._querySeq;
-    const page = this.page;
-    this._latestPage = page;
-    const rc = this.refreshController;
-    const searchText = this.searchController.text;
-    let reply: GameGoodsListResponse;
-    try {
-      reply = await this.fetch(this.query);
-    } catch (e) {
-      if (seq !== this._querySeq) return this._endStale(page);
-      this.page = Math.max(0, page - 1);
-      YQUntil.yqShowToast(e);
-      if (page === 0) rc.refreshFailed();
-      else rc.loadFailed();
-      // Goods already shown stay; without any the page shows the failure and offers the pull.
-      this.change(this.state, this.state ? ViewStatus.success() : ViewStatus.error(failureText(e)));
-      return;
-    }
-    // An answer to an older query (a load-more that lands after a refresh, an earlier filter) is dropped.
-    if (seq !== this._querySeq) return this._endStale(page);
+  private _applyPage(reply: GameGoodsListResponse, page: number): boolean {
     const items = reply.items ?? [];
     for (const item of items) this.globalData.checkRoleLockedState(item.id, item);
     const total = reply.totalCount ?? 0;
     if (page === 0) {
-      this._shownSearchText = searchText;
-      rc.refreshCompleted({ resetFooterState: true });
-      if (items.length >= total) rc.loadNoData();
+      // Counted before the first page's own additions (the advert tile).
+      const more = items.length < total;
+      this._shownSearchText = this._askedSearchText;
       this.onFirstPage(items);
       this.change(items, ViewStatus.success());
-      return;
+      return more;
     }
     const list = this.state ?? [];
     list.push(...items);
-    if (goodsCount(list) < total) rc.loadComplete();
-    else rc.loadNoData();
     this.change(list, ViewStatus.success());
-  }
-
-  /** A dropped answer still ends the indicator it started, unless a newer query of its kind owns it now. */
-  private _endStale(page: number): void {
-    const rc = this.refreshController;
-    const newerOfSameKind = (this._latestPage === 0) === (page === 0);
-    if (newerOfSameKind) return;
-    if (page === 0 && rc.isRefreshing) rc.refreshCompleted();
-    if (page > 0 && rc.isLoading) rc.loadComplete();
+    return goodsCount(list) < total;
   }
 
   /** The first showing of the list loads its first page, as the refresher's initial refresh. */

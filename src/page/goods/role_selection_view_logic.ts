@@ -1,5 +1,6 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
+import { PagedList } from '../../mvvm/paged_list';
 import { ServiceChooserService } from '../../http/service/serviceChooser/service_chooser_service';
 import { failureText } from '../../http/service/service_call';
 import type { GameRoleItem } from '../../model/game_role_list_response';
@@ -11,6 +12,16 @@ export const ROLE_SELECTION_ON_SALE_TEXT = '当前角色上架中，不可购买
 /** The user's roles on one server, to pick the one that receives goods. */
 export class RoleSelectionViewLogic extends BaseViewLogic<GameRoleItem[]> {
   readonly refreshController = new RefreshController();
+  private readonly roles = new PagedList<GameRoleItem[]>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: () => ServiceChooserService.getGameRoleList(this.serverId, { needLoading: false }),
+    apply: (roles) => {
+      this.change(roles, roles.length === 0 ? ViewStatus.empty() : ViewStatus.success());
+      return false;
+    },
+    failed: (e) => YQUntil.yqShowToast(failureText(e)),
+  });
 
   constructor(
     readonly serverId: number,
@@ -26,14 +37,12 @@ export class RoleSelectionViewLogic extends BaseViewLogic<GameRoleItem[]> {
   }
 
   async queryServerRoleList(): Promise<void> {
-    try {
-      const roles = await ServiceChooserService.getGameRoleList(this.serverId, { needLoading: false });
-      this.change(roles, roles.length === 0 ? ViewStatus.empty() : ViewStatus.success());
-      this.refreshController.refreshCompleted();
-    } catch (e) {
-      YQUntil.yqShowToast(failureText(e));
-      this.refreshController.refreshFailed();
-    }
+    await this.roles.refresh();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.roles.close();
   }
 
   onRoleTap(role: GameRoleItem): void {

@@ -1,5 +1,6 @@
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
+import { PagedList } from '../../mvvm/paged_list';
 import { Nav } from '../../platform/navigation';
 import { Observable } from '../../platform/observable';
 import { CommonEventBus } from '../../event/common_event_bus';
@@ -82,7 +83,19 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
   isShowPayChannels = false;
   private closed = false;
   private acting = false;
-  private loadSeq = 0;
+  private readonly detail = new PagedList<OrderDetailResponse>({
+    epoch: () => this.globalData.sessionEpoch,
+    load: () => OrderService.getOrderDetail(this.orderId, false),
+    apply: (reply) => {
+      this._onOrderResult(reply);
+      this.change(reply, ViewStatus.success());
+      return false;
+    },
+    failed: (e) => {
+      YQUntil.yqShowToast(errorText(e));
+      this.change(this.state, ViewStatus.error(errorText(e)));
+    },
+  });
 
   override onInit(): void {
     super.onInit();
@@ -103,6 +116,7 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
   override onClose(): void {
     super.onClose();
     this.closed = true;
+    this.detail.close();
     this.cancelTimer();
   }
 
@@ -119,18 +133,8 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
 
   async initOrderDetail(): Promise<void> {
     if (this.closed || this.orderId === 0) return;
-    const seq = ++this.loadSeq;
     this.change(this.state, ViewStatus.loading());
-    try {
-      const reply = await OrderService.getOrderDetail(this.orderId, false);
-      if (this.closed || seq !== this.loadSeq) return;
-      this._onOrderResult(reply);
-      this.change(reply, ViewStatus.success());
-    } catch (e) {
-      if (this.closed || seq !== this.loadSeq) return;
-      YQUntil.yqShowToast(errorText(e));
-      this.change(this.state, ViewStatus.error(errorText(e)));
-    }
+    await this.detail.refresh();
   }
 
   private cancelTimer(): void {

@@ -16,7 +16,8 @@ import { OrderStatus, OrderStatusExtension, PayStatus } from '../../constants/co
 import { OrderListService } from '../../http/service/order/order_list_service';
 import { OrderOperationService } from '../../http/service/order/order_operation_service';
 import { OrderService } from '../../http/service/order/order_service';
-import type { OrderModel } from '../../model/order_list_model';
+import type { OrderListModel, OrderModel } from '../../model/order_list_model';
+import { PagedList } from '../../mvvm/paged_list';
 import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
@@ -55,15 +56,31 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
   readonly focusNode = new FocusNode();
   private _tabBarController?: YQCommonTabBarController;
   tabIndex = 0;
-  page = 0;
   isRefresh = false;
   isSearchMode = false;
   autoSelectTab = false;
   readonly isSearchTextEmpty = new Observable(true);
   private readonly endedIds = new Set<number>();
-  private loadSeq = 0;
-  /** A first page is on its way: a next page asked for now would overtake it and be mixed into the wrong list. */
-  private firstPagePending = false;
+  private readonly list = new PagedList<OrderListModel>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: (page) =>
+      OrderListService.request(tabStatusList(this.tabIndex), { page, selectText: this.searchController.text }),
+    apply: (reply, page) => {
+      const items = reply.items ?? [];
+      // An order that moved up a page while paging is listed once.
+      const have = new Set(page === 0 ? [] : (this.state ?? []).map((o) => o.id));
+      const list = page === 0 ? items : [...(this.state ?? []), ...items.filter((o) => !have.has(o.id))];
+      this.change(list, ViewStatus.success());
+      return list.length < (reply.totalCount ?? 0);
+    },
+    failed: (e, page) => {
+      YQUntil.yqShowToast(errorText(e));
+      // A failed next page keeps the rows shown; its footer offers the retry.
+      if (page > 0 && this.status.kind === 'success') return;
+      this.change(this.state, ViewStatus.error(errorText(e)));
+    },
+  });
   private closed = false;
   /** One order action (pay, cancel, confirm receipt) at a time. */
   private acting = false;
@@ -117,58 +134,20 @@ export class OrderListViewLogic extends OrderPayMixin(OrderListLogicBase) {
   override onClose(): void {
     super.onClose();
     this.closed = true;
+    this.list.close();
+  }
+
+  /** The next page a load-more asks for. */
+  get page(): number {
+    return this.list.shown;
   }
 
   async getOrderList({ isRefresh = false, needLoading = true }: { isRefresh?: boolean; needLoading?: boolean } = {}) {
     // The first page's answer ends the footer's load too, and decides whether there is more.
-    if (!isRefresh && this.firstPagePending) return;
+    if (!isRefresh && this.list.isRefreshing) return;
     if (needLoading) this.change(this.state, ViewStatus.loading());
     this.isRefresh = isRefresh;
-    const seq = ++this.loadSeq;
-    if (isRefresh) this.firstPagePending = true;
-    try {
-      const list = await this._getOrderList(isRefresh, seq);
-      if (this.closed || seq !== this.loadSeq) return;
-      this.change(list, ViewStatus.success());
-    } catch (e) {
-      if (this.closed || seq !== this.loadSeq) return;
-      YQUntil.yqShowToast(errorText(e));
-      if (!isRefresh && this.status.kind === 'success') {
-        // A failed next page keeps the rows shown; its footer offers the retry.
-        this.refreshController.loadFailed();
-        return;
-      }
-      this.refreshController.refreshFailed();
-      if (this.refreshController.isLoading) this.refreshController.loadFailed();
-      this.change(this.state, ViewStatus.error(errorText(e)));
-    } finally {
-      if (seq === this.loadSeq) this.firstPagePending = false;
-    }
-  }
-
-  private async _getOrderList(isRefresh: boolean, seq: number): Promise<OrderModel[]> {
-    if (isRefresh) this.page = 0;
-    const page = this.page;
-    const reply = await OrderListService.request(tabStatusList(this.tabIndex), {
-      page,
-      selectText: this.searchController.text,
-    });
-    if (seq !== this.loadSeq) return [];
-    this.page = page + 1;
-    const items = reply.items ?? [];
-    const total = reply.totalCount ?? 0;
-    if (isRefresh) {
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-      if (this.refreshController.isLoading) this.refreshController.loadComplete();
-      if (items.length >= total) this.refreshController.loadNoData();
-      return items;
-    }
-    // An order that moved up a page while paging is listed once.
-    const have = new Set((this.state ?? []).map((o) => o.id));
-    const list = [...(this.state ?? []), ...items.filter((o) => !have.has(o.id))];
-    if (list.length < total) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    return list;
+    await (isRefresh ? this.list.refresh() : this.list.next());
   }
 
   /** Re-queries the counts behind the red dots; with selectTab picks the first tab from them. */

@@ -8,6 +8,7 @@ import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
 import { FocusNode, TextEditingController } from '../../widget/text_editing_controller';
 import { tradeListQuery } from './trade_list_support';
+import { PagedList } from '../../mvvm/paged_list';
 
 /**
  * What the user's two goods lists share: the search box, ten goods a page into one growing list,
@@ -18,14 +19,29 @@ export abstract class TradeListViewLogic extends SelectTradingItemMixin(BaseView
   readonly searchController = new TextEditingController();
   readonly searchFocus = new FocusNode();
   isRefresh = true;
-  pageIndex = 0;
   totalCount = 0;
   isSearchMode = false;
   readonly isSearchTextEmpty = new Observable(true);
-  /** Counts queries; only the newest one's reply is applied. */
-  private _generation = 0;
-  /** A first page is on its way: a next page asked for now would be dropped with the reply it overtakes. */
-  private _firstPagePending = false;
+  /** The rows the newest reply made; the logic shows them. */
+  private _rows: TradeRow[] = [];
+  private readonly _list = new PagedList<GameGoodsListResponse>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: (page) => this.fetchPage(tradeListQuery(page, this.searchController.text)),
+    apply: (reply, page) => {
+      this.totalCount = reply.totalCount ?? 0;
+      const items = [...(reply.items ?? [])];
+      this.onQueryItemListFilter(items);
+      const rows = page === 0 ? [] : (this.state ?? []);
+      this.appendPage(rows, items, page === 0);
+      this._rows = rows;
+      return goodsRows(rows).length < this.totalCount;
+    },
+    failed: (e) => {
+      YQUntil.yqShowToast(failureText(e));
+      this.change(this.state, ViewStatus.error(failureText(e)));
+    },
+  });
   private _unlisten?: () => void;
 
   /** The list's own request for one page. */
@@ -46,61 +62,22 @@ export abstract class TradeListViewLogic extends SelectTradingItemMixin(BaseView
 
   override onClose(): void {
     super.onClose();
+    this._list.close();
     this._unlisten?.();
   }
 
   /**
    * Loads the first page again (`isRefresh`) or the next one; the rows to show, or none when the
-   * query failed (the list shows the failure) or a newer one was started meanwhile.
+   * query failed (the list shows the failure), a newer one was started meanwhile, or a next page was
+   * asked for while the first page runs.
    */
   protected async loadList(isRefresh: boolean, needLoading: boolean): Promise<TradeRow[] | undefined> {
-    // The first page's answer ends the footer's load too, and decides whether there is more.
-    if (!isRefresh && this._firstPagePending) return undefined;
+    if (!isRefresh && this._list.isRefreshing) return undefined;
     this.isRefresh = isRefresh;
     if (isRefresh) this.onRefreshStart();
     if (needLoading) this.change(this.state, ViewStatus.loading());
-    const generation = ++this._generation;
-    if (isRefresh) this._firstPagePending = true;
-    try {
-      return await this._query(isRefresh, generation);
-    } catch (e) {
-      if (generation !== this._generation) return undefined;
-      if (isRefresh) this.refreshController.refreshFailed();
-      if (!isRefresh || this.refreshController.isLoading) this.refreshController.loadFailed();
-      this.change(this.state, ViewStatus.error(failureText(e)));
-      return undefined;
-    } finally {
-      if (generation === this._generation) this._firstPagePending = false;
-    }
-  }
-
-  private async _query(isRefresh: boolean, generation: number): Promise<TradeRow[] | undefined> {
-    if (isRefresh) {
-      this.pageIndex = 0;
-      this.selectedIds.clear();
-    }
-    const query = tradeListQuery(this.pageIndex, this.searchController.text);
-    this.pageIndex++;
-    let reply;
-    try {
-      reply = await this.fetchPage(query);
-    } catch (e) {
-      if (generation === this._generation) YQUntil.yqShowToast(failureText(e));
-      throw e;
-    }
-    if (generation !== this._generation) return undefined;
-    this.totalCount = reply.totalCount ?? 0;
-    const items = [...(reply.items ?? [])];
-    this.onQueryItemListFilter(items);
-    const rc = this.refreshController;
-    const rows = isRefresh ? [] : (this.state ?? []);
-    this.appendPage(rows, items, isRefresh);
-    if (isRefresh) {
-      rc.refreshCompleted({ resetFooterState: true });
-      if (rc.isLoading) rc.loadComplete();
-      if (items.length >= this.totalCount) rc.loadNoData();
-    } else if (goodsRows(rows).length < this.totalCount) rc.loadComplete();
-    else rc.loadNoData();
-    return rows;
+    if (isRefresh) this.selectedIds.clear();
+    const applied = await (isRefresh ? this._list.refresh() : this._list.next());
+    return applied ? this._rows : undefined;
   }
 }

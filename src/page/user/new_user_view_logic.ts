@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { ViewStatus } from '../../mvvm/view_status';
+import { PagedList } from '../../mvvm/paged_list';
 import { Nav } from '../../platform/navigation';
 import { copyToClipboard } from '../../platform/system';
 import { CommonEventBus } from '../../event/common_event_bus';
@@ -36,14 +37,46 @@ export interface NewUserViews {
   alipayWallet(): ReactNode;
 }
 
+/** The user and the summed income, or why the income is missing. */
+interface UserLoad {
+  reply?: UserResponse;
+  total?: number;
+  failed?: boolean;
+  error?: unknown;
+}
+
 export const isZftSigned = (u?: User): boolean => u?.hasSignedZft === true || u?.zftSignStatus === 3;
 
 /** The mine tab: the user, the summed income and the entries to the account's pages. */
 export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
   walletTotal?: number;
   isShowBalance = false;
-  /** Only the newest load may write the page. */
-  private _loadSeq = 0;
+  /** Only the newest load may write the page; a logout or another account's login makes its answer someone else's. */
+  private readonly _load = new PagedList<UserLoad>({
+    epoch: () => this.globalData.sessionEpoch,
+    load: async () => {
+      const reply = await this._queryUserResponse();
+      try {
+        return { reply, total: await this._queryUserBalance(this._needLoading) };
+      } catch (error) {
+        return { reply, failed: true, error };
+      }
+    },
+    apply: ({ reply, total, failed, error }) => {
+      // A failed refresh shows the user already known: the one shown, else the logged-in one.
+      const user = reply ?? this.state ?? this.globalData.userResponse;
+      if (failed) {
+        YQUntil.yqShowToast(error);
+        if (user !== this.state) this.change(user, ViewStatus.success());
+        return false;
+      }
+      this.walletTotal = total;
+      if (user) this._loaded = true;
+      this.change(user, ViewStatus.success());
+      return false;
+    },
+  });
+  private _needLoading = true;
   /** Loads under way; a quiet reload waits for them instead of adding one. */
   private _loading = 0;
   /** A load has ended with the user and the total: until then a quiet reload retries the first load. */
@@ -68,35 +101,20 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
     void this._initData().then(() => YQUntil.showSystemNoticeDialog(this.globalData, USER_PAGE_NOTICE_POSITION));
   }
 
+  override onClose(): void {
+    super.onClose();
+    this._load.close();
+  }
+
   get user(): User | undefined {
     return this.state?.user;
   }
 
   async _initData(needLoading = true): Promise<void> {
-    const seq = ++this._loadSeq;
-    // A logout or another account's login during the load makes its answer someone else's.
-    const epoch = this.globalData.sessionEpoch;
-    const current = () => seq === this._loadSeq && epoch === this.globalData.sessionEpoch;
+    this._needLoading = needLoading;
     this._loading++;
     try {
-      const reply = await this._queryUserResponse();
-      // A failed refresh shows the user already known: the one shown, else the logged-in one.
-      const shown = () => reply ?? this.state ?? this.globalData.userResponse;
-      let total: number;
-      try {
-        total = await this._queryUserBalance(needLoading);
-      } catch (e) {
-        if (!current()) return;
-        YQUntil.yqShowToast(e);
-        if (shown() !== this.state) this.change(shown(), ViewStatus.success());
-        return;
-      }
-      // A newer load started meanwhile: its answer is the one to show.
-      if (!current()) return;
-      this.walletTotal = total;
-      const user = shown();
-      if (user) this._loaded = true;
-      this.change(user, ViewStatus.success());
+      await this._load.refresh();
     } finally {
       this._loading--;
     }
@@ -261,7 +279,7 @@ export class NewUserViewLogic extends BaseViewLogic<UserResponse | undefined> {
       console.log('stored account not removed: ' + String(e));
     }
     this.globalData.logout();
-    this._loadSeq++;
+    this._load.drop();
     this._loaded = false;
     this.state = undefined;
     this.walletTotal = undefined;

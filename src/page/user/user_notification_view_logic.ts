@@ -10,6 +10,7 @@ import { parseTime } from '../../util/time_text';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
+import { PagedList } from '../../mvvm/paged_list';
 import { format } from 'date-fns';
 
 export const PAGE_SIZE = 10;
@@ -88,11 +89,24 @@ export class UserNotificationViewLogic extends BaseViewLogic<NotificationItem[]>
   isEditMode = false;
   isSelectAll = false;
   readonly selectedIds = new Set<string>();
-  pageIndex = 0;
   readonly refreshController = new RefreshController();
+  private readonly list = new PagedList<NotificationItem[]>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: (page) =>
+      UserNotificationService.getUserNotificationList({ SkipCount: page * PAGE_SIZE, MaxResultCount: PAGE_SIZE }),
+    apply: (letters, page) => {
+      for (const l of letters) l.isSelected = this.selectedIds.has(idOf(l));
+      const list = page === 0 ? letters : [...this.items, ...letters];
+      this.isSelectAll = this.selectedIds.size > 0 && this.selectedIds.size === list.length;
+      this.change(list, ViewStatus.success());
+      // The server sends no total: a short page is the last.
+      return letters.length > 0 && letters.length % PAGE_SIZE === 0;
+    },
+    failed: (e) => this.change(this.state, ViewStatus.error(failureText(e))),
+  });
   /** Asks before deleting unread letters; the view shows the alert. */
   confirmUnread: () => Promise<boolean> = async () => true;
-  private _loadSeq = 0;
 
   override get showEmptyText(): string {
     return '暂无您的信件哦~';
@@ -113,48 +127,27 @@ export class UserNotificationViewLogic extends BaseViewLogic<NotificationItem[]>
     void this.firstPage();
   }
 
+  override onClose(): void {
+    super.onClose();
+    this.list.close();
+  }
+
   get items(): NotificationItem[] {
     return this.state ?? [];
   }
 
-  firstPage({ needShowLoading = true }: { needShowLoading?: boolean } = {}): Promise<void> {
+  async firstPage({ needShowLoading = true }: { needShowLoading?: boolean } = {}): Promise<void> {
     if (needShowLoading) this.change([], ViewStatus.loading());
-    this.pageIndex = 0;
-    return this._startQuery();
+    await this.list.refresh();
   }
 
-  nextPage(): Promise<void> {
-    this.pageIndex++;
-    return this._startQuery();
+  async nextPage(): Promise<void> {
+    await this.list.next();
   }
 
-  private async _startQuery(): Promise<void> {
-    const page = this.pageIndex;
-    const seq = ++this._loadSeq;
-    let letters: NotificationItem[];
-    try {
-      letters = await UserNotificationService.getUserNotificationList({
-        SkipCount: page * PAGE_SIZE,
-        MaxResultCount: PAGE_SIZE,
-      });
-    } catch (e) {
-      if (seq !== this._loadSeq) return;
-      // The page that failed is asked again by the next pull.
-      if (page > 0) {
-        this.pageIndex = page - 1;
-        this.refreshController.loadFailed();
-      } else this.refreshController.refreshFailed();
-      this.change(this.state, ViewStatus.error(failureText(e)));
-      return;
-    }
-    if (seq !== this._loadSeq) return;
-    for (const l of letters) l.isSelected = this.selectedIds.has(idOf(l));
-    const list = page === 0 ? letters : [...this.items, ...letters];
-    this.isSelectAll = this.selectedIds.size > 0 && this.selectedIds.size === list.length;
-    if (page === 0) this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (letters.length > 0 && letters.length % PAGE_SIZE === 0) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.change(list, ViewStatus.success());
+  /** The page asked for last. */
+  get pageIndex(): number {
+    return this.list.page;
   }
 
   getNotificationTitle(item: NotificationItem): string {

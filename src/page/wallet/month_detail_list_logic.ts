@@ -3,6 +3,7 @@ import { ViewStatus } from '../../mvvm/view_status';
 import { failureText } from '../../http/service/service_call';
 import { YQUntil } from '../../util/yq_until';
 import { RefreshController } from '../../widget/refresh_controller';
+import { PagedList } from '../../mvvm/paged_list';
 import { monthRange } from './money_text';
 
 export interface MonthPage<T> {
@@ -11,70 +12,59 @@ export interface MonthPage<T> {
 }
 
 /**
- * A money list over one calendar month, twenty rows a page. One request runs at a time: a reload
- * makes the reply of any earlier request stale, and a load-more waits for nothing but is not sent
- * while another request runs.
+ * A money list over one calendar month, twenty rows a page. A reload makes the reply of any earlier
+ * request stale, and a load-more asked for while the first page runs waits for it and sends nothing.
  */
 export abstract class MonthDetailListLogic<T> extends BaseViewLogic<T[]> {
-  pageIndex = 0;
   readonly refreshController = new RefreshController();
-  private _generation = 0;
-  private _inFlight?: Promise<unknown>;
+  /** Whether the request about to leave shows the loading overlay. */
+  private _needLoading = false;
+  private readonly list = new PagedList<MonthPage<T>>({
+    footer: this.refreshController,
+    epoch: () => this.globalData.sessionEpoch,
+    load: (page) => {
+      const { start, end } = monthRange(this.month);
+      return this.fetchPage(page, start, end, this._needLoading);
+    },
+    apply: (reply, page) => {
+      const list = page === 0 ? (reply.items ?? []) : [...(this.state ?? []), ...(reply.items ?? [])];
+      this.change(list, ViewStatus.success());
+      return list.length < (reply.totalCount ?? 0);
+    },
+    failed: (e) => {
+      const message = failureText(e);
+      YQUntil.yqShowToast(message);
+      // A first page that failed leaves no list: the page shows the message with a retry.
+      if (this.status.kind !== 'success') this.change(undefined, ViewStatus.error(message));
+    },
+  });
 
   /** The month shown; only its year and month count. */
   abstract get month(): Date;
   protected abstract fetchPage(page: number, start: string, end: string, needLoading: boolean): Promise<MonthPage<T>>;
 
-  async getDataList({ isRefresh = false, needLoading = false }: { isRefresh?: boolean; needLoading?: boolean } = {}) {
-    if (!isRefresh && this._inFlight) {
-      // Not sent: the list ends this pull once the running request has answered.
-      await this._inFlight.catch(() => undefined);
-      if (this.refreshController.hasMore) this.refreshController.loadComplete();
-      else this.refreshController.loadNoData();
-      return;
-    }
-    if (isRefresh) this.pageIndex = 0;
-    const generation = ++this._generation;
-    const { start, end } = monthRange(this.month);
-    const page = this.pageIndex++;
-    const request = this.fetchPage(page, start, end, needLoading);
-    this._inFlight = request;
-    let reply: MonthPage<T>;
-    try {
-      reply = await request;
-    } catch (e) {
-      if (generation !== this._generation) return;
-      this._inFlight = undefined;
-      this._onFailure(failureText(e));
-      return;
-    }
-    if (generation !== this._generation) return;
-    this._inFlight = undefined;
-    const total = reply.totalCount ?? 0;
-    if (isRefresh) {
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-      if ((reply.items?.length ?? 0) >= total) this.refreshController.loadNoData();
-      this.change(reply.items, ViewStatus.success());
-      return;
-    }
-    const list = [...(this.state ?? []), ...(reply.items ?? [])];
-    if (list.length < total) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    this.change(list, ViewStatus.success());
+  /** The pages shown: the next load-more asks for this one. */
+  get pageIndex(): number {
+    return this.list.shown;
+  }
+
+  async getDataList({
+    isRefresh = false,
+    needLoading = false,
+  }: { isRefresh?: boolean; needLoading?: boolean } = {}): Promise<void> {
+    this._needLoading = needLoading;
+    await (isRefresh ? this.list.refresh() : this.list.next());
   }
 
   /** Asks for the first page again after it failed. */
   retry(): void {
     this.change(undefined, ViewStatus.loading());
-    void this.getDataList({ isRefresh: true });
+    this._needLoading = false;
+    void this.list.retry();
   }
 
-  private _onFailure(message: string): void {
-    YQUntil.yqShowToast(message);
-    this.pageIndex = Math.max(0, this.pageIndex - 1);
-    if (this.pageIndex === 0) this.refreshController.refreshFailed();
-    else this.refreshController.loadFailed();
-    // A first page that failed leaves no list: the page shows the message with a retry.
-    if (this.status.kind !== 'success') this.change(undefined, ViewStatus.error(message));
+  override onClose(): void {
+    super.onClose();
+    this.list.close();
   }
 }
