@@ -92,7 +92,7 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     if (this.isAddAccountType) return;
     this._prefill = setTimeout(() => {
       const userName = this.sharedPreferences.getString(SP_LOGIN_USERNAME) ?? '';
-      void AppSecureStorage.get()
+      this.prefilled = AppSecureStorage.get()
         .read(SP_LOGIN_PASSWORD)
         .then((password) => {
           // The stored login arrives late on a slow store; what the user typed meanwhile stays.
@@ -102,6 +102,9 @@ export class LoginViewLogic extends BaseViewLogic<number> {
         });
     }, 50);
   }
+
+  /** The stored login's reading, once it has started: what waits for the form to be filled. */
+  prefilled?: Promise<void>;
 
   override onClose(): void {
     super.onClose();

@@ -304,9 +304,9 @@ describe('logging in against the server', () => {
     expect(await app.secure.storage.read(SP_LOGIN_TOKEN)).toBe('');
     expect(routeNames()).toEqual(['/HomePage', '/LoginPage']);
     expect(heard).toEqual([]);
-    // Nothing to switch to: no stored account, no remembered password.
+    // Nothing to switch to: no stored account, no remembered password (the rollback writes it last).
     expect(await new LoginUserDBProvider().getAllLoginUser()).toEqual([]);
-    expect(await app.secure.storage.read(SP_LOGIN_PASSWORD)).toBe('');
+    await vi.waitFor(async () => expect(await app.secure.storage.read(SP_LOGIN_PASSWORD)).toBe(''));
   });
 
   it.each([
@@ -433,7 +433,7 @@ describe('the form on opening', () => {
       logic.accountController.text = typed;
       // The stored login is read a moment after the form opens.
       await vi.advanceTimersByTimeAsync(50);
-      await new Promise((r) => setImmediate(r));
+      await logic.prefilled;
       expect([logic.accountController.text, logic.secretController.text]).toEqual(want);
     } finally {
       vi.useRealTimers();
