@@ -11,6 +11,7 @@ import {
   type RefreshController,
   type RefreshStatus,
 } from './refresh_controller';
+import { keyTap } from '../platform/key_tap';
 
 export { headerStatusFor, refresherColor };
 
@@ -298,6 +299,7 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
           <div
             ref={footerBox}
             className="refresher-footer"
+            {...(more.failed ? { role: 'button', ...keyTap } : {})}
             style={styles.refresherFooter}
             onClick={() => more.failed && more.retry()}
           >

@@ -10,6 +10,7 @@ import { CommonServerSelectionWidget } from './component/common_server_selection
 import { LoadingBody } from './component/service_list_parts';
 import { GameSelectionPage } from './game_selection_page';
 import { serverSelectionThemeList, type ServiceSelectionTheme } from './theme/service_selection_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -78,7 +79,13 @@ export function ServerSelectionPage(props: ServerSelectionPageProps) {
             {l.status.kind === 'error' ? (
               <div className="server-selection-failed" style={{ ...styles.failed, color: cssColor(t.grey) }}>
                 <span>{l.status.message}</span>
-                <div role="button" className="server-selection-retry" style={styles.retry} onClick={() => l.retry()}>
+                <div
+                  role="button"
+                  {...keyTap}
+                  className="server-selection-retry"
+                  style={styles.retry}
+                  onClick={() => l.retry()}
+                >
                   重试
                 </div>
               </div>

@@ -25,6 +25,7 @@ import { userCenterWalletLinks } from './user_center_links';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
 import { userPageThemeList, type UserPageTheme } from './theme/user_page_theme';
 import { BADGE_RED } from '../../theme/common/text_colors';
+import { keyTap } from '../../platform/key_tap';
 
 const views: NewUserViews = {
   realNameAuthPage: (reply) => <UserRealNameAuthPage authResult={reply} />,
@@ -136,6 +137,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
           ) : logic.showBindPhoneLink ? (
             <div
               role="link"
+              {...keyTap}
               data-testid="user-bind-phone"
               style={{ ...styles.phone, color: cssColor(theme.bodyText) }}
               onClick={() => logic.guarded(() => logic.goToBindPhonePage())}
@@ -146,6 +148,8 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
         </div>
       </div>
       <div
+        role="button"
+        {...keyTap}
         data-testid="user-wallet"
         style={{ ...styles.wallet, backgroundImage: walletBg }}
         onClick={() => logic.guarded(() => logic.goToWalletPage())}
@@ -153,6 +157,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
         <LoadImage source="user_wallet_earnings" width={20} height={20} />
         <div
           role="button"
+          {...keyTap}
           data-testid="user-wallet-eye"
           style={styles.eye}
           onClick={(e) => {

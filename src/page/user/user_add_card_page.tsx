@@ -13,6 +13,7 @@ import { UserAddCardInput } from '../../widget/user_add_card_input';
 import { TipArrow } from '../../widget/dialog/tip_arrow';
 import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { idCardCharsOnly, UserAddCardPageLogic } from './user_add_card_page_logic';
+import { keyTap } from '../../platform/key_tap';
 
 export const SUPPORTED_BANKS =
   '工商银行、建设银行、农业银行、中国银行、交通银行、招商银行、光大银行、浦发银行、华夏银行、中信银行、兴业银行、民生银行、杭州银行、上海银行、宁波银行、平安银行、渤海银行、北京银行、潍坊银行、邮政储蓄银行、广东发展银行、浙江泰隆商业银行';
@@ -114,10 +115,12 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
             />
           ) : (
             <>
-              <div role="button" data-testid="add-card-close" style={styles.close} onClick={close}>
+              <div role="button" {...keyTap} data-testid="add-card-close" style={styles.close} onClick={close}>
                 <LoadImage source="close_icon" width={14} height={14} isFile={false} />
               </div>
               <div
+                role="button"
+                {...keyTap}
                 style={styles.title}
                 onClick={() =>
                   showTip(
@@ -146,6 +149,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                   <div
                     ref={holderTip}
                     role="button"
+                    {...keyTap}
                     onClick={() =>
                       showTip(
                         <Bubble
@@ -192,6 +196,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
               />
               <div
                 role="button"
+                {...keyTap}
                 data-testid="add-card-submit"
                 style={{
                   marginTop: 40,

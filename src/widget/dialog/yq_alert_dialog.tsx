@@ -11,6 +11,7 @@ import { screenSize } from '../screen';
 import { HtmlKits, plainLines, stripTags, useHtmlKit } from '../html_kit';
 import { AlterItem, AlterItemStyle } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
+import { keyTap } from '../../platform/key_tap';
 
 export interface ShowAlertOptions {
   title?: string;
@@ -70,6 +71,7 @@ function AlterItemButton({ item, theme }: { item: AlterItem; theme: YQAlertDialo
   return (
     <div
       role="button"
+      {...keyTap}
       className="alert-item"
       style={styles.alertItem}
       onClick={async () => {

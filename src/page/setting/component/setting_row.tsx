@@ -3,6 +3,7 @@ import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import type { UserSettingPageTheme } from '../theme/user_setting_page_theme';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   row: { height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' },
@@ -22,6 +23,7 @@ export function SettingRow(p: {
   return (
     <div
       role={p.onTap ? 'button' : undefined}
+      {...(p.onTap ? keyTap : {})}
       data-testid={p.testId}
       style={{
         ...styles.row,
@@ -52,6 +54,7 @@ export function SettingSwitch({
   return (
     <div
       role="switch"
+      {...keyTap}
       aria-checked={value}
       aria-label={label}
       data-testid={testId}

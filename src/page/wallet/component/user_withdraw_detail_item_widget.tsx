@@ -11,6 +11,7 @@ import {
 import { showRowTip } from './detail_row_tip';
 import { statusShade, WalletDetailRow } from './wallet_detail_row';
 import { ThemeUtil } from '../../../theme/theme_util';
+import { keyTap } from '../../../platform/key_tap';
 
 export const rowStyles = {
   row: { padding: '12px 16px', borderTop: '0.5px solid', display: 'flex', flexDirection: 'column', gap: 6 },
@@ -45,6 +46,7 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
         <span
           // Only a row with a tip reacts to a tap.
           role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
+          {...(WalletDetailRow.hasTip(item) ? keyTap : {})}
           style={{
             ...rowStyles.status,
             position: 'relative',
