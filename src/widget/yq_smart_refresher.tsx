@@ -301,7 +301,7 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
             className="refresher-footer"
             {...(more.failed ? { role: 'button', ...keyTap } : {})}
             style={styles.refresherFooter}
-            onClick={() => more.failed && more.retry()}
+            onClick={more.failed ? () => more.retry() : undefined}
           >
             <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
               <span className="refresher-footer-text" style={textStyle}>

@@ -40,7 +40,7 @@ const styles = {
   header: { height: 196, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
   who: { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 20 },
   name: { fontSize: 18, fontWeight: 600 },
-  phone: { fontSize: 13, marginTop: 6, cursor: 'pointer' },
+  phone: { fontSize: 13, marginTop: 6 },
   wallet: {
     height: 52,
     display: 'flex',
@@ -139,7 +139,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
               role="link"
               {...keyTap}
               data-testid="user-bind-phone"
-              style={{ ...styles.phone, color: cssColor(theme.bodyText) }}
+              style={{ ...styles.phone, color: cssColor(theme.bodyText), cursor: 'pointer' }}
               onClick={() => logic.guarded(() => logic.goToBindPhonePage())}
             >
               <span style={{ color: cssColor(theme.alarmText) }}>(有风险)</span>前往手机绑定&gt;&gt;

@@ -213,7 +213,7 @@ export function layoutProbe(): LayoutFault[] {
   const tabStop = (el: Element) =>
     (el as HTMLElement).tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.closest('[inert]');
   for (const el of visible) {
-    if (isLayer(el) || el.closest('[data-pointer-only]')) continue;
+    if (isLayer(el) || el.closest('[data-pointer-only]') || el.matches(':disabled')) continue;
     const p = reactProps(el);
     const own = el.matches(NATIVE) || (typeof p?.onClick === 'function' && !onlyGuards(p.onClick));
     const drawn = style(el).cursor === 'pointer' && (!el.parentElement || style(el.parentElement).cursor !== 'pointer');

@@ -6,7 +6,7 @@ import { HitArea } from '../../../widget/hit_area';
 import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
-  row: { height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' },
+  row: { height: 52, display: 'flex', alignItems: 'center', padding: '0 16px' },
   title: { flex: 1, fontSize: 15 },
   switchTrack: { width: 44, height: 24, borderRadius: 12, position: 'relative', cursor: 'pointer' },
   switchKnob: { position: 'absolute', top: 2, width: 20, height: 20, borderRadius: 10, background: '#FFFFFF' },
@@ -27,6 +27,8 @@ export function SettingRow(p: {
       data-testid={p.testId}
       style={{
         ...styles.row,
+        // Only a row that is tapped shows it: a row holding a switch leaves the tap to the switch.
+        cursor: p.onTap ? 'pointer' : undefined,
         background: cssColor(p.theme.boxBackground),
         borderBottom: `0.5px solid ${cssColor(p.theme.lineColor)}`,
       }}

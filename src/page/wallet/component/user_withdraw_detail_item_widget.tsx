@@ -19,7 +19,7 @@ export const rowStyles = {
   title: { fontSize: 15 },
   amount: { fontSize: 16, fontWeight: 600 },
   sub: { fontSize: 12, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
-  status: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer', flexShrink: 0 },
+  status: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
 
 /** One change of the platform balance. */
@@ -50,6 +50,7 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
           style={{
             ...rowStyles.status,
             position: 'relative',
+            cursor: WalletDetailRow.hasTip(item) ? 'pointer' : undefined,
             color: cssColor(statusShade(WalletDetailRow.statusColor(item), ThemeUtil.isDarkMode)),
           }}
           onClick={
