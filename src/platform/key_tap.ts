@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 
 /**
  * Enter or Space on a focused hand-made tappable clicks it, as the keys press a real button. Keys
@@ -12,14 +12,5 @@ export function tapOnKey(e: KeyboardEvent<HTMLElement>): void {
   e.currentTarget.click();
 }
 
-/**
- * A finger's tap leaves the focus where it was, as it did before the box was a tab stop: a tap on a
- * field's clear or eye button keeps the field and its keyboard. A field inside the box still takes it.
- */
-export function keepFocusOnTap(e: MouseEvent<HTMLElement>): void {
-  if ((e.target as Element).closest?.('input, textarea, select, [contenteditable=true]')) return;
-  e.preventDefault();
-}
-
 /** Spread beside a button role on a box that is tapped, so Tab reaches it and the keys press it. */
-export const keyTap = { tabIndex: 0, onKeyDown: tapOnKey, onMouseDown: keepFocusOnTap } as const;
+export const keyTap = { tabIndex: 0, onKeyDown: tapOnKey } as const;

@@ -35,18 +35,6 @@ describe('a hand-made tappable pressed by keyboard', () => {
     expect(getByRole('button').tabIndex).toBe(0);
   });
 
-  it.each([
-    { name: 'a tap on the box keeps the focus where it was', on: 'button', kept: true },
-    { name: 'a tap on a field inside the box focuses the field', on: 'textbox', kept: false },
-  ] as const)('$name', ({ on, kept }) => {
-    const { getByRole } = render(
-      <div role="button" {...keyTap}>
-        <input aria-label="数量" />
-      </div>,
-    );
-    expect(fireEvent.mouseDown(getByRole(on))).toBe(!kept);
-  });
-
   it('leaves keys typed into a field inside it to the field', () => {
     const onClick = vi.fn();
     const { getByRole } = render(
