@@ -5,6 +5,7 @@ import { useObs } from './observable';
 import { Overlay } from './overlay';
 import { LoadingOverlay } from './overlay_view';
 import { LoadBoundary } from './lazy_page';
+import { keyTap } from './key_tap';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -75,6 +76,8 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
     <div
       className={sheet ? 'nav-sheet' : 'nav-dialog'}
       role="dialog"
+      // A tap on the veil dismisses; the keyboard dismisses with Escape, the back key.
+      data-pointer-only
       style={{
         ...fill,
         zIndex: depth,
@@ -94,6 +97,7 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
         <div
           className="nav-barrier"
           role="button"
+          {...keyTap}
           aria-label={route.barrierLabel}
           aria-disabled={!route.barrierDismissible}
           style={{ ...fill, zIndex: -1 }}

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { keyTap } from '../platform/key_tap';
 
 /** The toolkit's standard blue. */
 const LINK_BLUE = '#2196F3';
@@ -71,7 +72,7 @@ export class WynInteractiveElementBuiltIn {
       this.onAnchorTap(link);
     };
     return (
-      <span role="link" id={link.id} data-href={link.href} style={link.style} onClick={onClick}>
+      <span role="link" {...keyTap} id={link.id} data-href={link.href} style={link.style} onClick={onClick}>
         {link.children}
       </span>
     );

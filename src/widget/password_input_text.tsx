@@ -76,6 +76,8 @@ export function PasswordInputText(p: {
   return (
     <div
       className="password-input"
+      // Taps focus the hidden field, which Tab reaches by itself.
+      data-pointer-only
       style={{ background: '#302C2C', display: 'flex', justifyContent: 'center' }}
       onClick={() => p.focusNode.requestFocus()}
     >

@@ -1,4 +1,5 @@
 import { Children, isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { keyTap } from '../platform/key_tap';
 import { ContextExtension } from '../util/yq_extension';
 import { cssColor, type Color } from '../util/yq_style';
 import { HitArea } from './hit_area';
@@ -58,6 +59,7 @@ export function RippleButton(p: RippleButtonProps) {
   return (
     <div
       role="button"
+      {...keyTap}
       aria-label={p.label}
       className={p.className}
       data-testid={p.testId}

@@ -6,6 +6,7 @@ import { SettingTopTheme_Dark, SettingTopTheme_Light, type SettingTopTheme } fro
 import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
 import { YQStringExtension } from '../util/yq_extension';
 import { LoadImage } from './load_image';
+import { keyTap } from '../platform/key_tap';
 
 export interface SettingTopProps {
   title: string;
@@ -64,7 +65,14 @@ export function SettingTop(p: SettingTopProps) {
           {p.rightWidget ?? <div style={{ width: 20 }} />}
         </div>
       </div>
-      <div role="button" aria-label="back" data-testid="setting-top-back" style={styles.backArea} onClick={back} />
+      <div
+        role="button"
+        {...keyTap}
+        aria-label="back"
+        data-testid="setting-top-back"
+        style={styles.backArea}
+        onClick={back}
+      />
       {showDivider && (
         <div
           className="setting-top-divider"

@@ -1,7 +1,7 @@
 import type { ReactNode, CSSProperties } from 'react';
 import { HitArea } from './hit_area';
 const styles = {
-  button: { position: 'relative', cursor: 'pointer', flexShrink: 0 },
+  button: { display: 'block', position: 'relative', cursor: 'pointer', flexShrink: 0 },
   count: {
     position: 'absolute',
     top: 1,
@@ -44,10 +44,10 @@ export function VQImageButton(p: {
 }) {
   const count = p.count ?? 0;
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       aria-label={p.label}
-      className="vq-image-button"
+      className="tap-button vq-image-button"
       style={{ ...styles.button, width: p.width, height: p.height }}
       onClick={p.onTap}
     >
@@ -59,6 +59,6 @@ export function VQImageButton(p: {
       )}
       {p.showRedDot && (p.redDot ?? <div className="vq-image-button-dot" style={styles.dot} />)}
       <HitArea />
-    </div>
+    </button>
   );
 }

@@ -6,6 +6,7 @@ import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { assetUrl } from '../theme/asset_bundle';
 import { HitArea } from './hit_area';
+import { keyTap } from '../platform/key_tap';
 
 /** Whether the route the view is in has a route below it in its navigator. */
 export function useCanPop(): boolean {
@@ -29,6 +30,7 @@ function BackButton({ leading }: { leading?: ReactElement }) {
   return (
     <div
       role="button"
+      {...keyTap}
       aria-label="back"
       className="app-bar-back"
       style={{ position: 'relative', cursor: 'pointer', display: 'flex', alignItems: 'center' }}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
+import { keyTap } from '../platform/key_tap';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { ThemeUtil } from '../theme/theme_util';
@@ -68,6 +69,7 @@ export function YQBgContainer(p: YQBgContainerProps) {
   return (
     <div
       role={p.role}
+      {...(p.role === 'button' ? keyTap : {})}
       aria-disabled={p.ariaDisabled}
       data-testid={p.testId}
       className={p.className}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { keyTap } from '../platform/key_tap';
 import { HitArea } from './hit_area';
 import { YQBgContainer } from './yq_bg_container';
 import { YQTextStyle, type Color, type TextStyle } from '../util/yq_style';
@@ -32,6 +33,7 @@ export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown
     return (
       <div
         role="button"
+        {...keyTap}
         aria-disabled={!enable}
         className={p.className}
         data-testid={p.testId}

@@ -5,6 +5,7 @@ import { cssColor, type Color } from '../util/yq_style';
 import { YQMonthPicker } from './yq_month_picker';
 import { YQWheelColumn } from './yq_wheel_column';
 import { HitArea } from './hit_area';
+import { keyTap } from '../platform/key_tap';
 
 /** How a caller dresses the sheet; whatever it leaves out keeps the kit's own look. */
 export interface YQMonthPickerLook {
@@ -65,6 +66,7 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
       <div style={{ ...styles.titleRow, height: look.titleHeight ?? 44 }}>
         <span
           role="button"
+          {...keyTap}
           style={{ position: 'relative', color: '#979797', display: 'flex', cursor: 'pointer' }}
           onClick={() => close()}
         >
@@ -74,6 +76,7 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
         {title !== undefined && <span style={{ color: '#0D0D0D', fontWeight: 500 }}>{title}</span>}
         <span
           role="button"
+          {...keyTap}
           style={{ position: 'relative', color: '#FCA000', display: 'flex', cursor: 'pointer' }}
           onClick={confirm}
         >

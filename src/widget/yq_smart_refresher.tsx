@@ -11,6 +11,7 @@ import {
   type RefreshController,
   type RefreshStatus,
 } from './refresh_controller';
+import { keyTap } from '../platform/key_tap';
 
 export { headerStatusFor, refresherColor };
 
@@ -298,8 +299,9 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
           <div
             ref={footerBox}
             className="refresher-footer"
+            {...(more.failed ? { role: 'button', ...keyTap } : {})}
             style={styles.refresherFooter}
-            onClick={() => more.failed && more.retry()}
+            onClick={more.failed ? () => more.retry() : undefined}
           >
             <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
               <span className="refresher-footer-text" style={textStyle}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { keyTap } from '../platform/key_tap';
 
 export interface YQWheelColumnProps {
   labels: readonly string[];
@@ -119,6 +120,8 @@ export function YQWheelColumn({
           <div
             key={`${i}:${label}`}
             data-selected={i === index}
+            // Keys turn the wheel through the previous and next buttons below.
+            data-pointer-only
             onClick={() => turnTo(i)}
             style={{
               ...styles.item,
@@ -151,11 +154,16 @@ export function YQWheelColumn({
       />
       <div style={{ ...styles.band, top: pad, height: itemHeight }} />
       <div style={styles.accessible}>
-        <div role="button" aria-label={labels[index] !== undefined ? `当前选择的是：${labels[index]}` : '当前未选择'}>
+        <div
+          role="button"
+          {...keyTap}
+          aria-label={labels[index] !== undefined ? `当前选择的是：${labels[index]}` : '当前未选择'}
+        >
           -
         </div>
         <div
           role={previous !== undefined ? 'button' : 'text'}
+          {...(previous !== undefined ? keyTap : {})}
           aria-label={previous !== undefined ? `选择上一项：${previous}` : '没有上一项'}
           onClick={() => turnTo(index - 1)}
         >
@@ -163,6 +171,7 @@ export function YQWheelColumn({
         </div>
         <div
           role={next !== undefined ? 'button' : 'text'}
+          {...(next !== undefined ? keyTap : {})}
           aria-label={next !== undefined ? `选择下一项：${next}` : '没有下一项'}
           onClick={() => turnTo(index + 1)}
         >

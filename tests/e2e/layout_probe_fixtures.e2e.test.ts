@@ -43,6 +43,16 @@ describe('the layout probe', () => {
       want: 'sheet narrower than the screen',
     },
     {
+      name: 'a box with a button role that Tab skips',
+      html: '<div role="button" style="width:44px;height:44px">确定</div>',
+      want: 'no tab stop',
+    },
+    {
+      name: 'a box drawn tappable that Tab skips',
+      html: '<div style="cursor:pointer;width:44px;height:44px">确定</div>',
+      want: 'no tab stop',
+    },
+    {
       name: 'an empty list that also says it ended',
       html: '<div class="empty-state">暂无商品</div><span class="refresher-footer-text">-已经到底啦-</span>',
       want: 'empty list with end footer',
@@ -60,6 +70,8 @@ describe('the layout probe', () => {
       <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">${TEXT}</div>
       <p>阅读<a href="#a">《协议》</a>后继续</p>
       <button style="width:44px;height:44px">确定</button>
+      <div role="button" tabindex="0" style="cursor:pointer;width:88px;height:44px"><span style="cursor:pointer">去付款</span></div>
+      <div data-pointer-only style="cursor:pointer;width:88px;height:44px">关闭</div>
       <div style="width:100%;display:flex;justify-content:center"><div style="display:flex;width:100%;background:#eee"><span style="flex:1">角色</span><span>切换</span></div></div>
       ${SHEET}<div style="align-self:stretch"><div style="height:200px;background:#1f1f1f">请选择省市</div></div></div>
     </body>`);

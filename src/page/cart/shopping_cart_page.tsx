@@ -22,6 +22,7 @@ import {
   type CartRow,
 } from './shopping_cart_view_logic';
 import { shoppingCartThemeList, type ShoppingCartTheme } from './theme/shopping_cart_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -50,7 +51,13 @@ function ManageBar({ logic, theme }: { logic: ShoppingCartViewLogic; theme: Shop
   const n = logic.selectedIds.size;
   return (
     <div className="cart-manage-bar" style={{ ...styles.bar, background: cssColor(theme.rowColor) }}>
-      <div role="button" data-testid="cart-select-all" style={styles.selectAll} onClick={() => logic.selectAll()}>
+      <div
+        role="button"
+        {...keyTap}
+        data-testid="cart-select-all"
+        style={styles.selectAll}
+        onClick={() => logic.selectAll()}
+      >
         <LoadImage source={all ? 'my_favorite_selector_yes' : 'my_favorite_selector_no'} width={16} height={16} />
         <span style={YQTextStyle.fontSize14Style(theme.titleColor)}>全选</span>
       </div>

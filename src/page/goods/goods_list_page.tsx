@@ -30,6 +30,7 @@ import {
   raisedAnimation,
 } from './component/goods_search_row';
 import { goodsListThemeList, type GoodsListTheme } from './theme/goods_list_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const PINNED_HEIGHT = 50;
 const TITLE_HEIGHT = 77.5;
@@ -94,6 +95,7 @@ function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsL
     <div
       className="goods-played-only"
       role="button"
+      {...keyTap}
       data-on={on}
       style={{
         ...styles.pill,
@@ -232,6 +234,7 @@ function TitleHeader({ logic, shrink }: { logic: GoodsListPageLogic; shrink: num
       <LoadImage source="lite/motang/ic_app_bar_title" height={25} fit="contain" />
       <div
         role="button"
+        {...keyTap}
         style={{ ...styles.safeguard, position: 'relative', color: cssColor(theme.titleText) }}
         onClick={() => void Nav.toNamed('/UserQuestionPage')}
       >

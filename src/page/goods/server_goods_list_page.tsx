@@ -25,6 +25,7 @@ import {
   raisedAnimation,
 } from './component/goods_search_row';
 import { serverGoodsListThemeList, type ServerGoodsListTheme } from './theme/server_goods_list_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' },
@@ -77,6 +78,7 @@ function GameSwitch({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: 
     <>
       <div
         role="button"
+        {...keyTap}
         className="server-goods-game-switch"
         style={{ ...styles.gameSwitch, color: cssColor(theme.titleText) }}
         onClick={() => void logic.showChangeGameDialog()}

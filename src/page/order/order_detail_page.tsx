@@ -22,6 +22,7 @@ import { orderDetailPageThemeList, type OrderDetailPageTheme } from './theme/ord
 import { ThemeUtil } from '../../theme/theme_util';
 import { TEXT_ORANGE_RED, textColor } from '../../theme/common/text_colors';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
 const orange = () => textColor(TEXT_ORANGE_RED);
@@ -127,6 +128,7 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
       <div style={block}>
         <div
           role="button"
+          {...keyTap}
           style={styles.goods}
           onClick={() => void Nav.toNamed('/GoodsInfoPage', { query: { goodsId: String(goods?.id ?? '') } })}
         >
@@ -151,6 +153,7 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
           ))}
         <div
           role="button"
+          {...keyTap}
           data-testid="order-total"
           style={{ position: 'relative', ...styles.line, justifyContent: 'flex-end', cursor: 'pointer' }}
           onClick={() => logic.showPayChannels()}
@@ -175,6 +178,7 @@ function DetailContent({ logic, theme }: { logic: OrderDetailViewLogic; theme: O
           extra={
             <span
               role="button"
+              {...keyTap}
               style={{ ...YQTextStyle.fontSize13Style(orange()), position: 'relative', cursor: 'pointer' }}
               onClick={() =>
                 void YQStringExtension.copyText(order.orderNumber).then(() => YQUntil.yqShowToast('复制成功'))

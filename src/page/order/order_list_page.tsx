@@ -19,6 +19,7 @@ import { confirmByAlert } from './order_dialogs';
 import { ALL_TAB, ORDER_TABS, OrderListViewLogic } from './order_list_view_logic';
 import { orderListPageThemeList, type OrderListPageTheme } from './theme/order_list_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const GOLD = 0xfffca000;
 
@@ -73,6 +74,7 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
         {!empty && (
           <div
             role="button"
+            {...keyTap}
             aria-label="清除"
             data-testid="order-search-clear"
             style={{ position: 'relative', display: 'flex' }}

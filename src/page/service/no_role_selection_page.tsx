@@ -7,6 +7,7 @@ import { ParamsParser } from '../../util/params_parser';
 import { cssColor } from '../../util/yq_style';
 import { YQAppBar } from '../../widget/yq_app_bar';
 import { LoadImage } from '../../widget/load_image';
+import { keyTap } from '../../platform/key_tap';
 
 /** The server the route names: an argument map, or JSON in the query. Unreadable text is no server. */
 export function routeServer(): GameServerItem | undefined {
@@ -72,7 +73,13 @@ function Body({ logic }: { logic: NoRoleSelectionPageLogic }) {
       </div>
       <div style={styles.box}>
         <div style={styles.text}>{'由于您没有游戏角色\n可选择无角色登录，但无法购买或出售商品'}</div>
-        <div role="button" className="no-role-continue" style={styles.button} onClick={() => logic.saveData()}>
+        <div
+          role="button"
+          {...keyTap}
+          className="no-role-continue"
+          style={styles.button}
+          onClick={() => logic.saveData()}
+        >
           继续无角色登录
         </div>
       </div>

@@ -10,6 +10,7 @@ import { CommonServerSelectionWidget } from './component/common_server_selection
 import { LoadingBody } from './component/service_list_parts';
 import { lazyPage } from '../../platform/lazy_page';
 import { serverSelectionThemeList, type ServiceSelectionTheme } from './theme/service_selection_theme';
+import { keyTap } from '../../platform/key_tap';
 
 // The game page opens this one and this one it: the way back loads on first use, so neither
 // module imports the other.
@@ -84,7 +85,13 @@ export function ServerSelectionPage(props: ServerSelectionPageProps) {
             {l.status.kind === 'error' ? (
               <div className="server-selection-failed" style={{ ...styles.failed, color: cssColor(t.grey) }}>
                 <span>{l.status.message}</span>
-                <div role="button" className="server-selection-retry" style={styles.retry} onClick={() => l.retry()}>
+                <div
+                  role="button"
+                  {...keyTap}
+                  className="server-selection-retry"
+                  style={styles.retry}
+                  onClick={() => l.retry()}
+                >
                   重试
                 </div>
               </div>

@@ -14,6 +14,7 @@ import { cssColor } from '../../util/yq_style';
 import { loginPageThemeList, LoginPageTheme_Light, type LoginPageTheme } from './theme/login_page_theme';
 import { LOGIN_TYPE_CODE, LOGIN_TYPE_PASSWORD, LoginViewLogic } from './login_view_logic';
 import { openWebPage, sessionDialogs } from './component/session_dialogs_view';
+import { keyTap } from '../../platform/key_tap';
 
 const isDefault = () => CURRENT_COMPANY.appMode === AppMode.Default;
 const styles = {
@@ -39,6 +40,7 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
     <div style={{ ...styles.agreementRow, color: cssColor(text) }}>
       <span
         role="checkbox"
+        {...keyTap}
         aria-checked={agreed}
         data-testid="login-agreement"
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
@@ -52,6 +54,7 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
       </span>
       <span
         role="link"
+        {...keyTap}
         data-testid="login-user-agreement"
         style={{ color: cssColor(0xfffca000), cursor: 'pointer', position: 'relative' }}
         onClick={() => openWebPage(userAgreementUrl())}
@@ -62,6 +65,7 @@ function AgreementRow({ logic, light }: { logic: LoginViewLogic; light: boolean 
       <span>和</span>
       <span
         role="link"
+        {...keyTap}
         data-testid="login-privacy"
         style={{ color: cssColor(0xfffca000), cursor: 'pointer', position: 'relative' }}
         onClick={() => openWebPage(userPrivacyUrl())}
@@ -111,6 +115,7 @@ export function LoginPage() {
             {isDefault() && (
               <div
                 role="button"
+                {...keyTap}
                 aria-label="close"
                 data-testid="login-close"
                 style={{ ...closeButton, cursor: 'pointer' }}
@@ -148,6 +153,7 @@ export function LoginPage() {
                 code ? (
                   <span
                     role="button"
+                    {...keyTap}
                     data-testid="login-get-code"
                     style={{ ...l.getCaptchaStyle(grey), cursor: 'pointer', whiteSpace: 'nowrap' }}
                     onClick={() => void l.getCaptcha()}
@@ -157,6 +163,7 @@ export function LoginPage() {
                 ) : (
                   <span
                     role="button"
+                    {...keyTap}
                     aria-label="show password"
                     data-testid="login-password-eye"
                     style={{ position: 'relative', display: 'flex', cursor: 'pointer' }}

@@ -14,6 +14,7 @@ import {
 import { SwitchUserPageLogic } from './switch_user_page_logic';
 import { sessionDialogs } from './component/session_dialogs_view';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
   userName: { flex: 1, marginLeft: 12, fontSize: 15 },
@@ -51,6 +52,7 @@ export function SwitchUserPage() {
               rightWidget={
                 <span
                   role="button"
+                  {...keyTap}
                   data-testid="switch-user-edit"
                   style={{ position: 'relative', fontSize: 14, color: text, cursor: 'pointer' }}
                   onClick={() => l.switchEditMode()}
@@ -63,6 +65,8 @@ export function SwitchUserPage() {
             {users.map((u, i) => (
               <div
                 key={u.id ?? i}
+                role="button"
+                {...keyTap}
                 data-testid="switch-user-row"
                 data-user={u.userName}
                 style={{
@@ -76,6 +80,7 @@ export function SwitchUserPage() {
                 {l.isEditMode ? (
                   <span
                     role="button"
+                    {...keyTap}
                     data-testid="switch-user-delete"
                     style={{ color: cssColor(0xffff2e16), fontSize: 14 }}
                     onClick={(e) => {
@@ -92,13 +97,21 @@ export function SwitchUserPage() {
             ))}
             {!l.isEditMode && (
               <>
-                <div data-testid="switch-user-add" style={row} onClick={() => void l.addNewLoginUser()}>
+                <div
+                  role="button"
+                  {...keyTap}
+                  data-testid="switch-user-add"
+                  style={row}
+                  onClick={() => void l.addNewLoginUser()}
+                >
                   <LoadImage source="add_login_user" width={32} height={32} />
                   <span style={{ marginLeft: 12, fontSize: 15, color: cssColor(textColor(TEXT_ORANGE)) }}>
                     添加账号
                   </span>
                 </div>
                 <div
+                  role="button"
+                  {...keyTap}
                   data-testid="switch-user-logout"
                   style={{ ...row, marginTop: 12, justifyContent: 'center' }}
                   onClick={() => void l.doLogout()}

@@ -9,6 +9,7 @@ import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { TEXT_GREY } from '../../theme/common/text_colors';
 import { cssColor } from '../../util/yq_style';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7F7' },
@@ -44,17 +45,17 @@ export function AboutUsLitePage() {
         <div style={styles.grey}>{'版本号：' + version}</div>
         <div style={{ flex: 66 }} />
         <div style={styles.links}>
-          <span role="link" style={styles.link} onClick={() => openWeb(userAgreementUrl())}>
+          <span role="link" {...keyTap} style={styles.link} onClick={() => openWeb(userAgreementUrl())}>
             《服务条款》
             <HitArea />
           </span>
           <span style={styles.bar}>|</span>
-          <span role="link" style={styles.link} onClick={() => openWeb(userPrivacyUrl())}>
+          <span role="link" {...keyTap} style={styles.link} onClick={() => openWeb(userPrivacyUrl())}>
             《隐私政策》
             <HitArea />
           </span>
           <span style={styles.bar}>|</span>
-          <span role="link" style={styles.link} onClick={() => openWeb(SDK_LIST_URL)}>
+          <span role="link" {...keyTap} style={styles.link} onClick={() => openWeb(SDK_LIST_URL)}>
             《第三方SDK目录》
             <HitArea />
           </span>

@@ -6,6 +6,7 @@ import { cssColor } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { userSettingPageThemeList, type UserSettingPageTheme } from './theme/user_setting_page_theme';
 import { ThemeUtil } from '../../theme/theme_util';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -27,6 +28,7 @@ export function AboutUsPage() {
         APP备案编号{' '}
         <span
           role="link"
+          {...keyTap}
           data-testid="about-filing"
           // The orange darkens on the light skin so the link reads at 4.5:1.
           style={{ ...styles.link, color: ThemeUtil.isDarkMode ? '#FCA000' : '#A85A00' }}

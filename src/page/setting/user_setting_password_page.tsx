@@ -18,6 +18,7 @@ import {
   UserSettingPasswordViewLogic,
 } from './user_setting_password_view_logic';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const GOLD = 0xfffca000;
 const styles = {
@@ -93,6 +94,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
   const button = (label: string) => (
     <div
       role="button"
+      {...keyTap}
       data-testid="pay-psd-confirm"
       style={{
         ...styles.confirm,
@@ -169,6 +171,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
           {button('确定')}
           <div
             role="button"
+            {...keyTap}
             data-testid="pay-psd-by-code"
             style={{ ...styles.switch, position: 'relative' }}
             onClick={() => logic.setStyle(S.changeForTelInput)}
@@ -201,6 +204,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
           {button('去验证')}
           <div
             role="button"
+            {...keyTap}
             data-testid="pay-psd-by-old"
             style={styles.switch}
             onClick={() => logic.setStyle(S.changeForOldPsd)}

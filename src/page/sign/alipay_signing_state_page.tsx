@@ -13,6 +13,7 @@ import { LoadFailed } from '../wallet/component/money_list_states';
 import { AlipaySigningStateViewLogic } from './alipay_signing_state_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from './theme/alipay_signing_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 export const SIGNING_RULES = [
   '1.支付宝提现签约成功后，卖家可上架商品进行出售，上架的商品支持买家使用支付宝支付；',
@@ -59,12 +60,14 @@ export function AlipaySigningStatePage() {
         const more = loaded && l.isSigningSuccess && (
           <span
             role="button"
+            {...keyTap}
             data-testid="signing-more"
             style={{ position: 'relative', ...styles.more, color: cssColor(theme.titleText) }}
             onClick={() =>
               l.showUnSignTip(
                 <div
                   role="button"
+                  {...keyTap}
                   data-testid="unsign-apply"
                   style={styles.menu}
                   onClick={() => void l._onUnSignPreCheck()}

@@ -11,6 +11,7 @@ import { AccountSpans } from './component/account_error_dialog';
 import { AlipayUnSignStepViewLogic } from './alipay_un_sign_step_view_logic';
 import { alipayUnSignStepPageThemeList, type AlipayUnSignStepPageTheme } from './theme/alipay_un_sign_step_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -60,6 +61,7 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
     <div style={{ ...styles.agree, color: cssColor(theme.bodyText) }}>
       <span
         role="button"
+        {...keyTap}
         data-testid="unsign-agree"
         style={{ ...styles.agree, position: 'relative' }}
         onClick={() => logic.changeSubmitConfirmState()}
@@ -70,6 +72,7 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
       </span>
       <span
         role="button"
+        {...keyTap}
         data-testid="unsign-agreement-link"
         style={{ color: cssColor(theme.accentText), cursor: 'pointer', position: 'relative' }}
         onClick={() => void logic.goToUnSignAgreementPage()}

@@ -6,6 +6,7 @@ import { cssColor, YQTextStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { HitArea } from '../../widget/hit_area';
 import type { SplashViewLogic, SplashViews } from './splash_view_logic';
+import { keyTap } from '../../platform/key_tap';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
@@ -73,16 +74,7 @@ function SplashAdvert({ logic }: { logic: SplashViewLogic }) {
         height="100%"
         style={fill}
       />
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label="查看活动"
-        onClick={() => logic.onAdImageClick()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') logic.onAdImageClick();
-        }}
-        style={styles.advert}
-      >
+      <div {...keyTap} role="button" aria-label="查看活动" onClick={() => logic.onAdImageClick()} style={styles.advert}>
         <LoadImage
           source={info.themeFontImageUrl ?? ''}
           isFile
@@ -101,6 +93,8 @@ function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippabl
   const seconds = useObs(logic.countDown);
   return (
     <div
+      role="button"
+      {...keyTap}
       data-testid="splash-skip"
       onClick={() => logic.onSkipAdInfoClick()}
       style={{ ...styles.countDown, ...YQTextStyle.fontSize14Style(0xffffffff) }}

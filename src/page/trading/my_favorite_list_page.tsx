@@ -13,6 +13,7 @@ import { LoadingOrFailed } from './component/trade_list_states';
 import { MyFavoriteListViewLogic } from './my_favorite_list_view_logic';
 import { myFavoriteListPageThemeList, type MyFavoriteListPageTheme } from './theme/my_favorite_list_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -60,6 +61,7 @@ function InvalidHeader({ logic, theme }: { logic: MyFavoriteListViewLogic; theme
         <LoadImage source="clear_expired_goods" width={12} height={12} />
         <span
           role="button"
+          {...keyTap}
           data-testid="clear-expired"
           style={{ ...styles.clearText, color: cssColor(theme.greyText), position: 'relative' }}
           onClick={() => logic.requestClearExpired()}
@@ -153,7 +155,13 @@ export function MyFavoriteListPage() {
                 <div style={styles.scroll}>{l.showEmptyWidget()}</div>
               )}
               {l.showBackToTop && (
-                <div role="button" aria-label="back to top" style={styles.backToTop} onClick={() => l.jumpToTop()}>
+                <div
+                  role="button"
+                  {...keyTap}
+                  aria-label="back to top"
+                  style={styles.backToTop}
+                  onClick={() => l.jumpToTop()}
+                >
                   <LoadImage source="ic_back_to_top" width={28} height={28} />
                 </div>
               )}

@@ -25,6 +25,7 @@ import { userCenterWalletLinks } from './user_center_links';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
 import { userPageThemeList, type UserPageTheme } from './theme/user_page_theme';
 import { BADGE_RED } from '../../theme/common/text_colors';
+import { keyTap } from '../../platform/key_tap';
 
 const views: NewUserViews = {
   realNameAuthPage: (reply) => <UserRealNameAuthPage authResult={reply} />,
@@ -39,7 +40,7 @@ const styles = {
   header: { height: 196, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
   who: { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 20 },
   name: { fontSize: 18, fontWeight: 600 },
-  phone: { fontSize: 13, marginTop: 6, cursor: 'pointer' },
+  phone: { fontSize: 13, marginTop: 6 },
   wallet: {
     height: 52,
     display: 'flex',
@@ -136,8 +137,9 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
           ) : logic.showBindPhoneLink ? (
             <div
               role="link"
+              {...keyTap}
               data-testid="user-bind-phone"
-              style={{ ...styles.phone, color: cssColor(theme.bodyText) }}
+              style={{ ...styles.phone, color: cssColor(theme.bodyText), cursor: 'pointer' }}
               onClick={() => logic.guarded(() => logic.goToBindPhonePage())}
             >
               <span style={{ color: cssColor(theme.alarmText) }}>(有风险)</span>前往手机绑定&gt;&gt;
@@ -146,6 +148,8 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
         </div>
       </div>
       <div
+        role="button"
+        {...keyTap}
         data-testid="user-wallet"
         style={{ ...styles.wallet, backgroundImage: walletBg }}
         onClick={() => logic.guarded(() => logic.goToWalletPage())}
@@ -153,6 +157,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
         <LoadImage source="user_wallet_earnings" width={20} height={20} />
         <div
           role="button"
+          {...keyTap}
           data-testid="user-wallet-eye"
           style={styles.eye}
           onClick={(e) => {

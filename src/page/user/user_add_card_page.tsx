@@ -14,6 +14,7 @@ import { UserAddCardInput } from '../../widget/user_add_card_input';
 import { TipArrow } from '../../widget/dialog/tip_arrow';
 import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { idCardCharsOnly, UserAddCardPageLogic } from './user_add_card_page_logic';
+import { keyTap } from '../../platform/key_tap';
 
 export const SUPPORTED_BANKS =
   '工商银行、建设银行、农业银行、中国银行、交通银行、招商银行、光大银行、浦发银行、华夏银行、中信银行、兴业银行、民生银行、杭州银行、上海银行、宁波银行、平安银行、渤海银行、北京银行、潍坊银行、邮政储蓄银行、广东发展银行、浙江泰隆商业银行';
@@ -124,12 +125,21 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
             />
           ) : (
             <>
-              <div role="button" aria-label="关闭" data-testid="add-card-close" style={styles.close} onClick={close}>
+              <div
+                role="button"
+                {...keyTap}
+                aria-label="关闭"
+                data-testid="add-card-close"
+                style={styles.close}
+                onClick={close}
+              >
                 {/* The form is near-black in both skins, so its close mark is the white one. */}
                 <LoadImage source="close_icon_white" width={14} height={14} isFile={false} />
                 <HitArea />
               </div>
               <div
+                role="button"
+                {...keyTap}
                 style={styles.title}
                 onClick={() =>
                   showTip(
@@ -160,6 +170,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                     ref={holderTip}
                     role="button"
                     aria-label="持卡人说明"
+                    {...keyTap}
                     style={styles.holderTip}
                     onClick={() =>
                       showTip(
@@ -208,6 +219,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
               />
               <div
                 role="button"
+                {...keyTap}
                 data-testid="add-card-submit"
                 style={{
                   position: 'relative',

@@ -13,6 +13,7 @@ import { HelpSwitchChip } from './component/help_switch_chip';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import { CONTACT_MAX, CONTENT_MAX, MAX_PICTURES, UserFeedbackViewLogic } from './user_feedback_view_logic';
 import { userFeedbackPageThemeList, type UserFeedbackPageTheme } from './theme/user_feedback_page_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -144,6 +145,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
           const kind = (type: 1 | 2, label: string) => (
             <div
               role="button"
+              {...keyTap}
               data-testid={`feedback-kind-${type}`}
               style={{
                 ...styles.kind,
@@ -181,7 +183,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
                   {l.pictureList.map((p, i) => (
                     <div key={p.id} data-testid="feedback-picture" style={styles.cell}>
                       <img alt="" src={p.thumbnailUrl()} style={styles.thumb} />
-                      <div role="button" style={styles.remove} onClick={() => l.deleteImage(i)}>
+                      <div role="button" {...keyTap} style={styles.remove} onClick={() => l.deleteImage(i)}>
                         <LoadImage source="img_remove" width={16} height={16} />
                       </div>
                     </div>
@@ -189,6 +191,7 @@ export function UserFeedbackPage({ isFromQuestion = false }: { isFromQuestion?: 
                   {l.pictureList.length < MAX_PICTURES && (
                     <div
                       role="button"
+                      {...keyTap}
                       data-testid="feedback-add-picture"
                       aria-label="添加图片"
                       style={{ marginTop: 8, cursor: 'pointer' }}

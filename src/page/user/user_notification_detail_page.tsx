@@ -20,6 +20,7 @@ import {
 import { CentredSpinner } from './component/centred_spinner';
 import { userNotificationPageThemeList, type UserNotificationPageTheme } from './theme/user_notification_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const RUN_COLORS = { plain: [0, 0], marked: TEXT_ORANGE, alarm: TEXT_ALARM_RED } as const;
 
@@ -57,7 +58,7 @@ function GoodsCard({
   const line = `1px solid ${cssColor(theme.lineColor)}`;
   return (
     <div style={{ marginTop: 16, borderTop: line, borderBottom: line }}>
-      <div role="button" data-testid="letter-goods" style={styles.card} onClick={onTap}>
+      <div role="button" {...keyTap} data-testid="letter-goods" style={styles.card} onClick={onTap}>
         <GoodsImageItem imageUrl={goods.coverImgUrl} count={goods.number} width={60} height={60} radius={8} />
         <div style={styles.middle}>
           <span style={{ fontSize: 14, color: cssColor(theme.titleText) }}>{YQUntil.formatGoodsName(goods)}</span>
@@ -107,6 +108,7 @@ export function UserNotificationDetailPage() {
               rightWidget={
                 <span
                   role="button"
+                  {...keyTap}
                   data-testid="letter-delete"
                   style={{ position: 'relative', ...styles.delete, color: cssColor(theme.bodyText) }}
                   onClick={() => void l.deleteNotification()}

@@ -13,6 +13,7 @@ import { UserNotificationViewLogic } from './user_notification_view_logic';
 import { CentredSpinner } from './component/centred_spinner';
 import { userNotificationPageThemeList, type UserNotificationPageTheme } from './theme/user_notification_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -44,6 +45,7 @@ function Row(p: {
   return (
     <div
       role="button"
+      {...keyTap}
       data-testid="letter-row"
       data-letter={item.userNotification?.id ?? ''}
       style={{ ...styles.row, borderBottom: p.last ? undefined : `1px solid ${cssColor(theme.lineColor)}` }}
@@ -99,6 +101,7 @@ export function UserNotificationPage() {
                 items.length > 0 ? (
                   <span
                     role="button"
+                    {...keyTap}
                     data-testid="letters-manage"
                     style={{ position: 'relative', ...styles.manage, color: cssColor(theme.bodyText) }}
                     onClick={() => l.switchEditMode()}
@@ -133,13 +136,20 @@ export function UserNotificationPage() {
             )}
             {l.isEditMode && (
               <div style={{ ...styles.bar, background: cssColor(theme.boxBackground) }}>
-                <div role="button" data-testid="letters-select-all" style={styles.half} onClick={() => l.selectAll()}>
+                <div
+                  role="button"
+                  {...keyTap}
+                  data-testid="letters-select-all"
+                  style={styles.half}
+                  onClick={() => l.selectAll()}
+                >
                   {check(l.isSelectAll)}
                   <span style={{ color: cssColor(theme.bodyText) }}>全选</span>
                 </div>
                 <div style={{ width: 1, height: 20, background: cssColor(theme.lineColor) }} />
                 <div
                   role="button"
+                  {...keyTap}
                   data-testid="letters-delete"
                   style={{ ...styles.half, color: cssColor(theme.alarmText) }}
                   onClick={() => void l.deleteNotification()}

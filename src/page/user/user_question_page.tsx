@@ -19,6 +19,7 @@ import {
 } from './user_question_view_logic';
 import { UserFeedbackPage } from './user_feedback_page';
 import { userFeedbackPageThemeList, type UserFeedbackPageTheme } from './theme/user_feedback_page_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -57,6 +58,7 @@ function Answer({ item, theme }: { item: QuestionData; theme: UserFeedbackPageTh
           <span
             key={i}
             role="link"
+            {...keyTap}
             style={{ color: cssColor(0xfffca000), cursor: 'pointer' }}
             onClick={() => openAnswerLink(run)}
           >
@@ -141,6 +143,7 @@ export function UserQuestionPage() {
                   >
                     <div
                       role="button"
+                      {...keyTap}
                       style={{
                         ...styles.question,
                         color: cssColor(theme.titleText),

@@ -16,6 +16,7 @@ import {
   alipayIncomeDetailPageThemeList,
   type AlipayIncomeDetailPageTheme,
 } from './theme/alipay_income_detail_page_theme';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -42,7 +43,8 @@ function Selector({ logic, theme }: { logic: UserWalletDetailViewLogic; theme: A
   if (!open) return null;
   return (
     <div style={styles.selector} data-testid="change-type-selector">
-      <div style={styles.dim} onClick={() => logic.hideSelector()} />
+      {/* A tap beside the panel closes, as choosing a type does for the keyboard. */}
+      <div style={styles.dim} data-pointer-only onClick={() => logic.hideSelector()} />
       <div style={{ ...styles.panel, background: cssColor(theme.barBackground), color: cssColor(theme.titleText) }}>
         <div>选择交易类型</div>
         <div style={styles.choices}>
@@ -61,6 +63,7 @@ function Selector({ logic, theme }: { logic: UserWalletDetailViewLogic; theme: A
         </div>
         <div
           role="button"
+          {...keyTap}
           style={{ ...styles.cancel, borderColor: cssColor(theme.lineColor) }}
           onClick={() => logic.hideSelector()}
         >
@@ -103,6 +106,7 @@ export function UserWalletDetailPage() {
               <>
                 <div
                   role="button"
+                  {...keyTap}
                   data-testid="change-type-bar"
                   style={{
                     ...styles.typeBar,

@@ -13,6 +13,7 @@ import { walletMoney } from './money_text';
 import { UserWalletType, UserWalletViewLogic, type WalletLinks } from './user_wallet_view_logic';
 import { userWalletPageThemeList, type UserWalletPageTheme } from './theme/user_wallet_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const TIP_GREY = 'rgba(40,40,40,0.9)';
 const styles = {
@@ -90,6 +91,7 @@ function TipKey(p: { width: number; text: string; top: number; pointAt: (a: DOMR
     <span
       ref={key}
       role="button"
+      {...keyTap}
       style={{ ...styles.group, position: 'relative' }}
       onClick={() => showTip(key.current, p.width, p.text, p.top, p.pointAt)}
     >
@@ -148,7 +150,13 @@ function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
           {walletMoney(logic.userBalance?.underReviewBalance)}
         </TipKey>
       </div>
-      <div role="button" data-testid="wallet-withdraw" style={styles.withdraw} onClick={() => logic.checkAndRedirect()}>
+      <div
+        role="button"
+        {...keyTap}
+        data-testid="wallet-withdraw"
+        style={styles.withdraw}
+        onClick={() => logic.checkAndRedirect()}
+      >
         提 现
       </div>
     </div>
@@ -177,6 +185,7 @@ export function UserWalletPage({ walletType, links }: { walletType?: UserWalletT
               rightWidget={
                 <span
                   role="button"
+                  {...keyTap}
                   data-testid="wallet-detail"
                   style={{ position: 'relative', fontSize: 14, color: cssColor(theme.detailText), cursor: 'pointer' }}
                   onClick={() => l.goToDetailPage()}

@@ -16,6 +16,7 @@ import { loadRegions } from './region_data';
 import { WithdrawPageLogic, type WithdrawDialogs } from './withdraw_page_logic';
 import { WithdrawSelectBankCardPage } from './withdraw_select_bank_card_page';
 import { WithdrawSuccessPage } from './withdraw_success_page';
+import { keyTap } from '../../platform/key_tap';
 
 const GOLD = '#FCA000';
 const styles = {
@@ -124,7 +125,13 @@ function LocationRows({ logic }: { logic: WithdrawPageLogic }) {
   };
   return (
     <>
-      <div role="button" data-testid="withdraw-location" style={styles.fieldRow} onClick={() => void pick()}>
+      <div
+        role="button"
+        {...keyTap}
+        data-testid="withdraw-location"
+        style={styles.fieldRow}
+        onClick={() => void pick()}
+      >
         <span>省市区</span>
         <input readOnly value={location} placeholder="请选择省市区" style={{ ...styles.input, color }} />
       </div>
@@ -140,7 +147,7 @@ function LocationRows({ logic }: { logic: WithdrawPageLogic }) {
             logic.onBankTextChanged();
           }}
         />
-        <span ref={icon} role="button" onClick={() => showCardTip(icon.current)}>
+        <span ref={icon} role="button" {...keyTap} onClick={() => showCardTip(icon.current)}>
           <LoadImage source="icon_question_small" width={16} height={16} />
         </span>
       </div>
@@ -170,6 +177,7 @@ export function WithdrawPage() {
                 <div style={styles.body} data-testid="withdraw-page">
                   <div
                     role="button"
+                    {...keyTap}
                     data-testid="withdraw-card"
                     style={styles.cardRow}
                     onClick={() => void l.chooseCard()}
@@ -200,7 +208,13 @@ export function WithdrawPage() {
                   </div>
                   <div style={styles.note}>{'提现至银行卡每笔需支付2元手续费\n预计24小时内到账'}</div>
                 </div>
-                <div role="button" data-testid="withdraw-submit" style={styles.button} onClick={() => l.doWithdraw()}>
+                <div
+                  role="button"
+                  {...keyTap}
+                  data-testid="withdraw-submit"
+                  style={styles.button}
+                  onClick={() => l.doWithdraw()}
+                >
                   提 现
                 </div>
               </>

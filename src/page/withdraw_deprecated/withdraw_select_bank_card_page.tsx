@@ -6,6 +6,7 @@ import { LoadImage } from '../../widget/load_image';
 import { cardLabel } from './component/bank_card_name';
 import { WithdrawSelectBankCardPageLogic } from './withdraw_select_bank_card_page_logic';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   sheet: {
@@ -45,7 +46,7 @@ export function WithdrawSelectBankCardPage({ selectedCard }: { selectedCard?: Us
       logic={logic}
       builder={(l) => (
         <div style={styles.sheet} data-testid="card-sheet" onClick={(e) => e.stopPropagation()}>
-          <div role="button" aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
+          <div role="button" {...keyTap} aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
             <LoadImage source="ic_close_order" width={16} height={16} />
             <HitArea />
           </div>
@@ -54,7 +55,13 @@ export function WithdrawSelectBankCardPage({ selectedCard }: { selectedCard?: Us
           {(l.state ?? []).map((c, i) => (
             <div key={i}>
               <div style={styles.divider} />
-              <div role="button" data-testid="card-row" style={styles.row} onClick={() => l.selectBankCard(c)}>
+              <div
+                role="button"
+                {...keyTap}
+                data-testid="card-row"
+                style={styles.row}
+                onClick={() => l.selectBankCard(c)}
+              >
                 <LoadImage source={c.iconUrl || 'no_image'} width={20} height={20} />
                 <span style={{ flex: 1 }}>{cardLabel(c)}</span>
                 {c === l.selectedCard && <LoadImage source="bank_card_selected" width={17} height={13} />}
@@ -64,6 +71,7 @@ export function WithdrawSelectBankCardPage({ selectedCard }: { selectedCard?: Us
           <div style={styles.divider} />
           <div
             role="button"
+            {...keyTap}
             style={styles.newRow}
             onClick={() => {
               Nav.back();
@@ -75,7 +83,7 @@ export function WithdrawSelectBankCardPage({ selectedCard }: { selectedCard?: Us
             <LoadImage source="select_bank_card_white" width={12} height={12} />
           </div>
           <div style={styles.divider} />
-          <div role="button" data-testid="card-confirm" style={styles.confirm} onClick={() => l.confirm()}>
+          <div role="button" {...keyTap} data-testid="card-confirm" style={styles.confirm} onClick={() => l.confirm()}>
             确 定
           </div>
         </div>

@@ -4,6 +4,7 @@ import type { UserCardResponse } from '../../model/user_card_list_response';
 import { YQUntil } from '../../util/yq_until';
 import { LoadImage } from '../../widget/load_image';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 const styles = {
   page: {
@@ -55,7 +56,7 @@ export function WithdrawSuccessPage({ card, amount }: { card: UserCardResponse; 
           <span>{`${card.bankName ?? ''} 尾号${(card.bankCardNo ?? '').slice(-4)}`}</span>
         </div>
       </div>
-      <div role="button" data-testid="withdraw-success-done" style={styles.done} onClick={() => Nav.back()}>
+      <div role="button" {...keyTap} data-testid="withdraw-success-done" style={styles.done} onClick={() => Nav.back()}>
         完成
         <HitArea />
       </div>

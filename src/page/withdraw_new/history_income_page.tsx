@@ -10,6 +10,7 @@ import { HistoryAmountCard } from './component/history_amount_card';
 import { HistoryIncomeViewLogic } from './history_income_view_logic';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from './theme/history_income_page_theme';
 import { HitArea } from '../../widget/hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 export const pageStyles = {
   page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
@@ -53,6 +54,7 @@ export function HistoryIncomePage() {
         rightWidget={
           <span
             role="button"
+            {...keyTap}
             data-testid="history-detail"
             style={{ position: 'relative', fontSize: 14, color: cssColor(theme.text), cursor: 'pointer' }}
             onClick={() => void Nav.toNamed('/UserWalletDetailPage')}

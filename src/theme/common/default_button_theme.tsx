@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
 import { HitArea } from './hit_area';
+import { keyTap } from '../../platform/key_tap';
 
 export type GradientPair = readonly [number, number];
 
@@ -66,6 +67,7 @@ export function DefaultButtonTheme<TBase extends AbstractCtor<BaseTheme>>(Base: 
       return (
         <div
           role="button"
+          {...keyTap}
           className="default-button"
           data-enabled={opts.enable ?? true}
           style={

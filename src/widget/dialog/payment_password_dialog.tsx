@@ -10,6 +10,7 @@ import { RippleButton } from '../ripple_button';
 import { YQButton } from '../yq_button';
 import { FocusNode, TextEditingController } from '../text_editing_controller';
 import { PasswordInputText, PasswordInputType, type PasswordInputTextController } from '../password_input_text';
+import { keyTap } from '../../platform/key_tap';
 
 /** The payment-password page, opened to change the password with the current one. */
 export const PAYMENT_PASSWORD_ROUTE = '/UserSettingPasswordPage';
@@ -127,6 +128,7 @@ export function PaymentPasswordDialog({
             <div style={{ flex: 1 }} />
             <div
               role="button"
+              {...keyTap}
               className="payment-password-submit"
               data-enabled={logic.canSubmit}
               style={{ ...styles.submit, background: logic.canSubmit ? '#F0C36F' : '#979797' }}

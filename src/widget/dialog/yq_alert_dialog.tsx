@@ -12,6 +12,7 @@ import { HtmlKits, plainLines, stripTags, useHtmlKit } from '../html_kit';
 import { AlterItem, AlterItemStyle } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
 import type { AlertPresenter, ShowAlertOptions } from './alert_presenter';
+import { keyTap } from '../../platform/key_tap';
 
 export type { ShowAlertOptions };
 
@@ -64,6 +65,7 @@ function AlterItemButton({ item, theme }: { item: AlterItem; theme: YQAlertDialo
   return (
     <div
       role="button"
+      {...keyTap}
       className="alert-item"
       style={styles.alertItem}
       onClick={async () => {

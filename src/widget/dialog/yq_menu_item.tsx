@@ -39,6 +39,8 @@ export const YQMenuItem = {
     closeOpen = Overlay.showNotice(
       <div
         className="menu-bubble-layer"
+        // A tap beside the bubble closes it; the keyboard closes it by choosing.
+        data-pointer-only
         style={{ position: 'absolute', inset: 0 }}
         onClick={(e) => !tapTakenByControl(e.target, e.currentTarget) && YQMenuItem.remove()}
       >

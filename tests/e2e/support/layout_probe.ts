@@ -202,6 +202,31 @@ export function layoutProbe(): LayoutFault[] {
         add('tappables overlap', `${describe(a)} and ${describe(c)}`, `overlap ${px(o.w)}x${px(o.h)}`);
     }
 
+  // A tappable, or a box drawn as one (its own pointer cursor), is a tab stop, so a keyboard or a
+  // switch reaches it; a box drawn as tappable inside a tab stop is reached through it. A box that
+  // only keeps taps from the veil behind it, or takes taps on its bare background, is no tappable;
+  // a veil marked pointer-only has a keyboard way of its own (a choice, a cancel, Escape).
+  const onlyGuards = (f: unknown) =>
+    /^\(?(\w+)\)?=>(\{?\1\.stopPropagation\(\)\}?|\1\.target===\1\.currentTarget&&)/.test(
+      String(f).replace(/\s+/g, ''),
+    );
+  const tabStop = (el: Element) =>
+    (el as HTMLElement).tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.closest('[inert]');
+  for (const el of visible) {
+    if (isLayer(el) || el.closest('[data-pointer-only]') || el.matches(':disabled')) continue;
+    const p = reactProps(el);
+    const own = el.matches(NATIVE) || (typeof p?.onClick === 'function' && !onlyGuards(p.onClick));
+    const drawn = style(el).cursor === 'pointer' && (!el.parentElement || style(el.parentElement).cursor !== 'pointer');
+    if (!own && !drawn) continue;
+    if (tabStop(el) || (el instanceof HTMLLabelElement && el.control && tabStop(el.control))) continue;
+    if (!own && [...document.querySelectorAll('*')].some((a) => a.contains(el) && a !== el && tabStop(a))) continue;
+    add(
+      'no tab stop',
+      describe(el),
+      own ? 'tapped, but Tab never reaches it' : 'drawn tappable, but Tab never reaches it',
+    );
+  }
+
   // 3. Text: overlapped by an icon or another text, cut off by its box.
   type Line = { node: Text; el: Element; box: Box };
   const lines: Line[] = [];

@@ -9,6 +9,7 @@ import { unitPriceText } from '../../order/order_format';
 import { ShoppingCartTheme_Dark, type ShoppingCartTheme } from '../theme/shopping_cart_theme';
 import { CountDownText } from './count_down_text';
 import { TEXT_ORANGE, TEXT_ORANGE_RED, textColor } from '../../../theme/common/text_colors';
+import { keyTap } from '../../../platform/key_tap';
 
 /** [dark, light]: the light skin's is darker, so small texts keep 4.5:1 on white. */
 const orange = () => textColor(TEXT_ORANGE_RED);
@@ -59,6 +60,7 @@ export function ShoppingCartItem(p: {
   return (
     <div
       role="button"
+      {...keyTap}
       className="shopping-cart-item"
       data-order-id={model.id}
       style={{

@@ -22,6 +22,7 @@ import {
   type FilterOption,
 } from './goods_filter_draft';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 export abstract class GoodsListFilterViewTheme extends DefaultButtonTheme(BaseTheme) {
   abstract readonly panel: number;
@@ -125,6 +126,7 @@ function Option({
   return (
     <div
       role="button"
+      {...keyTap}
       className="filter-option"
       data-chosen={chosen}
       style={{
@@ -201,9 +203,11 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
   const textColor = cssColor(theme.text);
   const field = { ...styles.field, background: cssColor(theme.fieldBackground), color: textColor };
   return (
-    <div className="goods-filter-view" style={styles.page} onClick={cancel}>
+    // A tap beside the panel cancels, as its own cancel button does for the keyboard.
+    <div className="goods-filter-view" data-pointer-only style={styles.page} onClick={cancel}>
       <div
         className="goods-filter-panel"
+        data-pointer-only
         style={{
           ...styles.panel,
           background: cssColor(theme.panel),
@@ -219,6 +223,7 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
             <div style={styles.header}>
               <div
                 role="button"
+                {...keyTap}
                 aria-label="返回"
                 className="goods-filter-back"
                 style={{ position: 'absolute', left: 0, cursor: 'pointer' }}

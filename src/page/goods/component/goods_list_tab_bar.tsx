@@ -12,6 +12,7 @@ import {
   GoodsListTabBarSelectStateExt,
   type GoodsListTabBarController,
 } from './goods_list_tab_bar_controller';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   bar: { height: 44, display: 'flex', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
@@ -78,7 +79,8 @@ function PriceDropDown({ p, top, close }: { p: GoodsListTabBarProps; top: number
   const t = p.themeData;
   const current = p.controller.selectedState.value;
   return (
-    <div className="goods-price-drop-down" style={{ position: 'absolute', inset: 0 }} onClick={close}>
+    // A tap beside the rows closes, as choosing a row does for the keyboard.
+    <div className="goods-price-drop-down" data-pointer-only style={{ position: 'absolute', inset: 0 }} onClick={close}>
       <div style={{ ...styles.dim, top }}>
         {PRICE_ROWS.map(([text, row], i) => {
           const state = row === 'default' ? p.controller.defaultState : row;
@@ -87,6 +89,7 @@ function PriceDropDown({ p, top, close }: { p: GoodsListTabBarProps; top: number
             <div
               key={text}
               role="button"
+              {...keyTap}
               style={{
                 ...styles.row,
                 background: cssColor(t.dropDownBackground),

@@ -11,6 +11,7 @@ import type { GoodsImageItemTheme } from '../../../widget/theme/goods_image_item
 import { LAUNCHER_DOWNLOAD_URL } from '../goods_settings';
 import type { GoodsListTheme } from '../theme/goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
+import { keyTap } from '../../../platform/key_tap';
 
 const ORANGE = 0xfffca000;
 /** The picture's own corners, inside its half-pixel border. */
@@ -122,7 +123,7 @@ function NoticeBand({ goods, globalData }: { goods: GameGoodsItem; globalData: G
 
 function AdTile() {
   return (
-    <div className="goods-ad-tile" role="button" onClick={() => launchUrl(LAUNCHER_DOWNLOAD_URL)}>
+    <div className="goods-ad-tile" role="button" {...keyTap} onClick={() => launchUrl(LAUNCHER_DOWNLOAD_URL)}>
       <LoadImage source="lqz_icon" width={60} height={60} />
       <span className="goods-ad-title">更多游戏，尽在总登录器</span>
       <span className="goods-ad-more">点击下载 &gt;</span>
@@ -282,7 +283,7 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
   const brand = GoodsItemTexts.brand(g);
   const features = g.features ?? '';
   return (
-    <div className="goods-tile" data-goods-id={g.id} role="button" onClick={() => openGoodsInfo(g.id)}>
+    <div className="goods-tile" data-goods-id={g.id} role="button" {...keyTap} onClick={() => openGoodsInfo(g.id)}>
       <div className="goods-tile-image-row">
         <TileImage url={g.coverImgUrl} count={g.number} />
       </div>

@@ -8,6 +8,7 @@ import { CommonServerSelectionWidget } from '../../service/component/common_serv
 import type { ServerGoodsListTheme } from '../theme/server_goods_list_theme';
 import type { ServerGoodsGameAndRoleSelectionDialogController } from './server_goods_game_and_role_selection_dialog_controller';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   sheet: {
@@ -44,6 +45,7 @@ export function ServerGoodsGameAndRoleSelectionDialog({
       <div style={styles.header}>
         <span
           role="button"
+          {...keyTap}
           className="game-server-sheet-title"
           style={{ position: 'relative', fontSize: 18, color: cssColor(theme.titleText), cursor: 'pointer' }}
           onClick={() => controller.backToSelectGameType()}
@@ -51,7 +53,7 @@ export function ServerGoodsGameAndRoleSelectionDialog({
           {step === 0 ? '选择游戏' : (controller.gameName ?? '')}
           <HitArea />
         </span>
-        <span role="button" aria-label="close" style={styles.close} onClick={() => Nav.back()}>
+        <span role="button" {...keyTap} aria-label="close" style={styles.close} onClick={() => Nav.back()}>
           <LoadImage source="ic_close_order" width={16} height={16} />
           <HitArea />
         </span>

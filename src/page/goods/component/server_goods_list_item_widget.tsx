@@ -7,6 +7,7 @@ import { GoodsImageItem } from '../../../widget/goods_image_item';
 import type { ServerGoodsListTheme } from '../theme/server_goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
 import { openGoodsInfo } from './new_goods_list_item_widget';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   row: {
@@ -66,6 +67,7 @@ export const ServerGoodsListItemWidget = memo(function ServerGoodsListItemWidget
       className="server-goods-row"
       data-goods-id={g.id}
       role="button"
+      {...keyTap}
       style={{ ...styles.row, background: cssColor(t.goodsItemBackground) }}
       onClick={() => openGoodsInfo(g.id)}
     >

@@ -60,7 +60,8 @@ export function ServerSelectionDialog({ args, theme }: { args: ServerOverlayArgs
   const servers = overlayServers(source);
   const [from, to] = theme.serverSelectionTitleSelectedBackgroundList;
   return (
-    <div className="server-overlay" style={styles.surface} onClick={args.onDismiss}>
+    // A tap beside the panel closes, as choosing a server does for the keyboard.
+    <div className="server-overlay" data-pointer-only style={styles.surface} onClick={args.onDismiss}>
       <div style={{ ...styles.veil, top: args.marginTop }}>
         <div
           style={{ ...styles.panel, background: cssColor(theme.dropDownBackground) }}

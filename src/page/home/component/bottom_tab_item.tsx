@@ -5,6 +5,7 @@ import { LoadImage } from '../../../widget/load_image';
 import { YQBgContainer } from '../../../widget/yq_bg_container';
 import { BottomTab } from '../home_view_logic';
 import type { HomeTheme } from '../theme/home_theme';
+import { keyTap } from '../../../platform/key_tap';
 
 export interface TabLook {
   label?: Observable<string> | string;
@@ -88,6 +89,7 @@ export function BottomTabItem({
       data-testid={`home-tab-${BottomTab[tab]}`}
       aria-selected={selected}
       role="tab"
+      {...keyTap}
       onClick={onTap}
       style={styles.item}
     >

@@ -20,6 +20,7 @@ import { PayType, PayTypeExt } from './pay_type';
 import { orderPayTypeSelectorThemeList, type OrderPayTypeSelectorTheme } from './theme/order_pay_type_selector_theme';
 import { YQUntil } from '../../../util/yq_until';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   sheet: { display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden' },
@@ -53,6 +54,7 @@ function PayTypeRow({
     <div style={{ borderTop: `0.5px solid ${cssColor(theme.divider)}` }}>
       <div
         role="button"
+        {...keyTap}
         data-testid="pay-type-row"
         data-type={PayTypeExt.text(type)}
         data-selected={selected}
@@ -145,7 +147,14 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
             position: 'relative',
           }}
         >
-          <div role="button" aria-label="关闭" data-testid="pay-sheet-close" style={styles.close} onClick={onCancel}>
+          <div
+            role="button"
+            {...keyTap}
+            aria-label="关闭"
+            data-testid="pay-sheet-close"
+            style={styles.close}
+            onClick={onCancel}
+          >
             <LoadImage source="ic_close_order" width={24} height={24} isFile={false} />
             <HitArea />
           </div>
@@ -169,6 +178,7 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
                   下单成功即代表同意{' '}
                   <span
                     role="link"
+                    {...keyTap}
                     data-testid="pay-trading-rules"
                     style={{ color: cssColor(theme.link), cursor: 'pointer' }}
                     onClick={() => void l.toTradingRulesPage(UserAgreementType.TradingRules)}
@@ -177,6 +187,7 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
                   </span>
                   <span
                     role="link"
+                    {...keyTap}
                     data-testid="pay-user-agreement"
                     style={{ color: cssColor(theme.link), cursor: 'pointer' }}
                     onClick={() => void l.toTradingRulesPage(UserAgreementType.UserAgreement)}

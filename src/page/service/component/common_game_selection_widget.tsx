@@ -7,6 +7,7 @@ import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import { commonGameSelectionThemeList, type ServiceSelectionTheme } from '../theme/service_selection_theme';
 import { ListEmptyNotice, ListFooter } from './service_list_parts';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   list: { height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' },
@@ -42,6 +43,7 @@ export function CommonGameSelectionWidget({
     <div className="game-selection-list" style={{ ...styles.list, background: bg }}>
       <div
         role="button"
+        {...keyTap}
         className="game-current-row"
         style={{ ...styles.row, fontWeight: 700, color: cssColor(t.text) }}
         onClick={() => onGameSelected(-1, currentName)}
@@ -58,6 +60,7 @@ export function CommonGameSelectionWidget({
             <div
               key={g.id ?? i}
               role="button"
+              {...keyTap}
               className="game-row"
               style={{
                 ...styles.row,

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { YQStringExtension } from '../../../util/yq_extension';
 import { cssColor } from '../../../util/yq_style';
 import { DialogHead, dialogCard, ORANGE_FILL } from './dialog_head';
+import { keyTap } from '../../../platform/key_tap';
 const styles = {
   content: { padding: '14px 16px', fontSize: 14, lineHeight: 1.5, color: cssColor(0xff404040) },
   button: { padding: '6px 24px', borderRadius: 16, color: '#FFFFFF', fontSize: 14, cursor: 'pointer' },
@@ -35,6 +36,7 @@ export function CancellationDialog({
       <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
         <div
           role="button"
+          {...keyTap}
           data-testid="cancellation-confirm"
           onClick={onConfirm}
           style={{ ...styles.button, background: ORANGE_FILL }}

@@ -10,6 +10,7 @@ import type { SessionDialogs } from '../session_dialogs';
 import { CancellationDialog } from './cancellation_dialog';
 import { RealNameAuthDialog } from './real_name_auth_dialog';
 import { UserAgreementDialog } from './user_agreement_dialog';
+import { keyTap } from '../../../platform/key_tap';
 
 /** Where a player makes the game account that a code login needs. */
 export const GAME_ACCOUNT_SITE = 'https://passport.example.com/register';
@@ -19,6 +20,7 @@ export const openWebPage = (url: string) => void Nav.toNamed('/WebViewPage', { q
 const link = (text: string, url: () => string) => (
   <span
     role="link"
+    {...keyTap}
     // Blue to 4.5:1 on the card of either theme.
     style={{ color: ThemeUtil.isDarkMode ? '#5AA9F5' : '#0B6BCB', cursor: 'pointer' }}
     onClick={() => openWebPage(url())}

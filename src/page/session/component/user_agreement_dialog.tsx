@@ -8,6 +8,7 @@ import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { cssColor } from '../../../util/yq_style';
 import { dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
+import { keyTap } from '../../../platform/key_tap';
 
 export const USER_AGREEMENT_ASSET = 'assets/data/user_agreement.json';
 export const READING_SECONDS = 5;
@@ -79,6 +80,7 @@ export function UserAgreementDialog() {
       </div>
       <div
         role="button"
+        {...keyTap}
         data-testid="user-agreement-read"
         onClick={() => {
           if (ready && route) Nav.removeRoute(route);

@@ -3,9 +3,10 @@ import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import type { UserSettingPageTheme } from '../theme/user_setting_page_theme';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
-  row: { height: 52, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' },
+  row: { height: 52, display: 'flex', alignItems: 'center', padding: '0 16px' },
   title: { flex: 1, fontSize: 15 },
   switchTrack: { width: 44, height: 24, borderRadius: 12, position: 'relative', cursor: 'pointer' },
   switchKnob: { position: 'absolute', top: 2, width: 20, height: 20, borderRadius: 10, background: '#FFFFFF' },
@@ -22,9 +23,12 @@ export function SettingRow(p: {
   return (
     <div
       role={p.onTap ? 'button' : undefined}
+      {...(p.onTap ? keyTap : {})}
       data-testid={p.testId}
       style={{
         ...styles.row,
+        // Only a row that is tapped shows it: a row holding a switch leaves the tap to the switch.
+        cursor: p.onTap ? 'pointer' : undefined,
         background: cssColor(p.theme.boxBackground),
         borderBottom: `0.5px solid ${cssColor(p.theme.lineColor)}`,
       }}
@@ -52,6 +56,7 @@ export function SettingSwitch({
   return (
     <div
       role="switch"
+      {...keyTap}
       aria-checked={value}
       aria-label={label}
       data-testid={testId}

@@ -7,6 +7,7 @@ import { AlipaySignState } from '../alipay_sign_state';
 import type { SigningProcessViewLogic } from '../signing_process_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from '../theme/alipay_signing_page_theme';
 import { SigningStrategyWidget } from './signing_strategy_widget';
+import { keyTap } from '../../../platform/key_tap';
 
 type StepLook = 'done' | 'progress' | 'failed' | 'notStarted' | 'notDone';
 
@@ -100,6 +101,7 @@ export function SigningProgressWidget({ logic, state }: { logic: SigningProcessV
               <LoadImage source={ICONS[s.look]} width={18} height={18} />
               <span
                 role={s.action ? 'button' : undefined}
+                {...(s.action ? keyTap : {})}
                 data-testid={s.action ? `signing-step-${s.action}` : undefined}
                 style={{ color: cssColor(colorOf(s.look)), ...(s.action ? styles.link : {}) }}
                 onClick={() => {

@@ -4,6 +4,7 @@ import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import type { SigningProcessViewLogic } from '../signing_process_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from '../theme/alipay_signing_page_theme';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   card: {
@@ -24,6 +25,7 @@ export function SigningStrategyWidget({ logic }: { logic: SigningProcessViewLogi
   return (
     <div
       role="button"
+      {...keyTap}
       data-testid="signing-strategy-card"
       style={{ ...styles.card, background: cssColor(theme.cardBackground) }}
       onClick={() => void logic.openStrategy()}

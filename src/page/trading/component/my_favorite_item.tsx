@@ -10,6 +10,7 @@ import { isGoodsExpired } from '../my_favorite_list_view_logic';
 import { myFavoriteListPageThemeList, type MyFavoriteListPageTheme } from '../theme/my_favorite_list_page_theme';
 import { RoleNoticeBadge } from './role_notice_badge';
 import { favoriteSubText, goodsNumberText, onFavoriteRowTap, unitPriceText } from './trade_row_rules';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   row: { position: 'relative', width: '100%' },
@@ -108,6 +109,7 @@ export function MyFavoriteItem(p: {
       {p.isEditMode && (
         <div
           role="checkbox"
+          {...keyTap}
           aria-checked={goods.isSelected}
           className="select-mark"
           style={styles.mark}

@@ -20,6 +20,7 @@ import {
   unitPriceText,
 } from './trade_row_rules';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   box: { width: '100%', padding: 12, boxSizing: 'border-box', display: 'flex', gap: 0 },
@@ -116,6 +117,7 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
     >
       <div
         role="button"
+        {...keyTap}
         style={{ ...styles.box, alignItems: sold ? 'flex-start' : 'center', background: cssColor(theme.rowBackground) }}
         onClick={() => {
           onSaleRowTap(goods, p.isEditMode, p.onSelect);
@@ -157,6 +159,8 @@ export function MySaleItem(p: { goods: GameGoodsItem; isEditMode: boolean; onSel
         </div>
         <div style={styles.right}>
           <span
+            role="button"
+            {...keyTap}
             className="sale-status"
             style={{ ...styles.status, color: cssColor(theme.greyText) }}
             onClick={(e) => {

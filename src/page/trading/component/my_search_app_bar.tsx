@@ -7,6 +7,7 @@ import {
 } from '../../../theme/common/setting_top_theme';
 import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
+import { keyTap } from '../../../platform/key_tap';
 
 export interface MySearchAppBarProps {
   /** The centre of the bar: a title, a search field or a manage button. */
@@ -58,6 +59,7 @@ export function MySearchAppBar(p: MySearchAppBarProps) {
       {/* Lies over the leading image too, so a tap on it goes back as well. */}
       <div
         role="button"
+        {...keyTap}
         aria-label="back"
         data-testid="my-search-app-bar-back"
         style={styles.backArea}

@@ -6,6 +6,7 @@ import type { FocusNode, TextEditingController } from '../../../widget/text_edit
 import { VQImageButton } from '../../../widget/vq_image_button';
 import { YQButton } from '../../../widget/yq_button';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   titleRow: { position: 'relative', width: '100%', height: 28, display: 'flex', alignItems: 'center' },
@@ -50,6 +51,7 @@ export function TradeListTitle(p: {
         {p.manageText !== undefined && (
           <span
             role="button"
+            {...keyTap}
             data-testid="trade-list-manage"
             style={{ position: 'relative', ...styles.manage, color: cssColor(p.color) }}
             onClick={p.onManage}
@@ -91,6 +93,7 @@ export function TradeListSearchField(p: {
       {!empty && (
         <span
           role="button"
+          {...keyTap}
           aria-label="clear"
           style={{ position: 'relative', display: 'flex', cursor: 'pointer', padding: 4 }}
           onClick={p.onClear}
@@ -126,12 +129,12 @@ export function TradeListBottomBar(p: {
   const all = useObs(p.isSelectAll);
   return (
     <div className="trade-list-bottom-bar" style={{ ...styles.bottom, background: cssColor(p.background) }}>
-      <div role="button" data-testid="trade-list-select-all" style={styles.half} onClick={p.onSelectAll}>
+      <div role="button" {...keyTap} data-testid="trade-list-select-all" style={styles.half} onClick={p.onSelectAll}>
         <LoadImage source={all ? 'my_favorite_selector_yes' : 'my_favorite_selector_no'} width={16} height={16} />
         <span style={{ fontSize: 16, color: cssColor(p.textColor) }}>全选</span>
       </div>
       <div style={{ ...styles.split, background: cssColor(p.lineColor) }} />
-      <div role="button" data-testid="trade-list-batch" style={styles.half} onClick={p.onAction}>
+      <div role="button" {...keyTap} data-testid="trade-list-batch" style={styles.half} onClick={p.onAction}>
         <span style={{ fontSize: 16, color: cssColor(0xffe02020) }}>
           {p.selected > 0 ? `${p.actionText}(${p.selected})` : p.actionText}
         </span>

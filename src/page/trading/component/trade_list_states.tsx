@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { LoadingRing } from '../../../platform/overlay_view';
 import { cssColor } from '../../../util/yq_style';
 import type { ViewStatus } from '../../../mvvm/view_status';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   centre: {
@@ -30,7 +31,7 @@ export function LoadingOrFailed({ status, onRetry }: { status: ViewStatus; onRet
     return (
       <div style={styles.centre} className="load-failed">
         <span style={styles.message}>{status.message}</span>
-        <span role="button" data-testid="load-retry" style={styles.retry} onClick={onRetry}>
+        <span role="button" {...keyTap} data-testid="load-retry" style={styles.retry} onClick={onRetry}>
           重新加载
         </span>
       </div>

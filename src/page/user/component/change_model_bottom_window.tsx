@@ -11,6 +11,7 @@ import {
   type ChangeModelBottomWindowTheme,
 } from '../theme/change_model_bottom_window_theme';
 import { changeModel, sheetModeOf, type SheetMode } from './change_model_bottom_window_logic';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   // The sheet layer centres its content: the sheet spans the screen itself.
@@ -35,7 +36,7 @@ export function ChangeModelBottomWindow() {
   useObs(ThemeState.mode);
   const pick = (next: SheetMode) => void changeModel(mode, next).then(setMode);
   const choice = (m: SheetMode, label: string, image: string) => (
-    <div role="button" data-testid={`theme-choice-${m}`} style={styles.choice} onClick={() => pick(m)}>
+    <div role="button" {...keyTap} data-testid={`theme-choice-${m}`} style={styles.choice} onClick={() => pick(m)}>
       <LoadImage source={mode === m ? image + '_select' : image} width={65} height={120} />
       <span style={{ fontSize: 14, color: cssColor(mode === m ? theme.accentText : theme.bodyText) }}>{label}</span>
     </div>
@@ -52,6 +53,7 @@ export function ChangeModelBottomWindow() {
         </span>
         <div
           role="button"
+          {...keyTap}
           aria-label="关闭"
           data-testid="theme-sheet-close"
           style={styles.close}

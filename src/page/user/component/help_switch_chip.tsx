@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../../util/yq_style';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const chip: CSSProperties = {
   position: 'relative',
@@ -29,6 +30,7 @@ export function HelpSwitchChip({
   return (
     <span
       role="button"
+      {...keyTap}
       data-testid={testId}
       style={{ ...chip, color: cssColor(color), border: `1px solid ${cssColor(color)}` }}
       onClick={onClick}

@@ -14,6 +14,7 @@ import { showRowTip } from './detail_row_tip';
 import { rowStyles } from './user_withdraw_detail_item_widget';
 import { incomeTypeColor, statusShade } from './wallet_detail_row';
 import { ThemeUtil } from '../../../theme/theme_util';
+import { keyTap } from '../../../platform/key_tap';
 
 /** One Alipay income. */
 export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
@@ -33,6 +34,7 @@ export function AlipayIncomeItemWidget({ item }: { item: AlipayIncomeItem }) {
       </div>
       <div
         role={failed ? 'button' : undefined}
+        {...(failed ? keyTap : {})}
         style={{ ...rowStyles.line, position: 'relative', cursor: failed ? 'pointer' : 'default' }}
         onClick={failed ? () => showRowTip(ref.current, '系统将自动排查原因后重新发起提现，请耐心等待。') : undefined}
       >

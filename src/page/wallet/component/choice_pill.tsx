@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../../../util/yq_style';
 import type { AlipayIncomeDetailPageTheme } from '../theme/alipay_income_detail_page_theme';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const pill = {
   flex: 1,
@@ -28,6 +29,7 @@ export function ChoicePill(p: {
   return (
     <span
       role="button"
+      {...keyTap}
       data-testid={p.testId}
       style={{
         position: 'relative',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../../util/yq_style';
+import { keyTap } from '../../../platform/key_tap';
 
 const styles = {
   box: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120, gap: 16 },
@@ -33,6 +34,7 @@ export function LoadFailed({ message, onRetry, color }: { message: string; onRet
       <span style={{ ...styles.message, color: cssColor(color) }}>{message}</span>
       <span
         role="button"
+        {...keyTap}
         data-testid="load-retry"
         style={{ ...styles.retry, color: cssColor(0xfffca000), borderColor: cssColor(0xfffca000) }}
         onClick={onRetry}

@@ -4,6 +4,7 @@ import { cssColor } from '../../../util/yq_style';
 import { YQUntil } from '../../../util/yq_until';
 import { LoadImage } from '../../../widget/load_image';
 import type { AlipayIncomeDetailPageTheme } from '../theme/alipay_income_detail_page_theme';
+import { keyTap } from '../../../platform/key_tap';
 
 const style: CSSProperties = {
   height: 48,
@@ -21,6 +22,7 @@ export function MonthBar(p: { month: Date; theme: AlipayIncomeDetailPageTheme; o
   return (
     <div
       role="button"
+      {...keyTap}
       data-testid="month-bar"
       style={{ ...style, color: cssColor(p.theme.titleText) }}
       onClick={() => YQUntil.showDatePicker(undefined, p.month, p.theme, p.onPicked)}

@@ -11,6 +11,7 @@ import {
 import { showRowTip } from './detail_row_tip';
 import { statusShade, WalletDetailRow } from './wallet_detail_row';
 import { ThemeUtil } from '../../../theme/theme_util';
+import { keyTap } from '../../../platform/key_tap';
 
 export const rowStyles = {
   row: { padding: '12px 16px', borderTop: '0.5px solid', display: 'flex', flexDirection: 'column', gap: 6 },
@@ -18,7 +19,7 @@ export const rowStyles = {
   title: { fontSize: 15 },
   amount: { fontSize: 16, fontWeight: 600 },
   sub: { fontSize: 12, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
-  status: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer', flexShrink: 0 },
+  status: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
 
 /** One change of the platform balance. */
@@ -45,9 +46,11 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
         <span
           // Only a row with a tip reacts to a tap.
           role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
+          {...(WalletDetailRow.hasTip(item) ? keyTap : {})}
           style={{
             ...rowStyles.status,
             position: 'relative',
+            cursor: WalletDetailRow.hasTip(item) ? 'pointer' : undefined,
             color: cssColor(statusShade(WalletDetailRow.statusColor(item), ThemeUtil.isDarkMode)),
           }}
           onClick={

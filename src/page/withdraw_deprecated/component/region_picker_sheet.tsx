@@ -3,6 +3,7 @@ import { Nav } from '../../../platform/navigation';
 import { LoadImage } from '../../../widget/load_image';
 import { loadRegions, type Region, type Regions } from '../region_data';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 export interface PickedRegion {
   province: string;
@@ -49,6 +50,7 @@ function Column(p: { items: Region[]; chosen?: string; onPick: (r: Region) => vo
         <div
           key={r.code}
           role="button"
+          {...keyTap}
           style={{ ...styles.item, color: r.name === p.chosen ? '#FCA000' : '#DBDBDB' }}
           onClick={() => p.onPick(r)}
         >
@@ -71,13 +73,14 @@ export function RegionPickerSheet({ province, city }: { province?: string; city?
   return (
     <div style={styles.sheet} data-testid="region-picker" onClick={(e) => e.stopPropagation()}>
       <div style={styles.head}>
-        <span role="button" aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
+        <span role="button" {...keyTap} aria-label="关闭" style={styles.close} onClick={() => Nav.back()}>
           <LoadImage source="ic_close_order" width={20} height={20} />
           <HitArea />
         </span>
         <span style={styles.title}>请选择省市</span>
         <span
           role="button"
+          {...keyTap}
           data-testid="region-confirm"
           style={styles.confirm}
           onClick={() =>

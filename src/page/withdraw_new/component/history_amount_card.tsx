@@ -9,6 +9,7 @@ import { shortestDecimal } from '../../wallet/money_text';
 import { historyIncomePageThemeList, type HistoryIncomePageTheme } from '../theme/history_income_page_theme';
 import { WithdrawPriceState, WithdrawPriceWidget } from './withdraw_price_widget';
 import { HitArea } from '../../../widget/hit_area';
+import { keyTap } from '../../../platform/key_tap';
 
 const TIP = 'rgba(40,40,40,0.75)';
 const FEE_RULES =
@@ -63,6 +64,7 @@ export function HistoryAmountCard({ balance, amount }: { balance?: UserBalanceRe
       <WithdrawPriceWidget state={WithdrawPriceState.canWithdraw} amount={amount} />
       <div
         role="button"
+        {...keyTap}
         data-testid="fee-line"
         style={{ ...styles.fee, position: 'relative', color: cssColor(theme.subText) }}
         onClick={() => showTipsDialog(icon.current)}

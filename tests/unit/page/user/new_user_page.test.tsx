@@ -61,7 +61,7 @@ describe('the user page entries', () => {
           .querySelector('img')!
           .getAttribute('src')!
           .match(/images\/(\w+)\.png/)![1];
-        return [drawn[image], cell.querySelector('[role=button]')!.getAttribute('aria-label')];
+        return [drawn[image], cell.querySelector('button, [role=button]')!.getAttribute('aria-label')];
       },
     );
     expect(shown).toHaveLength(14);
