@@ -559,6 +559,12 @@ function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: stri
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? files(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
     );
+  // Pages a logic opens through the views it was given (`withdrawFlowViews().applyPage(…)`): the
+  // registering module makes them, `applyPage: (…) => createElement(WithdrawApplyPage, …)`.
+  const viewMakers = new Map<string, string>();
+  for (const file of files(SRC))
+    for (const m of readFileSync(file, 'utf8').matchAll(/\b(\w+)\s*:\s*\([^)]*\)\s*=>\s*createElement\((\w+)/g))
+      viewMakers.set(m[1], m[2]);
   const pages = new Map<string, string[]>();
   const unknown: string[] = [];
   // Names given to pages that the route table does not hold (the splash page's).
@@ -587,8 +593,13 @@ function pagesOpenedWithoutName(): { pages: Map<string, string[]>; unknown: stri
       if (m[1] === 'replaceRoute') element = args.slice(args.indexOf(',') + 1);
       element = element.trim();
       const made = /^(?:<(\w+)|createElement\((\w+))/.exec(element);
+      const viaViews = /^\w+\(\)\.(\w+)\(/.exec(element);
       const key = `${rel} ${/^[\w.]+/.exec(element)?.[0] ?? element.slice(0, 20)}`;
-      const page = made ? (made[1] ?? made[2]) : BUILT_ELSEWHERE[key];
+      const page = made
+        ? (made[1] ?? made[2])
+        : viaViews && viewMakers.has(viaViews[1])
+          ? viewMakers.get(viaViews[1])
+          : BUILT_ELSEWHERE[key];
       if (page === undefined) unknown.push(key);
       else if (page) pages.set(page, [...(pages.get(page) ?? []), rel]);
     }
