@@ -6,7 +6,7 @@ import { SystemNavigator } from '../platform/system';
 import { CURRENT_COMPANY } from '../constants/constants';
 import { AppMode } from '../constants/app_company_info';
 import { YQDateTimeExtension, YQStringExtension } from './yq_extension';
-import { cssColor, YQTextStyle, type TextStyle } from './yq_style';
+import { cssColor, YQTextStyle, type Color, type TextStyle } from './yq_style';
 import { DialogManager } from './dialog_manager';
 import { Nav } from '../platform/navigation';
 import { isKnownRoute } from '../route_names';
@@ -29,17 +29,22 @@ export interface YQAlertButton {
   countDown?: number;
 }
 
-/** The look of the month sheet, as the sheet takes it. */
+/** How a caller dresses the month sheet; whatever it leaves out keeps the kit's own look. */
 export interface YQMonthPickerOptions {
-  backgroundColor?: number;
-  textColor?: number;
+  backgroundColor?: Color;
+  textColor?: Color;
+  /** Height of the bar holding cancel and confirm. */
   titleHeight?: number;
+  /** Shown in place of "取消"; a tap on it closes the sheet without a result. */
   cancel?: ReactNode;
+  /** Shown in place of "确定". */
   confirm?: ReactNode;
+  /** Shown under the bar; drawn again on every turn of a column. */
   header?: (current: Date) => ReactNode;
   itemHeight?: number;
   itemFontSize?: number;
   columnsHeight?: number;
+  /** Runs with the chosen time before the sheet closes. */
   onConfirm?: (picked: Date) => void;
 }
 

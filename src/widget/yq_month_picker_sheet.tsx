@@ -1,30 +1,16 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
-import { cssColor, type Color } from '../util/yq_style';
+import { cssColor } from '../util/yq_style';
 import { YQMonthPicker } from './yq_month_picker';
 import { YQWheelColumn } from './yq_wheel_column';
 import { HitArea } from './hit_area';
 import { keyTap } from '../platform/key_tap';
 
-/** How a caller dresses the sheet; whatever it leaves out keeps the kit's own look. */
-export interface YQMonthPickerLook {
-  backgroundColor?: Color;
-  textColor?: Color;
-  /** Height of the bar holding cancel and confirm. */
-  titleHeight?: number;
-  /** Shown in place of "取消"; a tap on it closes the sheet without a result. */
-  cancel?: ReactNode;
-  /** Shown in place of "确定". */
-  confirm?: ReactNode;
-  /** Shown under the bar; drawn again on every turn of a column. */
-  header?: (current: Date) => ReactNode;
-  itemHeight?: number;
-  itemFontSize?: number;
-  columnsHeight?: number;
-  /** Runs with the chosen time before the sheet closes. */
-  onConfirm?: (picked: Date) => void;
-}
+import type { YQMonthPickerOptions as YQMonthPickerLook } from '../util/yq_until';
+
+export type { YQMonthPickerLook };
+
 const styles = {
   monthPickerSheet: { width: '100%', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
   wheels: { display: 'flex' },
