@@ -10,13 +10,16 @@ const measureWidth = (text: string, style: TextStyle) =>
 export function Marquee(p: { text: string; containerWidth: number; textStyle: TextStyle; speedFactor?: number }) {
   const { text, containerWidth, textStyle, speedFactor = 15000 } = p;
   const box = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
+  // The offset belongs to the text it was run for: a new text starts back at 0.
+  const [shown, setShown] = useState({ text, offset: 0 });
+  const offset = shown.text === text ? shown.offset : 0;
   useEffect(() => {
     const textWidth = measureWidth(text, textStyle);
     const duration = marqueeDuration(textWidth, containerWidth, speedFactor);
     let disposed = false;
     let frame = 0;
     let pause: ReturnType<typeof setTimeout> | undefined;
+    const setOffset = (value: number) => setShown({ text, offset: value });
     const run = () => {
       const start = performance.now();
       const step = (now: number) => {
@@ -31,7 +34,6 @@ export function Marquee(p: { text: string; containerWidth: number; textStyle: Te
       };
       frame = requestAnimationFrame(step);
     };
-    setOffset(0);
     run();
     return () => {
       disposed = true;
