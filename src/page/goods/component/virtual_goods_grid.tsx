@@ -161,7 +161,8 @@ function useGridVirtualizer(
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
-  useLayoutEffect(() => drawn.set(instance.getVirtualItems(), instance.getTotalSize()));
+  // What this render put in the page, known before its elements are measured.
+  useInsertionEffect(() => drawn.set(instance.getVirtualItems(), instance.getTotalSize()));
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
   return [instance, redraws, redraw];
@@ -202,6 +203,23 @@ interface SlotBoard {
 }
 
 const EMPTY_BOARD: SlotBoard = { slots: [], placed: [], held: 0 };
+
+/** A placing and what it was placed from. */
+interface Placing {
+  board: SlotBoard;
+  range: unknown;
+  items: unknown;
+  /** The virtualizer's redraw it was placed in. */
+  redraws: number;
+}
+
+/** The placing in the page: a render places from it, and its commit hands the new one over. */
+class CommittedPlacing {
+  placing: Placing = { board: EMPTY_BOARD, range: undefined, items: undefined, redraws: -1 };
+  commit(next: Placing): void {
+    this.placing = next;
+  }
+}
 
 /**
  * The slots the tiles are drawn in, outliving the tiles: a tile coming into range takes the page
@@ -383,12 +401,7 @@ export function VirtualGoodsGrid({
   });
   // The board is placed afresh when the range or the list changes, and, while tiles in range were
   // left over, on each redraw the virtualizer or the idle time asks for.
-  const [placing, setPlacing] = useState({
-    board: EMPTY_BOARD,
-    range: [] as unknown,
-    items,
-    redraws: 0,
-  });
+  const [committed] = useState(() => new CommittedPlacing());
   const [virtualizer, redraws, redraw] = useGridVirtualizer(
     {
       count: items.length,
@@ -410,7 +423,7 @@ export function VirtualGoodsGrid({
       // forced layout) and draw the grid again in the middle of whatever came after the scroll.
       useScrollendEvent: true,
     },
-    () => placing.board.held > 0,
+    () => committed.placing.board.held > 0,
   );
   // Page elements the measuring already watches: they report any change of size by themselves.
   const [watched] = useState(() => new WeakSet<HTMLDivElement>());
@@ -459,19 +472,26 @@ export function VirtualGoodsGrid({
   const placement = useMemo(() => ({ columnWidth, left, share, gap }), [columnWidth, left, share, gap]);
 
   const range = virtualizer.getVirtualItems();
-  let board = placing.board;
-  const stale = placing.range !== range || placing.items !== items || (board.held > 0 && placing.redraws !== redraws);
-  if (stale) {
-    board = placeTiles(
-      board,
-      range.filter((v) => items[v.index]),
-      { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
-      (i) => (items[i] ? getItemKey(i) : undefined),
-      shapeAt,
-      refFor,
-    );
-    setPlacing({ board, range, items, redraws });
-  }
+  const last = committed.placing;
+  const stale = last.range !== range || last.items !== items || (last.board.held > 0 && last.redraws !== redraws);
+  const placing = !stale
+    ? last
+    : {
+        board: placeTiles(
+          last.board,
+          range.filter((v) => items[v.index]),
+          { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
+          (i) => (items[i] ? getItemKey(i) : undefined),
+          shapeAt,
+          refFor,
+        ),
+        range,
+        items,
+        redraws,
+      };
+  // Handed over before the tiles' elements reach the measuring, whose reports it answers.
+  useInsertionEffect(() => committed.commit(placing));
+  const { board } = placing;
   const held = board.held;
   // While a scroll goes on its frames draw the tiles left over; once it is still, they come in
   // while the page is idle, not in the frame being drawn.
