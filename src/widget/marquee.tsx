@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { YQStringExtension } from '../util/yq_extension';
 import type { TextStyle } from '../util/yq_style';
 import { MARQUEE_PAUSE_MS, marqueeDuration, marqueeOffset } from './marquee_logic';
@@ -13,9 +13,13 @@ export function Marquee(p: { text: string; containerWidth: number; textStyle: Te
   // The offset belongs to the text it was run for: a new text starts back at 0.
   const [shown, setShown] = useState({ text, offset: 0 });
   const offset = shown.text === text ? shown.offset : 0;
-  useEffect(() => {
+  // Read as a run starts: only a new text restarts the run, not a new style or width.
+  const plan = useEffectEvent(() => {
     const textWidth = measureWidth(text, textStyle);
-    const duration = marqueeDuration(textWidth, containerWidth, speedFactor);
+    return { textWidth, duration: marqueeDuration(textWidth, containerWidth, speedFactor), containerWidth };
+  });
+  useEffect(() => {
+    const { textWidth, duration, containerWidth } = plan();
     let disposed = false;
     let frame = 0;
     let pause: ReturnType<typeof setTimeout> | undefined;
@@ -40,8 +44,6 @@ export function Marquee(p: { text: string; containerWidth: number; textStyle: Te
       cancelAnimationFrame(frame);
       if (pause) clearTimeout(pause);
     };
-    // Only a new text restarts the run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text]);
   return (
     <div ref={box} className="marquee" style={{ overflow: 'hidden', whiteSpace: 'nowrap', width: '100%' }}>
