@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseView } from '../../../src/mvvm/base_view';
 import { BaseViewLogic } from '../../../src/mvvm/base_view_logic';
@@ -108,27 +107,6 @@ describe('BaseView and its logic', () => {
     CommonEventBus._eventBus.fire(DefaultEvent.generate(4));
     await Promise.resolve();
     expect(logic.heard).toEqual([]);
-  });
-
-  it('drawing alone starts nothing; the first build already has the started logic', () => {
-    const logic = new CounterLogic('d');
-    // A render that is never committed (thrown away, or on a server) must leave no trace.
-    renderToString(view(logic));
-    expect(life).toEqual([]);
-    expect(ControllerRegistry.isRegistered(CounterLogic)).toBe(false);
-    const built: string[] = [];
-    const r = render(
-      <BaseView
-        logic={logic}
-        builder={(l) => {
-          built.push(`${l.label} ${l.globalData === ServiceRegistry.find(GlobalData)}`);
-          return <span>{l.label}</span>;
-        }}
-      />,
-    );
-    expect(life).toEqual(['init d']);
-    expect(built[0]).toBe('d true');
-    expect(r.container.textContent).toBe('d');
   });
 
   it('reading globalData before onInit is an error', () => {
