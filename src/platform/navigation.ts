@@ -41,6 +41,14 @@ export interface PageRoute {
   /** @internal */ resolve(result: unknown): void;
 }
 
+/** Lets `willPop` decide what the back key does on `route`; the returned function takes it off again. */
+export function setWillPop(route: PageRoute, willPop: PageRoute['willPop']): () => void {
+  route.willPop = willPop;
+  return () => {
+    if (route.willPop === willPop) route.willPop = undefined;
+  };
+}
+
 export interface NavigatorObserver {
   didPush?(route: PageRoute, previous?: PageRoute): void;
   didPop?(route: PageRoute, previous?: PageRoute): void;

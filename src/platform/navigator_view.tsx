@@ -1,6 +1,15 @@
-import { createContext, Suspense, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint } from './after_next_paint';
-import { Nav, type Navigator, type PageRoute } from './navigation';
+import { Nav, setWillPop, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
 import { Overlay } from './overlay';
 import { LoadingOverlay } from './overlay_view';
@@ -15,13 +24,7 @@ export const useRoute = (): PageRoute | undefined => useContext(RouteContext);
 /** Lets a page or dialog decide what the back key does; return false to stay. */
 export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefined): void {
   const route = useRoute();
-  useEffect(() => {
-    if (!route) return;
-    route.willPop = willPop;
-    return () => {
-      if (route.willPop === willPop) route.willPop = undefined;
-    };
-  }, [route, willPop]);
+  useEffect(() => (route ? setWillPop(route, willPop) : undefined), [route, willPop]);
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -141,6 +144,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 /** A navigator of its own inside a page (a bottom tab), found by `Nav.nested(id)`. */
 export function NestedNavigator({ id, initial }: { id: number; initial: () => ReactNode }) {
   const nav = Nav.nested(id);
-  if (nav.routes.length === 0) void nav.pushPage(initial());
+  // Before the first paint, so the tab never shows an empty stack.
+  useLayoutEffect(() => {
+    if (nav.routes.length === 0) void nav.pushPage(initial());
+  }, [nav, initial]);
   return <NavigatorView navigator={nav} />;
 }

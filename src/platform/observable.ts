@@ -22,6 +22,11 @@ export class Observable<T> {
     this.refresh();
   }
 
+  /** The setter as a method, for views: they hand changes on, they do not assign to what they are given. */
+  set(next: T): void {
+    this.value = next;
+  }
+
   /** Tells readers the value changed in place (maps, records). */
   refresh(): void {
     this._version++;

@@ -100,6 +100,16 @@ export class AppUpgradeDialogState {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
+
+  /** A dialog drawing this state: mounted and hearing changes until the returned stop. */
+  attach(redraw: () => void): () => void {
+    this.mounted = true;
+    const stop = this.listen(redraw);
+    return () => {
+      this.mounted = false;
+      stop();
+    };
+  }
 }
 
 /** The labels of the dialog's buttons for a state; the second button only for an optional upgrade. */

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NestedPinned, useNestedOffset } from './extended_nested_scroll_view/extended_nested_scroll_view';
 
 /** A header of a scrolling page: a fixed child, or one built from how far it has shrunk. */
@@ -34,7 +34,12 @@ export function SliverPersistentHeader({
 }) {
   const offset = useNestedOffset();
   const box = useRef<HTMLDivElement>(null);
-  const top = box.current?.offsetTop ?? 0;
+  // Where the header sits in the list, measured after each layout (it moves when what is above it does).
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const at = box.current?.offsetTop ?? 0;
+    if (at !== top) setTop(at);
+  }, [offset, top, delegate, pinned]);
   const shrink = Math.min(Math.max(offset - top, 0), delegate.maxExtent);
   if (pinned) {
     return (

@@ -111,7 +111,7 @@ export function LoginInput(p: LoginInputProps) {
             className="login-input"
             ref={(el) => {
               input.current = el;
-              if (p.focusNode) p.focusNode.element = el;
+              p.focusNode?.attach(el);
             }}
             type={p.secureTextEntry ? 'password' : 'text'}
             inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
@@ -124,7 +124,7 @@ export function LoginInput(p: LoginInputProps) {
             autoCorrect="off"
             onChange={(e) => {
               const next = applyInput(e.target.value, p.inputFormatters, maxChars);
-              p.controller.text = next;
+              p.controller.set(next);
               p.onTextChange?.(next);
             }}
             style={{

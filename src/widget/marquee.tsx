@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { YQStringExtension } from '../util/yq_extension';
 import type { TextStyle } from '../util/yq_style';
 import { MARQUEE_PAUSE_MS, marqueeDuration, marqueeOffset } from './marquee_logic';
@@ -10,13 +10,20 @@ const measureWidth = (text: string, style: TextStyle) =>
 export function Marquee(p: { text: string; containerWidth: number; textStyle: TextStyle; speedFactor?: number }) {
   const { text, containerWidth, textStyle, speedFactor = 15000 } = p;
   const box = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useEffect(() => {
+  // The offset belongs to the text it was run for: a new text starts back at 0.
+  const [shown, setShown] = useState({ text, offset: 0 });
+  const offset = shown.text === text ? shown.offset : 0;
+  // Read as a run starts: only a new text restarts the run, not a new style or width.
+  const plan = useEffectEvent(() => {
     const textWidth = measureWidth(text, textStyle);
-    const duration = marqueeDuration(textWidth, containerWidth, speedFactor);
+    return { textWidth, duration: marqueeDuration(textWidth, containerWidth, speedFactor), containerWidth };
+  });
+  useEffect(() => {
+    const { textWidth, duration, containerWidth } = plan();
     let disposed = false;
     let frame = 0;
     let pause: ReturnType<typeof setTimeout> | undefined;
+    const setOffset = (value: number) => setShown({ text, offset: value });
     const run = () => {
       const start = performance.now();
       const step = (now: number) => {
@@ -31,15 +38,12 @@ export function Marquee(p: { text: string; containerWidth: number; textStyle: Te
       };
       frame = requestAnimationFrame(step);
     };
-    setOffset(0);
     run();
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
       if (pause) clearTimeout(pause);
     };
-    // Only a new text restarts the run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text]);
   return (
     <div ref={box} className="marquee" style={{ overflow: 'hidden', whiteSpace: 'nowrap', width: '100%' }}>

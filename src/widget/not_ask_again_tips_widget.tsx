@@ -7,6 +7,9 @@ import { yqAlertDialogThemeList } from './theme/yq_alert_dialog_theme';
 
 export class NotAskAgainTipsController {
   constructor(public isNotAskAgain = false) {}
+  setNotAskAgain(next: boolean): void {
+    this.isNotAskAgain = next;
+  }
 }
 
 /** The "不再提示" tick row; it starts unticked and writes every change into its controller. */
@@ -22,7 +25,7 @@ export function NotAskAgainTipsWidget({ controller }: { controller: NotAskAgainT
       onTap={() => {
         const next = !ticked;
         setTicked(next);
-        controller.isNotAskAgain = next;
+        controller.setNotAskAgain(next);
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>

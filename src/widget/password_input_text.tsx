@@ -92,7 +92,7 @@ export function PasswordInputText(p: {
         <input
           ref={(el) => {
             input.current = el;
-            p.focusNode.element = el;
+            p.focusNode.attach(el);
           }}
           aria-label="password"
           inputMode="numeric"
@@ -101,7 +101,7 @@ export function PasswordInputText(p: {
           value={text}
           onChange={(e) => {
             const c = passwordChange(e.target.value);
-            p.controller.text = c.kept;
+            p.controller.set(c.kept);
             setDots(Math.min(c.dots, 6));
             p.onChanged(c.kept);
             if (c.closeKeyboard) p.focusNode.unfocus();

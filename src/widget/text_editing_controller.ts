@@ -49,6 +49,10 @@ export class FocusNode {
       el.focus();
     }
   }
+  /** The field's ref callback. */
+  attach(el: HTMLInputElement | null | undefined): void {
+    this.element = el;
+  }
   requestFocus(): void {
     if (this._element) this._element.focus();
     else this._pending = true;

@@ -57,7 +57,7 @@ export function UserAddCardInput(p: {
         disabled={p.enable === false}
         inputMode={p.keyboardType === 'number' ? 'numeric' : 'text'}
         onChange={(e) => {
-          p.controller.text = applyInput(e.target.value, p.inputFormatters, p.maxLength);
+          p.controller.set(applyInput(e.target.value, p.inputFormatters, p.maxLength));
           p.onChanged();
         }}
         style={styles.field}

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { YQTextStyle } from '../util/yq_style';
@@ -91,7 +99,10 @@ function usePull(box: RefObject<HTMLDivElement | null>, onRefresh: () => Promise
   const [status, setStatus] = useState<PullStatus>('pulling');
   const [dragging, setDragging] = useState(false);
   const live = useRef({ status, onRefresh });
-  live.current = { status, onRefresh };
+  // The touch handlers read the latest of both; kept up after each render.
+  useLayoutEffect(() => {
+    live.current = { status, onRefresh };
+  });
 
   useEffect(() => {
     const el = box.current;
@@ -156,6 +167,90 @@ function usePull(box: RefObject<HTMLDivElement | null>, onRefresh: () => Promise
 }
 
 /**
+ * Asks a list's loader for more when its footer comes near the bottom of the scroll box. It lives
+ * with the refresher; the hook below hands it the latest props after each render.
+ */
+class LoadMoreWatch {
+  private load?: () => Promise<void>;
+  private hasMore = false;
+  private failed = false;
+  private busy = false;
+  private footer?: RefObject<HTMLDivElement | null>;
+  // What the observer last said about the footer; undefined where there is none to ask.
+  private inView?: boolean;
+  private watcher?: IntersectionObserver;
+
+  constructor(private readonly onFailed: () => void) {}
+
+  setProps(load: (() => Promise<void>) | undefined, hasMore: boolean, failed: boolean): void {
+    this.load = load;
+    this.hasMore = hasMore;
+    this.failed = failed;
+  }
+
+  private near(): boolean {
+    if (this.inView !== undefined) return this.inView;
+    const el = this.footer?.current;
+    const parent = el ? scrollParentOf(el) : undefined;
+    if (!el || !parent) return false;
+    const bottom = parent === document.scrollingElement ? window.innerHeight : parent.getBoundingClientRect().bottom;
+    return el.getBoundingClientRect().top - bottom <= LOAD_THRESHOLD;
+  }
+
+  readonly check = (): void => {
+    const run = this.load;
+    if (!this.footer?.current || !run || !this.hasMore || this.failed || this.busy || !this.near()) return;
+    this.busy = true;
+    run().then(
+      () => {
+        this.busy = false;
+        // The new rows may still leave the footer in view: watching afresh reports where it is
+        // once they are laid out, without reading the layout here.
+        const io = this.watcher;
+        const el = this.footer?.current;
+        if (io && el) {
+          io.unobserve(el);
+          io.observe(el);
+        } else requestAnimationFrame(this.check);
+      },
+      () => {
+        this.busy = false;
+        this.onFailed();
+      },
+    );
+  };
+
+  /** Watched, not polled on every scrolled frame: the footer coming within the threshold asks. */
+  watch(footer: RefObject<HTMLDivElement | null>, enabled: boolean): (() => void) | undefined {
+    this.footer = footer;
+    const el = footer.current;
+    const parent = el ? scrollParentOf(el) : undefined;
+    if (!el || !parent || !enabled || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        this.inView = entries[entries.length - 1]!.isIntersecting;
+        if (this.inView) this.check();
+      },
+      { root: parent === document.scrollingElement ? null : parent, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
+    );
+    this.watcher = io;
+    // Not near until the observer's first report says so.
+    this.inView = false;
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      this.watcher = undefined;
+      this.inView = undefined;
+    };
+  }
+
+  retry(): void {
+    this.failed = false;
+    this.check();
+  }
+}
+
+/**
  * Calls `load` whenever the footer comes within the threshold of the scroll box's bottom, again
  * after each load while it still is; a failed load waits for a tap on the footer.
  */
@@ -165,79 +260,21 @@ function useLoadMore(
   hasMore: boolean,
 ) {
   const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
+  const [watch] = useState(() => new LoadMoreWatch(() => setFailed(true)));
   const enabled = load !== undefined;
-  const live = useRef({ load, hasMore, failed });
-  live.current = { load, hasMore, failed };
-  // What the observer last said about the footer; undefined where there is none to ask.
-  const inView = useRef<boolean | undefined>(undefined);
-  const watcher = useRef<IntersectionObserver | undefined>(undefined);
+  useLayoutEffect(() => watch.setProps(load, hasMore, failed));
 
-  const near = useCallback(() => {
-    if (inView.current !== undefined) return inView.current;
-    const el = footer.current;
-    const parent = el ? scrollParentOf(el) : undefined;
-    if (!el || !parent) return false;
-    const bottom = parent === document.scrollingElement ? window.innerHeight : parent.getBoundingClientRect().bottom;
-    return el.getBoundingClientRect().top - bottom <= LOAD_THRESHOLD;
-  }, [footer]);
-
-  const check = useCallback(() => {
-    const { load: run, hasMore: more, failed: down } = live.current;
-    if (!footer.current || !run || !more || down || busy.current || !near()) return;
-    busy.current = true;
-    run().then(
-      () => {
-        busy.current = false;
-        // The new rows may still leave the footer in view: watching afresh reports where it is
-        // once they are laid out, without reading the layout here.
-        const io = watcher.current;
-        const el = footer.current;
-        if (io && el) {
-          io.unobserve(el);
-          io.observe(el);
-        } else requestAnimationFrame(check);
-      },
-      () => {
-        busy.current = false;
-        setFailed(true);
-      },
-    );
-  }, [footer, near]);
-
-  // Watched, not polled on every scrolled frame: the footer coming within the threshold asks.
-  useEffect(() => {
-    const el = footer.current;
-    const parent = el ? scrollParentOf(el) : undefined;
-    if (!el || !parent || !enabled || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        inView.current = entries[entries.length - 1]!.isIntersecting;
-        if (inView.current) check();
-      },
-      { root: parent === document.scrollingElement ? null : parent, rootMargin: `0px 0px ${LOAD_THRESHOLD}px 0px` },
-    );
-    watcher.current = io;
-    // Not near until the observer's first report says so.
-    inView.current = false;
-    io.observe(el);
-    return () => {
-      io.disconnect();
-      watcher.current = undefined;
-      inView.current = undefined;
-    };
-  }, [footer, check, enabled]);
+  useEffect(() => watch.watch(footer, enabled), [watch, footer, enabled]);
 
   // A list shorter than its box asks for more at once, and again once the more becomes possible;
   // only when that changes, as a render of the list alone moves nothing the observer misses.
   useEffect(() => {
-    if (enabled && hasMore && !failed) check();
-  }, [enabled, hasMore, failed, check]);
+    if (enabled && hasMore && !failed) watch.check();
+  }, [enabled, hasMore, failed, watch]);
 
   const retry = () => {
     setFailed(false);
-    live.current.failed = false;
-    check();
+    watch.retry();
   };
   return { failed, retry };
 }

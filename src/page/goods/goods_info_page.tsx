@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
@@ -49,15 +49,19 @@ export function GoodsInfoPage() {
     const src = logic.getRoleUrl();
     return takeGoodsDetailFrame(src) ?? new GoodsDetailFrame(src);
   });
-  const frameBox = useRef<HTMLDivElement>(null);
   const loadedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Set once the frame landed on the app's own origin: it is gone for good then.
   const [tornDown, setTornDown] = useState(false);
 
-  useLayoutEffect(() => {
-    if (frameBox.current) detail.placeIn(frameBox.current);
-  });
+  // The frame goes into its box as soon as the box is in the page: the box is drawn over the
+  // logic, which can come a commit after the page's own.
+  const placeFrame = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (box) detail.placeIn(box);
+    },
+    [detail],
+  );
 
   useEffect(() => {
     const origin = webBaseOrigin();
@@ -114,7 +118,7 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          {tornDown ? null : <div ref={frameBox} style={styles.frame} />}
+          {tornDown ? null : <div ref={placeFrame} style={styles.frame} />}
         </div>
       )}
     />

@@ -124,19 +124,14 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
   const barRef = useRef<HTMLDivElement>(null);
   const lite = YQUntil.isLiteMode();
   // Stable: a new callback each render would leave the list's box detached while the grid lays out.
-  const attachList = useCallback(
-    (el: HTMLDivElement | null) => {
-      logic.scrollController.element = el;
-    },
-    [logic],
-  );
+  const attachList = useCallback((el: HTMLDivElement | null) => logic.scrollController.attach(el), [logic]);
   useEffect(() => {
-    logic.tabBarRect = () => {
+    logic.setTabBarRect(() => {
       const bar = barRef.current?.getBoundingClientRect();
       if (!bar) return undefined;
       const root = barRef.current?.closest('.app-root')?.getBoundingClientRect();
       return { top: bar.top - (root?.top ?? 0), height: bar.height };
-    };
+    });
     logic.initialRefresh();
   }, [logic]);
   return (
@@ -166,7 +161,7 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
           className="server-goods-list"
           style={styles.list}
           ref={attachList}
-          onScroll={(e) => (logic.scrollController.offset.value = e.currentTarget.scrollTop)}
+          onScroll={(e) => logic.scrollController.offset.set(e.currentTarget.scrollTop)}
         >
           <AutoRefreshHeader logic={logic} />
           <YQSmartRefresher

@@ -42,6 +42,10 @@ export class ServerGoodsListViewLogic extends GoodsListBaseLogic {
   override sort?: string = 'CreationTime Desc';
   /** Where the tab bar sits on screen (top and height); the page sets it. */
   tabBarRect: () => { top: number; height: number } | undefined = () => undefined;
+  /** The page tells where its tab bar is, once it is drawn. */
+  setTabBarRect(rect: () => { top: number; height: number } | undefined): void {
+    this.tabBarRect = rect;
+  }
   gameSheetController?: ServerGoodsGameAndRoleSelectionDialogController;
   /** Removes the open server overlay. */
   serverOverlayEntry?: () => void;

@@ -57,9 +57,7 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
     <div style={styles.searchRow}>
       <div style={styles.field}>
         <input
-          ref={(el) => {
-            logic.focusNode.element = el;
-          }}
+          ref={(el) => logic.focusNode.attach(el)}
           data-testid="order-search-input"
           // A text field, not type="search": the browser's own clear button would stand beside the row's.
           type="text"
@@ -68,7 +66,7 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
           placeholder="请输入商品编号或名称"
           value={text}
           style={{ ...styles.input, color: cssColor(theme.titleColor) }}
-          onChange={(e) => (logic.searchController.text = e.target.value)}
+          onChange={(e) => logic.searchController.set(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && void logic.getOrderList({ isRefresh: true })}
         />
         {!empty && (

@@ -29,11 +29,9 @@ export const extraAboutLines = (info = CURRENT_COMPANY.aboutExtraInfo) =>
 
 /** "关于我们" of the Lite edition, in one light look. */
 export function AboutUsLitePage() {
-  const [version, setVersion] = useState('');
+  const [version, setVersion] = useState(() => ServiceRegistry.tryFind(PackageInfo)?.version ?? '');
   useEffect(() => {
-    const known = ServiceRegistry.tryFind(PackageInfo);
-    if (known) setVersion(known.version);
-    else void PackageInfo.fromPlatform().then((p) => setVersion(p.version));
+    if (!ServiceRegistry.tryFind(PackageInfo)) void PackageInfo.fromPlatform().then((p) => setVersion(p.version));
   }, []);
   return (
     <div className="about-us-lite-page" data-testid="about-us-lite-page" style={styles.page}>

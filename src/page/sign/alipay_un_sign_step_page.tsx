@@ -91,14 +91,14 @@ function ReasonField({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme
       <textarea
         data-testid="unsign-reason"
         ref={(el) => {
-          logic.reasonFocusNode.element = el as unknown as HTMLInputElement;
+          logic.reasonFocusNode.attach(el as unknown as HTMLInputElement);
         }}
         rows={3}
         maxLength={200}
         value={reason}
         placeholder="请输入解约原因帮助我们更好地吸取经验，提升服务质量。"
         style={{ ...styles.reason, color: cssColor(theme.bodyText) }}
-        onChange={(e) => (logic.reasonController.text = e.target.value.slice(0, 200))}
+        onChange={(e) => logic.reasonController.set(e.target.value.slice(0, 200))}
       />
       <div style={{ ...styles.counter, color: cssColor(theme.hintText) }}>{`${reason.length}/200`}</div>
     </div>

@@ -80,9 +80,7 @@ function FavoriteList({ logic, theme }: { logic: MyFavoriteListViewLogic; theme:
     <div
       style={styles.scroll}
       className="my-favorite-list"
-      ref={(el) => {
-        logic.scrollElement = el;
-      }}
+      ref={(el) => logic.attachScroll(el)}
       onScroll={(e) => logic.onScroll(e.currentTarget.scrollTop)}
     >
       <YQSmartRefresher

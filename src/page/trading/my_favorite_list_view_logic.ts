@@ -23,6 +23,10 @@ export const BACK_TO_TOP_HIDE = 20;
 export class MyFavoriteListViewLogic extends TradeListViewLogic {
   /** The list's scroll box, set by the view. */
   scrollElement?: HTMLElement | null;
+  /** The list's ref callback. */
+  attachScroll(el: HTMLElement | null): void {
+    this.scrollElement = el;
+  }
   isInvalidHeaderAdded = false;
   showBackToTop = false;
 

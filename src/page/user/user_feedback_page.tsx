@@ -85,13 +85,13 @@ function TextBox(p: {
       {...common}
       rows={6}
       style={{ ...styles.area, color: cssColor(p.color) }}
-      onChange={(e) => (p.controller.text = e.target.value.slice(0, p.max))}
+      onChange={(e) => p.controller.set(e.target.value.slice(0, p.max))}
     />
   ) : (
     <input
       {...common}
       style={{ ...styles.contact, color: cssColor(p.color) }}
-      onChange={(e) => (p.controller.text = e.target.value.slice(0, p.max))}
+      onChange={(e) => p.controller.set(e.target.value.slice(0, p.max))}
     />
   );
 }

@@ -55,7 +55,7 @@ export function AlipayIncomeDetailPage() {
             bars={
               <>
                 <Tabs logic={l} theme={theme} />
-                <MonthBar month={l.selectedMonth.value} theme={theme} onPicked={(d) => (l.selectedMonth.value = d)} />
+                <MonthBar month={l.selectedMonth.value} theme={theme} onPicked={(d) => l.selectedMonth.set(d)} />
               </>
             }
             row={(r, i) => <AlipayIncomeItemWidget key={i} item={r} />}

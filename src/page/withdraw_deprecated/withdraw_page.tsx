@@ -143,7 +143,7 @@ function LocationRows({ logic }: { logic: WithdrawPageLogic }) {
           placeholder="请填写开户行支行名称"
           style={{ ...styles.input, color }}
           onChange={(e) => {
-            logic.branchNameController.text = e.target.value;
+            logic.branchNameController.set(e.target.value);
             logic.onBankTextChanged();
           }}
         />

@@ -34,7 +34,7 @@ function CardRow({ logic, theme }: { logic: WithdrawStateViewLogic; theme: Histo
           padding="0 8px"
           bgColor={theme.lineColor}
           textStyle={YQTextStyle.fontMediumSize12Style(theme.subText)}
-          onTap={() => (logic.showFullCardNo.value = true)}
+          onTap={() => logic.showFullCardNo.set(true)}
         />
       )}
     </div>

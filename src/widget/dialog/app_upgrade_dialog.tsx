@@ -27,14 +27,7 @@ const styles = {
 export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUpgradeDialogProps) {
   const [state] = useState(() => new AppUpgradeDialogState());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    state.mounted = true;
-    const stop = state.listen(redraw);
-    return () => {
-      state.mounted = false;
-      stop();
-    };
-  }, [state]);
+  useEffect(() => state.attach(redraw), [state]);
   usePopScope(onWillPop);
   const forced = info.feedType === 2;
   const labels = upgradeButtons(state.upgradeState, forced);

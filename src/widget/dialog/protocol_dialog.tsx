@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import parse, {
   attributesToProps,
   domToReact,
@@ -118,7 +118,8 @@ const styles = {
 export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLATFORM) }: { htmlFilePath?: string }) {
   const route = useRoute();
   const [html, setHtml] = useState<string | undefined>();
-  const body = useRef<HTMLDivElement>(null);
+  // Held as state, not a ref: the links drawn from it look it up.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     let live = true;
     AssetBundle.loadString(htmlFilePath).then(
@@ -135,8 +136,8 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
       <div style={{ height: 20, flexShrink: 0 }} />
       <div style={styles.title}>{PROTOCOL_TITLE}</div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div ref={body} className="protocol-body" style={styles.protocolBody}>
-        {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body.current)}
+      <div ref={setBody} className="protocol-body" style={styles.protocolBody}>
+        {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body)}
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />
       <div style={styles.buttons}>

@@ -5,6 +5,10 @@ import { animateScrollTop } from './scroll_animation';
 export class ExtendedNestedScrollController {
   element?: HTMLDivElement | null;
   readonly offset = new Observable(0);
+  /** The scrolling box's ref callback. */
+  attach(el: HTMLDivElement | null): void {
+    this.element = el;
+  }
   get pixels(): number {
     return this.element?.scrollTop ?? 0;
   }

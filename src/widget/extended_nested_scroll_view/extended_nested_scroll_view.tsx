@@ -54,23 +54,16 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   const header = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const [scrolledBody, setScrolledBody] = useState(false);
-  const [pinned, setPinned] = useState(() => p.pinnedHeaderSliverHeightBuilder?.() ?? 0);
   const pinnedBuilder = p.pinnedHeaderSliverHeightBuilder;
+  // Asked on every build, so a pinned height that changes applies at once.
+  const pinned = pinnedBuilder?.() ?? 0;
 
   // A stable ref: a new callback each render would detach the element while the body's tabs switch.
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      controller.element = el;
-    },
-    [controller],
-  );
+  const attach = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
 
   const layout = useCallback(() => {
     // The header draws no box of its own (see below): its extent is where the body starts.
-    coordinator.headerExtent = body.current?.offsetTop ?? 0;
-    // Asked on every layout, so a pinned height that changes applies at once.
-    coordinator.pinnedHeight = pinnedBuilder?.() ?? 0;
-    setPinned(coordinator.pinnedHeight);
+    coordinator.layout(body.current?.offsetTop ?? 0, pinnedBuilder?.() ?? 0);
   }, [coordinator, pinnedBuilder]);
 
   useLayoutEffect(() => {
@@ -90,7 +83,7 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
         style={{ ...styles.extendedNestedScrollView, ...p.style }}
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
-          controller.offset.value = top;
+          controller.offset.set(top);
           const has = coordinator.hasScrolledBody(top);
           if (has !== scrolledBody) setScrolledBody(has);
         }}
@@ -141,11 +134,11 @@ export function NestedTabBody({ tabKey, children }: { tabKey: string | number; c
   const last = useRef(tabKey);
   useLayoutEffect(() => {
     if (!ctx || last.current === tabKey) return;
-    const el = ctx.controller.element;
+    const { controller, coordinator } = ctx;
     const from = last.current;
     last.current = tabKey;
-    if (!el) return;
-    el.scrollTop = ctx.coordinator.switchTab(from, tabKey, el.scrollTop);
+    if (!controller.element) return;
+    controller.jumpTo(coordinator.switchTab(from, tabKey, controller.pixels));
   }, [ctx, tabKey]);
   return <>{children}</>;
 }

@@ -9,6 +9,12 @@ export class NestedScrollCoordinator {
   pinnedHeight = 0;
   private readonly saved = new Map<string | number, number>();
 
+  /** The header's measured extent and the height of its pinned part. */
+  layout(headerExtent: number, pinnedHeight: number): void {
+    this.headerExtent = headerExtent;
+    this.pinnedHeight = pinnedHeight;
+  }
+
   /** The header stops when only its pinned part is left on screen. */
   get outerMax(): number {
     return Math.max(0, this.headerExtent - this.pinnedHeight);

@@ -2,7 +2,8 @@
 import { act, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../src/platform/navigation';
-import { NavigatorView } from '../../../src/platform/navigator_view';
+import { NavigatorView, NestedNavigator, usePopScope } from '../../../src/platform/navigator_view';
+import { renderToString } from 'react-dom/server';
 import { Overlay } from '../../../src/platform/overlay';
 import { lazyPage, registerLoadFailureView } from '../../../src/platform/lazy_page';
 
@@ -136,5 +137,38 @@ describe('a page whose code does not load', () => {
     await vi.waitFor(() => expect(view.getByText('返回')).toBeTruthy());
     await act(async () => void view.getByText('返回').click());
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/', '/ShoppingCartPage']);
+  });
+});
+
+describe('a navigator inside a page', () => {
+  it('pushes its first page once it is in the tree, not while it is drawn', () => {
+    const initial = vi.fn(() => <p>tab</p>);
+    renderToString(<NestedNavigator id={41} initial={initial} />);
+    expect(Nav.nested(41).routes).toHaveLength(0);
+    const view = render(<NestedNavigator id={41} initial={initial} />);
+    expect(view.container.textContent).toBe('tab');
+    view.rerender(<NestedNavigator id={41} initial={initial} />);
+    expect(Nav.nested(41).routes).toHaveLength(1);
+    expect(initial).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the back key of a page', () => {
+  function Asks({ willPop }: { willPop?: () => boolean }) {
+    usePopScope(willPop);
+    return null;
+  }
+  it('asks the page while it is shown and no longer once it is gone', async () => {
+    const route = Nav.root.routes[0]!;
+    const stay = () => false;
+    act(() => void Nav.root.pushPage(<Asks willPop={stay} />, { name: '/Form' }));
+    const view = render(<NavigatorView navigator={Nav.root} />);
+    const form = Nav.root.routes[1]!;
+    expect(form.willPop).toBe(stay);
+    await act(() => Nav.handleBack());
+    expect(Nav.root.routes).toHaveLength(2);
+    view.unmount();
+    expect(form.willPop).toBeUndefined();
+    expect(route.willPop).toBeUndefined();
   });
 });

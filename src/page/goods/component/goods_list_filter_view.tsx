@@ -154,6 +154,18 @@ function Option({
   );
 }
 
+type DefaultButtonArgs = Parameters<GoodsListFilterViewTheme['defaultButton']>;
+
+/** The theme's button as an element, so its tap stays a handler and is not handed over while drawing. */
+function ThemeButton(p: {
+  theme: GoodsListFilterViewTheme;
+  text: DefaultButtonArgs[0];
+  onTap: DefaultButtonArgs[1];
+  opts: DefaultButtonArgs[2];
+}) {
+  return p.theme.defaultButton(p.text, p.onTap, p.opts);
+}
+
 /** The drawer that narrows a goods list by price, goods type and equipment type or job. */
 export function GoodsListFilterView(p: GoodsFilterArgs) {
   const theme = useThemeData<GoodsListFilterViewTheme>(themeList);
@@ -323,7 +335,12 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
                 {theme.defaultButton('重置', () => draft.reset(), { height: 44, borderRadius: '22px 0 0 22px' })}
               </div>
               <div style={{ flex: 1 }} className="goods-filter-done">
-                {theme.defaultButton('完成', done, { height: 44, borderRadius: '0 22px 22px 0', isMainButton: false })}
+                <ThemeButton
+                  theme={theme}
+                  text="完成"
+                  onTap={done}
+                  opts={{ height: 44, borderRadius: '0 22px 22px 0', isMainButton: false }}
+                />
               </div>
             </div>
           </>

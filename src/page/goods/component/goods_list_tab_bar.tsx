@@ -40,6 +40,9 @@ export interface GoodsListTabBarProps {
   backgroundColor?: number;
 }
 
+/** What the bar's parts read: everything but the bar's element, which only taps look at. */
+type BarProps = Omit<GoodsListTabBarProps, 'barRef'>;
+
 const textStyle = (t: GoodsListTheme, selected: boolean): CSSProperties => ({
   fontSize: 14,
   lineHeight: 1.1,
@@ -52,7 +55,7 @@ const textStyle = (t: GoodsListTheme, selected: boolean): CSSProperties => ({
 
 const noServer = new Observable<GameServerItem | undefined>(undefined);
 
-function ServerColumn({ p }: { p: GoodsListTabBarProps }) {
+function ServerColumn({ p }: { p: BarProps }) {
   const server = useObs(p.currentServer ?? noServer);
   return (
     <RippleButton
@@ -75,7 +78,7 @@ const PRICE_ROWS: ReadonlyArray<readonly [string, S | 'default']> = [
   ['单价降序', S.UnitPriceDesc],
 ];
 
-function PriceDropDown({ p, top, close }: { p: GoodsListTabBarProps; top: number; close: () => void }) {
+function PriceDropDown({ p, top, close }: { p: BarProps; top: number; close: () => void }) {
   const t = p.themeData;
   const current = p.controller.selectedState.value;
   return (
@@ -97,7 +100,7 @@ function PriceDropDown({ p, top, close }: { p: GoodsListTabBarProps; top: number
               }}
               onClick={(e) => {
                 e.stopPropagation();
-                p.controller.selectedState.value = state;
+                p.controller.selectedState.set(state);
                 p.onSelected(p.controller.selectedState.value);
                 close();
               }}
@@ -120,9 +123,9 @@ function PriceDropDown({ p, top, close }: { p: GoodsListTabBarProps; top: number
   );
 }
 
-function openPriceDropDown(p: GoodsListTabBarProps): void {
-  const rect = p.barRef.current?.getBoundingClientRect();
-  const root = p.barRef.current?.closest('.app-root')?.getBoundingClientRect();
+function openPriceDropDown(bar: HTMLDivElement | null, p: BarProps): void {
+  const rect = bar?.getBoundingClientRect();
+  const root = bar?.closest('.app-root')?.getBoundingClientRect();
   const top = (rect?.top ?? 0) - (root?.top ?? 0) + (rect?.height ?? 0);
   p.controller.overlayEntry?.();
   const close = Overlay.showNotice(<PriceDropDown p={p} top={top} close={() => close()} />);
@@ -130,19 +133,19 @@ function openPriceDropDown(p: GoodsListTabBarProps): void {
 }
 
 /** The four columns above a goods list: default (or the server), newest, price order, filter. */
-export function GoodsListTabBar(p: GoodsListTabBarProps) {
+export function GoodsListTabBar({ barRef, ...p }: GoodsListTabBarProps) {
   const t = p.themeData;
   const state = useObs(p.controller.selectedState);
   const filtered = useObs(p.controller.isFilterSelected);
   const tap = (s: S) => {
     if (p.controller.selectedState.value === s) return;
-    p.controller.selectedState.value = s;
+    p.controller.selectedState.set(s);
     p.onSelected(s);
   };
   const priceSelected = GoodsListTabBarSelectStateExt.isPriceState(state);
   return (
     <div
-      ref={p.barRef}
+      ref={barRef}
       className="goods-tab-bar"
       style={{ ...styles.bar, background: cssColor(p.backgroundColor ?? t.tabBarBackground) }}
     >
@@ -156,7 +159,12 @@ export function GoodsListTabBar(p: GoodsListTabBarProps) {
       <RippleButton className="goods-tab-new" style={styles.column} radius={0} onTap={() => tap(S.New)}>
         <span style={textStyle(t, state === S.New)}>最新</span>
       </RippleButton>
-      <RippleButton className="goods-tab-price" style={styles.column} radius={0} onTap={() => openPriceDropDown(p)}>
+      <RippleButton
+        className="goods-tab-price"
+        style={styles.column}
+        radius={0}
+        onTap={() => openPriceDropDown(barRef.current, p)}
+      >
         <span style={textStyle(t, priceSelected)}>{GoodsListTabBarSelectStateExt.parsePriceText(state)}</span>
         <LoadImage source={GoodsListTabBarSelectStateExt.parsePriceSortIcon(state)} width={15} height={15} />
       </RippleButton>

@@ -85,14 +85,12 @@ export function GoodsSearchBox({
       {lead ?? <LoadImage source="ic_app_bar_search" width={16} height={16} />}
       <input
         className="goods-search-input"
-        ref={(el) => {
-          logic.searchFocusNode.element = el;
-        }}
+        ref={(el) => logic.searchFocusNode.attach(el)}
         value={text}
         placeholder={hint}
         enterKeyHint="search"
         style={{ ...styles.input, color: cssColor(theme.titleText) }}
-        onChange={(e) => (logic.searchController.text = e.target.value)}
+        onChange={(e) => logic.searchController.set(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') logic.doSearch();
         }}

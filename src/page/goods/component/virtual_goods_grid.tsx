@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -15,9 +16,9 @@ import {
   observeElementOffset,
   observeElementRect,
   Virtualizer,
-  type VirtualizerOptions,
   type Key,
   type VirtualItem,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 import { whenIdle } from '../../../util/when_idle';
@@ -78,19 +79,20 @@ function measureTile(
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   v: Virtualizer<HTMLElement, HTMLDivElement>,
-  seen: Map<string, number>,
-  settled: ReadonlyMap<string, number>,
+  known: GridSizes,
 ) {
   const index = v.indexFromElement(el);
   const shape = el.dataset.shape;
-  const laidOut = shape !== undefined ? settled.get(shape) : undefined;
+  const laidOut = shape !== undefined ? known.settled.get(shape) : undefined;
   if (!entry && laidOut !== undefined) return laidOut;
   const hidden = entry
     ? entry.contentRect.width === 0 && entry.contentRect.height === 0
     : el.getClientRects().length === 0;
-  if (hidden) return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+  const key = known.keyOf(index);
+  if (hidden) return known.drawn.get(key) ?? known.estimate(index);
   const size = measureElement(el, entry, v);
-  if (shape !== undefined) seen.set(shape, size);
+  known.drawn.set(key, size);
+  if (shape !== undefined) known.shapes.set(shape, size);
   return size;
 }
 
@@ -104,40 +106,66 @@ function observeShownRect(
   });
 }
 
+/** What the measuring knows of the tiles' heights. */
+interface GridSizes {
+  /** Heights drawn so far by shape. */
+  shapes: Map<string, number>;
+  /** The shape heights the last committed render laid the tiles out at. */
+  settled: ReadonlyMap<string, number>;
+  /** Each tile's last drawn height, which stands while it has no box. */
+  drawn: Map<Key, number>;
+  keyOf: (index: number) => Key;
+  estimate: (index: number) => number;
+}
+
 type GridOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLDivElement>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
 > &
   Partial<Pick<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect'>>;
 
+/** What the grid last put in the page: a change of the virtualizer that moves none of it is not drawn. */
+class DrawnRange {
+  private items?: unknown;
+  private size?: number;
+  set(items: unknown, size: number): void {
+    this.items = items;
+    this.size = size;
+  }
+  movedIn(v: Virtualizer<HTMLElement, HTMLDivElement>): boolean {
+    return v.getVirtualItems() !== this.items || v.getTotalSize() !== this.size;
+  }
+}
+
 /**
  * The virtualizer in a component that is drawn again only when the tiles in view, their places or
  * the grid's height change: it reports every scroll and the end of each (which a scroll set from
- * script has on the next frame), and most of those change none of them.
+ * script has on the next frame), and most of those change none of them. It is driven as the
+ * library's own adapters drive it: options on each render, mounted and updated after each commit.
  */
 function useGridVirtualizer(
   options: GridOptions,
   /** Whether tiles in range were left for a later redraw. */
   behind: () => boolean,
-): [Virtualizer<HTMLElement, HTMLDivElement>, () => void] {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<{ items?: unknown; size?: number }>({});
+): [Virtualizer<HTMLElement, HTMLDivElement>, number, () => void] {
+  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn] = useState(() => new DrawnRange());
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      const moved = v.getVirtualItems() !== drawn.current.items || v.getTotalSize() !== drawn.current.size;
-      if (moved || behind()) redraw();
+      if (drawn.movedIn(v) || behind()) redraw();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
-  drawn.current = { items: instance.getVirtualItems(), size: instance.getTotalSize() };
+  // What this render put in the page, known before its elements are measured.
+  useInsertionEffect(() => drawn.set(instance.getVirtualItems(), instance.getTotalSize()));
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
-  return [instance, redraw];
+  return [instance, redraws, redraw];
 }
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
@@ -157,6 +185,42 @@ interface PlacedTile {
   ref: (el: HTMLDivElement | null) => void;
 }
 
+/** A slot's tile: where it was last placed, and the one callback its element is measured through. */
+interface SlotTile {
+  key: Key;
+  index: number;
+  shape?: string;
+  item: VirtualItem;
+  ref: (el: HTMLDivElement | null) => void;
+}
+
+/** The slots and the tiles in them after one placing; a placing makes a new board from the last. */
+interface SlotBoard {
+  slots: readonly (SlotTile | undefined)[];
+  placed: PlacedTile[];
+  /** Tiles in range left for a later redraw. */
+  held: number;
+}
+
+const EMPTY_BOARD: SlotBoard = { slots: [], placed: [], held: 0 };
+
+/** A placing and what it was placed from. */
+interface Placing {
+  board: SlotBoard;
+  range: unknown;
+  items: unknown;
+  /** The virtualizer's redraw it was placed in. */
+  redraws: number;
+}
+
+/** The placing in the page: a render places from it, and its commit hands the new one over. */
+class CommittedPlacing {
+  placing: Placing = { board: EMPTY_BOARD, range: undefined, items: undefined, redraws: -1 };
+  commit(next: Placing): void {
+    this.placing = next;
+  }
+}
+
 /**
  * The slots the tiles are drawn in, outliving the tiles: a tile coming into range takes the page
  * elements of one out of range, of its own shape where one is free (its height and rows then stay
@@ -165,88 +229,59 @@ interface PlacedTile {
  * scrolled away stays drawn where it is), so no slot leaves the page as the range grows and
  * shrinks by a row. Slots keep their place among the elements (their order is not the list's),
  * so none is moved.
+ *
+ * Puts the tiles of `range` into slots: those in the view and those already drawn, and up to
+ * `FAR_PER_REDRAW` more, nearest the view first. `keyAt` gives the key at an index as the list
+ * stands now, for those kept from before. Without a view size (nothing laid out yet) every
+ * tile in range is drawn.
  */
-class SlotBoard {
-  private readonly slots: ({ key: Key; index: number; shape?: string } | undefined)[] = [];
-  private readonly refs = new Map<Key, (el: HTMLDivElement | null) => void>();
-  /** Tiles in range left for a later redraw by the last `place`. */
-  held = 0;
-
-  /** Page elements the measuring already watches: they report any change of size by themselves. */
-  private readonly watched = new WeakSet<HTMLDivElement>();
-
-  constructor(
-    private readonly measure: (el: HTMLDivElement | null) => void,
-    /** Whether a tile's height is known before it is drawn (its shape was drawn before). */
-    private readonly known: (el: HTMLDivElement) => boolean,
-  ) {}
-
-  /**
-   * Puts the tiles of `range` into slots: those in the view and those already drawn, and up to
-   * `FAR_PER_REDRAW` more, nearest the view first. `at` gives the tile at an index as the list
-   * stands now, for those kept from before. Without a view size (nothing laid out yet) every
-   * tile in range is drawn.
-   */
-  place(
-    range: readonly VirtualItem[],
-    view: { offset: number; height: number },
-    at: (index: number) => VirtualItem | undefined,
-    shapeAt: (index: number) => string | undefined,
-  ): PlacedTile[] {
-    const distance = (v: VirtualItem) =>
-      view.height <= 0 ? 0 : Math.max(view.offset - v.end, v.start - (view.offset + view.height));
-    const wanted = new Map(range.map((v) => [v.key, v]));
-    // A tile kept from before, while the list still has it where it was.
-    const kept = (slot: number) => {
-      const s = this.slots[slot];
-      const v = s && at(s.index);
-      return v && v.key === s.key ? v : undefined;
-    };
-    const free: { slot: number; away: number }[] = [];
-    this.slots.forEach((s, slot) => {
-      if (s && wanted.has(s.key)) return;
-      const v = kept(slot);
-      free.push({ slot, away: v ? distance(v) : Infinity });
-    });
-    // Slots whose tiles the list no longer has first, then those farthest from the view.
-    free.sort((a, b) => b.away - a.away);
-    const drawn = new Set(this.slots.map((s) => s?.key));
-    const fresh = range.filter((v) => !drawn.has(v.key));
-    const far = fresh.filter((v) => distance(v) > 0).sort((a, b) => distance(a) - distance(b));
-    const taken = [...fresh.filter((v) => distance(v) <= 0), ...far.slice(0, FAR_PER_REDRAW)];
-    this.held = fresh.length - taken.length;
-    for (const v of taken) {
-      const shape = shapeAt(v.index);
-      const same = shape === undefined ? -1 : free.findIndex((f) => this.slots[f.slot]?.shape === shape);
-      const slot = (same >= 0 ? free.splice(same, 1)[0] : free.shift())?.slot ?? this.slots.length;
-      const old = this.slots[slot];
-      if (old) this.refs.delete(old.key);
-      this.slots[slot] = { key: v.key, index: v.index, shape };
-    }
-    const placed: PlacedTile[] = [];
-    this.slots.forEach((s, slot) => {
-      const item = s && (wanted.get(s.key) ?? kept(slot));
-      if (!s || !item) {
-        if (s) this.refs.delete(s.key);
-        this.slots[slot] = undefined;
-        return;
-      }
-      // One callback per tile: a slot taken by another tile hands its element over to be measured.
-      let ref = this.refs.get(s.key);
-      if (!ref) {
-        ref = (el) => {
-          // A watched element taken over by a tile of a known height is left to the watch:
-          // handing it to the measuring again would have it reported and measured once more.
-          if (el && this.watched.has(el) && this.known(el)) return;
-          if (el) this.watched.add(el);
-          this.measure(el);
-        };
-        this.refs.set(s.key, ref);
-      }
-      placed.push({ slot, item, ref });
-    });
-    return placed;
+function placeTiles(
+  board: SlotBoard,
+  range: readonly VirtualItem[],
+  view: { offset: number; height: number },
+  keyAt: (index: number) => Key | undefined,
+  shapeAt: (index: number) => string | undefined,
+  refFor: () => (el: HTMLDivElement | null) => void,
+): SlotBoard {
+  const slots = [...board.slots];
+  const distance = (v: VirtualItem) =>
+    view.height <= 0 ? 0 : Math.max(view.offset - v.end, v.start - (view.offset + view.height));
+  const wanted = new Map(range.map((v) => [v.key, v]));
+  // A tile kept from before, while the list still has it where it was.
+  const kept = (slot: number) => {
+    const s = slots[slot];
+    return s && keyAt(s.index) === s.key ? s.item : undefined;
+  };
+  const free: { slot: number; away: number }[] = [];
+  slots.forEach((s, slot) => {
+    if (s && wanted.has(s.key)) return;
+    const v = kept(slot);
+    free.push({ slot, away: v ? distance(v) : Infinity });
+  });
+  // Slots whose tiles the list no longer has first, then those farthest from the view.
+  free.sort((a, b) => b.away - a.away);
+  const drawn = new Set(slots.map((s) => s?.key));
+  const fresh = range.filter((v) => !drawn.has(v.key));
+  const far = fresh.filter((v) => distance(v) > 0).sort((a, b) => distance(a) - distance(b));
+  const taken = [...fresh.filter((v) => distance(v) <= 0), ...far.slice(0, FAR_PER_REDRAW)];
+  for (const v of taken) {
+    const shape = shapeAt(v.index);
+    const same = shape === undefined ? -1 : free.findIndex((f) => slots[f.slot]?.shape === shape);
+    const slot = (same >= 0 ? free.splice(same, 1)[0] : free.shift())?.slot ?? slots.length;
+    // One callback per tile: a slot taken by another tile hands its element over to be measured.
+    slots[slot] = { key: v.key, index: v.index, shape, item: v, ref: refFor() };
   }
+  const placed: PlacedTile[] = [];
+  slots.forEach((s, slot) => {
+    const item = s && (wanted.get(s.key) ?? kept(slot));
+    if (!s || !item) {
+      slots[slot] = undefined;
+      return;
+    }
+    if (item !== s.item) slots[slot] = { ...s, index: item.index, item };
+    placed.push({ slot, item, ref: s.ref });
+  });
+  return { slots, placed, held: fresh.length - taken.length };
 }
 
 /** What places the slots in the grid box; one object while none of it changes. */
@@ -332,9 +367,8 @@ export function VirtualGoodsGrid({
   const generation = useGeneration(items);
   // Heights drawn so far by shape; kept across refreshes, as a shape's height stays its own.
   const [shapes] = useState(() => new Map<string, number>());
-  // The shape heights this render lays the tiles out at.
-  const settled = useRef<ReadonlyMap<string, number>>(shapes);
-  settled.current = new Map(shapes);
+  // Each tile's last drawn height, by its key.
+  const [drawnSizes] = useState(() => new Map<Key, number>());
   // Worked out once per goods and column width: the whole list's estimates are taken again on every change.
   const [shapeCache] = useState(() => new WeakMap<GameGoodsItem, { of: unknown; width?: number; shape: string }>());
   const shapeAt = (i: number) => {
@@ -346,18 +380,33 @@ export function VirtualGoodsGrid({
     shapeCache.set(g, { of: shapeOf, width: columnWidth, shape });
     return shape;
   };
+  const estimateSize = (i: number) => {
+    const shape = shapeAt(i);
+    return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
+  };
   // Stable while the list is: a new one makes the virtualizer lay out every tile again.
   const getItemKey = useCallback((i: number) => `${generation}:${items[i]?.itemKey ?? i}`, [generation, items]);
-  // Made with the virtualizer's own measuring, which it does not have before it is made.
-  const board = useRef<SlotBoard>(null);
-  const [virtualizer, redraw] = useGridVirtualizer(
+  // What the measuring reads, as of the render the tiles were put in the page by. Taken before
+  // the page's elements are handed to the measuring, which happens in the same commit.
+  const sizes = useRef<GridSizes>({
+    shapes,
+    settled: new Map(),
+    drawn: drawnSizes,
+    keyOf: getItemKey,
+    estimate: () => estimateHeight,
+  });
+  const settledNow = new Map(shapes);
+  useInsertionEffect(() => {
+    sizes.current = { shapes, settled: settledNow, drawn: drawnSizes, keyOf: getItemKey, estimate: estimateSize };
+  });
+  // The board is placed afresh when the range or the list changes, and, while tiles in range were
+  // left over, on each redraw the virtualizer or the idle time asks for.
+  const [committed] = useState(() => new CommittedPlacing());
+  const [virtualizer, redraws, redraw] = useGridVirtualizer(
     {
       count: items.length,
       getScrollElement: () => scrollElement() ?? null,
-      estimateSize: (i) => {
-        const shape = shapeAt(i);
-        return (shape !== undefined ? shapes.get(shape) : undefined) ?? estimateHeight;
-      },
+      estimateSize,
       getItemKey,
       // The tile inside its slot is measured: the slot is as high as it is told.
       indexAttribute: TILE_INDEX,
@@ -368,18 +417,24 @@ export function VirtualGoodsGrid({
       paddingEnd: padding.vertical,
       scrollMargin: margin,
       overscan: OVERSCAN,
-      measureElement: (el, entry, v) => measureTile(el, entry, v, shapes, settled.current),
+      measureElement: (el, entry, v) => measureTile(el, entry, v, sizes.current),
       observeElementRect: observeShownRect,
       // The scroll's end as the browser tells it: the fallback timer would read the scroll offset (a
       // forced layout) and draw the grid again in the middle of whatever came after the scroll.
       useScrollendEvent: true,
     },
-    () => (board.current?.held ?? 0) > 0,
+    () => committed.placing.board.held > 0,
   );
-  board.current ??= new SlotBoard(virtualizer.measureElement, (el) => {
-    const shape = el.dataset.shape;
-    return shape !== undefined && settled.current.has(shape);
-  });
+  // Page elements the measuring already watches: they report any change of size by themselves.
+  const [watched] = useState(() => new WeakSet<HTMLDivElement>());
+  const refFor = () => (el: HTMLDivElement | null) => {
+    // A watched element taken over by a tile of a known height is left to the watch:
+    // handing it to the measuring again would have it reported and measured once more.
+    const shape = el?.dataset.shape;
+    if (el && watched.has(el) && shape !== undefined && sizes.current.settled.has(shape)) return;
+    if (el) watched.add(el);
+    virtualizer.measureElement(el);
+  };
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.
@@ -415,17 +470,34 @@ export function VirtualGoodsGrid({
   const share = `(100% - ${2 * padding.horizontal + (columns - 1) * gap}px) / ${columns}`;
   const left = padding.horizontal;
   const placement = useMemo(() => ({ columnWidth, left, share, gap }), [columnWidth, left, share, gap]);
-  const placed = board.current.place(
-    virtualizer.getVirtualItems().filter((v) => items[v.index]),
-    { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
-    (i) => (items[i] ? virtualizer.measurementsCache[i] : undefined),
-    shapeAt,
-  );
-  const held = board.current.held;
+
+  const range = virtualizer.getVirtualItems();
+  const last = committed.placing;
+  const stale = last.range !== range || last.items !== items || (last.board.held > 0 && last.redraws !== redraws);
+  const placing = !stale
+    ? last
+    : {
+        board: placeTiles(
+          last.board,
+          range.filter((v) => items[v.index]),
+          { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
+          (i) => (items[i] ? getItemKey(i) : undefined),
+          shapeAt,
+          refFor,
+        ),
+        range,
+        items,
+        redraws,
+      };
+  // Handed over before the tiles' elements reach the measuring, whose reports it answers.
+  useInsertionEffect(() => committed.commit(placing));
+  const { board } = placing;
+  const held = board.held;
   // While a scroll goes on its frames draw the tiles left over; once it is still, they come in
   // while the page is idle, not in the frame being drawn.
+  const scrolling = virtualizer.isScrolling;
   useLayoutEffect(() => {
-    if (held === 0 || virtualizer.isScrolling) return;
+    if (held === 0 || scrolling) return;
     return whenIdle(redraw, 200, 50);
   });
   return (
@@ -435,7 +507,7 @@ export function VirtualGoodsGrid({
       data-count={items.length}
       style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {placed.map(({ item: v, slot, ref }) => (
+      {board.placed.map(({ item: v, slot, ref }) => (
         <Slot
           key={slot}
           index={v.index}

@@ -50,11 +50,11 @@ function BorderedField({
     <input
       data-testid={testId}
       ref={(el) => {
-        if (focusNode) focusNode.element = el;
+        focusNode?.attach(el);
       }}
       value={text}
       placeholder={hint}
-      onChange={(e) => (controller.text = e.target.value)}
+      onChange={(e) => controller.set(e.target.value)}
       style={{ ...styles.field, border: `1px solid ${cssColor(0xffdbdbdb)}` }}
     />
   );

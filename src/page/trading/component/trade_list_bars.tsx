@@ -80,14 +80,14 @@ export function TradeListSearchField(p: {
     <div style={styles.field}>
       <input
         ref={(el) => {
-          p.focus.element = el;
+          p.focus.attach(el);
         }}
         className="trade-list-search"
         value={text}
         placeholder="请输入商品编号或名称"
         enterKeyHint="search"
         style={{ ...styles.input, color: cssColor(p.textColor) }}
-        onChange={(e) => (p.controller.text = e.target.value)}
+        onChange={(e) => p.controller.set(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && p.onSearch()}
       />
       {!empty && (
