@@ -403,7 +403,12 @@ const screens: Screen[] = [
     shows: '支付宝提现解约协议',
     open: route('/AlipayUnSignStepPage?captcha=123456', async (app) => {
       await top(app.page, '/AlipayUnSignStepPage').getByTestId('unsign-agreement-link').click();
-      await app.page.locator('[data-route=""]').last().getByText('支付宝提现解约协议', { exact: true }).waitFor();
+      await app.page
+        .locator('[data-route=""]')
+        .last()
+        .getByText('支付宝提现解约协议', { exact: true })
+        .first()
+        .waitFor();
     }),
   },
   {
