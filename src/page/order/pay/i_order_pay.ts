@@ -8,6 +8,7 @@ import type { OrderDetailResponse } from '../../../model/order_detail_response';
 import { OrderListModel } from '../../../model/order_list_model';
 import { fetchAllCartOrders } from '../../cart/cart_orders';
 import { parseTime } from '../../../util/time_text';
+import { secondsUntil, startClockCountDown } from '../../../util/clock_count_down';
 import { YQIntExtension } from '../../../util/yq_extension';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../../widget/dialog/alter_item';
@@ -29,7 +30,7 @@ export const leftTimeTextOf = (seconds: number): string => YQIntExtension.covert
 
 /** Whole seconds from now to the end of the window, cut toward zero. */
 export const leftSecondsOf = (creationTime: Date, now = Date.now()): number =>
-  Math.trunc((creationTime.getTime() + PAY_WINDOW_SECONDS * 1000 - now) / 1000);
+  secondsUntil(creationTime.getTime() + PAY_WINDOW_SECONDS * 1000, now);
 
 /** Closes the sheet with a result; the sheet's view hands it over. */
 export type CloseSheet = (status: PayStatus) => void;
@@ -62,16 +63,14 @@ export abstract class IOrderPay {
     if (this.timer) clearInterval(this.timer);
     this.leftSeconds = leftSecondsOf(this.creationTime);
     this.leftTimeText.value = leftTimeTextOf(this.leftSeconds);
-    const timer = setInterval(() => {
-      // By the clock, not by ticks counted: a sleeping device or a moved clock skips ticks.
-      this.leftSeconds = leftSecondsOf(this.creationTime!);
-      this.leftTimeText.value = leftTimeTextOf(this.leftSeconds);
-      if (this.isInAgreementPage || this.leftSeconds >= 1) return;
-      clearInterval(timer);
+    this.timer = startClockCountDown(this.creationTime.getTime() + PAY_WINDOW_SECONDS * 1000, (left) => {
+      this.leftSeconds = left;
+      this.leftTimeText.value = leftTimeTextOf(left);
+      if (this.isInAgreementPage || left >= 1) return false;
       this._running = false;
       void this._showTimeoutDialog(this.expireMessage);
-    }, 1000);
-    this.timer = timer;
+      return true;
+    });
     this._running = true;
   }
   private _running = false;
