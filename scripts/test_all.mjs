@@ -1,6 +1,6 @@
-// Runs every check: the format check, the lint, the import layers, the type check, the build with its start-up size guard, the unit tests and
-// the end-to-end tests (against that build), then prints one summary line "N passed, N failed"
-// and exits non-zero on any failure.
+// Runs every check: the format check, the lint, the import layers, the type check, the build with its
+// start-up size guard, the unit tests and the end-to-end tests (against that build), then prints one
+// summary line "N passed, N failed" and exits non-zero on any failure.
 //
 // Each check prints one line when it passes. Its whole output goes to .test-results/<check>.log;
 // a check that fails prints that output too, and for the test suites the failing tests with their
@@ -69,19 +69,9 @@ function showFailures(failures) {
 let passed = 0;
 let failed = 0;
 
-for (const [name, cmd, args] of [
-  [
-    'format check',
-    'npx',
-    ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js'],
-  ],
-  ['lint', 'npx', ['eslint', '--max-warnings', '0', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts']],
-  // The layers and no import rings: dependency-cruiser over src/ (scripts/import_layers.mjs).
-  ['import layers', 'node', ['scripts/import_layers.mjs', 'src']],
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-]) {
-  const r = await run(name, cmd, args);
-  report(name, r.ok, `${r.seconds.toFixed(0)} s`);
+/** Counts a check that passes or fails as a whole, printing its output when it fails. */
+function count(name, r, detail) {
+  report(name, r.ok, detail ?? `${r.seconds.toFixed(0)} s`);
   if (r.ok) passed += 1;
   else {
     failed += 1;
@@ -89,8 +79,71 @@ for (const [name, cmd, args] of [
   }
 }
 
-const built = await run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-if (built.ok) {
+/** Runs one Vitest suite with a JSON report of its tests. */
+function suite(name, config) {
+  const json = `${out}/${name.replaceAll(' ', '_')}.json`;
+  // Console output is kept for the tests that fail; the passing ones print nothing.
+  return run(name, 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--silent=passed-only',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${json}`,
+  ]).then((r) => ({ ...r, json }));
+}
+
+/** Counts a suite's tests, printing the failures with their errors. */
+function countSuite(name, r) {
+  const c = results(r.json);
+  if (!c) {
+    // No report at all: the run itself broke, and its output says why.
+    report(name, false, 'no results');
+    showLog(r.log);
+    failed += 1;
+    return;
+  }
+  const ok = r.ok && c.failed === 0;
+  report(name, ok, `${c.passed} passed, ${c.failed} failed, ${r.seconds.toFixed(0)} s`);
+  passed += c.passed;
+  failed += c.failed || (ok ? 0 : 1);
+  if (c.failures.length) showFailures(c.failures);
+  else if (!ok) showLog(r.log);
+  if (!ok) console.log(`  (the whole output: ${r.log})`);
+}
+
+// The checks do not depend on each other and each keeps a core or a few busy, so they run side by
+// side; the end-to-end tests start as soon as the build they run against is there.
+const checks = [
+  [
+    'format check',
+    'npx',
+    ['prettier', '--check', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts', 'eslint.config.js'],
+  ],
+  [
+    'lint',
+    'npx',
+    ['eslint', '--max-warnings', '0', '--concurrency', 'auto', 'src', 'dev', 'tests', 'bench', 'scripts', '*.ts'],
+  ],
+  // The layers and no import rings: dependency-cruiser over src/ (scripts/import_layers.mjs).
+  ['import layers', 'node', ['scripts/import_layers.mjs', 'src']],
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+].map(([name, cmd, args]) => [name, run(name, cmd, args)]);
+const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const unit = suite('unit tests', 'vitest.config.ts');
+const e2e = built.then((b) => {
+  if (!b.ok) return undefined;
+  // The end-to-end tests use the build just made.
+  process.env.E2E_SKIP_BUILD = '1';
+  return suite('end-to-end tests', 'vitest.e2e.config.ts');
+});
+
+for (const [name, running] of checks) count(name, await running);
+
+const b = await built;
+if (b.ok) {
   const size = checkStartSize('dist');
   report(
     'build and start-up size guard',
@@ -102,45 +155,14 @@ if (built.ok) {
     failed += 1;
     for (const c of size.chunks.slice(0, 5)) console.log(`  ${c.file}  ${(c.gzip / 1024).toFixed(1)} KiB`);
   }
-} else {
-  report('build and start-up size guard', false);
-  showLog(built.log);
-  failed += 1;
-}
-// The end-to-end tests use the build just made.
-process.env.E2E_SKIP_BUILD = '1';
+} else count('build and start-up size guard', b);
 
-for (const [name, config] of [
-  ['unit tests', 'vitest.config.ts'],
-  ['end-to-end tests', 'vitest.e2e.config.ts'],
-]) {
-  const json = `${out}/${name.replaceAll(' ', '_')}.json`;
-  // Console output is kept for the tests that fail; the passing ones print nothing.
-  const r = await run(name, 'npx', [
-    'vitest',
-    'run',
-    '--config',
-    config,
-    '--silent=passed-only',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile=${json}`,
-  ]);
-  const c = results(json);
-  if (!c) {
-    // No report at all: the run itself broke, and its output says why.
-    report(name, false, 'no results');
-    showLog(r.log);
-    failed += 1;
-    continue;
-  }
-  const ok = r.ok && c.failed === 0;
-  report(name, ok, `${c.passed} passed, ${c.failed} failed, ${r.seconds.toFixed(0)} s`);
-  passed += c.passed;
-  failed += c.failed || (ok ? 0 : 1);
-  if (c.failures.length) showFailures(c.failures);
-  else if (!ok) showLog(r.log);
-  if (!ok) console.log(`  (the whole output: ${r.log})`);
+countSuite('unit tests', await unit);
+const e = await e2e;
+if (e) countSuite('end-to-end tests', e);
+else {
+  report('end-to-end tests', false, 'not run: the build failed');
+  failed += 1;
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

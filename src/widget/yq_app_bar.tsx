@@ -1,12 +1,13 @@
-import type { ReactElement, ReactNode, CSSProperties } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
 import { useObs } from '../platform/observable';
-import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
+import { cssColor, type Color } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { assetUrl } from '../theme/asset_bundle';
 import { HitArea } from './hit_area';
 import { keyTap } from '../platform/key_tap';
+import css from './yq_app_bar.module.css';
 
 /** Whether the route the view is in has a route below it in its navigator. */
 export function useCanPop(): boolean {
@@ -32,8 +33,7 @@ function BackButton({ leading }: { leading?: ReactElement }) {
       role="button"
       {...keyTap}
       aria-label="back"
-      className="app-bar-back"
-      style={{ position: 'relative', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+      className={`app-bar-back ${css.back}`}
       onClick={() => Nav.back(undefined, { id: route?.navigatorId })}
     >
       {leading ?? <LoadImage source="back_arrow" width={20} height={28} fit="cover" />}
@@ -41,19 +41,6 @@ function BackButton({ leading }: { leading?: ReactElement }) {
     </div>
   );
 }
-const styles = {
-  imageBar: { height: 48, width: '100%', backgroundSize: '100% 100%', position: 'relative', overflow: 'hidden' },
-  titleImageBar: { height: 40, width: '100%', display: 'flex', alignItems: 'center', backgroundSize: '100% 100%' },
-  bar: {
-    height: 48,
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 4px',
-    boxSizing: 'border-box',
-  },
-} satisfies Record<string, CSSProperties>;
-
 /** The 48-high app bar; with a title text, the decorated form with the navigation pictures. */
 export function YQAppBar(p: YQAppBarProps) {
   const canPop = useCanPop();
@@ -61,25 +48,17 @@ export function YQAppBar(p: YQAppBarProps) {
   if (p.titleText) {
     return (
       <div
-        className="yq-app-bar"
-        style={{
-          ...styles.imageBar,
-          background: bg,
-          backgroundImage: `url("${assetUrl('assets/images/home_nav_bg.png')}")`,
-        }}
+        className={`yq-app-bar ${css.imageBar}`}
+        style={{ background: bg, backgroundImage: `url("${assetUrl('assets/images/home_nav_bg.png')}")` }}
       >
-        <div style={{ height: 50, display: 'flex', alignItems: 'flex-end' }}>
+        <div className={css.titleRow}>
           <div
-            style={{
-              ...styles.titleImageBar,
-              backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")`,
-            }}
+            className={css.titleImageBar}
+            style={{ backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")` }}
           >
             {canPop && <BackButton leading={p.leading} />}
             {canPop && <div style={{ width: 10 }} />}
-            <span style={{ ...YQTextStyle.fontSize20Style(0xfffffd00), flex: 1, textAlign: 'center' }}>
-              {p.titleText}
-            </span>
+            <span className={css.imageTitle}>{p.titleText}</span>
             <div />
           </div>
         </div>
@@ -87,10 +66,10 @@ export function YQAppBar(p: YQAppBarProps) {
     );
   }
   return (
-    <div className="yq-app-bar" style={{ ...styles.bar, background: bg }}>
+    <div className={`yq-app-bar ${css.bar}`} style={{ background: bg }}>
       {canPop && <BackButton leading={p.leading} />}
       {canPop && <div style={{ width: 5 }} />}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{p.title}</div>
+      <div className={css.title}>{p.title}</div>
     </div>
   );
 }

@@ -676,7 +676,7 @@ const THEMES: Theme[] = ['light', 'dark'];
  * Phones walking the screens side by side, each with a stand-in of its own (a screen scripts its
  * stand-in), in both themes.
  */
-const LANES_PER_THEME = Number(process.env.LAYOUT_LANES ?? 3);
+const LANES_PER_THEME = Number(process.env.LAYOUT_LANES ?? 4);
 
 interface Lane {
   theme: Theme;
