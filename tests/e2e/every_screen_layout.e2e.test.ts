@@ -710,8 +710,8 @@ async function phone(lane: Lane, kind: Phone): Promise<ScreenApp> {
 afterAll(async () => {
   // A known fault that no screen showed is mended: say so, so it can leave the list. It does not
   // fail the run, as the fault may be mended on another branch that lands first.
-  if (casesRun === cases.length && process.env.LAYOUT_PENDING_WRITE === '1') writePending();
-  else if (casesRun === cases.length) {
+  if (!only && casesRun === cases.length && process.env.LAYOUT_PENDING_WRITE === '1') writePending();
+  else if (!only && casesRun === cases.length) {
     const gone = PENDING.filter((p) => !seenPending.has(faultKey(p)));
     if (gone.length)
       console.warn(
@@ -750,8 +750,12 @@ async function check(screen: Screen, lane: Lane): Promise<LayoutFault[]> {
   return faults;
 }
 
+/** LAYOUT_ONLY=<regular expression> walks only the screens whose names it matches. */
+const only = process.env.LAYOUT_ONLY ? new RegExp(process.env.LAYOUT_ONLY) : undefined;
 // Light and dark of each screen side by side, so both themes' phones are busy from the start.
-const cases = screens.flatMap((screen) => THEMES.map((theme) => ({ name: `${screen.name}, ${theme}`, screen, theme })));
+const cases = screens
+  .filter((screen) => !only || only.test(screen.name))
+  .flatMap((screen) => THEMES.map((theme) => ({ name: `${screen.name}, ${theme}`, screen, theme })));
 
 /**
  * Every case is walked by the first free phone of its theme as soon as the run starts; each test
