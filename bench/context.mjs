@@ -10,8 +10,6 @@ export const PROFILES = {
   net: { name: '4x CPU + mobile network', cpu: 4, network: MOBILE_NETWORK },
 };
 
-export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 /** A script that stores `prefs` as the app's preferences, to run before the app's own script. */
 export const prefsScript = (prefs) =>
   `for (const [k, v] of ${JSON.stringify(Object.entries(prefs))}) localStorage.setItem('wyn.pref.' + k, JSON.stringify({ t: 'b', v }));`;
@@ -19,7 +17,7 @@ export const prefsScript = (prefs) =>
 /** Stored answers of an earlier start, written before the app's script runs. */
 export const SEEN_START = { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false };
 
-export function makeContext({ browser, lean, origin, profile, runs }) {
+export function makeContext({ browser, lean, origin, profile, pairs: count }) {
   /** Opens `path` in a fresh context (empty cache) with the profile applied before the first request. */
   async function open(path, { prefs, waitFor, init } = {}) {
     const context = await browser.newContext(PHONE);
@@ -71,24 +69,16 @@ export function makeContext({ browser, lean, origin, profile, runs }) {
   }
 
   /**
-   * `runs` results of `fn()` after one warm-up run: their median (for an object result, per field)
-   * and every run's result, to print beside it.
+   * `count` results of `app()` and of `base()` taken in turn, after one warm-up of each: a pair's
+   * two runs meet the same load on the machine. Without `base`, `count` runs of `app`.
    */
-  async function repeatRuns(fn) {
-    await fn();
-    const xs = [];
-    for (let i = 0; i < runs; i++) xs.push(await fn());
-    if (typeof xs[0] === 'number') return { median: median(xs), runs: xs };
-    const perField = Object.fromEntries(
-      Object.keys(xs[0]).map((k) => [k, xs[0][k] === null ? null : median(xs.map((x) => x[k]))]),
-    );
-    return { median: perField, runs: xs };
+  async function pairs(app, base) {
+    await app();
+    if (base) await base();
+    const out = [];
+    for (let i = 0; i < count; i++) out.push({ app: await app(), base: base ? await base() : undefined });
+    return out;
   }
 
-  /** Median of `runs` results of `fn()` after one warm-up run; for an object result, per field. */
-  async function repeat(fn) {
-    return (await repeatRuns(fn)).median;
-  }
-
-  return { origin, profile, runs, open, load, frameAfter, plainDom, repeat, repeatRuns, median, SEEN_START };
+  return { origin, profile, open, load, frameAfter, plainDom, pairs, SEEN_START };
 }

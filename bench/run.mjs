@@ -1,7 +1,9 @@
 // Start-up and interaction speed of the production build in headless Chromium, as a phone user
 // waits: every figure is taken at 4x CPU slowdown, and again with a mobile lab network
-// (150 ms round trip, 1.6 Mbps down, 750 kbps up) on top. Medians of RUNS runs, each in a fresh
-// context (empty cache); the static page served by the same server is the baseline.
+// (150 ms round trip, 1.6 Mbps down, 750 kbps up) on top. Each figure is taken in PAIRS pairs: the
+// app's run and its baseline's in turn (the static page served by the same server, or the same
+// work done by hand on it), after one warm-up of each, so a busy machine stretches both alike. Every
+// pair's figure is printed with its goal met or missed; a goal is met when every pair meets it.
 //
 //   npm run bench                     both profiles, start-up targets and every scenario
 //   BENCH_PROFILE=cpu npm run bench   one profile ("cpu" or "net")
@@ -12,16 +14,18 @@
 //   export default {
 //     name: 'append a page of goods',
 //     profiles: ['cpu'],              // optional; which profiles it runs under (default: cpu only)
-//     async run(ctx) {                // returns rows to print; goalMs is printed met or missed
-//       return [{ label: 'append 20 goods', ms: 123, baselineMs: 40, goalMs: 60 }];
-//       // a goal other than a ceiling in ms: goal: { text: 'at most 1.5x plain DOM', met: false }
+//     async run(ctx) {                // returns rows to print
+//       return [{ label: 'append 20 goods', pairs: ['1.04x', '0.97x', '1.02x'], goal: 'at most 1.1x', met: [true, true, true] }];
+//       // pairs: each pair's figure as printed; goal and met (one per pair) only for a row with a goal
 //     },
 //   };
 //
 // and `ctx` (bench/context.mjs) gives:
 //   ctx.origin                          the served build with the stand-in server ("http://127.0.0.1:N")
 //   ctx.profile                         { name, cpu, network } in force
-//   ctx.runs                            how many runs make a median
+//   ctx.pairs(app, base?) -> [{ app, base }]
+//                                       PAIRS results of app() and base() run in turn, after one
+//                                       warm-up of each (base may be left out: PAIRS runs of app)
 //   ctx.open(path, { prefs, waitFor, init }) -> { page, context, cdp, close() }
 //                                       a new phone-sized page, CPU throttled and network shaped,
 //                                       navigated to path; prefs are stored preferences (e.g.
@@ -31,23 +35,19 @@
 //                                       (bench/lean_browser.mjs): the start-up targets use it
 //   ctx.frameAfter(page, fn, arg)       ms from running fn(arg) in the page to the next painted frame
 //   ctx.plainDom(fn, arg)               the same timing on the plain static page, fn building its DOM
-//                                       by hand: the baseline a row's ratio is taken against
-//   ctx.repeat(fn)                      median of ctx.runs results of fn() after one warm-up
-//   ctx.repeatRuns(fn) -> { median, runs }
-//                                       the same, with every run's result as well
-//   ctx.median(xs)
-// A row's ratio is printed when it has baselineMs, and its goal (met or MISSED) when it has one.
+//                                       by hand: a baseline
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { readdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { PROFILES, makeContext, median, SEEN_START } from './context.mjs';
+import { PROFILES, makeContext, SEEN_START } from './context.mjs';
 import { launchLean } from './lean_browser.mjs';
 import { MARK_JS_TARGET_KIB, START_JS_LIMIT_KIB } from '../scripts/start_budget.mjs';
 
-const RUNS = 5;
+/** App and baseline runs taken in turn per figure. */
+const PAIRS = 3;
 const chromiumPath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const ARGS = [
   '--headless=new',
@@ -59,19 +59,20 @@ const ARGS = [
   '--disable-sync',
 ];
 
-// goalMs: the most the mark may take under a profile (printed met or missed beside the figure).
+// goalMs: the most the mark may take under a profile, in each pair.
 const TARGETS = [
-  { name: 'static page (baseline)', path: '/__bench/static.html' },
-  { name: 'app starting page', path: '/', mark: 'wyn-start-page', goalMs: { net: 1100 } },
+  { name: 'app starting page', path: '/', mark: 'wyn-start-page', goalMs: { net: 900 } },
   // 1,500 ms of it is the splash page's own wait.
-  { name: 'home page, first tab', path: '/', mark: 'wyn-home-tab', prefs: SEEN_START, goalMs: { net: 3300 } },
+  { name: 'home page, first tab', path: '/', mark: 'wyn-home-tab', prefs: SEEN_START, goalMs: { net: 2600 } },
 ];
+const STATIC_PAGE = { name: 'static page (baseline)', path: '/__bench/static.html' };
 
-/** "goal ≤ N ms: met" or "missed", for a figure with a goal. */
-const goalText = (value, goal) =>
-  goal === undefined || value === null || value === undefined
-    ? ''
-    : `   goal ≤ ${goal} ms: ${value <= goal ? 'met' : 'MISSED'}`;
+/** One row: its label, each pair's figure with met or missed where it has a goal, and the verdict. */
+function printRow({ label, pairs, goal, met }) {
+  const figures = pairs.map((f, i) => (goal ? `${f} ${met[i] ? 'met' : 'MISSED'}` : f)).join('  |  ');
+  const verdict = goal ? `   goal ${goal} in each pair: ${met.every(Boolean) ? 'met' : 'MISSED'}` : '';
+  console.log(`${label}\n    ${figures}${verdict}`);
+}
 
 /**
  * The requests a page made before its mark, in the order they left: when each left and ended
@@ -85,23 +86,6 @@ function printRequests(timeline, origin) {
       `    ${String(i + 1).padStart(2)}. ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)} ms  ${e.kind.padEnd(8)} ${path}`,
     );
   });
-}
-
-/** Runs a start-up target like ctx.repeat, keeping the request list of the run with the median mark. */
-async function loadTarget(ctx, t) {
-  await ctx.load(t.path, t);
-  const xs = [];
-  for (let i = 0; i < ctx.runs; i++) xs.push(await ctx.load(t.path, t));
-  const at = (r) => r.mark ?? r.fp;
-  const middle = [...xs].sort((a, b) => at(a) - at(b))[Math.floor(xs.length / 2)];
-  const med = (k) => (xs[0][k] === null ? null : median(xs.map((x) => x[k])));
-  return {
-    fp: med('fp'),
-    mark: med('mark'),
-    requests: med('requests'),
-    jsGzip: med('jsGzip'),
-    timeline: middle.timeline,
-  };
 }
 
 async function loadScenarios() {
@@ -135,32 +119,34 @@ const profiles = process.env.BENCH_PROFILE ? [process.env.BENCH_PROFILE] : ['cpu
 
 for (const key of profiles) {
   const profile = PROFILES[key];
-  const ctx = makeContext({ browser, lean, origin, profile, runs: RUNS });
-  console.log(`\n${profile.name}, median of ${RUNS}`);
-  console.log(
-    `${'target'.padEnd(26)}${'first paint'.padStart(12)}${'mark'.padStart(12)}${'fp ratio'.padStart(10)}${'mark ratio'.padStart(12)}${'JS gzip'.padStart(12)}${'requests'.padStart(10)}`,
+  const ctx = makeContext({ browser, lean, origin, profile, pairs: PAIRS });
+  console.log(`\n${profile.name}, ${PAIRS} pairs`);
+  // Each pair loads the static page, then each target; the request list printed is the last pair's.
+  const loads = await ctx.pairs(
+    async () => {
+      const out = [];
+      for (const t of TARGETS) out.push(await ctx.load(t.path, t));
+      return out;
+    },
+    () => ctx.load(STATIC_PAGE.path, STATIC_PAGE),
   );
-  let base;
-  for (const t of TARGETS) {
-    const r = await loadTarget(ctx, t);
-    base ??= r.fp;
-    console.log(
-      `${t.name.padEnd(26)}${ms(r.fp).padStart(12)}${ms(r.mark).padStart(12)}${(r.fp / base).toFixed(2).padStart(10)}${(r.mark === null ? '-' : (r.mark / base).toFixed(2)).padStart(12)}${kib(r.jsGzip).padStart(12)}${String(r.requests).padStart(10)}${goalText(r.mark, t.goalMs?.[key])}`,
-    );
+  printRow({ label: `${STATIC_PAGE.name}: first paint`, pairs: loads.map((p) => ms(p.base.fp)) });
+  TARGETS.forEach((t, k) => {
+    const goal = t.goalMs?.[key];
+    const marks = loads.map((p) => p.app[k].mark);
+    printRow({
+      label: `${t.name}: mark (first paint, ratio to the static page's)`,
+      pairs: loads.map((p) => `${ms(p.app[k].mark)} (${ms(p.app[k].fp)}, ${(p.app[k].mark / p.base.fp).toFixed(2)}x)`),
+      ...(goal === undefined ? {} : { goal: `≤ ${goal} ms`, met: marks.map((m) => m !== null && m <= goal) }),
+    });
+    const last = loads.at(-1).app[k];
+    console.log(`    JS gzip before the mark ${kib(last.jsGzip)}, ${last.requests} requests`);
     // On the slow line the order of the requests is what decides: print it for the app's marks.
-    if (profile.network && t.mark) printRequests(r.timeline, origin);
-  }
+    if (profile.network) printRequests(last.timeline, origin);
+  });
   for (const s of scenarios) {
     if (!(s.profiles ?? ['cpu']).includes(key)) continue;
-    for (const row of await s.run(ctx)) {
-      const ratio = row.baselineMs
-        ? `   ratio ${(row.ms / row.baselineMs).toFixed(2)} (plain DOM ${ms(row.baselineMs)})`
-        : '';
-      const goal = row.goal
-        ? `   goal ${row.goal.text}: ${row.goal.met ? 'met' : 'MISSED'}`
-        : goalText(row.ms, row.goalMs);
-      console.log(`${`${s.name}: ${row.label}`.padEnd(50)}${ms(row.ms).padStart(12)}${ratio}${goal}`);
-    }
+    for (const row of await s.run(ctx)) printRow({ ...row, label: `${s.name}: ${row.label}` });
   }
 }
 console.log(

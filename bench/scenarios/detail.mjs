@@ -55,11 +55,17 @@ export default {
         await opened.close();
       }
     };
-    const r = await ctx.repeat(once);
+    const runs = (await ctx.pairs(once)).map((p) => p.app);
+    const ms = (x) => `${x.toFixed(1)} ms`;
     return [
-      { label: 'tap a goods tile → detail page, first frame', ms: r.frame },
-      { label: 'tap a goods tile → site detail page, first paint', ms: r.paint },
-      { label: 'tap a goods tile → site detail page, good drawn', ms: r.drawn, goalMs: 600 },
+      { label: 'tap a goods tile → detail page, first frame', pairs: runs.map((r) => ms(r.frame)) },
+      { label: 'tap a goods tile → site detail page, first paint', pairs: runs.map((r) => ms(r.paint)) },
+      {
+        label: 'tap a goods tile → site detail page, good drawn',
+        pairs: runs.map((r) => ms(r.drawn)),
+        goal: '≤ 300 ms',
+        met: runs.map((r) => r.drawn <= 300),
+      },
     ];
   },
 };

@@ -1,10 +1,9 @@
 // The goods market's first tab at 4x CPU: appending a page of 20 goods to the grid, scrolling a
 // grid of 1,000 goods from top to bottom, and the time from a tap to the next painted frame for a
-// tab switch, the filter drawer, a sort change and opening a good. The grid figures stand beside
-// a plain DOM list of the same items built by hand on the static page; the scroll also stands
-// beside the grid's own tiles recycled by hand there. Each figure is a median of runs after a
-// warm-up, printed with every run's figure: the scrolls go over one page, each run of taps has a
-// page of its own.
+// tab switch, the filter drawer, a sort change, opening a good and coming back from it. Appending
+// stands beside a plain DOM list of the same items built by hand on the static page, the scroll
+// beside the grid's own tiles recycled by hand there, each pair taken in turn: the scrolls go over
+// the same two pages, each run of taps has a page of its own.
 
 const TOTAL = 1000;
 
@@ -196,14 +195,11 @@ function tap(selector) {
   document.querySelector(selector).click();
 }
 
-/** `ctx.repeatRuns(fn)` as medians per figure, and `each(k)`: every run's figure `k`, to print. */
-async function medianRuns(ctx, fn) {
-  const { median, runs } = await ctx.repeatRuns(fn);
-  return { ...median, each: (k) => runs.map((r) => r[k].toFixed(0)).join(', ') };
-}
+const ms = (x) => `${x.toFixed(1)} ms`;
+const times = (x) => `${x.toFixed(2)}x`;
 
-/** A tap's goal: its next frame painted in under 100 ms. */
-const underTap = (ms) => ({ text: 'under 100 ms', met: ms < 100 });
+/** A tap's goal: its next frame painted in under 50 ms. */
+const TAP_MS = 50;
 
 const SEEN = {
   SP_IS_PROTOCOL_SHOWN: true,
@@ -211,6 +207,11 @@ const SEEN = {
   SP_IS_PERMISSION_ENABLE: true,
   SP_IS_ADVERT_ENABLE: false,
 };
+
+/** In the page: the phone's back key. */
+function backKey() {
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+}
 
 export default {
   name: 'goods market',
@@ -224,83 +225,96 @@ export default {
       });
     const rows = [];
 
-    // Appending a page of 20 at 100 goods: from the scroll that asks for it, and from its answer.
-    const append = await ctx.repeat(async () => {
-      const opened = await openGrid();
-      try {
-        await opened.page.evaluate(loadUntil, 100);
-        const fromScroll = await ctx.frameAfter(opened.page, appendPage);
-        const fromAnswer = await opened.page.evaluate(appendPage);
-        return { fromScroll, fromAnswer };
-      } finally {
-        await opened.close();
-      }
-    });
-    const plain = await ctx.repeat(async () => {
-      const base = await ctx.open('/__bench/static.html');
-      try {
-        await base.page.evaluate(plainAppend, 80);
-        return await ctx.frameAfter(base.page, plainAppend, 100);
-      } finally {
-        await base.close();
-      }
-    });
-    rows.push({
-      label: 'append 20 goods: answer to frame',
-      ms: append.fromAnswer,
-      baselineMs: plain,
-      goal: { text: 'at most 1.5x plain DOM', met: append.fromAnswer <= 1.5 * plain },
-    });
-    rows.push({ label: 'append 20 goods: scroll to frame', ms: append.fromScroll });
-
-    // 1,000 goods, scrolled from top to bottom: scrolls of the same page.
-    const opened = await openGrid();
-    try {
-      await opened.page.evaluate(loadUntil, TOTAL);
-      const app = await medianRuns(ctx, () =>
-        opened.page.evaluate(scrollThrough, '[data-tab-body="GoodsList"] .extended-nested-scroll-view'),
-      );
-      const snapshot = await opened.page.evaluate(gridSnapshot);
-      const onStaticPage = async (build, arg, selector) => {
+    // Appending a page of 20 at 100 goods: from the scroll that asks for it, and from its answer,
+    // against 20 tiles appended by hand to a plain list of 80.
+    const append = await ctx.pairs(
+      async () => {
+        const opened = await openGrid();
+        try {
+          await opened.page.evaluate(loadUntil, 100);
+          const fromScroll = await ctx.frameAfter(opened.page, appendPage);
+          const fromAnswer = await opened.page.evaluate(appendPage);
+          return { fromScroll, fromAnswer };
+        } finally {
+          await opened.close();
+        }
+      },
+      async () => {
         const base = await ctx.open('/__bench/static.html');
         try {
-          await base.page.evaluate(build, arg);
-          return await medianRuns(ctx, () => base.page.evaluate(scrollThrough, selector));
+          await base.page.evaluate(plainAppend, 80);
+          return await ctx.frameAfter(base.page, plainAppend, 100);
         } finally {
           await base.close();
         }
-      };
-      const dom = await onStaticPage(plainAppend, TOTAL - 20, null);
-      const recycled = await onStaticPage(recycledGrid, { ...snapshot, total: TOTAL }, '#recycled');
+      },
+    );
+    rows.push({
+      label: 'append 20 goods: answer to frame (plain DOM)',
+      pairs: append.map((p) => `${ms(p.app.fromAnswer)} (${ms(p.base)}) ${times(p.app.fromAnswer / p.base)}`),
+      goal: 'at most 1.1x plain DOM',
+      met: append.map((p) => p.app.fromAnswer <= 1.1 * p.base),
+    });
+    rows.push({ label: 'append 20 goods: scroll to frame', pairs: append.map((p) => ms(p.app.fromScroll)) });
+
+    // 1,000 goods scrolled from top to bottom, against the grid's own tiles recycled by hand on the
+    // static page: scrolls of the same two pages in turn.
+    const opened = await openGrid();
+    const statics = [];
+    const onStaticPage = async (build, arg) => {
+      const base = await ctx.open('/__bench/static.html');
+      statics.push(base);
+      await base.page.evaluate(build, arg);
+      return base.page;
+    };
+    try {
+      const scroller = '[data-tab-body="GoodsList"] .extended-nested-scroll-view';
+      await opened.page.evaluate(loadUntil, TOTAL);
+      const snapshot = await opened.page.evaluate(gridSnapshot);
+      const recycled = await onStaticPage(recycledGrid, { ...snapshot, total: TOTAL });
+      const scroll = await ctx.pairs(
+        () => opened.page.evaluate(scrollThrough, scroller),
+        () => recycled.evaluate(scrollThrough, '#recycled'),
+      );
       rows.push({
-        label: `scroll ${TOTAL} goods: longest task (runs: ${app.each('longest')})`,
-        ms: app.longest,
-        goal: { text: 'at most 50 ms', met: app.longest <= 50 },
-        baselineMs: dom.longest || undefined,
+        label: `scroll ${TOTAL} goods: mean frame (hand-recycled tiles)`,
+        pairs: scroll.map(
+          (p) => `${ms(p.app.meanFrame)} (${ms(p.base.meanFrame)}) ${times(p.app.meanFrame / p.base.meanFrame)}`,
+        ),
+        goal: 'at most 1.1x the recycled tiles',
+        met: scroll.map((p) => p.app.meanFrame <= 1.1 * p.base.meanFrame),
       });
       rows.push({
-        label: `  frames over 50 ms: ${app.over50} (runs: ${app.each('over50')}; plain DOM ${dom.over50}; the grid's own tiles recycled by hand ${recycled.over50}, runs: ${recycled.each('over50')})`,
-        ms: NaN,
-        goal: { text: 'at most 2', met: app.over50 <= 2 },
-      });
-      // No goal: the work a scrolled frame costs against the hand recycler's in the same run, which
-      // a slower or busier machine stretches alike.
-      rows.push({
-        label: `  mean scrolled frame ${app.meanFrame.toFixed(1)} ms, ${(app.meanFrame / recycled.meanFrame).toFixed(2)}x the recycled tiles' ${recycled.meanFrame.toFixed(1)} ms (plain DOM ${dom.meanFrame.toFixed(1)} ms)`,
-        ms: NaN,
+        label: `scroll ${TOTAL} goods: frames over 50 ms (recycled tiles)`,
+        pairs: scroll.map((p) => `${p.app.over50} (${p.base.over50})`),
+        goal: "at most the recycled tiles' + 1",
+        met: scroll.map((p) => p.app.over50 <= p.base.over50 + 1),
       });
       rows.push({
-        label: `  JS heap ${app.heapMb.toFixed(1)} MB (plain DOM ${dom.heapMb.toFixed(1)} MB)`,
-        ms: NaN,
-        goal: { text: 'under 30 MB', met: app.heapMb < 30 },
+        label: `scroll ${TOTAL} goods: longest task (recycled tiles)`,
+        pairs: scroll.map((p) => `${ms(p.app.longest)} (${ms(p.base.longest)})`),
+      });
+      rows.push({
+        label: `scroll ${TOTAL} goods: JS heap`,
+        pairs: scroll.map((p) => `${p.app.heapMb.toFixed(1)} MB`),
+        goal: 'under 30 MB',
+        met: scroll.map((p) => p.app.heapMb < 30),
+      });
+      // A plain list of every tile, none recycled: what a grid without a virtualizer would cost.
+      const plain = await onStaticPage(plainAppend, TOTAL - 20);
+      const dom = await plain.evaluate(scrollThrough, null);
+      rows.push({
+        label: `scroll ${TOTAL} goods on a plain list: mean frame, over 50 ms`,
+        pairs: [`${ms(dom.meanFrame)}, ${dom.over50}`],
       });
     } finally {
       await opened.close();
+      for (const base of statics) await base.close();
     }
 
     // Taps to the next painted frame, each run on a new page of 1,000 goods at the end of the
     // list, as a user who has scrolled through them: every tap is the page's first of its kind.
-    const taps = await medianRuns(ctx, async () => {
+    const taps = await ctx.pairs(async () => {
       const grid = await openGrid();
       try {
         const page = grid.page;
@@ -328,6 +342,9 @@ export default {
         await page.evaluate(() => document.querySelector('[data-testid="home-tab-GoodsList"]').click());
         await page.waitForTimeout(600);
         out.good = await ctx.frameAfter(page, tap, '[data-tab-body="GoodsList"] .goods-tile');
+        await page.waitForSelector('[data-testid="goods-info-page"]', { state: 'attached' });
+        await page.waitForTimeout(1500);
+        out.back = await ctx.frameAfter(page, backKey);
         return out;
       } finally {
         await grid.close();
@@ -338,11 +355,13 @@ export default {
       ['drawer', 'open the filter drawer'],
       ['tab', 'tab switch'],
       ['good', 'open a good'],
+      ['back', 'back from the good to the grid'],
     ])
       rows.push({
-        label: `tap to frame: ${label} (runs: ${taps.each(key)})`,
-        ms: taps[key],
-        goal: underTap(taps[key]),
+        label: `tap to frame: ${label}`,
+        pairs: taps.map((p) => ms(p.app[key])),
+        goal: `under ${TAP_MS} ms`,
+        met: taps.map((p) => p.app[key] < TAP_MS),
       });
     return rows;
   },
