@@ -1,20 +1,9 @@
 import { themeVars } from '../../theme/theme_css';
-import {
-  TEXT_ALARM_RED,
-  TEXT_BLUE,
-  TEXT_GREY,
-  TEXT_ORANGE,
-  TEXT_ORANGE_RED,
-  TEXT_PRICE_RED,
-} from '../../theme/common/text_colors';
+import { TEXT_ORANGE, TEXT_ORANGE_RED } from '../../theme/common/text_colors';
 
 const entry = (i: 0 | 1) => ({
   orange: TEXT_ORANGE[i],
   orangeRed: TEXT_ORANGE_RED[i],
-  priceRed: TEXT_PRICE_RED[i],
-  alarmRed: TEXT_ALARM_RED[i],
-  blue: TEXT_BLUE[i],
-  grey: TEXT_GREY[i],
 });
 
 /**
