@@ -1,10 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { ControllerRegistry } from '../../platform/controller_registry';
 import { useRouteAware } from '../../platform/route_aware';
 import { useObs } from '../../platform/observable';
 import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { YQTextStyle } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { YQButton } from '../../widget/yq_button';
@@ -23,49 +24,32 @@ import {
 } from './shopping_cart_view_logic';
 import { shoppingCartThemeList, type ShoppingCartTheme } from './theme/shopping_cart_theme';
 import { keyTap } from '../../platform/key_tap';
+import css from './shopping_cart_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  content: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' },
-  separator: {
-    height: 38,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-  },
-  bar: {
-    height: 64,
-    padding: '0 12px',
-    display: 'flex',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    flexShrink: 0,
-  },
-  selectAll: { display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' },
-  barDivider: { width: 1, height: 16, margin: '0 16px' },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars<ShoppingCartTheme>('shopping-cart', shoppingCartThemeList);
+const cancelText = YQTextStyle.fontSize14Style(0xffff2e16);
+const manageText = YQTextStyle.fontSize14Style(vars.titleColor);
 
-function ManageBar({ logic, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+function ManageBar({ logic }: { logic: ShoppingCartViewLogic }) {
   const all = useObs(logic.isSelectAll);
   const n = logic.selectedIds.size;
   return (
-    <div className="cart-manage-bar" style={{ ...styles.bar, background: cssColor(theme.rowColor) }}>
+    <div className={`cart-manage-bar ${css.bar}`}>
       <div
         role="button"
         {...keyTap}
         data-testid="cart-select-all"
-        style={styles.selectAll}
+        className={css.selectAll}
         onClick={() => logic.selectAll()}
       >
         <LoadImage source={all ? 'my_favorite_selector_yes' : 'my_favorite_selector_no'} width={16} height={16} />
-        <span style={YQTextStyle.fontSize14Style(theme.titleColor)}>全选</span>
+        <span className={css.text}>全选</span>
       </div>
-      <div style={{ ...styles.barDivider, background: cssColor(theme.greyColor) }} />
+      <div className={css.barDivider} />
       <YQButton
         testId="cart-cancel-orders"
         title={n > 0 ? `取消订单(${n})` : '取消订单'}
-        textStyle={YQTextStyle.fontSize14Style(0xffff2e16)}
+        textStyle={cancelText}
         onTap={() => logic.askCancelSelected((count) => confirmCartCancel(count, () => (logic.skipNextReload = true)))}
       />
     </div>
@@ -74,23 +58,21 @@ function ManageBar({ logic, theme }: { logic: ShoppingCartViewLogic; theme: Shop
 
 function PayBar({ logic, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
   return (
-    <div className="cart-pay-bar" style={{ ...styles.bar, background: cssColor(theme.rowColor) }}>
-      <span style={YQTextStyle.fontSize14Style(theme.titleColor)}>{logic.payLabel}</span>
-      <span className="cart-pay-text" style={{ ...YQTextStyle.fontSize16Style(0xffff5c00), flex: 1 }}>
+    <div className={`cart-pay-bar ${css.bar}`}>
+      <span className={css.text}>{logic.payLabel}</span>
+      <span className={`cart-pay-text ${css.payText}`}>
         {'￥'}
-        <span style={{ fontSize: 24 }}>{logic.payText}</span>
+        <span className={css.payFigure}>{logic.payText}</span>
       </span>
       {theme.defaultButton(logic.payButtonText, () => void logic.doPay(), { width: 118, height: 44 })}
     </div>
   );
 }
 
-function CartRowView({ row, logic, theme }: { row: CartRow; logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
-  const divider = `1px solid ${cssColor(theme.dividerColor)}`;
+function CartRowView({ row, logic }: { row: CartRow; logic: ShoppingCartViewLogic }) {
   if (isOrderRow(row))
     return (
       <ShoppingCartItem
-        theme={theme}
         model={row}
         isEditMode={logic.isEditMode}
         onTap={(o) => logic.onRowTap(o)}
@@ -99,18 +81,18 @@ function CartRowView({ row, logic, theme }: { row: CartRow; logic: ShoppingCartV
     );
   if (row === CART_EMPTY_MARKER)
     return (
-      <div style={{ background: cssColor(theme.rowColor), borderBottom: divider }}>
+      <div className={css.empty}>
         <EmptyStateView text={CART_EMPTY_TEXT} height={271} marginTop={0} marginBottom={0} />
       </div>
     );
   return (
-    <div className="cart-separator" style={{ ...styles.separator, borderBottom: divider }}>
-      <span style={YQTextStyle.fontMediumSize16Style(theme.greyColor)}>{row}</span>
+    <div className={`cart-separator ${css.separator}`}>
+      <span className={css.separatorText}>{row}</span>
     </div>
   );
 }
 
-function CartBody({ logic, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
+function CartBody({ logic }: { logic: ShoppingCartViewLogic }) {
   const reload = () => logic.getShoppingCartList(true, { needLoading: false });
   if (logic.status.kind === 'error')
     return <LoadFailedView message={logic.status.message} controller={logic.refreshController} onRetry={reload} />;
@@ -125,7 +107,7 @@ function CartBody({ logic, theme }: { logic: ShoppingCartViewLogic; theme: Shopp
       child={
         <div className="cart-list">
           {rows.map((row) => (
-            <CartRowView key={isOrderRow(row) ? `o${row.id}` : String(row)} row={row} logic={logic} theme={theme} />
+            <CartRowView key={isOrderRow(row) ? `o${row.id}` : String(row)} row={row} logic={logic} />
           ))}
         </div>
       }
@@ -144,7 +126,7 @@ export function ShoppingCartPage() {
 function CartScreen({ logic: l, theme }: { logic: ShoppingCartViewLogic; theme: ShoppingCartTheme }) {
   const count = useObs(l.globalData.shoppingCartCount);
   return (
-    <div className="shopping-cart-page" style={{ ...styles.page, background: cssColor(theme.pageColor) }}>
+    <div className={`shopping-cart-page ${css.page}`}>
       <SettingTop
         title={count > 0 ? `购物车(${count})` : '购物车'}
         onBack={() => l.onBack()}
@@ -154,16 +136,16 @@ function CartScreen({ logic: l, theme }: { logic: ShoppingCartViewLogic; theme: 
               testId="cart-manage"
               title={l.isEditMode ? '完成' : '管理'}
               hitArea
-              textStyle={YQTextStyle.fontSize14Style(theme.titleColor)}
+              textStyle={manageText}
               onTap={() => l.switchEditMode()}
             />
           ) : undefined
         }
       />
-      <div style={styles.content}>
-        <CartBody logic={l} theme={theme} />
+      <div className={css.content}>
+        <CartBody logic={l} />
       </div>
-      {l.isEditMode && <ManageBar logic={l} theme={theme} />}
+      {l.isEditMode && <ManageBar logic={l} />}
       {!l.isEditMode && l.cartOrderCount >= 1 && l.status.kind === 'success' && <PayBar logic={l} theme={theme} />}
     </div>
   );

@@ -1,11 +1,10 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
 import { useRoute } from '../../platform/navigator_view';
 import { ParamsParser } from '../../util/params_parser';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor, YQTextStyle } from '../../util/yq_style';
-import { TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
+import { themeVars } from '../../theme/theme_css';
+import { YQTextStyle } from '../../util/yq_style';
 import { LoadImage, useImageProvider } from '../../widget/load_image';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { YQButton } from '../../widget/yq_button';
@@ -18,44 +17,21 @@ import { OrderListItem } from './component/order_list_item';
 import { confirmByAlert } from './order_dialogs';
 import { ALL_TAB, ORDER_TABS, OrderListViewLogic } from './order_list_view_logic';
 import { orderListPageThemeList, type OrderListPageTheme } from './theme/order_list_page_theme';
+import { orderTextVars } from './order_text_colors';
+import css from './order_list_page.module.css';
 import { HitArea } from '../../widget/hit_area';
 import { keyTap } from '../../platform/key_tap';
 
 const GOLD = 0xfffca000;
+const vars = themeVars<OrderListPageTheme>('order-list-page', orderListPageThemeList);
+const searchText = YQTextStyle.fontSize14Style(0xffffffff);
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  titleRow: {
-    width: '100%',
-    height: 28,
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { position: 'absolute', right: 0, top: 4 },
-  searchRow: { width: '100%', paddingLeft: 36, display: 'flex', alignItems: 'center', gap: 8, boxSizing: 'border-box' },
-  field: {
-    flex: 1,
-    height: 32,
-    border: `1px solid ${cssColor(GOLD)}`,
-    borderRadius: 16,
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 10px',
-    boxSizing: 'border-box',
-    gap: 6,
-  },
-  input: { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 },
-  list: { flex: 1, minHeight: 0, overflowY: 'auto' },
-} satisfies Record<string, CSSProperties>;
-
-function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: OrderListPageTheme }) {
+function SearchField({ logic }: { logic: OrderListViewLogic }) {
   const text = useObs(logic.searchController);
   const empty = useObs(logic.isSearchTextEmpty);
   return (
-    <div style={styles.searchRow}>
-      <div style={styles.field}>
+    <div className={css.searchRow}>
+      <div className={css.field}>
         <input
           ref={(el) => logic.focusNode.attach(el)}
           data-testid="order-search-input"
@@ -65,7 +41,7 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
           enterKeyHint="search"
           placeholder="请输入商品编号或名称"
           value={text}
-          style={{ ...styles.input, color: cssColor(theme.titleColor) }}
+          className={css.input}
           onChange={(e) => logic.searchController.set(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && void logic.getOrderList({ isRefresh: true })}
         />
@@ -75,7 +51,7 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
             {...keyTap}
             aria-label="清除"
             data-testid="order-search-clear"
-            style={{ position: 'relative', display: 'flex' }}
+            className={css.clear}
             onClick={() => logic.clearSearchText()}
           >
             <LoadImage source="ic_app_bar_search_clear" width={16} height={16} />
@@ -90,20 +66,20 @@ function SearchField({ logic, theme }: { logic: OrderListViewLogic; theme: Order
         height={28}
         bordRaider={14}
         gradidentColors={[0xfffdbd1d, GOLD]}
-        textStyle={YQTextStyle.fontSize14Style(0xffffffff)}
+        textStyle={searchText}
         onTap={() => logic.getOrderList({ isRefresh: true })}
       />
     </div>
   );
 }
 
-function TitleContent({ logic, theme }: { logic: OrderListViewLogic; theme: OrderListPageTheme }) {
+function TitleContent({ logic }: { logic: OrderListViewLogic }) {
   const searchIcon = useImageProvider('search_icon');
-  if (logic.isSearchMode) return <SearchField logic={logic} theme={theme} />;
+  if (logic.isSearchMode) return <SearchField logic={logic} />;
   return (
-    <div style={styles.titleRow}>
-      <span style={YQTextStyle.fontMediumSize18Style(theme.titleColor)}>我的订单</span>
-      <div style={styles.searchIcon} data-testid="order-search">
+    <div className={css.titleRow}>
+      <span className={css.title}>我的订单</span>
+      <div className={css.searchIcon} data-testid="order-search">
         <VQImageButton
           width={20}
           height={20}
@@ -116,7 +92,7 @@ function TitleContent({ logic, theme }: { logic: OrderListViewLogic; theme: Orde
   );
 }
 
-function OrderListBody({ logic, theme }: { logic: OrderListViewLogic; theme: OrderListPageTheme }) {
+function OrderListBody({ logic }: { logic: OrderListViewLogic }) {
   if (logic.status.kind === 'error')
     return (
       <LoadFailedView
@@ -138,7 +114,7 @@ function OrderListBody({ logic, theme }: { logic: OrderListViewLogic; theme: Ord
           {list.map((o) => (
             <OrderListItem
               key={o.id}
-              theme={theme}
+
               model={o}
               isAll={logic.tabIndex === ALL_TAB}
               onCancel={() => void logic.cancelOrder(o, confirmByAlert)}
@@ -155,7 +131,6 @@ function OrderListBody({ logic, theme }: { logic: OrderListViewLogic; theme: Ord
 
 /** "我的订单": the home page's Order tab, the named route, or a page pushed with a back arrow. */
 export function OrderListPage(props: { showBack?: boolean }) {
-  const theme = useThemeData<OrderListPageTheme>(orderListPageThemeList);
   const route = useRoute();
   // Pushed from the user center with a back arrow, by its object or by its route's arguments.
   const [logic] = useState(() => new OrderListViewLogic(ParamsParser.parseBool('showBack', props.showBack) ?? false));
@@ -165,9 +140,9 @@ export function OrderListPage(props: { showBack?: boolean }) {
       // The tab and the named route may both be open: each finds its own logic by its route.
       tag={`OrderListPage#${route?.id ?? 0}`}
       builder={(l) => (
-        <div className="order-list-page" style={{ ...styles.page, background: cssColor(theme.pageColor) }}>
+        <div className={`order-list-page ${css.page}`}>
           <MySearchAppBar
-            content={<TitleContent logic={l} theme={theme} />}
+            content={<TitleContent logic={l} />}
             onBack={() => l.onBack()}
             showDivider={false}
             leading={
@@ -179,14 +154,14 @@ export function OrderListPage(props: { showBack?: boolean }) {
           <YQCommonTabBar
             titles={[...ORDER_TABS]}
             controller={l.tabBarController}
-            normalColor={theme.tabColor}
-            selectedColor={textColor(TEXT_ORANGE)}
+            normalColor={vars.tabColor}
+            selectedColor={orderTextVars.orange}
             selectedWeight={700}
             redDotColor={0xffff260d}
             onTap={(i) => l.jumpToPage(i)}
           />
-          <div style={styles.list}>
-            <OrderListBody logic={l} theme={theme} />
+          <div className={css.list}>
+            <OrderListBody logic={l} />
           </div>
         </div>
       )}

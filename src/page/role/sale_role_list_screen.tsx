@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
@@ -6,7 +6,7 @@ import { CURRENT_COMPANY } from '../../constants/constants';
 import type { SaleRoleItem } from '../../model/sale_role_list_response';
 import { useThemeData } from '../../theme/base_theme_mixin';
 import { ParamsParser } from '../../util/params_parser';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { GoodsImageItem } from '../../widget/goods_image_item';
 import { SettingTop } from '../../widget/setting_top';
 import { ROLE_SALE_NAVIGATOR_ID } from '../home/home_view_logic';
@@ -16,17 +16,9 @@ import { SaleRoleConfirmScreen } from './sale_role_confirm_screen';
 import { saleRoleGuide } from './sale_role_guide';
 import { SaleRoleListViewLogic } from './sale_role_list_view_logic';
 import { saleRoleListThemeList, type SaleRoleListTheme } from './theme/sale_role_list_theme';
+import css from './sale_role_list_screen.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  body: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 12px 0' },
-  row: { display: 'flex', alignItems: 'flex-start', padding: 12, borderRadius: 8, marginBottom: 10, gap: 10 },
-  roleName: { flex: 1, fontSize: 15, fontWeight: 600, minWidth: 0 },
-  more: { textAlign: 'center', fontSize: 12, margin: '2px 0 12px' },
-  guide: { flex: 1, minHeight: 120, overflowY: 'auto', borderRadius: 8, padding: 12, marginBottom: 12 },
-  heading: { fontSize: 15, fontWeight: 600 },
-  guideText: { fontSize: 12, lineHeight: 1.6, whiteSpace: 'pre-wrap' },
-} satisfies Record<string, CSSProperties>;
+themeVars<SaleRoleListTheme>('sale-role-list', saleRoleListThemeList);
 
 export const roleTitle = (role: SaleRoleItem) => `${role.jobName ?? ''}「${role.name ?? ''}」`;
 
@@ -41,9 +33,9 @@ function RoleRow({
 }) {
   const onSale = role.isOnShelves === true;
   return (
-    <div className="sale-role-row" style={{ ...styles.row, background: cssColor(theme.roleItemBackground) }}>
+    <div className={`sale-role-row ${css.row}`}>
       <GoodsImageItem imageUrl={role.coverImgUrl} errorImage="role_uploading" />
-      <span style={{ ...styles.roleName, color: cssColor(theme.roleNameText) }}>{roleTitle(role)}</span>
+      <span className={css.roleName}>{roleTitle(role)}</span>
       {theme.defaultButton(onSale ? '出售中' : '出售', () => logic.saleItem(role), {
         enable: !onSale && !logic.isOverrun,
         height: 28,
@@ -74,27 +66,23 @@ export function SaleRoleListScreen(p: { gameId?: number; serverId?: number }) {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="sale-role-list-screen" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+        <div className={`sale-role-list-screen ${css.page}`}>
           <SettingTop title="我的角色" onBack={() => Nav.back(undefined, { id: ROLE_SALE_NAVIGATOR_ID })} />
           {l.status.kind !== 'success' ? (
             <LoadingOrFailed status={l.status} onRetry={() => l.retry()} />
           ) : (
-            <div style={styles.body}>
+            <div className={css.body}>
               {l.isRoleEmpty
                 ? l.showEmptyWidget({ height: 'auto', marginTop: 60, marginBottom: 24 })
                 : (l.state?.items ?? []).map((role, i) => (
                     <RoleRow key={role.guid ?? i} role={role} logic={l} theme={theme} />
                   ))}
               {!l.isRoleEmpty && (
-                <div style={{ ...styles.more, color: cssColor(theme.greyText) }}>
-                  {'- 更多角色属性请在游戏内的' + CURRENT_COMPANY.appName + '查看 -'}
-                </div>
+                <div className={css.more}>{'- 更多角色属性请在游戏内的' + CURRENT_COMPANY.appName + '查看 -'}</div>
               )}
-              <div style={{ ...styles.guide, background: cssColor(theme.roleItemBackground) }}>
-                <div style={{ ...styles.heading, color: cssColor(theme.headingText) }}>角色上架流程说明</div>
-                <div style={{ ...styles.guideText, color: cssColor(theme.contentText) }}>
-                  {saleRoleGuide().join('')}
-                </div>
+              <div className={css.guide}>
+                <div className={css.heading}>角色上架流程说明</div>
+                <div className={css.guideText}>{saleRoleGuide().join('')}</div>
               </div>
             </div>
           )}

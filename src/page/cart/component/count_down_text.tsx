@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { OrderModel } from '../../../model/order_list_model';
 import { YQIntExtension } from '../../../util/yq_extension';
 import { secondsUntil } from '../../../util/clock_count_down';
-import type { TextStyle } from '../../../util/yq_style';
 
 /** The rows count one second longer than the payment side, so a row never ends before the server. */
 export const ROW_PAY_WINDOW_SECONDS = 901;
@@ -43,7 +42,16 @@ export class PaymentCountDown {
 }
 
 /** "倒计时：MM:SS" of an unpaid order; reports the end of its window once. */
-export function CountDownText({ model, onEnd, style }: { model: OrderModel; onEnd: () => void; style?: TextStyle }) {
+export function CountDownText({
+  model,
+  onEnd,
+  className,
+}: {
+  model: OrderModel;
+  onEnd: () => void;
+  /** The text's look, a class of the row's sheet. */
+  className?: string;
+}) {
   const [countDown] = useState(() => new PaymentCountDown(model));
   const [text, setText] = useState(countDown.text);
   const end = useRef(onEnd);
@@ -62,9 +70,5 @@ export function CountDownText({ model, onEnd, style }: { model: OrderModel; onEn
     }, 1000);
     return () => clearInterval(timer);
   }, [countDown]);
-  return (
-    <span className="count-down-text" style={style}>
-      {'倒计时：' + text}
-    </span>
-  );
+  return <span className={className ? `count-down-text ${className}` : 'count-down-text'}>{'倒计时：' + text}</span>;
 }

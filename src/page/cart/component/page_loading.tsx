@@ -1,12 +1,10 @@
-import type { CSSProperties } from 'react';
 import { LoadingRing } from '../../../platform/overlay_view';
-
-const box: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 };
+import css from './page_loading.module.css';
 
 /** The spinning circle a page body shows while it loads. */
 export function PageLoading() {
   return (
-    <div className="page-loading" data-testid="page-loading" style={box}>
+    <div className={`page-loading ${css.box}`} data-testid="page-loading">
       <LoadingRing />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import { BaseView } from '../../../mvvm/base_view';
 import { CURRENT_COMPANY } from '../../../constants/constants';
 import { Nav } from '../../../platform/navigation';
@@ -7,7 +7,7 @@ import { useObs } from '../../../platform/observable';
 import { ServiceRegistry } from '../../../platform/service_registry';
 import { GlobalData } from '../../../data/global_data';
 import { useThemeData } from '../../../theme/base_theme_mixin';
-import { cssColor } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
@@ -21,37 +21,16 @@ import { orderPayTypeSelectorThemeList, type OrderPayTypeSelectorTheme } from '.
 import { YQUntil } from '../../../util/yq_until';
 import { HitArea } from '../../../widget/hit_area';
 import { keyTap } from '../../../platform/key_tap';
+import css from './order_pay_type_selector_page.module.css';
 
-const styles = {
-  sheet: { display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden' },
-  close: { position: 'absolute', left: 12, top: 12, display: 'flex', cursor: 'pointer' },
-  amount: { textAlign: 'center', fontSize: 30, fontWeight: 700, marginTop: 36 },
-  countDown: { textAlign: 'center', fontSize: 13, margin: '6px 0 12px' },
-  middle: { flex: 1, overflowY: 'auto', padding: '0 16px' },
-  block: { borderRadius: 8, padding: '8px 12px', marginBottom: 12 },
-  heading: { fontSize: 14, fontWeight: 500, padding: '6px 0' },
-  infoRow: { display: 'flex', justifyContent: 'space-between', fontSize: 13, padding: '4px 0' },
-  payRow: { display: 'flex', alignItems: 'center', height: 48, cursor: 'pointer' },
-  agreement: { fontSize: 12, lineHeight: 1.6, padding: '4px 0 12px' },
-  jobStrip: { fontSize: 12, padding: '6px 16px', background: 'rgba(255,92,0,0.12)' },
-  bottom: { padding: '8px 16px 20px' },
-  loading: { height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 },
-} satisfies Record<string, CSSProperties>;
+themeVars<OrderPayTypeSelectorTheme>('order-pay-type-selector', orderPayTypeSelectorThemeList);
 
-function PayTypeRow({
-  logic,
-  type,
-  theme,
-}: {
-  logic: OrderPayTypeSelectorViewLogic;
-  type: PayType;
-  theme: OrderPayTypeSelectorTheme;
-}) {
+function PayTypeRow({ logic, type }: { logic: OrderPayTypeSelectorViewLogic; type: PayType }) {
   const usable = logic.canPayBy(type);
   const selected = logic.selectedPayTypes.includes(type);
   const mark = !usable ? 'ic_pay_item_unused' : selected ? 'ic_pay_item_select' : 'ic_pay_item_unselected';
   return (
-    <div style={{ borderTop: `0.5px solid ${cssColor(theme.divider)}` }}>
+    <div className={css.payItem}>
       <div
         role="button"
         {...keyTap}
@@ -59,7 +38,7 @@ function PayTypeRow({
         data-type={PayTypeExt.text(type)}
         data-selected={selected}
         data-usable={usable}
-        style={styles.payRow}
+        className={css.payRow}
         onClick={() => logic.refreshPayType(type)}
       >
         {/* A closed channel shows its icon greyed out. */}
@@ -68,42 +47,40 @@ function PayTypeRow({
           width={24}
           height={24}
           isFile={false}
-          style={usable ? undefined : { filter: 'grayscale(1)', opacity: 0.5 }}
+          className={usable ? undefined : css.unused}
         />
-        <span style={{ flex: 1, marginLeft: 10, fontSize: 14, color: cssColor(usable ? theme.text : theme.muted) }}>
-          {PayTypeExt.label(type)}
-        </span>
+        <span className={usable ? css.payLabel : `${css.payLabel} ${css.closed}`}>{PayTypeExt.label(type)}</span>
         <LoadImage source={mark} width={18} height={18} isFile={false} />
       </div>
     </div>
   );
 }
 
-function CountDown({ logic, theme }: { logic: OrderPayTypeSelectorViewLogic; theme: OrderPayTypeSelectorTheme }) {
+function CountDown({ logic }: { logic: OrderPayTypeSelectorViewLogic }) {
   const text = useObs(logic.orderPay.leftTimeText);
   return (
-    <div style={{ ...styles.countDown, color: cssColor(theme.muted) }}>
+    <div className={css.countDown}>
       支付剩余：
-      <span data-testid="pay-left-time" style={{ color: cssColor(theme.countDown) }}>
+      <span data-testid="pay-left-time" className={css.leftTime}>
         {text}
       </span>
     </div>
   );
 }
 
-function RoleBlock({ logic, theme }: { logic: OrderPayTypeSelectorViewLogic; theme: OrderPayTypeSelectorTheme }) {
+function RoleBlock({ logic }: { logic: OrderPayTypeSelectorViewLogic }) {
   const userName = ServiceRegistry.tryFind(GlobalData)?.userResponse?.user?.userName ?? '';
   const rows: Array<[string, string]> = [['游戏账号', userName]];
   if (logic.roleName) rows.push(['收货角色', logic.roleName]);
   rows.push(['游戏区服', logic.serverNameContent], ['游戏名称', logic.gameNameContent]);
   return (
-    <div data-testid="pay-role-block" style={{ ...styles.block, background: cssColor(theme.panel) }}>
-      <div style={{ ...styles.heading, color: cssColor(theme.text) }}>商品发送至</div>
-      <div style={{ height: 0.5, background: cssColor(theme.divider) }} />
+    <div data-testid="pay-role-block" className={css.block}>
+      <div className={css.heading}>商品发送至</div>
+      <div className={css.rule} />
       {rows.map(([label, value]) => (
-        <div key={label} style={styles.infoRow}>
-          <span style={{ color: cssColor(theme.muted) }}>{label}</span>
-          <span style={{ color: cssColor(theme.text) }}>{value}</span>
+        <div key={label} className={css.infoRow}>
+          <span className={css.muted}>{label}</span>
+          <span className={css.text}>{value}</span>
         </div>
       ))}
     </div>
@@ -137,50 +114,44 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
       logic={logic}
       builder={(l) => (
         <div
-          className="order-pay-sheet"
+          className={`order-pay-sheet ${css.sheet}`}
           data-testid="order-pay-sheet"
-          style={{
-            ...styles.sheet,
-            width: screen.width,
-            height: screen.height * 0.7,
-            background: cssColor(theme.background),
-            position: 'relative',
-          }}
+          style={{ width: screen.width, height: screen.height * 0.7 }}
         >
           <div
             role="button"
             {...keyTap}
             aria-label="关闭"
             data-testid="pay-sheet-close"
-            style={styles.close}
+            className={css.close}
             onClick={onCancel}
           >
             <LoadImage source="ic_close_order" width={24} height={24} isFile={false} />
             <HitArea />
           </div>
           {l.status.kind !== 'success' ? (
-            <div style={{ ...styles.loading, color: cssColor(theme.muted) }}>加载中...</div>
+            <div className={css.loading}>加载中...</div>
           ) : (
             <>
-              <div data-testid="pay-amount" style={{ ...styles.amount, color: cssColor(theme.text) }}>
+              <div data-testid="pay-amount" className={css.amount}>
                 {YQUntil.formatMoney(l.total.toNumber())}
               </div>
-              <CountDown logic={l} theme={theme} />
-              <div style={styles.middle}>
-                {l.roleContentText !== '' && <RoleBlock logic={l} theme={theme} />}
-                <div style={{ ...styles.block, background: cssColor(theme.panel) }}>
-                  <div style={{ ...styles.heading, color: cssColor(theme.text) }}>请选择支付方式</div>
+              <CountDown logic={l} />
+              <div className={css.middle}>
+                {l.roleContentText !== '' && <RoleBlock logic={l} />}
+                <div className={css.block}>
+                  <div className={css.heading}>请选择支付方式</div>
                   {(l.isZftPayOrder ? [PayType.zft] : [PayType.alipay, PayType.wechat]).map((t) => (
-                    <PayTypeRow key={t} logic={l} type={t} theme={theme} />
+                    <PayTypeRow key={t} logic={l} type={t} />
                   ))}
                 </div>
-                <div style={{ ...styles.agreement, color: cssColor(theme.muted) }}>
+                <div className={css.agreement}>
                   下单成功即代表同意{' '}
                   <span
                     role="link"
                     {...keyTap}
                     data-testid="pay-trading-rules"
-                    style={{ color: cssColor(theme.link), cursor: 'pointer' }}
+                    className={css.link}
                     onClick={() => void l.toTradingRulesPage(UserAgreementType.TradingRules)}
                   >
                     《{CURRENT_COMPANY.appName}交易平台游戏虚拟物品交易规则》
@@ -189,19 +160,15 @@ export function OrderPayTypeSelectorPage({ args }: { args: PaySheetArgs }) {
                     role="link"
                     {...keyTap}
                     data-testid="pay-user-agreement"
-                    style={{ color: cssColor(theme.link), cursor: 'pointer' }}
+                    className={css.link}
                     onClick={() => void l.toTradingRulesPage(UserAgreementType.UserAgreement)}
                   >
                     《用户协议》
                   </span>
                 </div>
               </div>
-              {!l.isJobEquals && (
-                <div style={{ ...styles.jobStrip, color: cssColor(theme.jobText) }}>
-                  提示：购买商品与收货角色职业不符，请确认后购买
-                </div>
-              )}
-              <div style={styles.bottom} data-testid="pay-button-box">
+              {!l.isJobEquals && <div className={css.jobStrip}>提示：购买商品与收货角色职业不符，请确认后购买</div>}
+              <div className={css.bottom} data-testid="pay-button-box">
                 {theme.defaultButton(l.getPayBtnText(), () => void l.doCheckPay(), { enable: l.isPayEnabled })}
               </div>
             </>

@@ -1,17 +1,11 @@
-import type { CSSProperties } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { VerifyCodeType } from '../../../constants/constants';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
 import { AlterItem } from '../../../widget/dialog/alter_item';
-import { cssColor } from '../../../util/yq_style';
 import type { SaleRoleItem } from '../../../model/sale_role_list_response';
 import { GlobalCaptchaCheckPage } from '../../user/global_captcha_check_page';
 import type { SaleRoleConfirmDialogs } from '../sale_role_confirm_view_logic';
-
-const styles = {
-  // The alert card gives the text its colour in either theme.
-  text: { fontSize: 15, lineHeight: 1.5, whiteSpace: 'pre-wrap', textAlign: 'left' },
-} satisfies Record<string, CSSProperties>;
+import css from './sale_role_dialogs.module.css';
 
 const roleText = (role: SaleRoleItem) => `${role.jobName ?? ''}「${role.name ?? ''}」`;
 
@@ -28,8 +22,8 @@ export const saleRoleConfirmDialogs: SaleRoleConfirmDialogs = {
     YQAlertDialog.showAlert({
       title: '上架失败',
       descWidget: (
-        <div style={styles.text} className="goods-still-on-sale">
-          检测到您的角色：<span style={{ color: cssColor(0xffff8a00) }}>{roleText(role)}</span>
+        <div className={`goods-still-on-sale ${css.text}`}>
+          检测到您的角色：<span className={css.roleName}>{roleText(role)}</span>
           ，仍有上架中物品，请先下架所有物品后再重新上架。
         </div>
       ),
@@ -39,9 +33,9 @@ export const saleRoleConfirmDialogs: SaleRoleConfirmDialogs = {
     YQAlertDialog.showAlert({
       title: '温馨提示',
       descWidget: (
-        <div style={styles.text} className="sale-role-tips">
+        <div className={`sale-role-tips ${css.text}`}>
           1.绑定元宝、金币、绑定金币、仓库金币与积分跟随角色出售。
-          <span style={{ color: cssColor(0xffe02020) }}>{'元宝属于原账号，不跟随角色出售。\n'}</span>
+          <span className={css.warning}>{'元宝属于原账号，不跟随角色出售。\n'}</span>
           2.角色上架后，将进入1小时公示期。公示期内玩家可于商品页浏览角色但不可购买，公示期倒计时结束后即可正常购买。
         </div>
       ),

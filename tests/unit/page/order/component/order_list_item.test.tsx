@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { OrderListItem } from '../../../../../src/page/order/component/order_list_item';
-import { OrderListPageTheme_Light } from '../../../../../src/page/order/theme/order_list_page_theme';
 import { OrderGoods, OrderModel } from '../../../../../src/model/order_list_model';
 import { GlobalData } from '../../../../../src/data/global_data';
 import { User, UserResponse } from '../../../../../src/model/user_response';
@@ -52,9 +51,7 @@ function row(o: {
     goods: new OrderGoods({ id: 3001, number: o.number ?? 1, unitPrice: o.unitPrice, ...o.goods }),
   });
   const actions = { onCancel: vi.fn(), onConfirm: vi.fn(), onEndTime: vi.fn(), onPay: vi.fn() };
-  const view = render(
-    <OrderListItem theme={new OrderListPageTheme_Light()} model={model} isAll={false} {...actions} />,
-  );
+  const view = render(<OrderListItem model={model} isAll={false} {...actions} />);
   const text = view.container.textContent ?? '';
   return { view, text, actions };
 }
