@@ -1,7 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { ParamsParser } from '../../util/params_parser';
 import { SettingTop } from '../../widget/setting_top';
 import { GameSelectionPageLogic } from './game_selection_page_logic';
@@ -9,8 +8,9 @@ import { CommonGameSelectionWidget } from './component/common_game_selection_wid
 import { LoadingBody } from './component/service_list_parts';
 import { ServerSelectionPage } from './server_selection_page';
 import { gameSelectionThemeList, type ServiceSelectionTheme } from './theme/service_selection_theme';
+import css from './game_selection_page.module.css';
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+themeVars<ServiceSelectionTheme>('game-selection', gameSelectionThemeList);
 
 export interface GameSelectionPageProps {
   navigatorId: number;
@@ -20,7 +20,6 @@ export interface GameSelectionPageProps {
 
 /** The first step of choosing where to buy or sell: a game. */
 export function GameSelectionPage(props: GameSelectionPageProps) {
-  const t = useThemeData<ServiceSelectionTheme>(gameSelectionThemeList);
   const [values] = useState(() => ({
     navigatorId: ParamsParser.parseInt('navigatorId', props.navigatorId) ?? props.navigatorId,
     from: ParamsParser.parseString('from', props.from),
@@ -37,13 +36,9 @@ export function GameSelectionPage(props: GameSelectionPageProps) {
       logic={logic}
       tag={GameSelectionPageLogic.tag(values.from, values.navigatorId)}
       builder={(l) => (
-        <div
-          className="game-selection-page"
-          data-testid="game-selection-page"
-          style={{ ...page, background: cssColor(t.background) }}
-        >
+        <div className={`game-selection-page ${css.page}`} data-testid="game-selection-page">
           <SettingTop title="选择游戏" onBack={() => l.back()} />
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={css.body}>
             {l.status.kind === 'loading' ? (
               <LoadingBody />
             ) : l.status.kind === 'empty' ? (

@@ -1,7 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { ParamsParser } from '../../util/params_parser';
 import { YQUntil } from '../../util/yq_until';
 import { SettingTop } from '../../widget/setting_top';
@@ -11,6 +10,7 @@ import { LoadingBody } from './component/service_list_parts';
 import { lazyPage } from '../../platform/lazy_page';
 import { serverSelectionThemeList, type ServiceSelectionTheme } from './theme/service_selection_theme';
 import { keyTap } from '../../platform/key_tap';
+import css from './server_selection_page.module.css';
 
 // The game page opens this one and this one it: the way back loads on first use, so neither
 // module imports the other.
@@ -18,25 +18,7 @@ const GameSelectionPage = lazyPage(() =>
   import('./game_selection_page').then((m) => ({ default: m.GameSelectionPage })),
 );
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  failed: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  retry: {
-    padding: '6px 24px',
-    borderRadius: 16,
-    border: '1px solid #FCA000',
-    color: '#FCA000',
-    fontSize: 14,
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;
+themeVars<ServiceSelectionTheme>('server-selection', serverSelectionThemeList);
 
 export interface ServerSelectionPageProps {
   from?: string;
@@ -49,7 +31,6 @@ export interface ServerSelectionPageProps {
 
 /** The servers of one game, grouped, for buying or selling. */
 export function ServerSelectionPage(props: ServerSelectionPageProps) {
-  const t = useThemeData<ServiceSelectionTheme>(serverSelectionThemeList);
   const [v] = useState(() => ({
     from: ParamsParser.parseString('from', props.from),
     gameId: ParamsParser.parseInt('gameId', props.gameId) ?? -1,
@@ -75,21 +56,16 @@ export function ServerSelectionPage(props: ServerSelectionPageProps) {
       logic={logic}
       tag={ServerSelectionPageLogic.tag(v.navigatorId, v.from)}
       builder={(l) => (
-        <div
-          className="server-selection-page"
-          data-testid="server-selection-page"
-          style={{ ...styles.page, background: cssColor(t.background) }}
-        >
+        <div className={`server-selection-page ${css.page}`} data-testid="server-selection-page">
           <SettingTop title={l.gameName} showBack={!YQUntil.isLiteMode()} onBack={() => l.back()} />
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={css.body}>
             {l.status.kind === 'error' ? (
-              <div className="server-selection-failed" style={{ ...styles.failed, color: cssColor(t.grey) }}>
+              <div className={`server-selection-failed ${css.failed}`}>
                 <span>{l.status.message}</span>
                 <div
                   role="button"
                   {...keyTap}
-                  className="server-selection-retry"
-                  style={styles.retry}
+                  className={`server-selection-retry ${css.retry}`}
                   onClick={() => l.retry()}
                 >
                   重试

@@ -1,11 +1,11 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import parse from 'html-react-parser';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
 import { usePopScope, useRoute } from '../../platform/navigator_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { sanitizeHtml } from '../../widget/html_text';
 import { SettingTop } from '../../widget/setting_top';
 import { AlipayUnSignAgreementViewLogic } from './alipay_un_sign_agreement_view_logic';
@@ -13,15 +13,9 @@ import {
   alipayUnSignAgreementThemeList,
   type AlipayUnSignAgreementTheme,
 } from './theme/alipay_un_sign_agreement_theme';
+import css from './alipay_un_sign_agreement_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  scroll: { flex: 1, overflowY: 'auto', padding: '0 16px 16px' },
-  heading: { fontSize: 18, fontWeight: 600, textAlign: 'center', marginTop: 12 },
-  version: { fontSize: 12, textAlign: 'center', margin: '8px 0 12px' },
-  divider: { height: 0.5, marginBottom: 12 },
-  bar: { padding: '10px 16px 24px', flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
+themeVars<AlipayUnSignAgreementTheme>('alipay-un-sign-agreement', alipayUnSignAgreementThemeList);
 
 function AgreementButton({
   logic,
@@ -37,6 +31,7 @@ function AgreementButton({
 
 /** The termination agreement; true once read to the end and after its count-down. */
 export function AlipayUnSignAgreementPage() {
+  // The button still takes the mode's colours as values.
   const theme = useThemeData<AlipayUnSignAgreementTheme>(alipayUnSignAgreementThemeList);
   const [logic] = useState(() => new AlipayUnSignAgreementViewLogic());
   const route = useRoute();
@@ -46,7 +41,7 @@ export function AlipayUnSignAgreementPage() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="unsign-agreement-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+        <div className={`unsign-agreement-page ${css.page}`}>
           <SettingTop
             title="支付宝提现解约协议"
             showBack={false}
@@ -55,24 +50,19 @@ export function AlipayUnSignAgreementPage() {
           {l.status.kind === 'success' && (
             <>
               <div
-                style={styles.scroll}
+                className={css.scroll}
                 data-testid="agreement-scroll"
                 onScroll={(e) => {
                   const el = e.currentTarget;
                   l._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
                 }}
               >
-                <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>支付宝提现解约协议</div>
-                <div style={{ ...styles.version, color: cssColor(theme.hintText) }}>
-                  V1.0 版本生效日期：2024年01月01日
-                </div>
-                <div style={{ ...styles.divider, background: cssColor(theme.lineColor) }} />
-                <div className="unsign-agreement-html" style={{ color: cssColor(theme.bodyText) }}>
-                  <style>{'.unsign-agreement-html div{padding:0 6px;font-size:13px;line-height:1.45}'}</style>
-                  {parse(sanitizeHtml(l.state ?? ''))}
-                </div>
+                <div className={css.heading}>支付宝提现解约协议</div>
+                <div className={css.version}>V1.0 版本生效日期：2024年01月01日</div>
+                <div className={css.divider} />
+                <div className={`unsign-agreement-html ${css.html}`}>{parse(sanitizeHtml(l.state ?? ''))}</div>
               </div>
-              <div style={styles.bar} data-testid="agreement-confirm">
+              <div className={css.bar} data-testid="agreement-confirm">
                 <AgreementButton logic={l} theme={theme} />
               </div>
             </>

@@ -1,9 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
 import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { LoadFailed } from '../wallet/component/money_list_states';
@@ -12,58 +12,34 @@ import { AlipayUnSignStepViewLogic } from './alipay_un_sign_step_view_logic';
 import { alipayUnSignStepPageThemeList, type AlipayUnSignStepPageTheme } from './theme/alipay_un_sign_step_page_theme';
 import { HitArea } from '../../widget/hit_area';
 import { keyTap } from '../../platform/key_tap';
+import css from './alipay_un_sign_step_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  steps: { display: 'flex', alignItems: 'center', padding: '16px 40px' },
-  line: { flex: 1, height: 2 },
-  content: { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, padding: '0 16px' },
-  heading: { fontSize: 16, fontWeight: 600, margin: '8px 0 12px' },
-  text: { fontSize: 14, lineHeight: '22px' },
-  rules: { flex: 1, overflowY: 'auto', marginTop: 12, whiteSpace: 'pre-wrap' },
-  agree: { display: 'flex', alignItems: 'center', gap: 6, padding: '12px 0', fontSize: 13 },
-  reason: {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    resize: 'none',
-    background: 'transparent',
-    fontSize: 14,
-    lineHeight: '20px',
-  },
-  counter: { textAlign: 'right', fontSize: 12 },
-  bar: { padding: '10px 16px 24px', flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
+themeVars<AlipayUnSignStepPageTheme>('alipay-un-sign-step-page', alipayUnSignStepPageThemeList);
 
-function StepDots({ step, theme }: { step: number; theme: AlipayUnSignStepPageTheme }) {
+const cls = (...names: (string | false)[]) => names.filter(Boolean).join(' ');
+
+function StepDots({ step }: { step: number }) {
   return (
-    <div style={styles.steps} data-testid="unsign-steps" data-step={step}>
-      {[0, 1, 2, 3].map((i) => {
-        const size = i === step ? 18 : 10;
-        const dot = { width: size, height: size, borderRadius: size / 2, flexShrink: 0 };
-        return (
-          <div key={i} style={{ display: 'contents' }}>
-            {i > 0 && (
-              <div style={{ ...styles.line, background: cssColor(i <= step ? theme.accent : theme.stepIdle) }} />
-            )}
-            <div style={{ ...dot, background: cssColor(i <= step ? theme.accent : theme.stepIdle) }} />
-          </div>
-        );
-      })}
+    <div className={css.steps} data-testid="unsign-steps" data-step={step}>
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className={css.step}>
+          {i > 0 && <div className={cls(css.line, i <= step && css.reached)} />}
+          <div className={cls(css.dot, i === step && css.current, i <= step && css.reached)} />
+        </div>
+      ))}
     </div>
   );
 }
 
-function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: AlipayUnSignStepPageTheme }) {
+function AgreeRow({ logic }: { logic: AlipayUnSignStepViewLogic }) {
   const agreed = useObs(logic.isAgreed);
   return (
-    <div style={{ ...styles.agree, color: cssColor(theme.bodyText) }}>
+    <div className={`${css.agree} ${css.agreeRow}`}>
       <span
         role="button"
         {...keyTap}
         data-testid="unsign-agree"
-        style={{ ...styles.agree, position: 'relative' }}
+        className={`${css.agree} ${css.agreeTap}`}
         onClick={() => logic.changeSubmitConfirmState()}
       >
         <LoadImage source={agreed ? 'checkbox_confirm' : 'checkbox_normal'} width={16} height={16} />
@@ -74,7 +50,7 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
         role="button"
         {...keyTap}
         data-testid="unsign-agreement-link"
-        style={{ color: cssColor(theme.accentText), cursor: 'pointer', position: 'relative' }}
+        className={css.link}
         onClick={() => void logic.goToUnSignAgreementPage()}
       >
         《支付宝提现解约协议》
@@ -84,7 +60,7 @@ function AgreeRow({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: A
   );
 }
 
-function ReasonField({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme: AlipayUnSignStepPageTheme }) {
+function ReasonField({ logic }: { logic: AlipayUnSignStepViewLogic }) {
   const reason = useObs(logic.reasonController);
   return (
     <div>
@@ -97,10 +73,10 @@ function ReasonField({ logic, theme }: { logic: AlipayUnSignStepViewLogic; theme
         maxLength={200}
         value={reason}
         placeholder="请输入解约原因帮助我们更好地吸取经验，提升服务质量。"
-        style={{ ...styles.reason, color: cssColor(theme.bodyText) }}
+        className={css.reason}
         onChange={(e) => logic.reasonController.set(e.target.value.slice(0, 200))}
       />
-      <div style={{ ...styles.counter, color: cssColor(theme.hintText) }}>{`${reason.length}/200`}</div>
+      <div className={css.counter}>{`${reason.length}/200`}</div>
     </div>
   );
 }
@@ -112,79 +88,73 @@ function BottomButton({ logic, theme }: { logic: AlipayUnSignStepViewLogic; them
 
 /** Ending the payout signing, one step at a time. */
 export function AlipayUnSignStepPage() {
+  // The button and the failure line still take the mode's colours as values.
   const theme = useThemeData<AlipayUnSignStepPageTheme>(alipayUnSignStepPageThemeList);
   const [logic] = useState(() => new AlipayUnSignStepViewLogic((accounts) => <AccountSpans accounts={accounts} />));
   const app = CURRENT_COMPANY.appName;
-  const heading = (text: string, color: number) => (
-    <div style={{ ...styles.heading, color: cssColor(color) }}>{text}</div>
-  );
+  const heading = (text: string) => <div className={css.heading}>{text}</div>;
   return (
     <BaseView
       logic={logic}
       builder={(l) => {
         const step = l.step;
-        const text = { ...styles.text, color: cssColor(theme.bodyText) };
         return (
-          <div className="unsign-step-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+          <div className={`unsign-step-page ${css.page}`}>
             <SettingTop title="支付宝提现解约" onBack={() => l.onBackClick()} />
             {l.status.kind === 'error' && (
               <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.hintText} />
             )}
             {step !== undefined && (
               <>
-                <StepDots step={step} theme={theme} />
-                <div style={styles.content} data-testid={`unsign-step-${step}`}>
+                <StepDots step={step} />
+                <div className={css.content} data-testid={`unsign-step-${step}`}>
                   {step === 0 && (
                     <>
-                      {heading('阅读并同意解约协议', theme.titleText)}
-                      <div style={text}>{`尊敬的${app}卖家，您好：`}</div>
-                      <div style={text}>
+                      {heading('阅读并同意解约协议')}
+                      <div className={css.text}>{`尊敬的${app}卖家，您好：`}</div>
+                      <div className={css.text}>
                         当您打开这个页面，意味着您正在申请退出栖梧卖家资格，请注意以下提示信息，阅读并同意退出协议。
                       </div>
-                      <div style={styles.rules}>
+                      <div className={css.rules}>
                         {l.ruleParts.map(([kind, t], i) => (
                           <span
                             key={i}
-                            style={{
-                              fontSize: 13,
-                              lineHeight: kind === 2 ? 0.8 : '20px',
-                              color: cssColor(kind === 1 ? theme.hintText : theme.bodyText),
-                            }}
+                            className={cls(css.rule, kind === 2 && css.ruleGap, kind === 1 && css.ruleHint)}
                           >
                             {t}
                           </span>
                         ))}
                       </div>
-                      <AgreeRow logic={l} theme={theme} />
+                      <AgreeRow logic={l} />
                     </>
                   )}
                   {step === 1 && (
                     <>
-                      <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>
-                        解约原因<span style={{ color: cssColor(0xffff2e16) }}>*</span>
+                      <div className={css.heading}>
+                        解约原因<span className={css.star}>*</span>
                       </div>
-                      <ReasonField logic={l} theme={theme} />
+                      <ReasonField logic={l} />
                     </>
                   )}
                   {step === 2 && (
                     <>
-                      {heading('解约冷静期', theme.titleText)}
-                      <div style={text}>
+                      {heading('解约冷静期')}
+                      <div className={css.text}>
                         {`当前账号于 ${l.operationTime} 提交支付宝提现解约申请，现处于30日解约冷静期内，禁止上架商品。点击下方撤销解约申请，可重新获得上架商品权限。`}
                       </div>
                     </>
                   )}
                   {step === 3 && (
                     <>
-                      {heading('解约成功', theme.titleText)}
+                      {heading('解约成功')}
                       <div
-                        style={text}
+                        className={css.text}
                       >{`当前账号于 ${l.operationTime} 成功解约支付宝提现功能，60日内不可再次签约。`}</div>
                     </>
                   )}
                 </div>
                 {step !== 3 && (
-                  <div style={styles.bar} data-testid="unsign-button">
+                  <div className={css.bar} data-testid="unsign-button">
                     <BottomButton logic={l} theme={theme} />
                   </div>
                 )}

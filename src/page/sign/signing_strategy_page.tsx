@@ -1,15 +1,16 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
 import { usePopScope, useRoute } from '../../platform/navigator_view';
 import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { AlipaySignState } from './alipay_sign_state';
 import { SigningStrategyViewLogic } from './signing_strategy_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from './theme/alipay_signing_page_theme';
+import css from './signing_strategy_page.module.css';
 
 /** True means the go-to-Alipay mode; the reading states lock the page until the guide was read. */
 export function isShowBackFor(signState: AlipaySignState | undefined): boolean {
@@ -20,11 +21,7 @@ export function isShowBackFor(signState: AlipaySignState | undefined): boolean {
   );
 }
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  body: { flex: 1, overflowY: 'auto' },
-  bar: { padding: '10px 16px 24px', flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
+themeVars<AlipaySigningPageTheme>('alipay-signing-page', alipaySigningPageThemeList);
 
 function ConfirmButton({ logic, theme }: { logic: SigningStrategyViewLogic; theme: AlipaySigningPageTheme }) {
   const can = useObs(logic.canConfirm);
@@ -34,6 +31,7 @@ function ConfirmButton({ logic, theme }: { logic: SigningStrategyViewLogic; them
 
 /** The signing guide: one long picture and its button. */
 export function SigningStrategyPage({ signState }: { signState?: AlipaySignState }) {
+  // The button still takes the mode's colours as values.
   const theme = useThemeData<AlipaySigningPageTheme>(alipaySigningPageThemeList);
   const isShowBack = isShowBackFor(signState);
   const [logic] = useState(() => new SigningStrategyViewLogic(isShowBack));
@@ -46,10 +44,10 @@ export function SigningStrategyPage({ signState }: { signState?: AlipaySignState
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="signing-strategy-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+        <div className={`signing-strategy-page ${css.page}`}>
           <SettingTop title="签约攻略" showBack={isShowBack} showDivider onBack={back} />
           <div
-            style={styles.body}
+            className={css.body}
             data-testid="strategy-scroll"
             onScroll={(e) => {
               const el = e.currentTarget;
@@ -58,7 +56,7 @@ export function SigningStrategyPage({ signState }: { signState?: AlipaySignState
           >
             <LoadImage source="alipay_signing_notice" width="100%" height="auto" fit="contain" />
           </div>
-          <div style={styles.bar} data-testid="strategy-confirm">
+          <div className={css.bar} data-testid="strategy-confirm">
             <ConfirmButton logic={l} theme={theme} />
           </div>
         </div>

@@ -1,8 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { YQCommonTabBar } from '../../widget/yq_common_tab_bar';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { isGoodsRow } from '../../mixin/select_trading_item_mixin';
@@ -12,19 +11,16 @@ import { TradeListBottomBar, TradeListSearchField, TradeListTitle } from './comp
 import { LoadingOrFailed } from './component/trade_list_states';
 import { MySaleListViewLogic, OFF_SHELF_TAB, SALE_TABS } from './my_sale_list_view_logic';
 import { mySaleListPageThemeList, type MySaleListPageTheme } from './theme/my_sale_list_page_theme';
+import css from './my_sale_list_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  scroll: { flex: 1, minHeight: 0, overflowY: 'auto' },
-  note: { textAlign: 'center', fontSize: 12, fontWeight: 500, marginTop: 12 },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars<MySaleListPageTheme>('my-sale-list-page', mySaleListPageThemeList);
 
 const TAB_TITLES = SALE_TABS.map((t) => t.title);
 
-function SaleList({ logic, theme }: { logic: MySaleListViewLogic; theme: MySaleListPageTheme }) {
+function SaleList({ logic }: { logic: MySaleListViewLogic }) {
   const rows = logic.state ?? [];
   return (
-    <div style={styles.scroll} className="my-sale-list">
+    <div className={`my-sale-list ${css.scroll}`}>
       <YQSmartRefresher
         controller={logic.refreshController}
         onRefresh={() => logic.getSaleList(true, { needLoading: false })}
@@ -39,11 +35,7 @@ function SaleList({ logic, theme }: { logic: MySaleListViewLogic; theme: MySaleL
               onSelect={(g) => logic.onItemSelected(g)}
             />
           ) : (
-            <div
-              key={'note-' + row}
-              className="trade-list-note"
-              style={{ ...styles.note, color: cssColor(theme.noteText) }}
-            >
+            <div key={'note-' + row} className={`trade-list-note ${css.note}`}>
               {row}
             </div>
           ),
@@ -55,7 +47,6 @@ function SaleList({ logic, theme }: { logic: MySaleListViewLogic; theme: MySaleL
 
 /** The seller's goods by status, with search and taking goods off sale in batch. */
 export function MySaleListPage() {
-  const theme = useThemeData<MySaleListPageTheme>(mySaleListPageThemeList);
   const [logic] = useState(() => new MySaleListViewLogic());
   return (
     <BaseView
@@ -63,7 +54,7 @@ export function MySaleListPage() {
       builder={(l) => {
         const hasRows = l.status.kind === 'success' && (l.state?.length ?? 0) > 0;
         return (
-          <div className="my-sale-list-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+          <div className={`my-sale-list-page ${css.page}`}>
             <MySearchAppBar
               showDivider={false}
               onBack={() => (l.isSearchMode ? l.switchSearchMode() : Nav.back(false))}
@@ -73,14 +64,12 @@ export function MySaleListPage() {
                     controller={l.searchController}
                     focus={l.searchFocus}
                     isEmpty={l.isSearchTextEmpty}
-                    textColor={theme.titleText}
                     onSearch={() => l.search()}
                     onClear={() => l.clearSearchText()}
                   />
                 ) : (
                   <TradeListTitle
                     title="我的出售"
-                    color={theme.titleText}
                     showSearch={!l.isEditMode}
                     onSearch={() => l.switchSearchMode()}
                     manageText={l.canManage ? (l.isEditMode ? '完成' : '管理') : undefined}
@@ -92,17 +81,17 @@ export function MySaleListPage() {
             <YQCommonTabBar
               titles={TAB_TITLES}
               controller={l.tabBarController}
-              selectedColor={theme.accent}
+              selectedColor={vars.accent}
               selectedWeight={700}
-              normalColor={theme.greyText}
+              normalColor={vars.greyText}
               onTap={(i) => l.jumpToPage(i)}
             />
             {l.status.kind !== 'success' ? (
               <LoadingOrFailed status={l.status} onRetry={() => void l.getSaleList(true)} />
             ) : hasRows ? (
-              <SaleList logic={l} theme={theme} />
+              <SaleList logic={l} />
             ) : (
-              <div style={{ ...styles.scroll, whiteSpace: 'pre-line' }}>{l.showEmptyWidget()}</div>
+              <div className={`${css.scroll} ${css.emptyText}`}>{l.showEmptyWidget()}</div>
             )}
             {hasRows && l.isEditMode && (
               <TradeListBottomBar
@@ -111,9 +100,6 @@ export function MySaleListPage() {
                 actionText="下架商品"
                 selected={l.selectedIds.size}
                 onAction={() => l.requestOffTheShelf()}
-                background={theme.barBackground}
-                textColor={theme.titleText}
-                lineColor={theme.rowLine}
               />
             )}
           </div>

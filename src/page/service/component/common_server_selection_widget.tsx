@@ -1,23 +1,22 @@
 import type { CSSProperties } from 'react';
 import type { GameServerItem } from '../../../model/game_server_list_response';
-import { useThemeData } from '../../../theme/base_theme_mixin';
+import { themeVars } from '../../../theme/theme_css';
 import { cssColor } from '../../../util/yq_style';
 import { RippleButton } from '../../../widget/ripple_button';
 import { ALL_SERVERS_SECTION, RECENT_SERVERS_SECTION, type ServerGroupMap } from '../server_group_map';
 import { commonServerSelectionThemeList, type ServiceSelectionTheme } from '../theme/service_selection_theme';
 import { ListEmptyNotice, ListFooter } from './service_list_parts';
+import css from './common_server_selection_widget.module.css';
 
-const styles = {
-  list: { height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' },
-  header: { position: 'sticky', top: 0, display: 'flex', padding: '0 12px', zIndex: 1 },
-  row: { height: 63, width: '100%', display: 'flex', alignItems: 'center', gap: 5, fontSize: 15 },
-  tag: { fontSize: 10, padding: '0 4px', borderRadius: 2, borderWidth: 0.5, borderStyle: 'solid', lineHeight: 1.5 },
-} satisfies Record<string, CSSProperties>;
+themeVars<ServiceSelectionTheme>('common-server-selection', commonServerSelectionThemeList);
 
-function header(title: string): CSSProperties {
-  if (title === RECENT_SERVERS_SECTION) return { height: 30, alignItems: 'center', fontSize: 12, fontWeight: 400 };
-  if (title === ALL_SERVERS_SECTION) return { height: 24, alignItems: 'flex-end', fontSize: 12, fontWeight: 400 };
-  return { height: 26, alignItems: 'center', fontSize: 14, fontWeight: 700 };
+// The button draws its own box; the row inside spans it.
+const rowButton = { display: 'block', width: '100%' } satisfies CSSProperties;
+
+function headerClass(title: string): string {
+  if (title === RECENT_SERVERS_SECTION) return `${css.header} ${css.recentHeader}`;
+  if (title === ALL_SERVERS_SECTION) return `${css.header} ${css.allHeader}`;
+  return css.header;
 }
 
 /** The server sections with pinned headers, one row per server. */
@@ -32,48 +31,29 @@ export function CommonServerSelectionWidget({
   backgroundColor?: number;
   onServerSelected: (server: GameServerItem) => void;
 }) {
-  const t = useThemeData<ServiceSelectionTheme>(commonServerSelectionThemeList);
-  const bg = cssColor(backgroundColor ?? t.background);
+  // A sheet that holds the list may give its own background; the page's is the class's.
+  const bg = backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) };
   return (
-    <div className="server-selection-list" style={{ ...styles.list, background: bg }}>
+    <div className={`server-selection-list ${css.list}`} style={bg}>
       {[...serverGroupMap].map(([title, servers]) => (
         <section key={title} className="server-section" data-title={title}>
-          <div
-            className="server-section-header"
-            style={{
-              ...styles.header,
-              ...header(title),
-              background: bg,
-              color: cssColor(title === RECENT_SERVERS_SECTION || title === ALL_SERVERS_SECTION ? t.grey : t.text),
-            }}
-          >
+          <div className={`server-section-header ${headerClass(title)}`} style={bg}>
             {title}
           </div>
-          {title === RECENT_SERVERS_SECTION && servers.length === 0 && <ListEmptyNotice color={t.grey} />}
+          {title === RECENT_SERVERS_SECTION && servers.length === 0 && <ListEmptyNotice />}
           {servers.map((s, i) => (
-            <div
-              key={s.id ?? i}
-              style={{
-                margin: '0 12px',
-                borderBottom: i < servers.length - 1 ? `1px solid ${cssColor(t.divider)}` : undefined,
-              }}
-            >
+            <div key={s.id ?? i} className={i < servers.length - 1 ? `${css.item} ${css.lined}` : css.item}>
               <RippleButton
                 className="server-row"
                 radius={0}
                 padding={0}
-                style={{ display: 'block', width: '100%' }}
+                style={rowButton}
                 onTap={() => onServerSelected(s)}
               >
-                <div style={{ ...styles.row, color: cssColor(t.text) }}>
+                <div className={css.row}>
                   <span className="server-row-name">{s.subName ?? ''}</span>
                   {showSaleCount && (
-                    <span
-                      className="server-row-on-sale"
-                      style={{ ...styles.tag, color: cssColor(t.orange), borderColor: cssColor(t.orange) }}
-                    >
-                      {`在售${s.onSaleAmount ?? 0}`}
-                    </span>
+                    <span className={`server-row-on-sale ${css.tag}`}>{`在售${s.onSaleAmount ?? 0}`}</span>
                   )}
                 </div>
               </RippleButton>
@@ -81,7 +61,7 @@ export function CommonServerSelectionWidget({
           ))}
         </section>
       ))}
-      <ListFooter color={t.grey} />
+      <ListFooter />
     </div>
   );
 }

@@ -40,3 +40,6 @@ export const serverSelectionThemeList = () =>
   [new ServerSelectionTheme_Dark(), new ServerSelectionTheme_Light()] as const;
 export const commonServerSelectionThemeList = () =>
   [new CommonServerSelectionTheme_Dark(), new CommonServerSelectionTheme_Light()] as const;
+/** The pair the list parts both lists share (their empty notice, their footer) are drawn in. */
+export const serviceSelectionThemeList = () =>
+  [new ServiceSelectionTheme_Dark(), new ServiceSelectionTheme_Light()] as const;

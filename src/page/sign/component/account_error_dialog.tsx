@@ -1,11 +1,8 @@
-import type { CSSProperties } from 'react';
 import type { BaseApiError } from '../../../model/base_api_response';
 import { Nav } from '../../../platform/navigation';
-import { cssColor } from '../../../util/yq_style';
 import { AlterItem } from '../../../widget/dialog/alter_item';
 import { YQAlertDialog } from '../../../widget/dialog/yq_alert_dialog';
-
-const ORANGE = 0xfffca000;
+import css from './account_error_dialog.module.css';
 
 /** A refusal that names accounts: the text before them, the accounts, the text after. */
 export type AccountsMessage =
@@ -28,19 +25,13 @@ export function accountsMessage(error: Pick<BaseApiError, 'message' | 'details'>
   };
 }
 
-const styles = {
-  // The alert card gives the text its colour in either theme.
-  text: { fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
-  account: { color: cssColor(ORANGE) },
-} satisfies Record<string, CSSProperties>;
-
 /** "[a]、[b]": each account bracketed in orange, "、" between them. */
 export function AccountSpans({ accounts }: { accounts: readonly string[] }) {
   return (
     <>
       {accounts.map((a, i) => (
         <span key={i}>
-          <span className="account-span" style={styles.account}>{`[${a.trim()}]`}</span>
+          <span className={`account-span ${css.account}`}>{`[${a.trim()}]`}</span>
           {i < accounts.length - 1 ? '、' : ''}
         </span>
       ))}
@@ -53,9 +44,9 @@ export function showAccountsErrorDialog(error: Pick<BaseApiError, 'message' | 'd
   const m = accountsMessage(error);
   const body =
     m.kind === 'plain' ? (
-      <div style={styles.text}>{m.text}</div>
+      <div className={css.text}>{m.text}</div>
     ) : (
-      <div style={styles.text} data-testid="accounts-error">
+      <div className={css.text} data-testid="accounts-error">
         {m.head + '\n'}
         <AccountSpans accounts={m.accounts} />
         {m.tail}

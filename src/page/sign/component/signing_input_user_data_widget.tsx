@@ -1,20 +1,17 @@
-import type { CSSProperties } from 'react';
 import { useObs } from '../../../platform/observable';
 import { useThemeData } from '../../../theme/base_theme_mixin';
-import { cssColor, YQTextStyle } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
+import { YQTextStyle, type TextStyle } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import { InputFormatters, LoginInput, type LoginInputProps } from '../../../widget/login_input';
 import { YQButton } from '../../../widget/yq_button';
 import type { SigningProcessViewLogic } from '../signing_process_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from '../theme/alipay_signing_page_theme';
 import { SigningStrategyWidget } from './signing_strategy_widget';
+import css from './signing_input_user_data_widget.module.css';
 
-const styles = {
-  notice: { display: 'flex', alignItems: 'center', gap: 6, padding: '8px 16px', fontSize: 12 },
-  card: { margin: '12px 16px 0', borderRadius: 8, padding: '0 12px 12px' },
-  label: { fontSize: 15, whiteSpace: 'nowrap' },
-  submit: { margin: '30px 16px 24px' },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars<AlipaySigningPageTheme>('alipay-signing-page', alipaySigningPageThemeList);
+const placeholder = { color: vars.hintText, fontSize: 15 } satisfies TextStyle;
 
 export interface SigningInputUserDataWidgetProps {
   logic: SigningProcessViewLogic;
@@ -24,31 +21,30 @@ export interface SigningInputUserDataWidgetProps {
 
 /** The account form of the signing screen and of its re-enter page. */
 export function SigningInputUserDataWidget({ logic, onSubmitted, submitText }: SigningInputUserDataWidgetProps) {
+  // The submit button still takes the mode's colours as values.
   const theme = useThemeData<AlipaySigningPageTheme>(alipaySigningPageThemeList);
   const canSubmit = useObs(logic.canSubmit);
   const accountError = useObs(logic.accountError);
   const mobileError = useObs(logic.mobileError);
   const row = (label: string, p: Omit<LoginInputProps, 'placeholderStyle' | 'containerWidth' | 'lefWidget'>) => (
     <LoginInput
-      placeholderStyle={{ color: cssColor(theme.hintText), fontSize: 15 }}
+      placeholderStyle={placeholder}
       containerWidth="100%"
       margin="0"
       containerHeight={56}
-      lineColor={theme.lineColor}
-      inputTextColor={theme.bodyText}
-      lefWidget={<span style={{ ...styles.label, color: cssColor(theme.titleText) }}>{label}</span>}
+      lineColor={vars.lineColor}
+      inputTextColor={vars.bodyText}
+      lefWidget={<span className={css.label}>{label}</span>}
       {...p}
     />
   );
   return (
     <div className="signing-form" data-testid="signing-form">
-      <div
-        style={{ ...styles.notice, background: cssColor(theme.noticeBackground), color: cssColor(theme.accentText) }}
-      >
+      <div className={css.notice}>
         <LoadImage source="notice" width={14} height={14} />
         <span>请使用与账号实名信息一致的支付宝账号进行签约。</span>
       </div>
-      <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>
+      <div className={css.card}>
         {row('支付宝姓名：', { controller: logic.nameController, placeholder: '请输入支付宝姓名', enable: false })}
         {row('支付宝账号：', {
           controller: logic.accountController,
@@ -67,7 +63,7 @@ export function SigningInputUserDataWidget({ logic, onSubmitted, submitText }: S
         })}
       </div>
       <SigningStrategyWidget logic={logic} />
-      <div style={styles.submit}>
+      <div className={css.submit}>
         <YQButton
           testId="signing-submit"
           title={submitText}

@@ -1,13 +1,12 @@
-import type { CSSProperties } from 'react';
 import { useObs } from '../../../platform/observable';
-import { useThemeData } from '../../../theme/base_theme_mixin';
-import { cssColor } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
 import { LoadImage } from '../../../widget/load_image';
 import { AlipaySignState } from '../alipay_sign_state';
 import type { SigningProcessViewLogic } from '../signing_process_view_logic';
 import { alipaySigningPageThemeList, type AlipaySigningPageTheme } from '../theme/alipay_signing_page_theme';
 import { SigningStrategyWidget } from './signing_strategy_widget';
 import { keyTap } from '../../../platform/key_tap';
+import css from './signing_progress_widget.module.css';
 
 type StepLook = 'done' | 'progress' | 'failed' | 'notStarted' | 'notDone';
 
@@ -52,58 +51,48 @@ const ICONS: Record<StepLook, string> = {
   notDone: 'ic_alipay_signing_not_done',
 };
 
-const styles = {
-  card: { margin: '12px 16px 0', borderRadius: 8, padding: 16 },
-  heading: { fontSize: 16, fontWeight: 600, marginBottom: 10 },
-  line: { fontSize: 14, lineHeight: '24px' },
-  step: { display: 'flex', alignItems: 'center', gap: 10, fontSize: 14 },
-  connector: { width: 2, height: 18, marginLeft: 8 },
-  link: { textDecoration: 'underline', cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;
+themeVars<AlipaySigningPageTheme>('alipay-signing-page', alipaySigningPageThemeList);
+
+const LOOK_CLASS: Record<StepLook, string> = {
+  done: css.done,
+  progress: css.progress,
+  failed: css.failed,
+  notStarted: css.pending,
+  notDone: css.pending,
+};
 
 /** The review's progress: the data sent, the guide, the steps. */
 export function SigningProgressWidget({ logic, state }: { logic: SigningProcessViewLogic; state: AlipaySignState }) {
-  const theme = useThemeData<AlipaySigningPageTheme>(alipaySigningPageThemeList);
   const name = useObs(logic.nameController);
   const steps = progressSteps(state);
-  const colorOf = (look: StepLook) =>
-    look === 'done'
-      ? theme.success
-      : look === 'progress'
-        ? theme.accentText
-        : look === 'failed'
-          ? theme.failed
-          : theme.pending;
-  const card = { ...styles.card, background: cssColor(theme.cardBackground) };
   return (
     <div className="signing-progress" data-testid="signing-progress" data-state={AlipaySignState[state]}>
-      <div style={card}>
-        <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>签约信息</div>
-        <div style={{ ...styles.line, color: cssColor(theme.bodyText) }}>支付宝姓名：{name}</div>
-        <div style={{ ...styles.line, color: cssColor(theme.bodyText) }}>支付宝账号：{logic.lastAccount}</div>
+      <div className={css.card}>
+        <div className={css.heading}>签约信息</div>
+        <div className={css.line}>支付宝姓名：{name}</div>
+        <div className={css.line}>支付宝账号：{logic.lastAccount}</div>
       </div>
       <SigningStrategyWidget logic={logic} />
-      <div style={card}>
-        <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>签约进度</div>
+      <div className={css.card}>
+        <div className={css.heading}>签约进度</div>
         {steps.map((s, i) => (
           <div key={i}>
             {i > 0 && (
               <div
-                style={{
-                  ...styles.connector,
-                  background: cssColor(
-                    steps[i - 1].look === 'done' && s.look === 'done' ? theme.success : theme.pending,
-                  ),
-                }}
+                className={
+                  steps[i - 1].look === 'done' && s.look === 'done'
+                    ? `${css.connector} ${css.connectorDone}`
+                    : css.connector
+                }
               />
             )}
-            <div style={styles.step} data-testid="signing-step" data-look={s.look}>
+            <div className={css.step} data-testid="signing-step" data-look={s.look}>
               <LoadImage source={ICONS[s.look]} width={18} height={18} />
               <span
                 role={s.action ? 'button' : undefined}
                 {...(s.action ? keyTap : {})}
                 data-testid={s.action ? `signing-step-${s.action}` : undefined}
-                style={{ color: cssColor(colorOf(s.look)), ...(s.action ? styles.link : {}) }}
+                className={s.action ? `${LOOK_CLASS[s.look]} ${css.link}` : LOOK_CLASS[s.look]}
                 onClick={() => {
                   if (s.action === 'reSign') void logic.reSign();
                   else if (s.action === 'redirectToAlipay') void logic.redirectToAlipay();
@@ -111,7 +100,7 @@ export function SigningProgressWidget({ logic, state }: { logic: SigningProcessV
               >
                 {s.text}
               </span>
-              {s.suffix && <span style={{ color: cssColor(colorOf(s.look)) }}>{s.suffix}</span>}
+              {s.suffix && <span className={LOOK_CLASS[s.look]}>{s.suffix}</span>}
             </div>
           </div>
         ))}

@@ -1,7 +1,6 @@
 import { useReducer, useState, type CSSProperties } from 'react';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
-import { useThemeData } from '../../../theme/base_theme_mixin';
-import { cssColor } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
 import { YQUntil } from '../../../util/yq_until';
 import { GoodsImageItem } from '../../../widget/goods_image_item';
 import { LoadImage } from '../../../widget/load_image';
@@ -11,26 +10,13 @@ import { myFavoriteListPageThemeList, type MyFavoriteListPageTheme } from '../th
 import { RoleNoticeBadge } from './role_notice_badge';
 import { favoriteSubText, goodsNumberText, onFavoriteRowTap, unitPriceText } from './trade_row_rules';
 import { keyTap } from '../../../platform/key_tap';
+import css from './my_favorite_item.module.css';
 
-const styles = {
-  row: { position: 'relative', width: '100%' },
-  inner: { display: 'flex', alignItems: 'center', padding: 12 },
-  blank: { width: 16, height: 16, marginRight: 12, flexShrink: 0 },
-  mark: { position: 'absolute', left: 12, top: '50%', marginTop: -8, zIndex: 2, cursor: 'pointer' },
-  picture: { position: 'relative', height: 72, display: 'flex', alignItems: 'center', flexShrink: 0 },
-  stamp: { position: 'absolute', left: 12, top: 20 },
-  column: { flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 5 },
-  line: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, minWidth: 0 },
-  nameBox: { display: 'flex', alignItems: 'center', minWidth: 0 },
-  name: { fontSize: 14, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  grey: {
-    fontSize: 12,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  veil: { position: 'absolute', inset: 0, opacity: 0.5, pointerEvents: 'none', zIndex: 1 },
-} satisfies Record<string, CSSProperties>;
+// Colours come from the root's custom properties, so a theme switch redraws no row.
+themeVars<MyFavoriteListPageTheme>('my-favorite-list-page', myFavoriteListPageThemeList);
+
+// The button draws its own box; the row's picture and texts lay out as blocks inside it.
+const blockButton = { display: 'block' } satisfies CSSProperties;
 
 /** One favourite; goods that can no longer be bought read greyed out under a veil. */
 export function MyFavoriteItem(p: {
@@ -40,7 +26,6 @@ export function MyFavoriteItem(p: {
   onSelect: (g: GameGoodsItem) => void;
 }) {
   const { goods } = p;
-  const theme = useThemeData<MyFavoriteListPageTheme>(myFavoriteListPageThemeList);
   const [subText] = useState(() => favoriteSubText(goods, Date.now()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const expired = isGoodsExpired(goods);
@@ -49,70 +34,47 @@ export function MyFavoriteItem(p: {
     redraw();
   };
   return (
-    <div
-      className="my-favorite-item"
-      data-goods-id={goods.id}
-      style={{
-        ...styles.row,
-        background: cssColor(theme.rowBackground),
-        borderBottom: p.isLast ? undefined : `0.5px solid ${cssColor(theme.rowLine)}`,
-      }}
-    >
-      <RippleButton onTap={onItemTap} width="100%" padding={0} shape={0} style={{ display: 'block' }}>
-        <div style={styles.inner}>
-          {p.isEditMode && <div style={styles.blank} />}
-          <div style={styles.picture}>
+    <div className={`my-favorite-item ${css.row}${p.isLast ? '' : ` ${css.lined}`}`} data-goods-id={goods.id}>
+      <RippleButton onTap={onItemTap} width="100%" padding={0} shape={0} style={blockButton}>
+        <div className={css.inner}>
+          {p.isEditMode && <div className={css.blank} />}
+          <div className={css.picture}>
             <GoodsImageItem imageUrl={goods.coverImgUrl} count={goods.number} />
             {expired && (
-              <div style={styles.stamp}>
+              <div className={css.stamp}>
                 <LoadImage source="goods_expired" width={36} height={32} />
               </div>
             )}
           </div>
-          <div style={styles.column}>
-            <div style={styles.line}>
-              <div style={styles.nameBox}>
+          <div className={css.column}>
+            <div className={css.line}>
+              <div className={css.nameBox}>
                 <RoleNoticeBadge goodsId={goods.id} />
-                <span style={{ ...styles.name, color: cssColor(theme.nameText) }}>
-                  {YQUntil.formatGoodsName(goods)}
-                </span>
+                <span className={css.name}>{YQUntil.formatGoodsName(goods)}</span>
               </div>
-              <span style={{ ...styles.grey, color: cssColor(theme.greyText), flexShrink: 0 }}>
+              <span className={`${css.grey} ${css.fixed}`}>
                 {YQUntil.formatGoodsType(goods.typeName, goods.equipmentTypeName)}
               </span>
             </div>
-            <div style={styles.line}>
-              <span style={{ ...styles.grey, color: cssColor(theme.greyText) }}>{goodsNumberText(goods)}</span>
-              <span style={{ fontSize: 18, color: cssColor(theme.accent), flexShrink: 0 }}>
-                {YQUntil.formatMoney(goods.price, { needFormat: true })}
-              </span>
+            <div className={css.line}>
+              <span className={css.grey}>{goodsNumberText(goods)}</span>
+              <span className={css.price}>{YQUntil.formatMoney(goods.price, { needFormat: true })}</span>
             </div>
-            <div style={styles.line}>
-              <span style={{ ...styles.grey, color: cssColor(theme.greyText) }}>
-                {'区服：' + (goods.gameServer?.subName ?? '')}
-              </span>
-              {(goods.number ?? 0) >= 2 && (
-                <span style={{ fontSize: 12, fontWeight: 500, color: cssColor(theme.orangeRed), flexShrink: 0 }}>
-                  {unitPriceText(goods)}
-                </span>
-              )}
+            <div className={css.line}>
+              <span className={css.grey}>{'区服：' + (goods.gameServer?.subName ?? '')}</span>
+              {(goods.number ?? 0) >= 2 && <span className={css.unit}>{unitPriceText(goods)}</span>}
             </div>
-            {subText && (
-              <span className="sub-text" style={{ fontSize: 12, fontWeight: 500, color: cssColor(theme.orangeRed) }}>
-                {subText}
-              </span>
-            )}
+            {subText && <span className={`sub-text ${css.sub}`}>{subText}</span>}
           </div>
         </div>
       </RippleButton>
-      {expired && <div style={{ ...styles.veil, background: cssColor(theme.pageBackground) }} />}
+      {expired && <div className={css.veil} />}
       {p.isEditMode && (
         <div
           role="checkbox"
           {...keyTap}
           aria-checked={goods.isSelected}
-          className="select-mark"
-          style={styles.mark}
+          className={`select-mark ${css.mark}`}
           onClick={onItemTap}
         >
           <LoadImage

@@ -1,40 +1,20 @@
-import type { CSSProperties } from 'react';
 import { useObs, type Observable } from '../../../platform/observable';
-import { cssColor } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
+import { myTradeListThemeList, type MyTradeListTheme } from '../theme/my_trade_list_theme';
 import { LoadImage, useImageProvider } from '../../../widget/load_image';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { VQImageButton } from '../../../widget/vq_image_button';
 import { YQButton } from '../../../widget/yq_button';
 import { HitArea } from '../../../widget/hit_area';
 import { keyTap } from '../../../platform/key_tap';
+import css from './trade_list_bars.module.css';
 
-const styles = {
-  titleRow: { position: 'relative', width: '100%', height: 28, display: 'flex', alignItems: 'center' },
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 18, pointerEvents: 'none' },
-  actions: { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 12, zIndex: 2 },
-  manage: { fontSize: 16, cursor: 'pointer' },
-  field: {
-    flex: 1,
-    height: 32,
-    marginLeft: 44,
-    borderRadius: 16,
-    border: `0.5px solid ${cssColor(0xfffca000)}`,
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 2px 0 12px',
-    boxSizing: 'border-box',
-    zIndex: 2,
-  },
-  input: { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 },
-  bottom: { display: 'flex', height: 50, alignItems: 'center', flexShrink: 0 },
-  half: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' },
-  split: { width: 0.5, height: 24 },
-} satisfies Record<string, CSSProperties>;
+// The bars of both lists read one pair of colours from the root.
+themeVars<MyTradeListTheme>('my-trade-list', myTradeListThemeList);
 
 /** The title bar's centre outside search mode: the title, the search icon and the manage button. */
 export function TradeListTitle(p: {
   title: string;
-  color: number;
   showSearch: boolean;
   onSearch: () => void;
   manageText?: string;
@@ -42,20 +22,12 @@ export function TradeListTitle(p: {
 }) {
   const searchIcon = useImageProvider('search_icon');
   return (
-    <div style={styles.titleRow}>
-      <span className="trade-list-title" style={{ ...styles.title, color: cssColor(p.color) }}>
-        {p.title}
-      </span>
-      <div style={styles.actions}>
+    <div className={css.titleRow}>
+      <span className={`trade-list-title ${css.title}`}>{p.title}</span>
+      <div className={css.actions}>
         {p.showSearch && <VQImageButton image={searchIcon} width={20} height={20} label="搜索" onTap={p.onSearch} />}
         {p.manageText !== undefined && (
-          <span
-            role="button"
-            {...keyTap}
-            data-testid="trade-list-manage"
-            style={{ position: 'relative', ...styles.manage, color: cssColor(p.color) }}
-            onClick={p.onManage}
-          >
+          <span role="button" {...keyTap} data-testid="trade-list-manage" className={css.manage} onClick={p.onManage}>
             {p.manageText}
             <HitArea />
           </span>
@@ -70,34 +42,26 @@ export function TradeListSearchField(p: {
   controller: TextEditingController;
   focus: FocusNode;
   isEmpty: Observable<boolean>;
-  textColor: number;
   onSearch: () => void;
   onClear: () => void;
 }) {
   const text = useObs(p.controller);
   const empty = useObs(p.isEmpty);
   return (
-    <div style={styles.field}>
+    <div className={css.field}>
       <input
         ref={(el) => {
           p.focus.attach(el);
         }}
-        className="trade-list-search"
+        className={`trade-list-search ${css.input}`}
         value={text}
         placeholder="请输入商品编号或名称"
         enterKeyHint="search"
-        style={{ ...styles.input, color: cssColor(p.textColor) }}
         onChange={(e) => p.controller.set(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && p.onSearch()}
       />
       {!empty && (
-        <span
-          role="button"
-          {...keyTap}
-          aria-label="clear"
-          style={{ position: 'relative', display: 'flex', cursor: 'pointer', padding: 4 }}
-          onClick={p.onClear}
-        >
+        <span role="button" {...keyTap} aria-label="clear" className={css.clear} onClick={p.onClear}>
           <LoadImage source="ic_app_bar_search_clear" width={16} height={16} />
           <HitArea />
         </span>
@@ -122,22 +86,17 @@ export function TradeListBottomBar(p: {
   actionText: string;
   selected: number;
   onAction: () => void;
-  background: number;
-  textColor: number;
-  lineColor: number;
 }) {
   const all = useObs(p.isSelectAll);
   return (
-    <div className="trade-list-bottom-bar" style={{ ...styles.bottom, background: cssColor(p.background) }}>
-      <div role="button" {...keyTap} data-testid="trade-list-select-all" style={styles.half} onClick={p.onSelectAll}>
+    <div className={`trade-list-bottom-bar ${css.bottom}`}>
+      <div role="button" {...keyTap} data-testid="trade-list-select-all" className={css.half} onClick={p.onSelectAll}>
         <LoadImage source={all ? 'my_favorite_selector_yes' : 'my_favorite_selector_no'} width={16} height={16} />
-        <span style={{ fontSize: 16, color: cssColor(p.textColor) }}>全选</span>
+        <span className={css.allText}>全选</span>
       </div>
-      <div style={{ ...styles.split, background: cssColor(p.lineColor) }} />
-      <div role="button" {...keyTap} data-testid="trade-list-batch" style={styles.half} onClick={p.onAction}>
-        <span style={{ fontSize: 16, color: cssColor(0xffe02020) }}>
-          {p.selected > 0 ? `${p.actionText}(${p.selected})` : p.actionText}
-        </span>
+      <div className={css.split} />
+      <div role="button" {...keyTap} data-testid="trade-list-batch" className={css.half} onClick={p.onAction}>
+        <span className={css.actionText}>{p.selected > 0 ? `${p.actionText}(${p.selected})` : p.actionText}</span>
       </div>
     </div>
   );

@@ -39,3 +39,6 @@ export class MyTradeListTheme_Light extends MyTradeListTheme {
   readonly orangeRed = 0xffc74700;
   readonly accent = 0xffa85a00;
 }
+
+/** The pair the bars both trade lists share are drawn in. */
+export const myTradeListThemeList = () => [new MyTradeListTheme_Dark(), new MyTradeListTheme_Light()] as const;

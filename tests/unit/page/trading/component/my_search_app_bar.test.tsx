@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { MySearchAppBar } from '../../../../../src/page/trading/component/my_search_app_bar';
+import { MySearchAppBar, mySearchAppBarThemeList } from '../../../../../src/page/trading/component/my_search_app_bar';
+import css from '../../../../../src/page/trading/component/my_search_app_bar.module.css';
 import { ThemeState } from '../../../../../src/theme/theme_state';
 import { VQThemeMode } from '../../../../../src/theme/vq_theme_mode';
+import { classRule, themeColor } from '../css_rules';
+
+const SHEET = 'page/trading/component/my_search_app_bar.module.css';
 
 afterEach(cleanup);
 
@@ -27,16 +31,21 @@ describe('MySearchAppBar', () => {
     expect(container.querySelector('img[data-source="back_arrow"]') !== null).toBe(arrow);
     expect(container.querySelector('.my-search-app-bar-divider') !== null).toBe(divider);
     const back = getByTestId('my-search-app-bar-back');
-    expect([back.style.width, back.style.height]).toEqual(['80px', '91px']);
+    expect(back.classList.contains(css.backArea)).toBe(true);
+    const area = classRule(SHEET, 'backArea');
+    expect([area.width, area.height]).toEqual(['80px', '91px']);
     fireEvent.click(back);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('takes its background from the title-bar theme of the mode', () => {
-    ThemeState.mode.value = VQThemeMode.DARK_MODE;
+  it.each([
+    ['dark', 'rgb(31, 31, 31)'],
+    ['light', 'rgb(255, 254, 252)'],
+  ] as const)('takes its background from the title-bar theme of the %s mode', (mode, colour) => {
     const { container } = render(<MySearchAppBar content="x" onBack={() => {}} />);
-    expect((container.querySelector('.my-search-app-bar > div') as HTMLElement).style.background).toBe(
-      'rgb(31, 31, 31)',
-    );
+    const bar = container.querySelector('.my-search-app-bar > div') as HTMLElement;
+    expect(bar.classList.contains(css.bar)).toBe(true);
+    expect(classRule(SHEET, 'bar').background).toBe('var(--setting-top-setting-top-background)');
+    expect(themeColor('setting-top', mySearchAppBarThemeList, 'settingTopBackground', mode)).toBe(colour);
   });
 });
