@@ -1,13 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Nav } from '../../platform/navigation';
 import { AppPreferences, memoryPreferences } from '../../platform/preferences';
 import { NavigatorView } from '../../platform/navigator_view';
 import { OverlayView } from '../../platform/overlay_view';
-import { useThemeData } from '../../theme/base_theme_mixin';
 import { ThemeUtil } from '../../theme/theme_util';
 import { ThemeState } from '../../theme/theme_state';
 import { VQThemeMode } from '../../theme/vq_theme_mode';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { SettingTop } from '../../widget/setting_top';
 import { LoadImage } from '../../widget/load_image';
 import { YQAlertDialog } from '../../widget/dialog/yq_alert_dialog';
@@ -20,37 +19,30 @@ import {
   NestedTabBody,
 } from '../../widget/extended_nested_scroll_view/extended_nested_scroll_view';
 import { KitPreviewTheme_Dark, KitPreviewTheme_Light, type KitPreviewTheme } from './theme/kit_preview_theme';
+import css from './kit_preview_page.module.css';
 
 const currentThemeList = () => [new KitPreviewTheme_Dark(), new KitPreviewTheme_Light()] as const;
+const vars = themeVars<KitPreviewTheme>('kit-preview', currentThemeList);
 const TABS = ['全部', '待付款', '已完成', '已取消'];
-const styles = {
-  toolbar: { display: 'flex', flexWrap: 'wrap', padding: 8, alignItems: 'center', gap: 8 },
-  row: { height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' },
-  appRoot: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
-} satisfies Record<string, CSSProperties>;
 
 /** A developer page that shows the kit's parts in the current theme. */
 export function KitPreviewPage() {
-  const theme = useThemeData<KitPreviewTheme>(currentThemeList);
   const [tab, setTab] = useState(0);
   const [tabs] = useState(() => new YQCommonTabBarController());
   const button = (id: string, text: string, onClick: () => void) => (
-    <button data-testid={id} onClick={onClick} style={{ margin: 4, padding: '6px 10px', fontSize: 13 }}>
+    <button data-testid={id} onClick={onClick} className={css.button}>
       {text}
     </button>
   );
   return (
-    <div
-      data-testid="kit-preview"
-      style={{ position: 'absolute', inset: 0, background: cssColor(theme.pageBackground) }}
-    >
+    <div data-testid="kit-preview" className={css.page}>
       <ExtendedNestedScrollView
         pinnedHeaderSliverHeightBuilder={() => 38}
         onlyOneScrollInBody
         headerSliverBuilder={() => (
           <>
             <SettingTop title="组件预览" showBack={false} showDivider />
-            <div style={styles.toolbar}>
+            <div className={css.toolbar}>
               {button(
                 'toggle-theme',
                 '切换主题',
@@ -85,20 +77,13 @@ export function KitPreviewPage() {
         body={
           <>
             <NestedPinned>
-              <div data-testid="pinned-bar" style={{ background: cssColor(theme.pinnedBackground) }}>
-                <YQCommonTabBar titles={TABS} controller={tabs} normalColor={theme.rowText} onTap={setTab} />
+              <div data-testid="pinned-bar" className={css.pinned}>
+                <YQCommonTabBar titles={TABS} controller={tabs} normalColor={vars.rowText} onTap={setTab} />
               </div>
             </NestedPinned>
             <NestedTabBody tabKey={tab}>
               {Array.from({ length: 40 }, (_, i) => (
-                <div
-                  key={`${tab}-${i}`}
-                  style={{
-                    ...styles.row,
-                    color: cssColor(theme.rowText),
-                    borderBottom: `1px solid ${cssColor(theme.rowDivider)}`,
-                  }}
-                >
+                <div key={`${tab}-${i}`} className={css.row}>
                   {TABS[tab]} · 第 {i + 1} 行
                 </div>
               ))}
@@ -124,7 +109,7 @@ export function startKitPreview(): void {
 /** The preview's page over the navigator and the overlay. */
 export function KitPreviewApp() {
   return (
-    <div className="app-root" style={styles.appRoot}>
+    <div className={`app-root ${css.appRoot}`}>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />
     </div>

@@ -1,9 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { YQIteratorExtension } from '../../util/yq_extension';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage, useCssImage, useImageProvider } from '../../widget/load_image';
@@ -23,9 +22,9 @@ import { UserWalletPage } from '../wallet/user_wallet_page';
 import { UserWalletType } from '../wallet/user_wallet_view_logic';
 import { userCenterWalletLinks } from './user_center_links';
 import { ChangeModelBottomWindow } from './component/change_model_bottom_window';
-import { userPageThemeList, type UserPageTheme } from './theme/user_page_theme';
-import { BADGE_RED } from '../../theme/common/text_colors';
+import { userPageThemeList } from './theme/user_page_theme';
 import { keyTap } from '../../platform/key_tap';
+import css from './new_user_page.module.css';
 
 const views: NewUserViews = {
   realNameAuthPage: (reply) => <UserRealNameAuthPage authResult={reply} />,
@@ -33,44 +32,7 @@ const views: NewUserViews = {
   alipayWallet: () => <UserWalletPage walletType={UserWalletType.alipay} links={userCenterWalletLinks} />,
 };
 
-const styles = {
-  page: { position: 'absolute', inset: 0, overflowY: 'auto' },
-  background: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
-  column: { position: 'relative', display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 24px' },
-  header: { height: 196, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
-  who: { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 20 },
-  name: { fontSize: 18, fontWeight: 600 },
-  phone: { fontSize: 13, marginTop: 6 },
-  wallet: {
-    height: 52,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '0 12px',
-    borderRadius: 8,
-    backgroundSize: '100% 100%',
-    cursor: 'pointer',
-  },
-  eye: { display: 'flex', alignItems: 'center', gap: 4, position: 'relative' },
-  amount: { fontSize: 16, fontWeight: 600, color: cssColor(0xffff3b30) },
-  detail: { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 },
-  card: { borderRadius: 8, padding: '12px 8px' },
-  cardTitle: { fontSize: 15, fontWeight: 600, padding: '0 4px 8px' },
-  row: { display: 'flex', justifyContent: 'space-between' },
-  cell: { width: 60, height: 53 },
-  pill: {
-    position: 'absolute',
-    top: -4,
-    right: -8,
-    padding: '0 4px',
-    borderRadius: 8,
-    fontSize: 10,
-    lineHeight: '14px',
-    color: '#FFFFFF',
-    background: cssColor(BADGE_RED),
-  },
-  logout: { height: 46, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-} satisfies Record<string, CSSProperties>;
+themeVars('user-page', userPageThemeList);
 
 interface Entry {
   image: string;
@@ -85,9 +47,9 @@ interface Entry {
 
 function EntryButton({ entry }: { entry: Entry | undefined }) {
   const image = useImageProvider(entry?.image);
-  if (!entry) return <div style={styles.cell} />;
+  if (!entry) return <div className={css.cell} />;
   return (
-    <div data-testid={entry.testId ?? `user-entry-${entry.image}`} style={{ position: 'relative' }}>
+    <div data-testid={entry.testId ?? `user-entry-${entry.image}`} className={css.entry}>
       <VQImageButton
         onTap={entry.onTap}
         width={60}
@@ -97,17 +59,17 @@ function EntryButton({ entry }: { entry: Entry | undefined }) {
         count={entry.count}
         showRedDot={entry.dot}
       />
-      {entry.pill && <span style={styles.pill}>提现</span>}
+      {entry.pill && <span className={css.pill}>提现</span>}
     </div>
   );
 }
 
-function EntryCard({ title, entries, theme }: { title: string; entries: Entry[]; theme: UserPageTheme }) {
+function EntryCard({ title, entries }: { title: string; entries: Entry[] }) {
   return (
-    <div style={{ ...styles.card, background: cssColor(theme.boxBackground) }}>
-      <div style={{ ...styles.cardTitle, color: cssColor(theme.titleText) }}>{title}</div>
+    <div className={css.card}>
+      <div className={css.cardTitle}>{title}</div>
       {YQIteratorExtension.splitSelfList(entries).map((row, i) => (
-        <div key={i} style={{ ...styles.row, marginTop: i ? 12 : 0 }}>
+        <div key={i} className={i ? `${css.row} ${css.nextRow}` : css.row}>
           {[0, 1, 2, 3].map((j) => (
             <EntryButton key={j} entry={row[j]} />
           ))}
@@ -117,21 +79,21 @@ function EntryCard({ title, entries, theme }: { title: string; entries: Entry[];
   );
 }
 
-function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageTheme }) {
+function Header({ logic }: { logic: NewUserViewLogic }) {
   const [eyeTap] = useState(() => new TapThrottle(500));
   const phone = logic.user?.encryptPhoneNumber;
   const balance = logic.walletBalance;
   const walletBg = useCssImage('user_wallet_bg');
   return (
-    <div style={styles.header}>
-      <div style={styles.who}>
+    <div className={css.header}>
+      <div className={css.who}>
         <LoadImage source="lite/motang/user_head_icon" width={58} height={58} />
         <div>
-          <div data-testid="user-name" style={{ ...styles.name, color: cssColor(theme.titleText) }}>
+          <div data-testid="user-name" className={css.name}>
             {logic.user?.userName ?? ''}
           </div>
           {phone ? (
-            <div data-testid="user-phone" style={{ ...styles.phone, color: cssColor(theme.hintText) }}>
+            <div data-testid="user-phone" className={css.phone}>
               {phone}
             </div>
           ) : logic.showBindPhoneLink ? (
@@ -139,10 +101,10 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
               role="link"
               {...keyTap}
               data-testid="user-bind-phone"
-              style={{ ...styles.phone, color: cssColor(theme.bodyText), cursor: 'pointer' }}
+              className={css.bindPhone}
               onClick={() => logic.guarded(() => logic.goToBindPhonePage())}
             >
-              <span style={{ color: cssColor(theme.alarmText) }}>(有风险)</span>前往手机绑定&gt;&gt;
+              <span className={css.risk}>(有风险)</span>前往手机绑定&gt;&gt;
             </div>
           ) : null}
         </div>
@@ -151,7 +113,8 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
         role="button"
         {...keyTap}
         data-testid="user-wallet"
-        style={{ ...styles.wallet, backgroundImage: walletBg }}
+        className={css.wallet}
+        style={{ backgroundImage: walletBg }}
         onClick={() => logic.guarded(() => logic.goToWalletPage())}
       >
         <LoadImage source="user_wallet_earnings" width={20} height={20} />
@@ -159,7 +122,7 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
           role="button"
           {...keyTap}
           data-testid="user-wallet-eye"
-          style={styles.eye}
+          className={css.eye}
           onClick={(e) => {
             e.stopPropagation();
             eyeTap.tap(() => logic.guarded(() => logic.changeWalletState()));
@@ -170,13 +133,13 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
             width={16}
             height={16}
           />
-          {!balance.includes('*') && <span style={{ color: cssColor(theme.bodyText), fontSize: 13 }}>累计：</span>}
-          <span data-testid="user-wallet-amount" style={styles.amount}>
+          {!balance.includes('*') && <span className={css.total}>累计：</span>}
+          <span data-testid="user-wallet-amount" className={css.amount}>
             {balance}
           </span>
           <HitArea />
         </div>
-        <div style={{ ...styles.detail, color: cssColor(theme.bodyText) }}>
+        <div className={css.detail}>
           明细
           <LoadImage source="user_wallet_arrow" width={12} height={12} />
         </div>
@@ -186,7 +149,6 @@ function Header({ logic, theme }: { logic: NewUserViewLogic; theme: UserPageThem
 }
 
 function UserBody({ logic }: { logic: NewUserViewLogic }) {
-  const theme = useThemeData<UserPageTheme>(userPageThemeList);
   const g = logic.globalData;
   const cart = useObs(g.shoppingCartCount);
   const letters = useObs(g.notificationCount);
@@ -224,22 +186,16 @@ function UserBody({ logic }: { logic: NewUserViewLogic }) {
     });
   const width = screenSize().width;
   return (
-    <div
-      className="new-user-page"
-      data-testid="new-user-page"
-      style={{ ...styles.page, background: cssColor(theme.pageBackground) }}
-    >
-      <div style={{ ...styles.background, width, height: width * 0.72 }}>
+    <div className={`new-user-page ${css.page}`} data-testid="new-user-page">
+      <div className={css.background} style={{ width, height: width * 0.72 }}>
         <LoadImage source="user_background" width={width} height={width * 0.72} fit="cover" />
       </div>
-      <div style={styles.column}>
-        <Header logic={logic} theme={theme} />
-        <EntryCard title="我的交易" entries={trade} theme={theme} />
-        <EntryCard title="常用功能" entries={tools} theme={theme} />
+      <div className={css.column}>
+        <Header logic={logic} />
+        <EntryCard title="我的交易" entries={trade} />
+        <EntryCard title="常用功能" entries={tools} />
         <RippleButton onTap={() => logic.logout()} testId="user-logout" radius={8} padding={0}>
-          <div style={{ ...styles.logout, background: cssColor(theme.boxBackground), color: cssColor(theme.hintText) }}>
-            退出登录
-          </div>
+          <div className={css.logout}>退出登录</div>
         </RippleButton>
       </div>
     </div>

@@ -1,9 +1,8 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { ContextExtension } from '../../util/yq_extension';
-import { cssColor } from '../../util/yq_style';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
 import { InputFormatters } from '../../widget/login_input';
@@ -15,48 +14,17 @@ import { TipArrow } from '../../widget/dialog/tip_arrow';
 import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
 import { idCardCharsOnly, UserAddCardPageLogic } from './user_add_card_page_logic';
 import { keyTap } from '../../platform/key_tap';
+import css from './user_add_card_page.module.css';
 
 export const SUPPORTED_BANKS =
   '工商银行、建设银行、农业银行、中国银行、交通银行、招商银行、光大银行、浦发银行、华夏银行、中信银行、兴业银行、民生银行、杭州银行、上海银行、宁波银行、平安银行、渤海银行、北京银行、潍坊银行、邮政储蓄银行、广东发展银行、浙江泰隆商业银行';
 
-const GOLD = 0xffe8c07d;
-const styles = {
-  page: { position: 'absolute', inset: 0, background: '#0D0D0D', overflowY: 'auto', padding: '0 16px' },
-  close: { position: 'relative', marginTop: 52, width: 14, cursor: 'pointer' },
-  title: {
-    position: 'relative',
-    marginTop: 24,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 6,
-    fontSize: 22,
-    color: '#FFFFFF',
-  },
-  holderTip: { position: 'relative' },
-  tip: { marginTop: 8, paddingBottom: 16, fontSize: 13, color: '#979797', borderBottom: '0.5px solid #333333' },
-  bubble: { background: '#2B2B2B', borderRadius: 6, padding: 10, boxSizing: 'border-box' },
-  bubbleHead: { color: cssColor(GOLD), fontSize: 12, lineHeight: 1.6 },
-  bubbleText: { color: '#CCCCCC', fontSize: 12, lineHeight: 1.6 },
-  done: { display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' },
-  doneButton: {
-    height: 46,
-    borderRadius: 23,
-    border: `1px solid ${cssColor(GOLD)}`,
-    color: cssColor(GOLD),
-    background: '#2E2418',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 16,
-  },
-} satisfies Record<string, CSSProperties>;
-
 function Bubble({ width, head, text }: { width: number; head: string; text: string }) {
   return (
     <div style={{ width }}>
-      <div style={{ ...styles.bubble, width }}>
-        <div style={styles.bubbleHead}>{head}</div>
-        <div style={styles.bubbleText}>{text}</div>
+      <div className={css.bubble} style={{ width }}>
+        <div className={css.bubbleHead}>{head}</div>
+        <div className={css.bubbleText}>{text}</div>
       </div>
     </div>
   );
@@ -69,8 +37,8 @@ function showTip(bubble: ReactNode, icon: Element | null, top: number, left: num
   const shift = Math.max(left, rect.left + width - (screenSize().width - 10));
   const arrowAt = Math.max(0, shift);
   YQMenuItem.show(
-    <div style={{ position: 'relative', paddingTop: 8 }}>
-      <div style={{ position: 'absolute', top: 0, left: arrowAt }}>
+    <div className={css.tipFrame}>
+      <div className={css.tipArrow} style={{ left: arrowAt }}>
         <TipArrow color={0xff2b2b2b} />
       </div>
       {bubble}
@@ -83,15 +51,15 @@ function showTip(bubble: ReactNode, icon: Element | null, top: number, left: num
 
 function SuccessView({ onDone }: { onDone: () => void }) {
   return (
-    <div style={styles.done}>
-      <div style={{ marginTop: 160 }}>
+    <div className={css.done}>
+      <div className={css.doneMark}>
         <LoadImage source="add_card_success" width={50} height={50} isFile={false} />
       </div>
-      <div style={{ marginTop: 12, color: '#FFFFFF', fontSize: 16 }}>添加成功</div>
-      <div style={{ flex: 1 }} />
-      <div style={{ width: '100%', marginBottom: 40 }}>
-        <RippleButton onTap={onDone} testId="add-card-done" radius={23} padding={0} style={{ width: '100%' }}>
-          <div style={styles.doneButton}>完 成</div>
+      <div className={css.doneText}>添加成功</div>
+      <div className={css.spacer} />
+      <div className={css.doneBar}>
+        <RippleButton onTap={onDone} testId="add-card-done" radius={23} padding={0} className={css.doneRipple}>
+          <div className={css.doneButton}>完 成</div>
         </RippleButton>
       </div>
     </div>
@@ -111,9 +79,8 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
       logic={logic}
       builder={(l) => (
         <div
-          className="user-add-card-page"
+          className={`user-add-card-page ${css.page}`}
           data-testid="user-add-card-page"
-          style={styles.page}
           onClick={(e) => e.target === e.currentTarget && ContextExtension.clearFocus(document)}
         >
           {l.isAdded ? (
@@ -130,7 +97,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                 {...keyTap}
                 aria-label="关闭"
                 data-testid="add-card-close"
-                style={styles.close}
+                className={css.close}
                 onClick={close}
               >
                 {/* The form is near-black in both skins, so its close mark is the white one. */}
@@ -140,7 +107,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
               <div
                 role="button"
                 {...keyTap}
-                style={styles.title}
+                className={css.title}
                 onClick={() =>
                   showTip(
                     <Bubble width={260} head="平台目前支持以下22家银行：" text={SUPPORTED_BANKS} />,
@@ -157,7 +124,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                 </div>
                 <HitArea />
               </div>
-              <div style={styles.tip}>请绑定账号本人的银行卡</div>
+              <div className={css.tip}>请绑定账号本人的银行卡</div>
               <UserAddCardInput
                 controller={l.holderController}
                 title="持卡人"
@@ -171,7 +138,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                     role="button"
                     aria-label="持卡人说明"
                     {...keyTap}
-                    style={styles.holderTip}
+                    className={css.holderTip}
                     onClick={() =>
                       showTip(
                         <Bubble
@@ -221,17 +188,7 @@ export function UserAddCardPage({ onCompleted }: { onCompleted?: () => void }) {
                 role="button"
                 {...keyTap}
                 data-testid="add-card-submit"
-                style={{
-                  position: 'relative',
-                  marginTop: 40,
-                  height: 38,
-                  borderRadius: 19,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#FFFFFF',
-                  background: l.canSubmit ? cssColor(0xffc9a063) : cssColor(0xff555555),
-                }}
+                className={l.canSubmit ? `${css.submit} ${css.submitReady}` : css.submit}
                 onClick={() => throttle.tap(() => l.bindBankCard())}
               >
                 添加

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import type { UserCardResponse } from '../../model/user_card_list_response';
@@ -10,12 +10,7 @@ import { UserCardViewLogic } from './user_card_view_logic';
 import { UserCardEmpty, UserCardListItem } from './component/user_card_list_item';
 import { CentredSpinner } from './component/centred_spinner';
 import { UserAddCardPage } from './user_add_card_page';
-
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#0D0D0D' },
-  list: { flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 600 },
-} satisfies Record<string, CSSProperties>;
+import css from './user_card_page.module.css';
 
 function askUnbind(logic: UserCardViewLogic, card: UserCardResponse) {
   void YQAlertDialog.showAlert({
@@ -37,16 +32,16 @@ export function UserCardPage() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="user-card-page" data-testid="user-card-page" style={styles.page}>
+        <div className={`user-card-page ${css.page}`} data-testid="user-card-page">
           <YQAppBar
             backgroundColor={0x00000000}
             leading={<LoadImage source="back_arrow_white" width={14} height={14} isFile={false} />}
-            title={<span style={styles.title}>银行卡</span>}
+            title={<span className={css.title}>银行卡</span>}
           />
           {l.status.kind === 'loading' ? (
             <CentredSpinner />
           ) : (
-            <div style={styles.list}>
+            <div className={css.list}>
               {(l.state ?? []).map((card, i) => (
                 <UserCardListItem
                   key={`${card.bankCardNo ?? ''}-${i}`}

@@ -1,11 +1,10 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import type { QuestionData } from '../../model/question_data';
-import { useThemeData } from '../../theme/base_theme_mixin';
+import { themeVars } from '../../theme/theme_css';
 import { ParamsParser } from '../../util/params_parser';
 import { YQStringExtension } from '../../util/yq_extension';
-import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { HelpSwitchChip } from './component/help_switch_chip';
@@ -18,24 +17,11 @@ import {
   UserQuestionViewLogic,
 } from './user_question_view_logic';
 import { UserFeedbackPage } from './user_feedback_page';
-import { userFeedbackPageThemeList, type UserFeedbackPageTheme } from './theme/user_feedback_page_theme';
+import { userFeedbackPageThemeList } from './theme/user_feedback_page_theme';
 import { keyTap } from '../../platform/key_tap';
+import css from './user_question_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  list: { flex: 1, overflowY: 'auto', position: 'relative' },
-  heading: { height: 42, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', fontSize: 17 },
-  question: {
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 44,
-    boxSizing: 'border-box',
-    padding: '12px',
-    fontSize: 14,
-    cursor: 'pointer',
-  },
-  answer: { padding: '0 12px 12px', fontSize: 12, lineHeight: 1.5 },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars('user-feedback-page', userFeedbackPageThemeList);
 
 /** Scrolls the list smoothly by `delta` over 800 ms. */
 function scrollBy(list: HTMLElement, delta: number) {
@@ -50,22 +36,16 @@ function scrollBy(list: HTMLElement, delta: number) {
   requestAnimationFrame(step);
 }
 
-function Answer({ item, theme }: { item: QuestionData; theme: UserFeedbackPageTheme }) {
+function Answer({ item }: { item: QuestionData }) {
   return (
-    <div style={styles.answer}>
+    <div className={css.answer}>
       {item.answer.map((run, i) =>
         isAnswerLink(run) ? (
-          <span
-            key={i}
-            role="link"
-            {...keyTap}
-            style={{ color: cssColor(0xfffca000), cursor: 'pointer' }}
-            onClick={() => openAnswerLink(run)}
-          >
+          <span key={i} role="link" {...keyTap} className={css.link} onClick={() => openAnswerLink(run)}>
             {run}
           </span>
         ) : (
-          <span key={i} style={{ color: cssColor(theme.hintText) }}>
+          <span key={i} className={css.run}>
             {run}
           </span>
         ),
@@ -76,7 +56,6 @@ function Answer({ item, theme }: { item: QuestionData; theme: UserFeedbackPageTh
 
 /** "常见问题" from the app's own question list. */
 export function UserQuestionPage() {
-  const theme = useThemeData<UserFeedbackPageTheme>(userFeedbackPageThemeList);
   const [isFromFeedback] = useState(() => ParamsParser.parseBool('isFromFeedback') ?? false);
   const [logic] = useState(() => new UserQuestionViewLogic());
   const listRef = useRef<HTMLDivElement>(null);
@@ -100,11 +79,7 @@ export function UserQuestionPage() {
       builder={(l) => {
         const list = l.state ?? [];
         return (
-          <div
-            className="user-question-page"
-            data-testid="user-question-page"
-            style={{ ...styles.page, background: cssColor(theme.pageBackground) }}
-          >
+          <div className={`user-question-page ${css.page}`} data-testid="user-question-page">
             <SettingTop
               title="常见问题"
               showDivider
@@ -112,23 +87,15 @@ export function UserQuestionPage() {
                 <HelpSwitchChip
                   label="意见反馈"
                   testId="questions-to-feedback"
-                  color={theme.accentText}
+                  color={vars.accentText}
                   onClick={toFeedback}
                 />
               }
             />
-            <div ref={listRef} style={styles.list}>
+            <div ref={listRef} className={css.list}>
               {list.map((item, i) =>
                 item.icon ? (
-                  <div
-                    key={item.itemKey}
-                    style={{
-                      ...styles.heading,
-                      marginTop: i === 0 ? 0 : 8,
-                      background: cssColor(theme.boxBackground),
-                      color: cssColor(theme.titleText),
-                    }}
-                  >
+                  <div key={item.itemKey} className={i === 0 ? css.heading : `${css.heading} ${css.spaced}`}>
                     <LoadImage source={item.icon} width={17} height={17} />
                     {item.question}
                   </div>
@@ -136,22 +103,15 @@ export function UserQuestionPage() {
                   <div
                     key={item.itemKey}
                     data-testid="question-row"
-                    style={{
-                      background: cssColor(theme.boxBackground),
-                      borderBottom: `1px solid ${showDivider(list, i) ? cssColor(theme.lineColor) : 'transparent'}`,
-                    }}
+                    className={showDivider(list, i) ? `${css.row} ${css.divided}` : css.row}
                   >
                     <div
                       role="button"
                       {...keyTap}
-                      style={{
-                        ...styles.question,
-                        color: cssColor(theme.titleText),
-                        fontWeight: item.isExpend ? 700 : 400,
-                      }}
+                      className={item.isExpend ? `${css.question} ${css.expanded}` : css.question}
                       onClick={(e) => toggle(i, item, e.currentTarget)}
                     >
-                      <span style={{ flex: 1 }}>{item.question}</span>
+                      <span className={css.questionText}>{item.question}</span>
                       <LoadImage
                         source={item.isExpend ? 'arrow_up' : 'arrow_down'}
                         width={16}
@@ -159,11 +119,11 @@ export function UserQuestionPage() {
                         isFile={false}
                       />
                     </div>
-                    {item.isExpend && <Answer item={item} theme={theme} />}
+                    {item.isExpend && <Answer item={item} />}
                   </div>
                 ),
               )}
-              {list.length > 0 && <div style={{ height: 30 }} />}
+              {list.length > 0 && <div className={css.end} />}
             </div>
           </div>
         );

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Nav, type PageRoute } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { launchUrl } from '../../platform/system';
 import { ParamsParser } from '../../util/params_parser';
 import { LoadingUtil } from '../../util/loading_util';
-import { cssColor } from '../../util/yq_style';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { webViewThemeList, WebViewTheme_Light } from './theme/web_view_theme';
+import { themeVars } from '../../theme/theme_css';
+import { webViewThemeList, type WebViewTheme } from './theme/web_view_theme';
 import {
   appLinkAction,
   decideNavigation,
@@ -17,6 +16,7 @@ import {
 } from './web_view_navigation';
 import { frameOnAppOrigin } from './frame_policy';
 import { textForm } from '../../http/interceptor/http_log_interceptor';
+import css from './web_view_page.module.css';
 
 export const WEB_VIEW_ROUTE = '/WebViewPage';
 
@@ -46,9 +46,8 @@ function interceptUrl(url: string, route?: PageRoute): void {
       return;
   }
 }
-const styles = {
-  frame: { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' },
-} satisfies Record<string, CSSProperties>;
+
+themeVars<WebViewTheme>('web-view', webViewThemeList);
 
 /**
  * One web page full-screen in a frame. Pages under the web base address reach the app by posting
@@ -64,7 +63,6 @@ export function WebViewPage({ url }: { url?: string }) {
   // Whether the overlay is up for a load. One load at a time: a navigation started while one is
   // under way replaces it, and only the last one reports its end.
   const loading = useRef(false);
-  const theme = useThemeData(webViewThemeList);
 
   // Set once the frame landed on the app's own origin: it is gone for good then.
   const [tornDown, setTornDown] = useState(false);
@@ -125,13 +123,8 @@ export function WebViewPage({ url }: { url?: string }) {
   }, [route, startLoad]);
 
   const sandbox = frameSandbox(src);
-  const background = theme instanceof WebViewTheme_Light ? 0xfff5f5f5 : 0xff141414;
   return (
-    <div
-      className="web-view-page"
-      data-testid="web-view-page"
-      style={{ position: 'absolute', inset: 0, background: cssColor(background) }}
-    >
+    <div className={`web-view-page ${css.page}`} data-testid="web-view-page">
       {tornDown ? null : (
         <iframe
           // A new sandbox needs a new frame: a changed attribute would only apply to later loads.
@@ -144,7 +137,7 @@ export function WebViewPage({ url }: { url?: string }) {
           sandbox={sandbox}
           referrerPolicy="no-referrer"
           onLoad={onLoad}
-          style={styles.frame}
+          className={css.frame}
         />
       )}
     </div>

@@ -1,19 +1,7 @@
-import type { CSSProperties } from 'react';
-import { cssColor } from '../../../util/yq_style';
+import { cssColor, type Color } from '../../../util/yq_style';
 import { HitArea } from '../../../widget/hit_area';
 import { keyTap } from '../../../platform/key_tap';
-
-const chip: CSSProperties = {
-  position: 'relative',
-  width: 75,
-  height: 24,
-  borderRadius: 11,
-  fontSize: 14,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
+import css from './help_switch_chip.module.css';
 
 /** The outlined chip in the top bar that switches between the feedback form and the common questions. */
 export function HelpSwitchChip({
@@ -24,7 +12,7 @@ export function HelpSwitchChip({
 }: {
   label: string;
   testId: string;
-  color: number;
+  color: Color;
   onClick: () => void;
 }) {
   return (
@@ -32,7 +20,8 @@ export function HelpSwitchChip({
       role="button"
       {...keyTap}
       data-testid={testId}
-      style={{ ...chip, color: cssColor(color), border: `1px solid ${cssColor(color)}` }}
+      className={css.chip}
+      style={{ color: cssColor(color) }}
       onClick={onClick}
     >
       {label}

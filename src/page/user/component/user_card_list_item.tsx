@@ -1,37 +1,11 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import type { UserCardResponse } from '../../../model/user_card_list_response';
 import { LoadImage } from '../../../widget/load_image';
 import { RippleButton } from '../../../widget/ripple_button';
 import { cardTypeText, getCardNo } from '../user_card_view_logic';
+import css from './user_card_list_item.module.css';
 
 const LONG_PRESS_MS = 500;
-
-const styles = {
-  row: {
-    position: 'relative',
-    height: 120,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: '#2A2A2A',
-    backgroundSize: 'cover',
-    userSelect: 'none',
-  },
-  head: { position: 'absolute', left: 16, top: 16, display: 'flex', gap: 10 },
-  name: { fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
-  type: { fontSize: 12, color: '#DBDBDB', marginTop: 4 },
-  number: { fontSize: 18, color: '#FFFFFF', marginTop: 16, letterSpacing: 1 },
-  empty: {
-    height: 72,
-    borderRadius: 8,
-    background: '#1F1F1F',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    color: '#F5C9A8',
-    fontSize: 15,
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** One bound card; a long press asks to unbind it. */
 export function UserCardListItem({ card, onLongPress }: { card: UserCardResponse; onLongPress: () => void }) {
@@ -40,13 +14,14 @@ export function UserCardListItem({ card, onLongPress }: { card: UserCardResponse
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
-  const bg = card.backgroundPicUrl ? { backgroundImage: `url("${card.backgroundPicUrl}")` } : {};
+  // The card's own picture, when it has one, lies over the grey.
+  const bg = card.backgroundPicUrl ? { backgroundImage: `url("${card.backgroundPicUrl}")` } : undefined;
   return (
     <div
-      className="user-card-list-item"
+      className={`user-card-list-item ${css.row}`}
       data-testid="user-card-row"
       data-card={card.bankCardNo ?? ''}
-      style={{ ...styles.row, ...bg }}
+      style={bg}
       onPointerDown={() => {
         cancel();
         timer.current = setTimeout(() => {
@@ -64,16 +39,12 @@ export function UserCardListItem({ card, onLongPress }: { card: UserCardResponse
         onLongPress();
       }}
     >
-      <div style={styles.head}>
-        {card.iconUrl ? (
-          <LoadImage source={card.iconUrl} width={28} height={28} />
-        ) : (
-          <div style={{ width: 28, height: 28 }} />
-        )}
+      <div className={css.head}>
+        {card.iconUrl ? <LoadImage source={card.iconUrl} width={28} height={28} /> : <div className={css.noIcon} />}
         <div>
-          <div style={styles.name}>{card.bankName ?? ''}</div>
-          <div style={styles.type}>{cardTypeText(card.cardType)}</div>
-          <div data-testid="user-card-number" style={styles.number}>
+          <div className={css.name}>{card.bankName ?? ''}</div>
+          <div className={css.type}>{cardTypeText(card.cardType)}</div>
+          <div data-testid="user-card-number" className={css.number}>
             {getCardNo(card.bankCardNo)}
           </div>
         </div>
@@ -86,7 +57,7 @@ export function UserCardListItem({ card, onLongPress }: { card: UserCardResponse
 export function UserCardEmpty({ onTap }: { onTap: () => void }) {
   return (
     <RippleButton onTap={onTap} testId="user-card-add" radius={8} padding={0}>
-      <div style={styles.empty}>
+      <div className={css.empty}>
         <LoadImage source="user_card_empty_add_icon" width={16} height={16} isFile={false} />
         添加银行卡
       </div>
