@@ -55,7 +55,9 @@ const marketRequests = (app: OpenedApp, path: string) =>
 /** Waits until the list has answered a request made after `count` earlier ones. */
 async function nextAnswer(app: OpenedApp, path: string, count: number) {
   await expect.poll(() => marketRequests(app, path).length, { timeout: 10_000 }).toBeGreaterThan(count);
-  await app.page.waitForTimeout(400);
+  // Every request the server got has ended in the page; the list draws the reply in the frames after.
+  await expect.poll(() => app.ended(path) >= marketRequests(app, path).length, { timeout: 10_000 }).toBe(true);
+  await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 const INDEX = 'services/wyn/Goods/GetIndexGoodsPaged';
