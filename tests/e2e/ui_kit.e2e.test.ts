@@ -160,7 +160,19 @@ describe('the UI kit in a phone-sized browser', () => {
     await page.getByText('待付款 · 第 1 行').waitFor();
     // The new tab starts at its top, right under the pinned bar.
     expect(Math.round((await page.getByText('待付款 · 第 1 行').boundingBox())!.y)).toBeGreaterThanOrEqual(38);
-    await page.waitForTimeout(600);
+    // The switch has come to rest: its animations are over and the list keeps still for two frames.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await expect
+      .poll(() =>
+        scroller.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const at = el.scrollTop;
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === at)));
+            }),
+        ),
+      )
+      .toBe(true);
     await page.getByText('全部', { exact: true }).click();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
   });
