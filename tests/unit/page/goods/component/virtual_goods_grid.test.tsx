@@ -99,7 +99,6 @@ async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 0));
     });
   };
   const slots = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
