@@ -60,7 +60,10 @@ export async function startTestApp(opts: { registerGlobal?: boolean } = {}): Pro
     secure,
     setToken: (token) => secure.storage.write('SP_LOGIN_TOKEN', token),
     close: async () => {
-      // The app's unawaited counts may still be under way: let them reach this server, not the next test's.
+      // The app's unawaited counts send their request once the order service module has loaded, which
+      // on a busy machine can be after the test: let them leave for this server, not the next test's.
+      await import('../../src/http/service/order/order_service');
+      await new Promise((r) => setTimeout(r, 0));
       await ServiceRegistry.tryFind(GlobalData)?.countQueriesSettled();
       await server.close();
     },
