@@ -52,10 +52,19 @@ async function shownGoods(app: OpenedApp, list: Locator) {
 const marketRequests = (app: OpenedApp, path: string) =>
   app.server.standIn.state.requests.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
 
+const twoFrames = (app: OpenedApp) =>
+  app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** Every request for `path` the server got has ended in the page, and the list has drawn the replies. */
+async function atRest(app: OpenedApp, path: string) {
+  await expect.poll(() => app.ended(path) >= marketRequests(app, path).length, { timeout: 10_000 }).toBe(true);
+  await twoFrames(app);
+}
+
 /** Waits until the list has answered a request made after `count` earlier ones. */
 async function nextAnswer(app: OpenedApp, path: string, count: number) {
   await expect.poll(() => marketRequests(app, path).length, { timeout: 10_000 }).toBeGreaterThan(count);
-  await app.page.waitForTimeout(400);
+  await atRest(app, path);
 }
 
 const INDEX = 'services/wyn/Goods/GetIndexGoodsPaged';
@@ -177,11 +186,15 @@ describe('browsing the market as a new user', () => {
       )
       .toBeGreaterThan(60);
     await scrollToEnd(page, scroller);
-    await page.waitForTimeout(400);
+    // A page the scroll asked for has left within the frames after it, and is answered.
+    await twoFrames(app);
+    await atRest(app, INDEX);
     const before = marketRequests(app, INDEX).length;
     await goodsTab(page).locator('.goods-tab-new').click();
     await nextAnswer(app, INDEX, before);
-    await page.waitForTimeout(1000);
+    // A stale next page would be asked as the new first page is drawn: once more at rest, none came.
+    await twoFrames(app);
+    await atRest(app, INDEX);
     const asked = marketRequests(app, INDEX).slice(before);
     expect(asked.map((q) => q.get('SkipCount'))).toEqual(['0']);
     expect(await page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(0);

@@ -157,7 +157,9 @@ describe('buying and paying', () => {
     release();
     await expect.poll(() => server.standIn.state.requests.some((r) => r.path.endsWith('PayApply'))).toBe(true);
     await page.locator('.loading-overlay').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    // The reply has been read, and the app has had two frames to act on it.
+    await expect.poll(() => app!.ended('services/wyn/Order/PayApply')).toBe(1);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(server.standIn.state.alipayCalls).toHaveLength(0);
     const order = server.standIn.state.market.orders.find((o) => o.goodsId === 3007 && o.buyerUserId === 1040)!;
     expect(order.status).toBe(0);
@@ -261,8 +263,20 @@ describe('the cart and favourites', () => {
     const { page } = app;
     const frame = await openGoodsFromList(app, 3002);
     const opened = () => page.locator('[data-route="/ShoppingCartPage"], [data-route="/LoginPage"]').count();
-    await page.evaluate(() => window.postMessage({ channel: 'QWJsToFlutterChannel', args: ['cart'] }, '*'));
-    await page.waitForTimeout(500);
+    // Messages arrive in order: once a later one of our own is heard, the app has handled the first.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('message', function heard(e) {
+            if (e.data !== 'after') return;
+            removeEventListener('message', heard);
+            resolve();
+          });
+          window.postMessage({ channel: 'QWJsToFlutterChannel', args: ['cart'] }, '*');
+          window.postMessage('after', '*');
+        }),
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await opened()).toBe(0);
     // The same command from the detail page itself is heard (the cart asks for a login first).
     await frame.locator('#btn-cart').click();

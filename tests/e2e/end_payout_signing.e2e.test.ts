@@ -43,8 +43,20 @@ describe('ending the payout signing', () => {
     // Past the button's own tap throttle, before the first tick.
     await page.clock.runFor(600);
     expect(await send.textContent()).toBe('获取验证码');
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes('VerifyCode/SendVerifyCode') && sent.push(r.url())));
     await send.click();
-    await page.waitForTimeout(500);
+    // A tap's request leaves within the tap's own task: one task later (the page clock stands still,
+    // so nothing timed could send it meanwhile) the browser has seen it or there is none.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        }),
+    );
+    expect(sent).toEqual([]);
     expect(requestsTo('services/app/VerifyCode/SendVerifyCode')).toHaveLength(1);
 
     await page.clock.runFor(400);

@@ -94,6 +94,21 @@ describe('own sales', () => {
 
 describe('a batch removal from a list of more than one page', () => {
   /** The list requests of one path since the mark, with the SkipCount each asked for. */
+  /** Every request for the list the server got has ended in the page, and the page has drawn twice since. */
+  const listAtRest = async (page: Page, path: string) => {
+    const asked = () => app!.server.standIn.state.requests.filter((r) => r.path === path).length;
+    await expect.poll(() => app!.ended(path) >= asked(), { timeout: 10_000 }).toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  };
+  /**
+   * Passes long enough for a footer that re-arms itself (on a timer or on being drawn) to have asked
+   * again: the reload's reply drawn, the timers run on, and what that asked answered and drawn too.
+   */
+  const afterAnyReAsk = async (page: Page, path: string) => {
+    await listAtRest(page, path);
+    await page.clock.runFor(2_500);
+    await listAtRest(page, path);
+  };
   const listSkips = (from: number, path: string) =>
     app!.server.standIn.state.requests
       .slice(from)
@@ -103,6 +118,8 @@ describe('a batch removal from a list of more than one page', () => {
   async function openAsTrader(entry: string) {
     app = await startOnHome();
     const { page } = app;
+    // Time flows as usual; a check can pass a while of it at once.
+    await page.clock.install();
     await logInFromTab(page, 'trader', 'home-tab-Mine');
     await page.getByTestId(entry).click();
     return page;
@@ -123,8 +140,7 @@ describe('a batch removal from a list of more than one page', () => {
     await page.getByText('下架成功，请至游戏内查看详情').first().waitFor();
 
     await expect.poll(() => ids().then((l) => l.length)).toBe(10);
-    // Long enough for a footer that re-arms itself to have asked again and again.
-    await page.waitForTimeout(2_500);
+    await afterAnyReAsk(page, 'services/wyn/Goods/GetPagedGoodsISell');
     expect((await ids()).sort()).toEqual(
       app!.server.standIn.state.market.goods
         .filter((g) => g.sellerUserId === 1070 && g.status === 1)
@@ -147,7 +163,7 @@ describe('a batch removal from a list of more than one page', () => {
     await alertButton(page, '确定取消收藏6件商品吗？', '确定');
 
     await expect.poll(() => rowIds(page).then((l) => l.length)).toBe(6);
-    await page.waitForTimeout(2_500);
+    await afterAnyReAsk(page, 'services/wyn/Goods/GetPagedMyFavourite');
     expect(await rowIds(page)).toEqual(app!.server.standIn.state.market.favourites.get(1070));
     expect(await list.locator('.trade-list-title').textContent()).toBe('我的收藏(6)');
     expect(listSkips(mark, 'GetPagedMyFavourite')).toEqual([0]);

@@ -61,8 +61,8 @@ describe('goods detail pages', () => {
     await row.click();
     const reply = (await (await detailRead).json()) as { result?: { isFavourite?: boolean } };
     expect(reply.result?.isFavourite).toBe(true);
-    // The goods' state reaches the app before the page is let through.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    // The goods' state reaches the app before the page is let through: the share button shows it.
+    await expect.poll(() => top(page, '/GoodsInfoPage').getByTestId('goods-share').isVisible(), SLOW).toBe(true);
     answerSite();
     const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
     await frame.locator('[data-testid="shop-detail"]').waitFor({ timeout: 15_000 });
@@ -87,6 +87,10 @@ describe('goods detail pages', () => {
     await frame.locator('#btn-pay').waitFor();
     let checked!: () => void;
     const checking = new Promise<void>((r) => (checked = r));
+    const answered = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().includes('/Order/PreCheck'),
+      timeout: 20_000,
+    });
     await page.route('**/Order/PreCheck**', async (route) => {
       checked();
       await new Promise((r) => setTimeout(r, 1_500));
@@ -103,8 +107,9 @@ describe('goods detail pages', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press('Escape');
     await page.locator('[data-route="/GoodsInfoPage"]').waitFor({ state: 'detached', timeout: 5_000 });
-    // Well after the check has been answered.
-    await page.waitForTimeout(3_000);
+    // Once the check has been answered and the app has had two frames to act on the reply.
+    await answered;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByTestId('order-pay-sheet').count()).toBe(0);
     expect(server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/PreCheck')).toHaveLength(1);
     expect(server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/Create')).toHaveLength(0);
@@ -123,7 +128,12 @@ describe('goods detail pages', () => {
         SLOW,
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    // Importing the same chunk settles once it has run, and with it the market's own import of it.
+    const chunk = await page.evaluate(
+      () => performance.getEntriesByType('resource').find((e) => /goods_info_page-/.test(e.name))!.name,
+    );
+    // As a string: the test's own transform would rewrite a dynamic import in a function.
+    await page.evaluate(`import(${JSON.stringify(chunk)}).then(() => undefined)`);
     const drawnAtOnce = await page.evaluate(async () => {
       document.querySelector<HTMLElement>('.goods-tile[data-goods-id]')!.click();
       // The tap's own render, before any task or frame after it.

@@ -26,13 +26,14 @@ async function scrollTopUnder(list: Locator): Promise<number> {
   });
 }
 
-/** The scroll position once a wheel's smooth scroll or a fling has come to rest. */
+/** The scroll position once a wheel's smooth scroll or a fling has come to rest: two frames without a move. */
 async function settledScrollTop(list: Locator): Promise<number> {
+  const frame = (l: Locator) => l.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   let last = await scrollTopUnder(list);
-  for (let i = 0; i < 50; i++) {
-    await new Promise((r) => setTimeout(r, 120));
+  for (let still = 0, i = 0; still < 2 && i < 600; i++) {
+    await frame(list);
     const now = await scrollTopUnder(list);
-    if (now === last) return now;
+    still = now === last ? still + 1 : 0;
     last = now;
   }
   return last;
@@ -101,7 +102,8 @@ describe('every list scrolls by the wheel and by the finger', () => {
     await entry(page, image).click();
     const list = top(page, route);
     await list.waitFor();
-    await page.waitForTimeout(800);
+    // The page's slide in is over before the list is found under a point of the screen.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
     await expectScrollsBothWays(page, list);
   });
 

@@ -153,13 +153,26 @@ describe('the UI kit in a phone-sized browser', () => {
     const page = await openPreview();
     const scroller = page.locator('.extended-nested-scroll-view');
     await scroller.evaluate((el) => el.scrollTo({ top: 1200 }));
-    await page.waitForTimeout(100);
+    // The scroll's event comes with the next frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const before = await scroller.evaluate((el) => el.scrollTop);
     await page.getByText('待付款', { exact: true }).click();
     await page.getByText('待付款 · 第 1 行').waitFor();
     // The new tab starts at its top, right under the pinned bar.
     expect(Math.round((await page.getByText('待付款 · 第 1 行').boundingBox())!.y)).toBeGreaterThanOrEqual(38);
-    await page.waitForTimeout(600);
+    // The switch has come to rest: its animations are over and the list keeps still for two frames.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+    await expect
+      .poll(() =>
+        scroller.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const at = el.scrollTop;
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === at)));
+            }),
+        ),
+      )
+      .toBe(true);
     await page.getByText('全部', { exact: true }).click();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before);
   });
@@ -171,9 +184,12 @@ describe('the kit preview is a developer page', () => {
     { name: 'the light theme stored', stored: LIGHT },
   ])('leaves the stored theme alone on opening and switching ($name)', async ({ stored }) => {
     const page = await openPreview(stored);
+    const background = () => page.getByTestId('kit-preview').evaluate((el) => el.style.background);
+    const first = await background();
     await page.getByTestId('toggle-theme').click();
+    await expect.poll(background).not.toBe(first);
     await page.getByTestId('toggle-theme').click();
-    await page.waitForTimeout(300);
+    await expect.poll(background).toBe(first);
     expect(await page.evaluate((k) => localStorage.getItem(k), THEME_KEY)).toBe(stored ?? null);
   });
 

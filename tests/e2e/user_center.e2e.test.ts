@@ -223,8 +223,10 @@ describe('the user center', () => {
 
     const box = (await added.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The press is held on the page's clock, past the long press's threshold.
+    await page.clock.install();
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
     await page.getByText('确定解除此银行卡的绑定吗？').waitFor();
     await page.getByText('确认解绑', { exact: true }).click();

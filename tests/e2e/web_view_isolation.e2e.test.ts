@@ -184,7 +184,8 @@ describe('a framed page that sends itself to the app', () => {
     const url = way === 'redirect' ? server.webOrigin + '/web/to-app' : target;
     await frame.evaluate(way === 'link' ? WAYS.link : WAYS.location, url).catch(() => undefined);
     await expect.poll(() => frame.isDetached() || frame.url() !== before, { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(500);
+    // Where it went has loaded (or the frame is gone).
+    if (!frame.isDetached()) await frame.waitForLoadState('load').catch(() => undefined);
 
     expect(await framesReadable(page)).toEqual([]);
     for (const f of page.frames().filter((x) => x !== page.mainFrame() && !x.isDetached())) {

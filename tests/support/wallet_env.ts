@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { AlterItem } from '../../src/widget/dialog/alter_item';
 import { startTestApp, type TestApp } from './app_env';
@@ -64,9 +65,10 @@ type AlertProps = { alterItems?: AlterItem[] };
 
 /** Waits until the condition holds. */
 export async function until(ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(
+    () => {
+      if (!ok()) throw new Error('condition not met in time');
+    },
+    { timeout: ms, interval: 10 },
+  );
 }

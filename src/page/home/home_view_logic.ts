@@ -96,6 +96,8 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
   readonly currentIndex = new Observable(0);
   previousTab?: BottomTab;
   appUpdater?: AndroidAppUpdater;
+  /** The upgrade check started at init; settles once its dialog is queued or known not to be needed. */
+  upgradeChecked?: Promise<void>;
   isDownloadFinished = false;
   private _guardPending = false;
   private _stopTabListener?: () => void;
@@ -132,7 +134,7 @@ export class HomeViewLogic extends BaseViewLogic<AppUpgradeInfoResponse> {
     super.onInit();
     this.subscriptions.push(CommonEventBus._eventBus.on(DefaultEvent, (e) => this._onEvent(e)));
     this._stopTabListener = this.tabController.addListener(() => this._onTabSelected());
-    void this._checkAppUpgrade();
+    this.upgradeChecked = this._checkAppUpgrade();
   }
 
   override onReady(): void {

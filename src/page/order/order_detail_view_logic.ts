@@ -97,6 +97,9 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
     },
   });
 
+  /** The load the page started itself (on opening or at the count-down's end), for waiting on it. */
+  loading: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     super.onInit();
     this.orderId = ParamsParser.parseInt('id') ?? 0;
@@ -110,7 +113,7 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
       this.goBack();
       return;
     }
-    void this.initOrderDetail();
+    this.loading = this.initOrderDetail();
   }
 
   override onClose(): void {
@@ -154,7 +157,7 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
         this.leftSeconds = left;
         this.writePayLeft();
         if (left > 0) return false;
-        void this.initOrderDetail();
+        this.loading = this.initOrderDetail();
         return true;
       });
     } else if (status === OrderStatus.Receiving) {
@@ -168,7 +171,7 @@ export class OrderDetailViewLogic extends OrderPayMixin(OrderDetailLogicBase) {
           this._covertTimeWithHour();
           return false;
         }
-        void this.initOrderDetail();
+        this.loading = this.initOrderDetail();
         return true;
       });
     }

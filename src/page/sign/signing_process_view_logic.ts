@@ -42,6 +42,8 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
   private _errorsArmed = false;
   private _closed = false;
   private _unlisten: Array<() => void> = [];
+  /** The first status query, settled once the screen has acted on its reply. */
+  firstQuery?: Promise<void>;
 
   override onInit(): void {
     super.onInit();
@@ -53,7 +55,7 @@ export class SigningProcessViewLogic extends BaseViewLogic<AlipaySignState> {
   }
 
   override onReady(): void {
-    void this._initData(true);
+    this.firstQuery = this._initData(true);
   }
 
   override onClose(): void {

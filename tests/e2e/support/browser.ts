@@ -12,6 +12,8 @@ export interface OpenedApp {
   context: BrowserContext;
   server: RunningStandIn;
   origin: string;
+  /** How many requests to this API path (as the stand-in logs it) the page has seen end, read or failed. */
+  ended(path: string): number;
   close(): Promise<void>;
 }
 
@@ -43,12 +45,17 @@ export async function openApp(
     await getBrowser()
   ).newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  const ended: string[] = [];
+  const end = (r: { url(): string }) => ended.push(new URL(r.url()).pathname);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
   await page.goto(server.origin + path);
   return {
     page,
     context,
     server,
     origin: server.origin,
+    ended: (api) => ended.filter((p) => p.endsWith('/' + api)).length,
     close: async () => {
       await context.close();
       await server.close();

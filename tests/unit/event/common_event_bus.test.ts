@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../../src/event/common_event_bus';
+import { CommonEventBus, EventBus } from '../../../src/event/common_event_bus';
+import { eventsDelivered } from '../../support/event_env';
 import { DefaultEvent, generateOrderStatusMap, isInt } from '../../../src/event/event';
 import { OrderStatus } from '../../../src/constants/constants';
 import { TimerEvent } from '../../../src/event/timer_event';
@@ -124,5 +125,17 @@ describe('timer events', () => {
       e.onEventStart();
       e.onEventFinish();
     }).not.toThrow();
+  });
+});
+
+describe('eventsDelivered', () => {
+  it('settles only after the events fired before it were heard', async () => {
+    const seen: unknown[] = [];
+    const typed = CommonEventBus._eventBus.on(DefaultEvent, (e) => seen.push(e.flag));
+    CommonEventBus._eventBus.fire(DefaultEvent.generate(1));
+    CommonEventBus._eventBus.fire(DefaultEvent.generate(2));
+    await eventsDelivered().then(() => seen.push('settled'));
+    expect(seen).toEqual([1, 2, 'settled']);
+    typed.cancel();
   });
 });

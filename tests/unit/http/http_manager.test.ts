@@ -184,10 +184,21 @@ describe('outcomes', () => {
     await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
     http().connectTimeoutMs = 300;
     http().initDefaultBaseUrl(`http://127.0.0.1:${(silent.address() as AddressInfo).port}/api/`);
-    const started = Date.now();
-    const res = await http().get('test/ok', { needLoading: false });
+    // On the fake clock: not a moment before the time-out, and at once when it comes.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const asked = http()
+      .get('test/ok', { needLoading: false })
+      .finally(() => (settled = true));
+    try {
+      await vi.advanceTimersByTimeAsync(299);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    const res = await asked;
     expect([res.error.code, res.error.message]).toEqual([999, '网络连接失败，请检查后重试']);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     silent.closeAllConnections();
     silent.close();
   });

@@ -108,10 +108,8 @@ describe('upgrade against the stand-in', () => {
     });
     return { logic, shown };
   };
-  const settle = async (check: () => boolean) => {
-    for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  };
-
+  const settle = (check: () => boolean) =>
+    vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 10 });
   it.each([
     {
       name: 'no new version: no HEAD request, no dialog',
@@ -139,13 +137,12 @@ describe('upgrade against the stand-in', () => {
     if (withoutLength) script.withoutLength.add(APK);
     const { logic, shown } = homeLogic();
     logic.onInit();
-    await settle(() => app.server.standIn.state.requests.some((r) => r.path.endsWith('AppVersionCheck')));
-    // A busy machine may take a while over the HEAD request; a missing dialog still gets its 300 ms.
-    const headCount = () => script.assetRequests.filter((r) => r.startsWith('HEAD')).length;
-    await settle(() => headCount() >= heads && shown.length >= (queued ? 1 : 0));
-    await new Promise((r) => setTimeout(r, 300));
+    // Once the check is over its dialog is queued or never will be; a queued one opens a moment later.
+    await logic.upgradeChecked;
+    expect(app.server.standIn.state.requests.some((r) => r.path.endsWith('AppVersionCheck'))).toBe(true);
     expect(script.assetRequests.filter((r) => r.startsWith('HEAD')).length).toBe(heads);
-    expect(shown.length).toBe(queued ? 1 : 0);
+    if (queued) await vi.waitFor(() => expect(shown).toHaveLength(1));
+    else expect(shown).toHaveLength(0);
     logic.onClose();
   });
 

@@ -16,11 +16,11 @@ import {
   CONFIRM_TIMER_PREFIX,
   ShoppingCartConfirmViewLogic,
 } from '../../../../src/page/cart/shopping_cart_confirm_view_logic';
+import { eventsDelivered } from '../../../support/event_env';
 
 let app: TestApp;
 let g: GlobalData;
 let logic: ShoppingCartConfirmViewLogic | undefined;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const confirmEvents = () => g.timerEvents.filter((e) => e.eventName.startsWith(CONFIRM_TIMER_PREFIX));
 
 async function open(userName: string) {
@@ -114,7 +114,7 @@ describe('the cart confirmation', () => {
       if (e.flag === EVENT_ORDER_STATUS) seen.push(`${e.getValueFromData<number>('type')}@${Nav.currentRoute}`);
     });
     await logic.startPay();
-    await flush();
+    await eventsDelivered();
     expect(Nav.currentRoute).toBe('/HomePage');
     expect(seen).toEqual([`${OrderStatus.Sending}@/HomePage`]);
     sub.cancel();

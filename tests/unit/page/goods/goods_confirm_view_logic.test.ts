@@ -115,7 +115,8 @@ describe('submitting', () => {
     logic.onClose();
     release();
     await submitting;
-    await new Promise((r) => setTimeout(r, 50));
+    // What may still run after the back is a count query: once those settle, no request can leave.
+    await app.global.countQueriesSettled();
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
     spy.mockRestore();

@@ -181,11 +181,17 @@ describe('pages the web page opens', () => {
 
   it('"fav" and "pay" of a logged-out user share one login page', async () => {
     await openGoods(3002);
-    void logic.doCollect();
-    void logic.checkRoleListAndCreateOrder(false);
+    const logins = () => Nav.root.routes.filter((r) => r.settings.name === '/LoginPage').length;
+    let most = 0;
+    const unsubscribe = Nav.root.stack.subscribe(() => (most = Math.max(most, logins())));
+    const both = Promise.all([logic.doCollect(), logic.checkRoleListAndCreateOrder(false)]);
     await vi.waitFor(() => expect(Nav.root.top?.settings.name).toBe('/LoginPage'), WAIT);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(Nav.root.routes.filter((r) => r.settings.name === '/LoginPage')).toHaveLength(1);
+    // Left without logging in, both commands end: no second login page came meanwhile.
+    Nav.back();
+    await both;
+    unsubscribe();
+    expect(most).toBe(1);
+    expect(logins()).toBe(0);
   });
 });
 
@@ -408,7 +414,8 @@ describe('leaving the page while a purchase runs', () => {
     logic.onClose();
     check.release();
     await buying;
-    await new Promise((r) => setTimeout(r, 50));
+    // What may still run after the back is a count query: once those settle, no request can leave.
+    await app.global.countQueriesSettled();
     expect(app.requestsTo('services/wyn/Order/PreCheck')).toHaveLength(1);
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(0);
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
@@ -422,7 +429,8 @@ describe('leaving the page while a purchase runs', () => {
     logic.onClose();
     create.release();
     await buying;
-    await new Promise((r) => setTimeout(r, 50));
+    // What may still run after the back is a count query: once those settle, no request can leave.
+    await app.global.countQueriesSettled();
     expect(app.requestsTo('services/wyn/Order/Create')).toHaveLength(1);
     expect(Nav.root.routes.map((r) => r.settings.name)).toEqual(['/HomePage']);
     expect(lastToast()).toBeUndefined();

@@ -19,6 +19,7 @@ import { GameServerItem } from '../../../../src/model/game_server_list_response'
 import { GoodsListPageLogic } from '../../../../src/page/goods/goods_list_page_logic';
 import { ServerGoodsListViewLogic } from '../../../../src/page/goods/server_goods_list_view_logic';
 import { GoodsListTabBarSelectState } from '../../../../src/page/goods/component/goods_list_tab_bar_controller';
+import { eventsDelivered } from '../../../support/event_env';
 
 /** A request the test answers when it likes. */
 interface Pending {
@@ -213,7 +214,7 @@ describe('answers to older queries', () => {
 describe('events', () => {
   const fire = async (flag: number, data?: unknown) => {
     CommonEventBus._eventBus.fire(DefaultEvent.generate(flag, { data }));
-    await flush();
+    await eventsDelivered();
   };
 
   it.each([
@@ -317,11 +318,12 @@ describe('played only', () => {
     Nav.setRoutes([{ name: '/LoginPage', page: () => null }]);
     const logic = indexLogic();
     const tap = logic.showPlayedOnly();
-    await flush();
-    expect(Nav.currentRoute).toBe('/LoginPage');
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/LoginPage'));
     if (login) g.userResponse = new UserResponse({ user: new User({ userId: 7 }) });
     Nav.back();
-    await flush();
+    // With a login the tap waits for its reload's reply; without one it ends having sent nothing.
+    if (requests) await vi.waitFor(() => expect(pending).toHaveLength(requests));
+    else await tap;
     expect(logic.onlyPlayed.value).toBe(on);
     expect(pending).toHaveLength(requests);
     if (requests) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../support/app_env';
 import { Nav } from '../../../../src/platform/navigation';
 import { Overlay } from '../../../../src/platform/overlay';
@@ -15,9 +15,6 @@ let app: TestApp;
 let g: GlobalData;
 let overlays: ServerOverlayArgs[];
 let sheets: ServerGoodsGameAndRoleSelectionDialogController[];
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const requests = (path: string) => app.server.standIn.state.requests.filter((r) => r.path === path);
 
 function logic() {
@@ -62,12 +59,11 @@ describe('the server overlay', () => {
     const before = requests('services/wyn/Goods/GetPaged').length;
     overlays[0].onServerSelected(new GameServerItem({ id: 101 }));
     overlays[0].onDismiss();
-    await settle();
-    expect(requests('services/wyn/Goods/GetPaged')).toHaveLength(before);
-    expect(Overlay.notices.value).toHaveLength(0);
+    await vi.waitFor(() => expect(Overlay.notices.value).toHaveLength(0));
     l.searchController.text = '药';
     overlays[0].onServerSelected(new GameServerItem({ id: 102, subName: '凤舞二区', onSaleAmount: 6 }));
-    await settle();
+    // The other server's reload is the one request since: the same server again sent none before it.
+    await vi.waitFor(() => expect(requests('services/wyn/Goods/GetPaged')).toHaveLength(before + 1));
     const sent = new URLSearchParams(requests('services/wyn/Goods/GetPaged').at(-1)!.query);
     expect([sent.get('GameServerId'), sent.get('SkipCount'), sent.get('Sorting'), sent.get('Name')]).toEqual([
       '102',
@@ -93,19 +89,17 @@ describe('the game-and-server sheet', () => {
   it('a game moves the sheet to its servers; a server makes both current and reloads', async () => {
     const l = logic();
     const closed = l.showChangeGameDialog();
-    await settle();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(Nav.isBottomSheetOpen).toBe(true);
     const c = sheets[0];
     c.onControllerGameSelected(2, '梧桐仙境');
-    await settle();
-    expect(c.step.value).toBe(1);
+    await vi.waitFor(() => expect(c.step.value).toBe(1));
     expect([...c.serverGroupMap!.keys()]).toEqual(['最近玩过的区服', '全部区服', 'Y']);
     const before = requests('services/wyn/Goods/GetPaged').length;
     c.onControllerServerSelected(c.serverGroupMap!.get('最近玩过的区服')![0]);
     await closed;
-    await settle();
     expect([g.gameId.value, g.gameName.value, g.currentServer.value?.id]).toEqual([2, '梧桐仙境', 201]);
-    expect(requests('services/wyn/Goods/GetPaged').length).toBe(before + 1);
+    await vi.waitFor(() => expect(requests('services/wyn/Goods/GetPaged')).toHaveLength(before + 1));
     c.backToSelectGameType();
     expect(c.step.value).toBe(0);
   });
@@ -116,7 +110,7 @@ describe('the game-and-server sheet', () => {
   ])('$name', async ({ game, fail }) => {
     const l = logic();
     const closed = l.showChangeGameDialog();
-    await settle();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
     if (fail) app.server.standIn.state.failAllStatus = 500;
     sheets[0].onControllerGameSelected(game, 'x');
     await closed;

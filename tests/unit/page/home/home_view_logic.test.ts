@@ -23,11 +23,11 @@ import {
   SERVER_GOODS_NAVIGATOR_ID,
   TabController,
 } from '../../../../src/page/home/home_view_logic';
+import { eventsDelivered } from '../../../support/event_env';
 
 let app: TestApp;
 let g: GlobalData;
 let logic: HomeViewLogic;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const loggedIn = (user: Partial<User> = {}) => {
   g.userResponse = new UserResponse({
     user: new User({ userId: 7, userName: 'demo', hasConfirmZftSign: true, ...user }),
@@ -60,8 +60,7 @@ afterEach(async () => {
 describe('tab guards', () => {
   it('a logged-out tap on Order opens the login page; back without a login leaves the tab', async () => {
     const tap = logic.onBottomItemSelected(undefined, tabAt(BottomTab.Order));
-    await flush();
-    expect(Nav.currentRoute).toBe('/LoginPage');
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/LoginPage'));
     Nav.back();
     await tap;
     expect(logic.currentTab).toBe(BottomTab.GoodsList);
@@ -69,7 +68,7 @@ describe('tab guards', () => {
 
   it('coming back logged in goes on with the real-name check and opens the tab', async () => {
     const tap = logic.onBottomItemSelected(undefined, tabAt(BottomTab.Order));
-    await flush();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/LoginPage'));
     loggedIn();
     Nav.back();
     await tap;
@@ -78,7 +77,7 @@ describe('tab guards', () => {
 
   it('a tap while an earlier tap is still guarded is ignored', async () => {
     const first = logic.onBottomItemSelected(undefined, tabAt(BottomTab.Order));
-    await flush();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/LoginPage'));
     await logic.onBottomItemSelected(undefined, tabAt(BottomTab.Mine));
     expect(Nav.root.routes.filter((r) => r.settings.name === '/LoginPage')).toHaveLength(1);
     loggedIn();
@@ -132,9 +131,8 @@ describe('tab guards', () => {
     vi.spyOn(UserSigningService, 'queryUserSignState').mockResolvedValue(new UserSigningStatusResp({ status }));
     const shownNotice = vi.spyOn(YQUntil, 'canShowAlipaySigningNoticeDialog').mockResolvedValue(true);
     const tap = logic.onBottomItemSelected(undefined, tabAt(BottomTab.RoleSale));
-    await flush();
     if (alert) {
-      expect(Nav.isDialogOpen).toBe(true);
+      await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
       Nav.back();
     }
     await tap;
@@ -233,7 +231,7 @@ describe('tab switches from elsewhere', () => {
     logic.doBottomItemSelect(BottomTab.Order);
     expect(Nav.nested(ROLE_SALE_NAVIGATOR_ID).routes.map((r) => r.element)).toEqual(['games']);
     CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_SWITCH_TAB));
-    await flush();
+    await eventsDelivered();
     expect(logic.currentTab).toBe(BottomTab.RoleSale);
   });
 
@@ -245,7 +243,7 @@ describe('tab switches from elsewhere', () => {
     async ({ type, tab }) => {
       expect(ServiceRegistry.tryFind(YQCommonTabBarController, 'order')).toBeUndefined();
       CommonEventBus._eventBus.fire(DefaultEvent.generate(EVENT_ORDER_STATUS, { data: { type } }));
-      await flush();
+      await eventsDelivered();
       expect(logic.currentTab).toBe(BottomTab.Order);
       // The list built afterwards takes the chosen tab instead of picking one itself.
       const list = new OrderListViewLogic();

@@ -18,10 +18,10 @@ import {
   OrderDetailViewLogic,
   statusLineOf,
 } from '../../../../src/page/order/order_detail_view_logic';
+import { eventsDelivered } from '../../../support/event_env';
 
 let app: TestApp;
 let logic: OrderDetailViewLogic;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const detailRequests = () => app.server.standIn.state.requests.filter((r) => r.path === 'services/wyn/Order/Get');
 
 function openWith(id?: string) {
@@ -47,7 +47,7 @@ beforeEach(async () => {
 afterEach(async () => {
   logic?.onClose();
   vi.useRealTimers();
-  await new Promise((r) => setTimeout(r, 50));
+  await logic?.loading;
   await app.close();
 });
 
@@ -161,7 +161,6 @@ describe('count-downs', () => {
 describe('loading and the button', () => {
   it('opened without an id it says so and goes back without asking for order 0', async () => {
     openWith(undefined);
-    await flush();
     expect(detailRequests()).toHaveLength(0);
     expect(Nav.currentRoute).toBe('/HomePage');
     expect(lastToast()).toBeTruthy();
@@ -183,7 +182,7 @@ describe('loading and the button', () => {
     await vi.waitFor(() => expect(logic.status.kind).toBe('success'));
     expect(logic.leftTimeText.value).toMatch(/小时/);
     await Promise.all([logic.doSubmit(), logic.doSubmit()]);
-    await flush();
+    await eventsDelivered();
     expect(lastToast()).toBe('确认收货成功');
     expect(logic.state?.status).toBe(5);
     expect(events.filter((e) => e.flag === EVENT_ORDER_STATUS).map((e) => e.data)).toEqual([
@@ -204,7 +203,8 @@ describe('loading and the button', () => {
     vi.spyOn(logic, 'doOrderPay').mockResolvedValue(result);
     const before = detailRequests().length;
     await logic.doSubmit();
-    await flush();
+    await logic.loading;
+    await eventsDelivered();
     expect(events.map((e) => (e.data as { type: OrderStatus }).type)).toEqual(type === undefined ? [] : [type]);
     expect(detailRequests().length - before).toBe(reloads);
     sub.cancel();
@@ -236,7 +236,7 @@ describe('loading and the button', () => {
     // "确定" is the second item of the alert.
     const confirm = (dialog.element as { props: { alterItems: Array<{ onTap: () => unknown }> } }).props.alterItems[1];
     await confirm.onTap();
-    await flush();
+    await eventsDelivered();
     expect(app.server.standIn.state.market.orders.some((o) => o.id === 5009)).toBe(false);
     expect(events.find((e) => e.flag === EVENT_ORDER_DELETED)?.data).toBe(5009);
     expect(Nav.currentRoute).toBe('/HomePage');

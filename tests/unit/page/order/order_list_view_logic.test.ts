@@ -18,7 +18,6 @@ import { OrderListViewLogic, ORDER_TAB_TAG, tabStatusList } from '../../../../sr
 
 let app: TestApp;
 let logic: OrderListViewLogic;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const requests = (path: string) => app.server.standIn.state.requests.filter((r) => r.path === path);
 const listQueries = () => requests('services/wyn/Order/GetPagedOrder').map((r) => new URLSearchParams(r.query));
 
@@ -240,10 +239,12 @@ describe('row actions', () => {
     await open('demo');
     const pay = vi.spyOn(logic, 'doOrderPay').mockResolvedValue(result);
     const id = logic.state![0].id!;
+    const asked = listQueries().length;
     await logic.doPay(id);
     expect(pay.mock.calls.map((c) => c[0])).toEqual([id]);
     expect(logic.tabBarController.selectIndex).toBe(tab);
-    await flush();
+    // A tab change reloads the list: its request has gone out before the test ends.
+    if (tab !== 0) await vi.waitFor(() => expect(listQueries().length).toBeGreaterThan(asked));
   });
 
   it('an order no longer unpaid is not paid', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../support/app_env';
 import { Nav } from '../../../../src/platform/navigation';
 import { Overlay } from '../../../../src/platform/overlay';
@@ -12,19 +12,15 @@ import { GameServerItem } from '../../../../src/model/game_server_list_response'
 import { ServerSelectionPageLogic } from '../../../../src/page/service/server_selection_page_logic';
 import { GameSelectionPageLogic } from '../../../../src/page/service/game_selection_page_logic';
 import { ROLE_SALE_NAVIGATOR_ID, SERVER_GOODS_NAVIGATOR_ID } from '../../../../src/page/home/home_view_logic';
+import { eventsDelivered } from '../../../support/event_env';
 
 let app: TestApp;
 let g: GlobalData;
 let events: DefaultEvent[];
 let listening: Subscription;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 // Replies come over real HTTP and the client may still be loading: wait for the logic to leave loading.
 let current: { status: { kind: string } } | undefined;
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await flush();
-  for (let i = 0; i < 300 && current?.status.kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
-  for (let i = 0; i < 20; i++) await flush();
-};
+const settle = () => vi.waitFor(() => expect(current?.status.kind).not.toBe('loading'), { timeout: 3000 });
 
 async function loginAs(userName: string) {
   const reply = await LoginService.login(userName, 'a123456', 0);
@@ -109,7 +105,7 @@ describe('choosing a server', () => {
     await settle();
     const server = new GameServerItem({ id: 201, subName: '仙踪一区', onSaleAmount: 3 });
     await logic.onServerSelected(server);
-    await flush();
+    await eventsDelivered();
     expect([g.gameId.value, g.currentServer.value?.id]).toEqual([2, 201]);
     expect(events.find((e) => e.flag === EVENT_GAME_SERVER_CHANGED)?.from).toBe('/HomePage');
     expect(await popped).toBe(server);
@@ -155,7 +151,7 @@ describe('back', () => {
     const logic = new GameSelectionPageLogic(undefined, ROLE_SALE_NAVIGATOR_ID, true, () => null);
     logic.onInit();
     logic.back();
-    await flush();
+    await eventsDelivered();
     expect(events.map((e) => [e.flag, e.data])).toEqual([[EVENT_SWITCH_TAB, undefined]]);
   });
 });

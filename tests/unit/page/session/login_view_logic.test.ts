@@ -14,6 +14,7 @@ import { LoginViewLogic, MINOR_BLOCKED_TEXT } from '../../../../src/page/session
 import { LoginState } from '../../../../src/page/session/login_state';
 import { LoginService } from '../../../../src/http/service/login/login_service';
 import { lastToast, routeNames, ScriptedGlobal, scriptedDialogs } from '../../../support/session_env';
+import { eventsDelivered } from '../../../support/event_env';
 
 let app: TestApp;
 
@@ -373,7 +374,9 @@ describe('logging in against the server', () => {
     expect(routeNames()).toEqual(['/HomePage']);
     release();
     await done;
-    await new Promise((r) => setTimeout(r, 300));
+    // Only counts and events can still be under way after the login's own promise.
+    await g.countQueriesSettled();
+    await eventsDelivered();
     expect(routeNames()).toEqual(['/HomePage']);
     expect(shown).toEqual([]);
     expect(g.userResponse).toBeUndefined();

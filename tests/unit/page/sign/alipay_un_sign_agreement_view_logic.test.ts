@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevice } from '../../../support/app_env';
 import { lastToast } from '../../../support/session_env';
 import { Nav } from '../../../../src/platform/navigation';
@@ -32,9 +32,10 @@ describe('the agreement', () => {
   it('fills in the build names', async () => {
     const logic = opened();
     logic.onReady();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(logic.state).toBe(
-      `<div>${CURRENT_COMPANY.appName} 与 ${CURRENT_COMPANY.companyName}，${CURRENT_COMPANY.appName}</div>`,
+    await vi.waitFor(() =>
+      expect(logic.state).toBe(
+        `<div>${CURRENT_COMPANY.appName} 与 ${CURRENT_COMPANY.companyName}，${CURRENT_COMPANY.appName}</div>`,
+      ),
     );
   });
 
@@ -49,9 +50,10 @@ describe('the agreement', () => {
     expect(logic.buttonText).toBe(seconds >= 10 ? '返回同意协议' : `返回同意协议(${10 - seconds}s)`);
     expect(logic.canConfirm).toBe(scrolled && seconds >= 10);
     logic.onButtonClick();
-    await new Promise((r) => setTimeout(r, 0));
     expect(lastToast()).toBe(toast);
-    expect(popped).toEqual(result);
+    // The tap pops at once or not at all; the popped page's result arrives a few microtasks later.
+    expect(Nav.root.routes).toHaveLength(result.length ? 1 : 2);
+    await vi.waitFor(() => expect(popped).toEqual(result));
   });
 
   it('an unscrollable or half-read text is not read; closing stops the count-down', () => {

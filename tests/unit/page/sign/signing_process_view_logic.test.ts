@@ -48,11 +48,9 @@ async function opened(...statuses: Array<number | undefined | Error>) {
   const logic = new SigningProcessViewLogic();
   logic.onInit();
   logic.onReady();
-  await vi.waitFor(() => expect(query).toHaveBeenCalled());
-  await Promise.resolve();
+  await logic.firstQuery;
   return logic;
 }
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('what the screen shows for each status', () => {
   it.each([
@@ -66,7 +64,6 @@ describe('what the screen shows for each status', () => {
     { status: undefined, state: undefined },
   ])('status $status: $state', async ({ status, state }) => {
     const logic = await opened(status);
-    await flush();
     expect(logic.state).toBe(state);
     expect(logic.status.kind).toBe(state === undefined ? 'loading' : 'success');
     expect(logic.lastAccount).toBe('a@b.cn');
@@ -78,8 +75,7 @@ describe('what the screen shows for each status', () => {
     const heard: DefaultEvent[] = [];
     CommonEventBus._eventBus.on(DefaultEvent, (e) => heard.push(e));
     await opened(3);
-    await flush();
-    expect(heard.map((e) => e.flag)).toEqual([EVENT_SIGNING_FINISHED]);
+    await vi.waitFor(() => expect(heard.map((e) => e.flag)).toEqual([EVENT_SIGNING_FINISHED]));
     expect(lastToast()).toBe('您已经成功签约');
     expect(Nav.root.top?.settings.name).toBe('/HomePage');
   });
@@ -155,8 +151,7 @@ describe('account and mobile checks', () => {
     logic.accountController.text = 'a@b.cn';
     logic.mobileController.text = '13812345678';
     const first = logic.doSubmitSigningData();
-    await flush();
-    expect(Nav.isDialogOpen).toBe(true);
+    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
     Nav.back();
     expect(await first).toBe(false);
     expect(submit).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { lastToast } from '../../../support/session_env';
 import type { TestApp } from '../../../support/app_env';
 import { Nav } from '../../../../src/platform/navigation';
 import { ParamsParser } from '../../../../src/util/params_parser';
+import { eventsDelivered } from '../../../support/event_env';
 
 const letter = (notificationName: string, data: Record<string, unknown>) =>
   new NotificationItem({ notification: new Notification({ notificationName, data: data as never }) });
@@ -116,7 +117,7 @@ describe('opening a letter', () => {
     await logic.deleteNotification();
     expect(lastToast()).toBe(toast);
     expect(close).toHaveBeenCalledTimes(closed);
-    await new Promise((r) => setTimeout(r, 0));
+    await eventsDelivered();
     expect(fired.some((d) => (d as { type?: number }).type === 1)).toBe(event);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { memo, useState } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameGoodsItem } from '../../../../../src/model/game_goods_list_response';
 import { VirtualGoodsGrid } from '../../../../../src/page/goods/component/virtual_goods_grid';
 
@@ -99,7 +99,6 @@ async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
     Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 0));
     });
   };
   const slots = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
@@ -287,10 +286,15 @@ describe('VirtualGoodsGrid', () => {
     expectViewCovered();
     expect(beyond().length).toBeLessThanOrEqual(3);
     // Once the scroll is over, the rest of the range follows while the page is idle.
-    await act(async () => {
-      scroller().dispatchEvent(new Event('scrollend'));
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    try {
+      await act(async () => {
+        scroller().dispatchEvent(new Event('scrollend'));
+        await vi.advanceTimersByTimeAsync(400);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     expectViewCovered();
     expect(beyond().length).toBeGreaterThan(3);
     // A row at least on either side.
