@@ -185,6 +185,31 @@ export class ScreenApp {
     await this.page.locator(`[data-tab-body="${name}"]`).waitFor();
   }
 
+  /** Resolves after `n` frames of the page have been drawn. */
+  private frames(n: number): Promise<void> {
+    return this.page.evaluate(async (count) => {
+      for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+    }, n);
+  }
+
+  /**
+   * Reads `read` once a frame until it gives the same answer `frames` frames in a row (or
+   * `limitMs` has passed); resolves with that answer.
+   */
+  private async steady<T>(read: () => Promise<T>, frames: number, limitMs = 3_000): Promise<T> {
+    const end = Date.now() + limitMs;
+    let last = JSON.stringify(await read());
+    let same = 0;
+    let value = JSON.parse(last) as T;
+    while (same < frames && Date.now() < end) {
+      await this.frames(1);
+      const now = JSON.stringify((value = await read()));
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+    return value;
+  }
+
   /** Waits until no request has been in flight for a moment and animations have ended. */
   async settle(): Promise<void> {
     let inFlight = 0;
@@ -379,9 +404,13 @@ export class ScreenApp {
     const faults: LayoutFault[] = [];
     const before = await positions();
     await this.page.mouse.move(at.x, at.y);
+    // Until the content has moved and come to rest, or stayed put long enough to say it did not.
+    const moved = async (from: string) => {
+      for (const end = Date.now() + 600; Date.now() < end && (await positions()).at === from;) await this.frames(1);
+      return this.steady(positions, 5);
+    };
     await this.page.mouse.wheel(0, 600);
-    await this.page.waitForTimeout(400);
-    const afterWheel = await positions();
+    const afterWheel = await moved(before.at);
     // Content that fits the screen has nothing to scroll.
     if (!before.room && afterWheel.at === before.at) return [];
     if (afterWheel.at === before.at)
@@ -402,8 +431,7 @@ export class ScreenApp {
     await touch('touchStart', at.y - dir * 150);
     for (let i = 1; i <= 10; i++) await touch('touchMove', at.y - dir * 150 + dir * i * 30);
     await touch('touchEnd', at.y + dir * 150);
-    await this.page.waitForTimeout(400);
-    if ((await positions()).at === afterWheel.at)
+    if ((await moved(afterWheel.at)).at === afterWheel.at)
       faults.push({
         check: 'list does not scroll',
         element: `list at ${at.x},${at.y}`,
