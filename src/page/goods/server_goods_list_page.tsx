@@ -151,7 +151,6 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
           barRef={barRef}
           onSelected={(s, change) => logic.onTopBarSelected(s, change)}
           controller={logic.tabBarController}
-          themeData={theme}
           bottomTab={BottomTab.ServerGoods}
           currentServer={logic.globalData.currentServer}
           backgroundColor={theme.tabBarBackground}
