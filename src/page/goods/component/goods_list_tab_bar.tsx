@@ -2,7 +2,7 @@ import type { CSSProperties, RefObject } from 'react';
 import type { GameServerItem } from '../../../model/game_server_list_response';
 import { Observable, useObs } from '../../../platform/observable';
 import { Overlay } from '../../../platform/overlay';
-import { cssColor } from '../../../util/yq_style';
+import { cssColor, type Color } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import { RippleButton } from '../../../widget/ripple_button';
 import { BottomTab } from '../../home/home_view_logic';
@@ -35,7 +35,7 @@ export interface GoodsListTabBarProps {
   controller: GoodsListTabBarController;
   bottomTab: BottomTab;
   currentServer?: Observable<GameServerItem | undefined>;
-  backgroundColor?: number;
+  backgroundColor?: Color;
 }
 
 /** What the bar's parts read: everything but the bar's element, which only taps look at. */
