@@ -101,13 +101,28 @@ function plainAppend(start) {
   }
 }
 
-/** In the app's page: the grid's slots as drawn, and what they are styled by. */
+/**
+ * In the app's page: the grid's slots as drawn, and what they are styled by: every rule of the
+ * page's sheets that reaches an element of the grid, and the root's theme colours with the mode
+ * that picks them.
+ */
 function gridSnapshot() {
   const scroller = document.querySelector('[data-tab-body="GoodsList"] .extended-nested-scroll-view');
+  const grid = scroller.querySelector('.goods-grid');
+  const elements = [grid, ...grid.querySelectorAll('*')];
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      const selector = rule.selectorText;
+      if (selector === undefined) continue;
+      if (selector.startsWith(':root') || elements.some((el) => el.matches(selector))) rules.push(rule.cssText);
+    }
+  }
   return {
-    css: document.getElementById('goods-tile-css')?.textContent ?? '',
+    css: rules.join('\n'),
+    theme: document.documentElement.getAttribute('data-theme'),
     font: getComputedStyle(document.body).font,
-    html: scroller.querySelector('.goods-grid').outerHTML,
+    html: grid.outerHTML,
     width: scroller.clientWidth,
     height: scroller.clientHeight,
   };
@@ -120,7 +135,8 @@ function gridSnapshot() {
  * grid that keeps only the tiles near the view: no framework, no virtualizer, no measuring, and
  * none of the page around the grid.
  */
-function recycledGrid({ css, font, html, width, height, total }) {
+function recycledGrid({ css, theme, font, html, width, height, total }) {
+  if (theme) document.documentElement.setAttribute('data-theme', theme);
   const style = document.createElement('style');
   style.textContent = css;
   document.head.appendChild(style);

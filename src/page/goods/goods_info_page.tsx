@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
-import { useThemeData } from '../../theme/base_theme_mixin';
 import { ParamsParser } from '../../util/params_parser';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { SettingTop } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { imageProvider } from '../../widget/load_image';
@@ -14,6 +13,7 @@ import { GoodsInfoPageLogic, type ShowBuyerNotes } from './goods_info_page_logic
 import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
+import css from './goods_info_page.module.css';
 
 /** The buyer notes as a dialog that a tap outside dismisses. */
 const openBuyerNotes: ShowBuyerNotes = async () => {
@@ -21,17 +21,13 @@ const openBuyerNotes: ShowBuyerNotes = async () => {
   return Nav.dialog<boolean>(<BuyerTipsDialog />, { barrierDismissible: true, name: 'BuyerTipsDialog' });
 };
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  frame: { border: 0, width: '100%', flex: 1, display: 'block', background: 'transparent' },
-} satisfies Record<string, CSSProperties>;
+themeVars<GoodsInfoTheme>('goods-info', goodsInfoThemeList);
 
 let pageSeq = 0;
 
 /** A goods of the market: the trading site's detail page in a frame, under the app's title bar. */
 export function GoodsInfoPage() {
   const route = useRoute();
-  const theme = useThemeData<GoodsInfoTheme>(goodsInfoThemeList);
   const [goodsId] = useState(() => ParamsParser.parseInt('goodsId', undefined, route?.settings ?? {}) ?? 0);
   const [logic] = useState(
     () =>
@@ -97,11 +93,7 @@ export function GoodsInfoPage() {
       logic={logic}
       tag={tag}
       builder={(l) => (
-        <div
-          className="goods-info-page"
-          data-testid="goods-info-page"
-          style={{ ...styles.page, background: cssColor(theme.background) }}
-        >
+        <div className={`goods-info-page ${css.page}`} data-testid="goods-info-page">
           <SettingTop
             title="商品详情"
             rightWidget={
@@ -118,7 +110,7 @@ export function GoodsInfoPage() {
               ) : undefined
             }
           />
-          {tornDown ? null : <div ref={placeFrame} style={styles.frame} />}
+          {tornDown ? null : <div ref={placeFrame} className={css.frame} />}
         </div>
       )}
     />

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { Observable, useObs } from '../../platform/observable';
 import { useIsDarkMode } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
 import type { GameGoodsItem } from '../../model/game_goods_list_response';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
-import { goodsImageItemThemeList } from '../../widget/theme/goods_image_item_theme';
 import { YQSmartRefresher } from '../../widget/yq_smart_refresher';
 import { LoadFailedState } from '../../widget/load_failed_state';
 import { DefaultSliverHeaderDelegate } from '../../widget/default_sliver_header_delegate';
@@ -20,7 +18,7 @@ import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
-import { goodsTileColors, goodsTileLayoutShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import { goodsTileLayoutShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
 import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
@@ -30,42 +28,16 @@ import {
   raisedAnimation,
 } from './component/goods_search_row';
 import { goodsListThemeList, type GoodsListTheme } from './theme/goods_list_theme';
+import { themeVars } from '../../theme/theme_css';
 import { keyTap } from '../../platform/key_tap';
+import css from './goods_list_page.module.css';
+
+themeVars<GoodsListTheme>('goods-list', goodsListThemeList);
 
 const PINNED_HEIGHT = 50;
 const TITLE_HEIGHT = 77.5;
 /** Stable, so a redraw of the list does not measure the header again. */
 const pinnedHeight = () => PINNED_HEIGHT;
-
-const styles = {
-  page: { position: 'absolute', inset: 0, overflow: 'hidden' },
-  headerPicture: { position: 'absolute', left: 0, top: 0, width: '100%' },
-  title: { height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' },
-  safeguard: { display: 'flex', alignItems: 'center', gap: 2, fontSize: 12, cursor: 'pointer', flex: 1, minWidth: 0 },
-  pill: {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 2,
-    height: 24,
-    padding: '0 8px',
-    borderRadius: 12,
-    fontSize: 12,
-    cursor: 'pointer',
-  },
-  searchRow: {
-    position: 'relative',
-    isolation: 'isolate',
-    overflow: 'clip',
-    height: PINNED_HEIGHT,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '0 12px',
-  },
-  searchRowBackdrop: { position: 'absolute', left: 0, width: '100%', zIndex: -1 },
-  panel: { borderRadius: '8px 8px 0 0', flex: '1 0 auto', display: 'flex', flexDirection: 'column' },
-} satisfies Record<string, CSSProperties>;
 
 /**
  * A tile's height before it is drawn: picture, name, two lines, price and server. Never a whole
@@ -80,28 +52,27 @@ const GRID_PADDING = { vertical: 10, horizontal: 12 };
  */
 function SearchRowBackdrop() {
   const top = useNestedOffset(TITLE_HEIGHT) - TITLE_HEIGHT;
-  return <LoadImage source="app_bar_background" width="100%" style={{ ...styles.searchRowBackdrop, top }} />;
+  return <LoadImage source="app_bar_background" width="100%" className={css.searchRowBackdrop} style={{ top }} />;
 }
 
 /** The title header, scrolling away as it collapses; drawn again only while it still moves. */
 function CollapsingHeader({ delegate }: { delegate: DefaultSliverHeaderDelegate }) {
   const shrink = useNestedOffset(delegate.maxExtent);
-  return <div style={{ height: delegate.maxExtent, overflow: 'hidden' }}>{delegate.build(shrink)}</div>;
+  return (
+    <div className={css.collapsing} style={{ height: delegate.maxExtent }}>
+      {delegate.build(shrink)}
+    </div>
+  );
 }
 
-function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
+function PlayedPill({ logic }: { logic: GoodsListPageLogic }) {
   const on = useObs(logic.onlyPlayed);
   return (
     <div
-      className="goods-played-only"
+      className={`goods-played-only ${css.pill} ${on ? css.pillOn : ''}`}
       role="button"
       {...keyTap}
       data-on={on}
-      style={{
-        ...styles.pill,
-        background: cssColor(on ? 0xffff5c00 : theme.playedPillBackground),
-        color: cssColor(on ? 0xffffffff : theme.titleText),
-      }}
       onClick={() => void logic.showPlayedOnly()}
     >
       <LoadImage source={on ? 'ic_app_bar_played_selected' : 'ic_app_bar_played'} width={14} height={14} />
@@ -111,12 +82,10 @@ function PlayedPill({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsL
   );
 }
 
-function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsListTheme }) {
+function GoodsGrid({ logic }: { logic: GoodsListPageLogic }) {
   const globalData = logic.globalData;
-  const dark = useIsDarkMode();
-  const colors = useMemo(() => goodsTileColors(theme, goodsImageItemThemeList()[dark ? 0 : 1]), [theme, dark]);
   // Stable, so the tiles already shown are not redrawn when a page is added; the theme reaches
-  // them through the grid's colours.
+  // them through the custom properties their classes read.
   const render = useCallback(
     (g: GameGoodsItem) => <NewGoodsListItemWidget goods={g} globalData={globalData} />,
     [globalData],
@@ -136,7 +105,6 @@ function GoodsGrid({ logic, theme }: { logic: GoodsListPageLogic; theme: GoodsLi
       estimateHeight={TILE_HEIGHT_GUESS}
       shapeOf={goodsTileLayoutShape}
       padding={GRID_PADDING}
-      style={colors}
     />
   );
 }
@@ -161,7 +129,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
       <>
         <CollapsingHeader delegate={titleHeader} />
         <NestedPinned top={0}>
-          <div style={styles.searchRow}>
+          <div className={css.searchRow}>
             <SearchRowBackdrop />
             <GoodsSearchBox logic={logic} theme={theme} hint="商品编号或名称" />
             <LettersButton globalData={logic.globalData} />
@@ -178,12 +146,11 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
           barRef={barRef}
           onSelected={(s, change) => logic.onTopBarSelected(s, change)}
           controller={logic.tabBarController}
-          themeData={theme}
           bottomTab={BottomTab.GoodsList}
         />
       </NestedPinned>
     ),
-    [logic, theme],
+    [logic],
   );
   const floating = useMemo(
     () => (
@@ -197,14 +164,14 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
     [logic, theme, raised],
   );
   return (
-    <div data-testid="goods-list-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
-      <LoadImage source="app_bar_background" width="100%" style={styles.headerPicture} />
+    <div data-testid="goods-list-page" className={css.page}>
+      <LoadImage source="app_bar_background" width="100%" className={css.headerPicture} />
       <ExtendedNestedScrollView
         controller={logic.scrollController}
         pinnedHeaderSliverHeightBuilder={pinnedHeight}
         headerSliverBuilder={() => header}
         body={
-          <div style={{ ...styles.panel, background: cssColor(theme.panelBackground) }}>
+          <div className={css.panel}>
             {tabBar}
             <AutoRefreshHeader logic={logic} />
             <YQSmartRefresher
@@ -214,7 +181,7 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
               onLoading={
                 logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
               }
-              child={<GoodsGrid logic={logic} theme={theme} />}
+              child={<GoodsGrid logic={logic} />}
               fill
             />
           </div>
@@ -226,25 +193,18 @@ function GoodsListBody({ logic, raised }: { logic: GoodsListPageLogic; raised: O
 }
 
 function TitleHeader({ logic, shrink }: { logic: GoodsListPageLogic; shrink: number }) {
-  const dark = useIsDarkMode();
-  const theme = goodsListThemeList()[dark ? 0 : 1];
   const opacity = Math.min(1, Math.max(0, (22.5 - shrink) / 22.5));
   return (
-    <div className="goods-title-header" style={{ ...styles.title, opacity }}>
+    <div className={`goods-title-header ${css.title}`} style={{ opacity }}>
       <LoadImage source="lite/motang/ic_app_bar_title" height={25} fit="contain" />
-      <div
-        role="button"
-        {...keyTap}
-        style={{ ...styles.safeguard, position: 'relative', color: cssColor(theme.titleText) }}
-        onClick={() => void Nav.toNamed('/UserQuestionPage')}
-      >
+      <div role="button" {...keyTap} className={css.safeguard} onClick={() => void Nav.toNamed('/UserQuestionPage')}>
         <span>游戏交易</span>
         <LoadImage source="ic_app_bar_safeguard" width={14} height={14} />
         <b>安全无忧</b>
         <span>›</span>
         <HitArea />
       </div>
-      <PlayedPill logic={logic} theme={theme} />
+      <PlayedPill logic={logic} />
     </div>
   );
 }

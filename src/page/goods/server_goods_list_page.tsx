@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Observable, useObs } from '../../platform/observable';
 import { BaseThemeMixin, useIsDarkMode } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { YQUntil } from '../../util/yq_until';
 import { HitArea } from '../../widget/hit_area';
 import { LoadImage } from '../../widget/load_image';
@@ -26,68 +26,28 @@ import {
 } from './component/goods_search_row';
 import { serverGoodsListThemeList, type ServerGoodsListTheme } from './theme/server_goods_list_theme';
 import { keyTap } from '../../platform/key_tap';
+import css from './server_goods_list_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' },
-  headerPicture: { position: 'absolute', left: 0, top: 0, width: '100%' },
-  searchRow: {
-    position: 'relative',
-    marginTop: 40,
-    height: 50,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '0 12px',
-  },
-  gameSwitch: {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 2,
-    fontWeight: 700,
-    fontSize: 14,
-    cursor: 'pointer',
-    whiteSpace: 'nowrap',
-  },
-  divider: { width: 1, height: 14, margin: '0 4px' },
-  panel: {
-    position: 'relative',
-    flex: 1,
-    minHeight: 0,
-    borderRadius: '8px 8px 0 0',
-    display: 'flex',
-    flexDirection: 'column',
-  },
-  // A column, so the refresher under a short list reaches the bottom and takes a pull anywhere.
-  list: {
-    flex: 1,
-    minHeight: 0,
-    overflowY: 'auto',
-    overscrollBehavior: 'none',
-    display: 'flex',
-    flexDirection: 'column',
-  },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars<ServerGoodsListTheme>('server-goods-list', serverGoodsListThemeList);
 
 /** A game name of at most four characters whole, a longer one cut to four and "...". */
 export const shortGameName = (name: string) => ([...name].length <= 4 ? name : [...name].slice(0, 4).join('') + '...');
 
-function GameSwitch({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: ServerGoodsListTheme }) {
+function GameSwitch({ logic }: { logic: ServerGoodsListViewLogic }) {
   const name = useObs(logic.globalData.gameName);
   return (
     <>
       <div
         role="button"
         {...keyTap}
-        className="server-goods-game-switch"
-        style={{ ...styles.gameSwitch, color: cssColor(theme.titleText) }}
+        className={`server-goods-game-switch ${css.gameSwitch}`}
         onClick={() => void logic.showChangeGameDialog()}
       >
         {shortGameName(name)}
         <LoadImage source="ic_app_bar_sort_price_normal" width={12} height={12} />
         <HitArea />
       </div>
-      <div style={{ ...styles.divider, background: cssColor(theme.dropDownDivider) }} />
+      <div className={css.divider} />
     </>
   );
 }
@@ -95,11 +55,11 @@ function GameSwitch({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: 
 /** A row's height before it is drawn (not a whole number, as the grid's tile guess). */
 const ROW_HEIGHT_GUESS = 100.5;
 
-function Rows({ logic, theme }: { logic: ServerGoodsListViewLogic; theme: ServerGoodsListTheme }) {
+function Rows({ logic }: { logic: ServerGoodsListViewLogic }) {
   const globalData = logic.globalData;
   const render = useCallback(
-    (g: GameGoodsItem) => <ServerGoodsListItemWidget goods={g} themeData={theme} globalData={globalData} />,
-    [theme, globalData],
+    (g: GameGoodsItem) => <ServerGoodsListItemWidget goods={g} globalData={globalData} />,
+    [globalData],
   );
   const scrollElement = useCallback(() => logic.scrollController.element, [logic]);
   const list = logic.state;
@@ -135,31 +95,29 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
     logic.initialRefresh();
   }, [logic]);
   return (
-    <div data-testid="server-goods-list-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
-      <LoadImage source="app_bar_background" width="100%" style={styles.headerPicture} />
-      <div style={styles.searchRow}>
+    <div data-testid="server-goods-list-page" className={css.page}>
+      <LoadImage source="app_bar_background" width="100%" className={css.headerPicture} />
+      <div className={css.searchRow}>
         <GoodsSearchBox
           logic={logic}
           theme={theme}
           hint={lite ? '请输入商品编号或名称' : '商品编号或名称'}
-          lead={lite ? <div style={{ width: 2 }} /> : <GameSwitch logic={logic} theme={theme} />}
+          lead={lite ? <div className={css.lead} /> : <GameSwitch logic={logic} />}
         />
         <LettersButton globalData={logic.globalData} />
       </div>
-      <div style={{ ...styles.panel, background: cssColor(theme.panelBackground) }}>
+      <div className={css.panel}>
         <GoodsListTabBar
           barRef={barRef}
           onSelected={(s, change) => logic.onTopBarSelected(s, change)}
           controller={logic.tabBarController}
-          themeData={theme}
           bottomTab={BottomTab.ServerGoods}
           currentServer={logic.globalData.currentServer}
-          backgroundColor={theme.tabBarBackground}
+          backgroundColor={vars.tabBarBackground}
         />
-        <div style={{ height: 1, background: cssColor(theme.dropDownDivider) }} />
+        <div className={css.barDivider} />
         <div
-          className="server-goods-list"
-          style={styles.list}
+          className={`server-goods-list ${css.list}`}
           ref={attachList}
           onScroll={(e) => logic.scrollController.offset.set(e.currentTarget.scrollTop)}
         >
@@ -171,7 +129,7 @@ function Body({ logic, raised }: { logic: ServerGoodsListViewLogic; raised: Obse
             onLoading={
               logic.status.kind === 'success' && (logic.state?.length ?? 0) > 0 ? () => logic.nextPage() : undefined
             }
-            child={<Rows logic={logic} theme={theme} />}
+            child={<Rows logic={logic} />}
             fill
           />
         </div>

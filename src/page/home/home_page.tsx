@@ -2,9 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties } 
 import { BaseView } from '../../mvvm/base_view';
 import { NestedNavigator, usePopScope } from '../../platform/navigator_view';
 import { Observable, useObs } from '../../platform/observable';
-import { ThemeState } from '../../theme/theme_state';
-import { VQThemeMode } from '../../theme/vq_theme_mode';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { YQUntil } from '../../util/yq_until';
 import { LoadImage } from '../../widget/load_image';
 import { HtmlKits } from '../../widget/html_kit';
@@ -14,7 +12,10 @@ import type { GlobalData } from '../../data/global_data';
 import { BottomTab, HomeViewLogic, TabController, type HomeViews } from './home_view_logic';
 import { BottomTabItem, type TabLook } from './component/bottom_tab_item';
 import { preloadOtherTabs, ServerGoodsListPage, tabBody } from './component/tab_bodies';
-import { homeThemeList } from './theme/home_theme';
+import { homeThemeList, type HomeTheme } from './theme/home_theme';
+import css from './home_page.module.css';
+
+const vars = themeVars<HomeTheme>('home', homeThemeList);
 
 // Shown only when an upgrade is out, so it loads then.
 const AppUpgradeDialog = lazy(() =>
@@ -81,9 +82,13 @@ function TabBodies({ logic }: { logic: HomeViewLogic }) {
   const [built] = useState(() => new Set<number>());
   built.add(index);
   return (
-    <div style={styles.bodies}>
+    <div className={css.bodies}>
       {logic.shownTabList.map((tab, i) => (
-        <div key={tab} data-tab-body={BottomTab[tab]} style={i === index ? styles.shownBody : styles.hiddenBody}>
+        <div
+          key={tab}
+          data-tab-body={BottomTab[tab]}
+          className={i === index ? `${css.body} ${css.shownBody}` : css.body}
+        >
           {built.has(i) && (
             <NestedNavigator id={logic.generatePageKey(i) ?? 900 + i} initial={() => tabBody(tab, logic.globalData)} />
           )}
@@ -92,16 +97,10 @@ function TabBodies({ logic }: { logic: HomeViewLogic }) {
     </div>
   );
 }
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  bodies: { position: 'relative', flex: 1, overflow: 'hidden' },
-  shownBody: { position: 'absolute', inset: 0, display: 'block' },
-  hiddenBody: { position: 'absolute', inset: 0, display: 'none' },
-} satisfies Record<string, CSSProperties>;
+// The bar container sets its own look inline; only the row of tabs is asked of it.
+const tabRow: CSSProperties = { display: 'flex' };
 
 function HomeBody({ logic }: { logic: HomeViewLogic }) {
-  const dark = useObs(ThemeState.mode) === VQThemeMode.DARK_MODE;
-  const theme = homeThemeList()[dark ? 0 : 1];
   const [serverLabel] = useState(() => serverGoodsLabel(logic.globalData));
   const onBack = useCallback(() => logic.onBackPressed(), [logic]);
   usePopScope(onBack);
@@ -116,12 +115,12 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
   }, []);
   const tabs = logic.shownTabList;
   return (
-    <div data-testid="home-page" style={{ ...styles.page, background: cssColor(theme.pageColor) }}>
+    <div data-testid="home-page" className={css.page}>
       <TabBodies logic={logic} />
       <CustomBottomAppBar
-        color={theme.barColor}
+        color={vars.barColor}
         child={
-          <YQBgContainer color={theme.barColor} height={56} style={{ display: 'flex' }}>
+          <YQBgContainer color={vars.barColor} height={56} style={tabRow}>
             {tabs.map((tab, i) => (
               <BottomTabItem
                 key={tab}
@@ -129,7 +128,6 @@ function HomeBody({ logic }: { logic: HomeViewLogic }) {
                 look={tabLook(tab, logic.globalData, serverLabel)}
                 index={logic.tabController.index}
                 position={i}
-                theme={theme}
                 onTap={() => void logic.onBottomItemSelected(document, i)}
               />
             ))}

@@ -1,14 +1,26 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Observable, useObs } from '../../platform/observable';
 import { CURRENT_COMPANY } from '../../constants/constants';
-import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { addPageStyle } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { HitArea } from '../../widget/hit_area';
 import type { SplashViewLogic, SplashViews } from './splash_view_logic';
 import { keyTap } from '../../platform/key_tap';
 
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+/*
+ * The first page's classes go into the page with its script rather than as a style sheet of their
+ * own: the start would otherwise wait for one more request before its first frame.
+ */
+addPageStyle(
+  'splash-page-css',
+  `
+.splash-page,.splash-fill{position:absolute;inset:0;width:100%;height:100%}
+.splash-page{background-color:rgb(20, 20, 20);overflow:hidden}
+.splash-advert-button{position:absolute;left:0;right:0;bottom:60px;display:flex;justify-content:center}
+.splash-skip{position:absolute;top:44px;right:16px;padding:4px 12px;border-radius:14px;background:rgba(0, 0, 0, 0.502);color:rgb(255, 255, 255);font-size:14px;font-weight:400;line-height:1.3}
+`,
+);
 
 /** The start's dialogs; their code loads only when they are due. */
 export const splashViews: SplashViews = {
@@ -29,33 +41,18 @@ export function SplashPage() {
   }, []);
   const makeLogic = useObs(splashLogic);
   return (
-    <div
-      className="splash-page"
-      data-testid="splash-page"
-      style={{ ...fill, backgroundColor: cssColor(0xff141414), overflow: 'hidden' }}
-    >
+    <div className="splash-page" data-testid="splash-page">
       <SplashPicture />
       {makeLogic && <BaseView logic={makeLogic()} builder={(logic) => <SplashAdvert logic={logic} />} />}
     </div>
   );
 }
-const styles = {
-  advert: { position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center' },
-  countDown: {
-    position: 'absolute',
-    top: 44,
-    right: 16,
-    padding: '4px 12px',
-    borderRadius: 14,
-    background: cssColor(0x80000000),
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** The picture carries the name. Screen readers get it as a label: no text to lay out, so no font lookup holds the first frame. */
 function SplashPicture() {
   return (
-    <div role="img" aria-label={CURRENT_COMPANY.appName} style={fill}>
-      <LoadImage source="lite/motang/splash" width="100%" height="100%" style={fill} />
+    <div role="img" aria-label={CURRENT_COMPANY.appName} className="splash-fill">
+      <LoadImage source="lite/motang/splash" width="100%" height="100%" className="splash-fill" />
     </div>
   );
 }
@@ -65,16 +62,22 @@ function SplashAdvert({ logic }: { logic: SplashViewLogic }) {
   const info = logic.state;
   if (logic.status.kind !== 'success' || !info) return null;
   return (
-    <div data-testid="splash-advert" style={fill}>
+    <div data-testid="splash-advert" className="splash-fill">
       <LoadImage
         source={info.backgroundImageUrl ?? ''}
         isFile
         placeholder="lite/motang/splash"
         width="100%"
         height="100%"
-        style={fill}
+        className="splash-fill"
       />
-      <div {...keyTap} role="button" aria-label="查看活动" onClick={() => logic.onAdImageClick()} style={styles.advert}>
+      <div
+        {...keyTap}
+        role="button"
+        aria-label="查看活动"
+        onClick={() => logic.onAdImageClick()}
+        className="splash-advert-button"
+      >
         <LoadImage
           source={info.themeFontImageUrl ?? ''}
           isFile
@@ -96,8 +99,8 @@ function CountDownLabel({ logic, skippable }: { logic: SplashViewLogic; skippabl
       role="button"
       {...keyTap}
       data-testid="splash-skip"
+      className="splash-skip"
       onClick={() => logic.onSkipAdInfoClick()}
-      style={{ ...styles.countDown, ...YQTextStyle.fontSize14Style(0xffffffff) }}
     >
       {skippable ? `${seconds} | 跳过` : `${seconds}`}
       <HitArea />

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../../mvvm/base_view';
 import { Nav } from '../../../platform/navigation';
 import { useRoute } from '../../../platform/navigator_view';
@@ -9,10 +9,9 @@ import { LoadImage } from '../../../widget/load_image';
 import { YQButton } from '../../../widget/yq_button';
 import { screenSize } from '../../../widget/screen';
 import { BuyerTipsViewLogic } from '../buyer_tips_view_logic';
-import { useThemeData } from '../../../theme/base_theme_mixin';
+import { themeVars } from '../../../theme/theme_css';
 import { buyerTipsThemeList, type BuyerTipsTheme } from '../theme/buyer_tips_theme';
-
-const GOLD = 'linear-gradient(to right, #FFE3A3, #F5C063)';
+import css from './buyer_tips_dialog.module.css';
 
 const STEPS = [
   ['ic_buyer_tips_browse_goods', '浏览商品'],
@@ -29,27 +28,11 @@ export const BUYER_NOTES = [
   '若商品存在描述失实或其他问题，可联系客服核实协商解决或其他合法途径解决。',
 ];
 
-const styles = {
-  card: { margin: '0 45px', borderRadius: 10, overflow: 'hidden' },
-  header: { background: GOLD, textAlign: 'center', fontWeight: 700, fontSize: 17, padding: '12px 0', color: '#3A2A0C' },
-  body: { padding: '12px 16px 16px', fontSize: 12, maxHeight: '60vh', overflowY: 'auto' },
-  subTitle: { fontSize: 14, fontWeight: 600, margin: '4px 0 10px' },
-  steps: { position: 'relative', display: 'flex', justifyContent: 'space-between' },
-  stepLine: { position: 'absolute', left: 18, right: 18, top: 18, height: 1 },
-  step: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 },
-  dashed: { borderTop: '1px dashed', margin: '14px 0 10px' },
-  note: { display: 'flex', gap: 6, marginBottom: 8, lineHeight: 1.5 },
-  noteNo: {
-    flex: '0 0 16px',
-    height: 16,
-    borderRadius: 8,
-    fontSize: 10,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  agree: { position: 'relative', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 0 12px' },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars<BuyerTipsTheme>('buyer-tips', buyerTipsThemeList);
+
+const SUBMIT_TEXT = { fontSize: 15, fontWeight: 500 } as const;
+const submitText = { ...SUBMIT_TEXT, color: cssColor(0xff1a1a1a) };
+const submitTextDisabled = { ...SUBMIT_TEXT, color: vars.disabledButtonText };
 
 /** "买家必读": what a buyer must know, ticked and confirmed before the first purchase. */
 export function BuyerTipsDialog() {
@@ -66,41 +49,25 @@ export function BuyerTipsDialog() {
 
 function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
   const agreed = useObs(logic.isAgreed);
-  // The card follows the skin, as the skinned step icons on it do.
-  const theme = useThemeData<BuyerTipsTheme>(buyerTipsThemeList);
-  const heading = { ...styles.subTitle, color: cssColor(theme.heading) };
   return (
-    <div
-      className="buyer-tips"
-      data-testid="buyer-tips"
-      style={{ ...styles.card, background: cssColor(theme.card) }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <div style={styles.header}>买家必读</div>
-      <div style={{ ...styles.body, color: cssColor(theme.text) }}>
-        <div style={heading}>购买流程</div>
-        <div style={styles.steps}>
-          <div style={{ ...styles.stepLine, background: cssColor(theme.stepLine) }} />
+    <div className={`buyer-tips ${css.card}`} data-testid="buyer-tips" onClick={(e) => e.stopPropagation()}>
+      <div className={css.header}>买家必读</div>
+      <div className={css.body}>
+        <div className={css.subTitle}>购买流程</div>
+        <div className={css.steps}>
+          <div className={css.stepLine} />
           {STEPS.map(([image, label]) => (
-            <div key={label} style={styles.step}>
+            <div key={label} className={css.step}>
               <LoadImage source={image} width={36} height={36} isFile={false} />
               <span>{label}</span>
             </div>
           ))}
         </div>
-        <div style={{ ...styles.dashed, borderTopColor: cssColor(theme.dashed) }} />
-        <div style={heading}>买家须知</div>
+        <div className={css.dashed} />
+        <div className={css.subTitle}>买家须知</div>
         {BUYER_NOTES.map((text, i) => (
-          <div key={i} style={styles.note}>
-            <span
-              style={{
-                ...styles.noteNo,
-                background: cssColor(theme.noteNoBackground),
-                color: cssColor(theme.noteNoText),
-              }}
-            >
-              {i + 1}
-            </span>
+          <div key={i} className={css.note}>
+            <span className={css.noteNo}>{i + 1}</span>
             <span>{text}</span>
           </div>
         ))}
@@ -108,7 +75,7 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
           testId="buyer-tips-agree"
           onTap={() => logic.changeSubmitState()}
           child={
-            <div style={styles.agree} data-agreed={agreed}>
+            <div className={css.agree} data-agreed={agreed}>
               <LoadImage
                 source={agreed ? 'checkbox_confirm' : 'checkbox_normal'}
                 width={16}
@@ -127,12 +94,8 @@ function BuyerTipsCard({ logic }: { logic: BuyerTipsViewLogic }) {
           bordRaider={20}
           title="我知道了"
           gradidentColors={agreed ? ['#FFE3A3', '#F5C063'] : undefined}
-          bgColor={agreed ? undefined : theme.disabledButton}
-          textStyle={{
-            color: cssColor(agreed ? 0xff1a1a1a : theme.disabledButtonText),
-            fontSize: 15,
-            fontWeight: 500,
-          }}
+          bgColor={agreed ? undefined : vars.disabledButton}
+          textStyle={agreed ? submitText : submitTextDisabled}
           onTap={() => void logic.doSubmit()}
         />
       </div>

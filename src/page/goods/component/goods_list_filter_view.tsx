@@ -1,8 +1,9 @@
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
 import { BaseTheme } from '../../../theme/base_theme';
-import { useThemeData, useIsDarkMode } from '../../../theme/base_theme_mixin';
+import { useThemeData } from '../../../theme/base_theme_mixin';
+import { themeVars } from '../../../theme/theme_css';
 import {
   DefaultButtonTheme,
   DefaultButtonTheme_Dark,
@@ -10,7 +11,6 @@ import {
 } from '../../../theme/common/default_button_theme';
 import { YQUntil } from '../../../util/yq_until';
 import { ContextExtension } from '../../../util/yq_extension';
-import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import type { GoodsFilterArgs } from '../goods_list_base_logic';
 import {
@@ -23,6 +23,7 @@ import {
 } from './goods_filter_draft';
 import { HitArea } from '../../../widget/hit_area';
 import { keyTap } from '../../../platform/key_tap';
+import css from './goods_list_filter_view.module.css';
 
 export abstract class GoodsListFilterViewTheme extends DefaultButtonTheme(BaseTheme) {
   abstract readonly panel: number;
@@ -51,90 +52,30 @@ export class GoodsListFilterViewTheme_Light extends DefaultButtonTheme_Light(Goo
   readonly optionText = 0xff404040;
 }
 const themeList = () => [new GoodsListFilterViewTheme_Dark(), new GoodsListFilterViewTheme_Light()] as const;
+themeVars<GoodsListFilterViewTheme>('goods-list-filter-view', themeList);
 
 const SLIDE_MS = 200;
-const CHOSEN = 0xffff5c00;
 const CAP_TEXT = '价格不能超过50000';
-
-const styles = {
-  page: { position: 'absolute', inset: 0, background: cssColor(0x65000000), overflow: 'hidden' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: '77.8%',
-    padding: '40px 12px 0',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    transition: `transform ${SLIDE_MS}ms cubic-bezier(0.55, 0.055, 0.675, 0.19)`,
-  },
-  header: { position: 'relative', height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1, overflowY: 'auto', paddingTop: 16 },
-  heading: { fontSize: 16, margin: '0 0 12px' },
-  priceRow: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 },
-  // A tap in the 44 px band around the drawn field still reaches it.
-  fieldBand: { flex: 1, minWidth: 0, height: 44, display: 'flex', alignItems: 'center', margin: '-6px 0' },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    height: 32,
-    borderRadius: 16,
-    border: 'none',
-    outline: 'none',
-    textAlign: 'center',
-    fontSize: 12,
-  },
-  grid: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 11, rowGap: 16 },
-  option: {
-    position: 'relative',
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'solid',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    fontSize: 14,
-    cursor: 'pointer',
-  },
-  mark: { position: 'absolute', right: -4, top: -6 },
-  buttons: { display: 'flex', padding: '12px 0 24px' },
-} satisfies Record<string, CSSProperties>;
 
 function Option({
   label,
   chosen,
-  theme,
-  dark,
   onTap,
   arrow,
   deleteMark,
 }: {
   label: string;
   chosen: boolean;
-  theme: GoodsListFilterViewTheme;
-  dark: boolean;
   onTap: () => void;
   arrow?: boolean;
   deleteMark?: boolean;
 }) {
-  const border = chosen ? CHOSEN : theme.optionFill;
   return (
     <div
       role="button"
       {...keyTap}
-      className="filter-option"
+      className={`filter-option ${css.option} ${chosen ? css.chosen : ''}`}
       data-chosen={chosen}
-      style={{
-        ...styles.option,
-        borderColor: cssColor(border),
-        background: cssColor(chosen ? theme.chosenFill : theme.optionFill),
-        color: cssColor(chosen ? CHOSEN : dark ? 0xffcccccc : 0xff404040),
-      }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -146,7 +87,7 @@ function Option({
         <LoadImage source={chosen ? 'ic_filter_arrow_selected' : 'ic_filter_arrow_normal'} width={12} height={12} />
       )}
       {deleteMark && chosen && (
-        <span style={styles.mark}>
+        <span className={css.mark}>
           <LoadImage source="ic_filter_delete" width={16} height={16} />
         </span>
       )}
@@ -169,7 +110,6 @@ function ThemeButton(p: {
 /** The drawer that narrows a goods list by price, goods type and equipment type or job. */
 export function GoodsListFilterView(p: GoodsFilterArgs) {
   const theme = useThemeData<GoodsListFilterViewTheme>(themeList);
-  const dark = useIsDarkMode();
   const [draft] = useState(() => new GoodsFilterDraft(p));
   useObs(draft.changed);
   const [shown, setShown] = useState(false);
@@ -212,19 +152,13 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
     if (draft.setPrice(which, text)) YQUntil.yqShowToast(CAP_TEXT);
   };
   const sub = subTableOf(draft.type);
-  const textColor = cssColor(theme.text);
-  const field = { ...styles.field, background: cssColor(theme.fieldBackground), color: textColor };
   return (
     // A tap beside the panel cancels, as its own cancel button does for the keyboard.
-    <div className="goods-filter-view" data-pointer-only style={styles.page} onClick={cancel}>
+    <div className={`goods-filter-view ${css.page}`} data-pointer-only onClick={cancel}>
       <div
-        className="goods-filter-panel"
+        className={`goods-filter-panel ${css.panel}`}
         data-pointer-only
-        style={{
-          ...styles.panel,
-          background: cssColor(theme.panel),
-          transform: shown ? 'translateX(0)' : 'translateX(100%)',
-        }}
+        style={{ transform: shown ? 'translateX(0)' : 'translateX(100%)' }}
         onClick={(e) => {
           e.stopPropagation();
           ContextExtension.clearFocus(document);
@@ -232,13 +166,12 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
       >
         {built && (
           <>
-            <div style={styles.header}>
+            <div className={css.header}>
               <div
                 role="button"
                 {...keyTap}
                 aria-label="返回"
-                className="goods-filter-back"
-                style={{ position: 'absolute', left: 0, cursor: 'pointer' }}
+                className={`goods-filter-back ${css.back}`}
                 onClick={(e) => {
                   e.stopPropagation();
                   cancel();
@@ -247,52 +180,48 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
                 <LoadImage source="back_arrow" width={28} height={28} />
                 <HitArea />
               </div>
-              <span style={{ fontSize: 18, color: textColor }}>筛选</span>
+              <span className={css.title}>筛选</span>
             </div>
-            <div style={styles.scroll}>
-              <p style={{ ...styles.heading, color: textColor }}>价格区间(元)</p>
-              <div style={styles.priceRow}>
-                <label style={styles.fieldBand}>
+            <div className={css.scroll}>
+              <p className={css.heading}>价格区间(元)</p>
+              <div className={css.priceRow}>
+                <label className={css.fieldBand}>
                   <input
-                    className="goods-filter-min"
+                    className={`goods-filter-min ${css.field}`}
                     inputMode="decimal"
                     enterKeyHint="next"
                     placeholder="自定义最低价格"
                     value={draft.minText}
-                    style={field}
                     onChange={(e) => typed('min', e.target.value)}
                     onKeyDown={(e) => e.key === 'Enter' && maxField.current?.focus()}
                   />
                 </label>
-                <span style={{ color: textColor }}>-</span>
-                <label style={styles.fieldBand}>
+                <span className={css.dash}>-</span>
+                <label className={css.fieldBand}>
                   <input
                     ref={maxField}
-                    className="goods-filter-max"
+                    className={`goods-filter-max ${css.field}`}
                     inputMode="decimal"
                     enterKeyHint="done"
                     placeholder="自定义最高价格"
                     value={draft.maxText}
-                    style={field}
                     onChange={(e) => typed('max', e.target.value)}
                     onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
                   />
                 </label>
               </div>
-              <div style={styles.grid}>
+              <div className={css.grid}>
                 {PRICE_PRESETS.map((preset, i) => (
                   <Option
                     key={presetLabel(preset)}
                     label={presetLabel(preset)}
                     chosen={draft.selectedPriceIndex === i}
-                    theme={theme}
-                    dark={dark}
                     onTap={() => draft.tapPreset(i)}
                   />
                 ))}
               </div>
-              <p style={{ ...styles.heading, color: textColor, marginTop: 40 }}>商品类型</p>
-              <div style={styles.grid}>
+              <p className={`${css.heading} ${css.headingSpaced}`}>商品类型</p>
+              <div className={css.grid}>
                 {GOODS_TYPES.map((o: FilterOption, i) => {
                   const withArrow = i === 0 || i === GOODS_TYPES.length - 1;
                   return (
@@ -300,8 +229,6 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
                       key={o.type}
                       label={o.name}
                       chosen={draft.type === o.type}
-                      theme={theme}
-                      dark={dark}
                       arrow={withArrow}
                       deleteMark={!withArrow}
                       onTap={() => draft.tapType(o.type)}
@@ -311,17 +238,13 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
               </div>
               {sub.length > 0 && (
                 <>
-                  <p style={{ ...styles.heading, color: textColor, marginTop: 40 }}>
-                    {draft.type === 1 ? '装备类型' : '角色'}
-                  </p>
-                  <div style={{ ...styles.grid, paddingBottom: 16 }}>
+                  <p className={`${css.heading} ${css.headingSpaced}`}>{draft.type === 1 ? '装备类型' : '角色'}</p>
+                  <div className={`${css.grid} ${css.gridLast}`}>
                     {sub.map((o, i) => (
                       <Option
                         key={o.type}
                         label={o.name}
                         chosen={draft.selectedIndexList.includes(i)}
-                        theme={theme}
-                        dark={dark}
                         deleteMark
                         onTap={() => draft.tapSub(i)}
                       />
@@ -330,11 +253,11 @@ export function GoodsListFilterView(p: GoodsFilterArgs) {
                 </>
               )}
             </div>
-            <div style={styles.buttons}>
-              <div style={{ flex: 1 }} className="goods-filter-reset">
+            <div className={css.buttons}>
+              <div className={`goods-filter-reset ${css.button}`}>
                 {theme.defaultButton('重置', () => draft.reset(), { height: 44, borderRadius: '22px 0 0 22px' })}
               </div>
-              <div style={{ flex: 1 }} className="goods-filter-done">
+              <div className={`goods-filter-done ${css.button}`}>
                 <ThemeButton
                   theme={theme}
                   text="完成"

@@ -2,69 +2,54 @@ import type { CSSProperties, RefObject } from 'react';
 import type { GameServerItem } from '../../../model/game_server_list_response';
 import { Observable, useObs } from '../../../platform/observable';
 import { Overlay } from '../../../platform/overlay';
-import { cssColor } from '../../../util/yq_style';
+import { cssColor, type Color } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import { RippleButton } from '../../../widget/ripple_button';
 import { BottomTab } from '../../home/home_view_logic';
-import type { GoodsListTheme } from '../theme/goods_list_theme';
+import { goodsListThemeList, type GoodsListTheme } from '../theme/goods_list_theme';
 import {
   GoodsListTabBarSelectState as S,
   GoodsListTabBarSelectStateExt,
   type GoodsListTabBarController,
 } from './goods_list_tab_bar_controller';
 import { keyTap } from '../../../platform/key_tap';
+import { themeVars } from '../../../theme/theme_css';
+import css from './goods_list_tab_bar.module.css';
 
-const styles = {
-  bar: { height: 44, display: 'flex', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
-  column: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, minWidth: 0 },
-  dim: { position: 'absolute', left: 0, right: 0, bottom: 0, background: cssColor(0x65000000) },
-  row: {
-    height: 46,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: '0 16px',
-    cursor: 'pointer',
-    fontSize: 14,
-  },
-} satisfies Record<string, CSSProperties>;
+themeVars<GoodsListTheme>('goods-list', goodsListThemeList);
+
+// A ripple button sets its own display inline, over what a class would give.
+const column: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  minWidth: 0,
+};
 
 export interface GoodsListTabBarProps {
   /** The bar's element; the price drop-down opens right under it. */
   barRef: RefObject<HTMLDivElement | null>;
   onSelected: (state: S, isChangeServer?: boolean) => void;
   controller: GoodsListTabBarController;
-  themeData: GoodsListTheme;
   bottomTab: BottomTab;
   currentServer?: Observable<GameServerItem | undefined>;
-  backgroundColor?: number;
+  backgroundColor?: Color;
 }
 
 /** What the bar's parts read: everything but the bar's element, which only taps look at. */
 type BarProps = Omit<GoodsListTabBarProps, 'barRef'>;
 
-const textStyle = (t: GoodsListTheme, selected: boolean): CSSProperties => ({
-  fontSize: 14,
-  lineHeight: 1.1,
-  fontWeight: selected ? 800 : 400,
-  color: cssColor(selected ? t.sortTextSelected : t.sortText),
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
+const textClass = (selected: boolean) => (selected ? `${css.text} ${css.textSelected}` : css.text);
 
 const noServer = new Observable<GameServerItem | undefined>(undefined);
 
 function ServerColumn({ p }: { p: BarProps }) {
   const server = useObs(p.currentServer ?? noServer);
   return (
-    <RippleButton
-      className="goods-tab-server"
-      style={styles.column}
-      radius={0}
-      onTap={() => p.onSelected(S.Normal, true)}
-    >
-      <span style={textStyle(p.themeData, true)}>{server?.subName ?? ''}</span>
+    <RippleButton className="goods-tab-server" style={column} radius={0} onTap={() => p.onSelected(S.Normal, true)}>
+      <span className={textClass(true)}>{server?.subName ?? ''}</span>
       <LoadImage source="ic_app_bar_sort_price_desc" width={15} height={15} />
     </RippleButton>
   );
@@ -79,13 +64,12 @@ const PRICE_ROWS: ReadonlyArray<readonly [string, S | 'default']> = [
 ];
 
 function PriceDropDown({ p, top, close }: { p: BarProps; top: number; close: () => void }) {
-  const t = p.themeData;
   const current = p.controller.selectedState.value;
   return (
     // A tap beside the rows closes, as choosing a row does for the keyboard.
-    <div className="goods-price-drop-down" data-pointer-only style={{ position: 'absolute', inset: 0 }} onClick={close}>
-      <div style={{ ...styles.dim, top }}>
-        {PRICE_ROWS.map(([text, row], i) => {
+    <div className={`goods-price-drop-down ${css.dropDown}`} data-pointer-only onClick={close}>
+      <div className={css.dim} style={{ top }}>
+        {PRICE_ROWS.map(([text, row]) => {
           const state = row === 'default' ? p.controller.defaultState : row;
           const ticked = row === 'default' ? !GoodsListTabBarSelectStateExt.isPriceState(current) : current === row;
           return (
@@ -93,11 +77,7 @@ function PriceDropDown({ p, top, close }: { p: BarProps; top: number; close: () 
               key={text}
               role="button"
               {...keyTap}
-              style={{
-                ...styles.row,
-                background: cssColor(t.dropDownBackground),
-                borderBottom: i < PRICE_ROWS.length - 1 ? `0.5px solid ${cssColor(t.dropDownDivider)}` : undefined,
-              }}
+              className={css.row}
               onClick={(e) => {
                 e.stopPropagation();
                 p.controller.selectedState.set(state);
@@ -105,15 +85,7 @@ function PriceDropDown({ p, top, close }: { p: BarProps; top: number; close: () 
                 close();
               }}
             >
-              <span
-                style={{
-                  color: cssColor(ticked ? t.sortTextSelected : t.titleText),
-                  fontWeight: ticked ? 800 : 400,
-                  lineHeight: 1.2,
-                }}
-              >
-                {text}
-              </span>
+              <span className={ticked ? `${css.rowText} ${css.rowTextTicked}` : css.rowText}>{text}</span>
               {ticked && <LoadImage source="ic_home_filter_selected" width={20} height={20} />}
             </div>
           );
@@ -134,7 +106,6 @@ function openPriceDropDown(bar: HTMLDivElement | null, p: BarProps): void {
 
 /** The four columns above a goods list: default (or the server), newest, price order, filter. */
 export function GoodsListTabBar({ barRef, ...p }: GoodsListTabBarProps) {
-  const t = p.themeData;
   const state = useObs(p.controller.selectedState);
   const filtered = useObs(p.controller.isFilterSelected);
   const tap = (s: S) => {
@@ -146,30 +117,30 @@ export function GoodsListTabBar({ barRef, ...p }: GoodsListTabBarProps) {
   return (
     <div
       ref={barRef}
-      className="goods-tab-bar"
-      style={{ ...styles.bar, background: cssColor(p.backgroundColor ?? t.tabBarBackground) }}
+      className={`goods-tab-bar ${css.bar}`}
+      style={p.backgroundColor === undefined ? undefined : { background: cssColor(p.backgroundColor) }}
     >
       {p.bottomTab === BottomTab.ServerGoods ? (
         <ServerColumn p={p} />
       ) : (
-        <RippleButton className="goods-tab-normal" style={styles.column} radius={0} onTap={() => tap(S.Normal)}>
-          <span style={textStyle(t, state === S.Normal)}>综合</span>
+        <RippleButton className="goods-tab-normal" style={column} radius={0} onTap={() => tap(S.Normal)}>
+          <span className={textClass(state === S.Normal)}>综合</span>
         </RippleButton>
       )}
-      <RippleButton className="goods-tab-new" style={styles.column} radius={0} onTap={() => tap(S.New)}>
-        <span style={textStyle(t, state === S.New)}>最新</span>
+      <RippleButton className="goods-tab-new" style={column} radius={0} onTap={() => tap(S.New)}>
+        <span className={textClass(state === S.New)}>最新</span>
       </RippleButton>
       <RippleButton
         className="goods-tab-price"
-        style={styles.column}
+        style={column}
         radius={0}
         onTap={() => openPriceDropDown(barRef.current, p)}
       >
-        <span style={textStyle(t, priceSelected)}>{GoodsListTabBarSelectStateExt.parsePriceText(state)}</span>
+        <span className={textClass(priceSelected)}>{GoodsListTabBarSelectStateExt.parsePriceText(state)}</span>
         <LoadImage source={GoodsListTabBarSelectStateExt.parsePriceSortIcon(state)} width={15} height={15} />
       </RippleButton>
-      <RippleButton className="goods-tab-filter" style={styles.column} radius={0} onTap={() => p.onSelected(S.Sort)}>
-        <span style={textStyle(t, filtered)}>筛选</span>
+      <RippleButton className="goods-tab-filter" style={column} radius={0} onTap={() => p.onSelected(S.Sort)}>
+        <span className={textClass(filtered)}>筛选</span>
         <LoadImage source={filtered ? 'ic_app_bar_sort_selected' : 'ic_app_bar_sort_normal'} width={15} height={15} />
       </RippleButton>
     </div>

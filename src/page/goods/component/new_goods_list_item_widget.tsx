@@ -5,15 +5,16 @@ import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
 import { launchUrl } from '../../../platform/system';
 import { YQUntil } from '../../../util/yq_until';
-import { addPageStyle, cssColor } from '../../../util/yq_style';
+import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
-import type { GoodsImageItemTheme } from '../../../widget/theme/goods_image_item_theme';
+import { goodsImageItemThemeList, type GoodsImageItemTheme } from '../../../widget/theme/goods_image_item_theme';
+import { themeVars } from '../../../theme/theme_css';
 import { LAUNCHER_DOWNLOAD_URL } from '../goods_settings';
-import type { GoodsListTheme } from '../theme/goods_list_theme';
+import { goodsListThemeList, type GoodsListTheme } from '../theme/goods_list_theme';
 import { GoodsItemTexts } from './goods_item_texts';
 import { keyTap } from '../../../platform/key_tap';
+import css from './new_goods_list_item_widget.module.css';
 
-const ORANGE = 0xfffca000;
 /** The picture's own corners, inside its half-pixel border. */
 const imageInner: CSSProperties = { borderRadius: 7.5 };
 
@@ -29,53 +30,12 @@ const TAG_GAP = 4;
 const TILE_EDGES = 20;
 
 /*
- * The tiles are styled by classes, their theme colours being custom properties set once on the
- * grid: a tile taking over the page elements of one that left the view then rewrites only its
- * texts, and tiles share their computed styles instead of each carrying its own.
+ * The tiles are styled by classes, their theme colours being custom properties on the root: a
+ * tile taking over the page elements of one that left the view then rewrites only its texts, and
+ * tiles share their computed styles instead of each carrying its own.
  */
-const TILE_CSS = `
-.goods-tile{position:relative;border-radius:8px;padding:16px 10px;display:flex;flex-direction:column;align-items:stretch;gap:6px;cursor:pointer;background:var(--goods-tile-bg)}
-.goods-tile-image-row{display:flex;justify-content:center}
-.goods-image-item{position:relative;flex-shrink:0;box-sizing:border-box;width:80px;height:80px;border-radius:8px;background:var(--goods-image-bg);border:.5px solid var(--goods-image-border)}
-.goods-image-count{position:absolute;left:0;bottom:0;width:100%;background:${cssColor(0x800d0d0d)};font-size:10px;color:${cssColor(0xfffffa9f)};text-align:center;line-height:1.4;border-radius:0 0 7.5px 7.5px}
-.goods-tile-name{font-size:${NAME_FONT.size}px;font-weight:${NAME_FONT.weight};text-align:center;line-height:1.3;word-break:break-all;color:var(--goods-title);display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${NAME_MAX_LINES};line-clamp:${NAME_MAX_LINES};overflow:hidden}
-.goods-tile-line{font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:var(--goods-sub)}
-.goods-tile-tags{display:flex;flex-wrap:wrap;gap:${TAG_GAP}px}
-.goods-tile-tag{font-size:${TAG_FONT_SIZE}px;line-height:1.4;padding:0 4px;border-radius:4px;border:1px solid var(--goods-tag-border);color:var(--goods-sub)}
-.goods-tile-price{font-weight:500;display:flex;align-items:baseline;color:var(--goods-price)}
-.goods-tile-price>:first-child{font-size:14px}
-.goods-tile-price>:last-child{font-size:18px}
-.goods-tile-unit-price{font-size:12px;color:var(--goods-price)}
-.goods-tile-server{display:flex;align-items:center;gap:4px;min-width:0}
-.goods-tile-server>:last-child{color:var(--goods-server)}
-.goods-tile-badge{width:14px;height:14px;flex-shrink:0;border-radius:2px;background:${cssColor(ORANGE)};color:#fff;font-size:9px;display:flex;align-items:center;justify-content:center}
-.goods-tile-corner{position:absolute;left:0;top:0;border-radius:8px 0 8px 0;color:#fff;font-size:10px;padding:1px 6px}
-.goods-notice-band{position:absolute;left:0;right:0;top:0;height:20px;border-radius:8px 8px 0 0;color:#fff;font-size:11px;display:flex;align-items:center;justify-content:center;background:var(--goods-lock-bg)}
-.goods-ad-tile{position:relative;height:136px;border-radius:8px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;cursor:pointer;background:var(--goods-ad-bg)}
-.goods-ad-tile>span{font-size:12px}
-.goods-ad-tile>.goods-ad-title{font-weight:700;color:var(--goods-title)}
-.goods-ad-tile>.goods-ad-more{color:var(--goods-ad-more)}
-.goods-ad-tile>.goods-tile-corner{width:32px;box-sizing:border-box;background:${cssColor(ORANGE)}}
-`;
-
-addPageStyle('goods-tile-css', TILE_CSS);
-
-/** The theme colours the tiles are drawn in, as custom properties for the grid that holds them. */
-export function goodsTileColors(t: GoodsListTheme, image: GoodsImageItemTheme): CSSProperties {
-  return {
-    '--goods-tile-bg': cssColor(t.goodsItemBackground),
-    '--goods-image-bg': cssColor(image.goodsImageBackground),
-    '--goods-image-border': cssColor(t.goodsImageBorder),
-    '--goods-title': cssColor(t.titleText),
-    '--goods-sub': cssColor(t.subText),
-    '--goods-tag-border': cssColor(t.goodsItemTypeBorder),
-    '--goods-price': cssColor(t.goodsItemUnitPrice),
-    '--goods-server': cssColor(t.goodsItemGameServer),
-    '--goods-lock-bg': cssColor(t.goodsItemRoleLockBackground),
-    '--goods-ad-bg': cssColor(t.adGoodsItemBackground),
-    '--goods-ad-more': cssColor(t.sortTextSelected),
-  } as CSSProperties;
-}
+themeVars<GoodsListTheme>('goods-list', goodsListThemeList);
+themeVars<GoodsImageItemTheme>('goods-image-item', goodsImageItemThemeList);
 
 export interface GoodsItemProps {
   goods: GameGoodsItem;
@@ -99,7 +59,7 @@ export function openGoodsInfo(id: number | undefined): void {
  */
 const TileImage = memo(function TileImage({ url, count }: { url?: string | null; count?: number | null }) {
   return (
-    <div className="goods-image-item">
+    <div className={`goods-image-item ${css.image}`}>
       <LoadImage
         source={url ?? ''}
         width="100%"
@@ -109,7 +69,7 @@ const TileImage = memo(function TileImage({ url, count }: { url?: string | null;
         errorImage="role_uploading"
         style={imageInner}
       />
-      {(count ?? 0) > 1 && <div className="goods-image-count">{'数量' + count}</div>}
+      {(count ?? 0) > 1 && <div className={`goods-image-count ${css.imageCount}`}>{'数量' + count}</div>}
     </div>
   );
 });
@@ -118,16 +78,21 @@ const TileImage = memo(function TileImage({ url, count }: { url?: string | null;
 function NoticeBand({ goods, globalData }: { goods: GameGoodsItem; globalData: GlobalData }) {
   const locked = useObs(globalData.lockedRoleMap).has(goods.id);
   if (!locked) return null;
-  return <div className="goods-notice-band">{GoodsItemTexts.noticeBand(goods)}</div>;
+  return <div className={`goods-notice-band ${css.noticeBand}`}>{GoodsItemTexts.noticeBand(goods)}</div>;
 }
 
 function AdTile() {
   return (
-    <div className="goods-ad-tile" role="button" {...keyTap} onClick={() => launchUrl(LAUNCHER_DOWNLOAD_URL)}>
+    <div
+      className={`goods-ad-tile ${css.adTile}`}
+      role="button"
+      {...keyTap}
+      onClick={() => launchUrl(LAUNCHER_DOWNLOAD_URL)}
+    >
       <LoadImage source="lqz_icon" width={60} height={60} />
-      <span className="goods-ad-title">更多游戏，尽在总登录器</span>
-      <span className="goods-ad-more">点击下载 &gt;</span>
-      <div className="goods-tile-corner">广告</div>
+      <span className={`goods-ad-title ${css.adTitle}`}>更多游戏，尽在总登录器</span>
+      <span className={`goods-ad-more ${css.adMore}`}>点击下载 &gt;</span>
+      <div className={`goods-tile-corner ${css.corner}`}>广告</div>
     </div>
   );
 }
@@ -283,27 +248,38 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
   const brand = GoodsItemTexts.brand(g);
   const features = g.features ?? '';
   return (
-    <div className="goods-tile" data-goods-id={g.id} role="button" {...keyTap} onClick={() => openGoodsInfo(g.id)}>
-      <div className="goods-tile-image-row">
+    <div
+      className={`goods-tile ${css.tile}`}
+      data-goods-id={g.id}
+      role="button"
+      {...keyTap}
+      onClick={() => openGoodsInfo(g.id)}
+    >
+      <div className={`goods-tile-image-row ${css.imageRow}`}>
         <TileImage url={g.coverImgUrl} count={g.number} />
       </div>
-      <div className="goods-tile-name">{GoodsItemTexts.name(g)}</div>
-      <div className="goods-tile-line">{GoodsItemTexts.levelAndId(g)}</div>
-      <div className="goods-tile-tags">
-        {features !== '' && <span className="goods-tile-tag">{features}</span>}
-        <span className="goods-tile-tag">{GoodsItemTexts.type(g)}</span>
+      <div className={`goods-tile-name ${css.name}`}>{GoodsItemTexts.name(g)}</div>
+      <div className={`goods-tile-line ${css.line}`}>{GoodsItemTexts.levelAndId(g)}</div>
+      <div className={`goods-tile-tags ${css.tags}`}>
+        {features !== '' && <span className={`goods-tile-tag ${css.tag}`}>{features}</span>}
+        <span className={`goods-tile-tag ${css.tag}`}>{GoodsItemTexts.type(g)}</span>
       </div>
-      <div className="goods-tile-price">
+      <div className={`goods-tile-price ${css.price}`}>
         <span>¥</span>
         <span>{GoodsItemTexts.tilePrice(g)}</span>
       </div>
-      {(g.number ?? 0) >= 2 && <div className="goods-tile-unit-price">{GoodsItemTexts.unitPrice(g)}</div>}
-      <div className="goods-tile-server">
-        <span className="goods-tile-badge">区</span>
-        <span className="goods-tile-line">{GoodsItemTexts.server(g)}</span>
+      {(g.number ?? 0) >= 2 && (
+        <div className={`goods-tile-unit-price ${css.unitPrice}`}>{GoodsItemTexts.unitPrice(g)}</div>
+      )}
+      <div className={`goods-tile-server ${css.server}`}>
+        <span className={`goods-tile-badge ${css.badge}`}>区</span>
+        <span className={`goods-tile-line ${css.line}`}>{GoodsItemTexts.server(g)}</span>
       </div>
       {brand && (
-        <div className="goods-tile-corner goods-brand-tag" style={{ background: cssColor(brand.color) }}>
+        <div
+          className={`goods-tile-corner goods-brand-tag ${css.corner}`}
+          style={{ background: cssColor(brand.color) }}
+        >
           {brand.text}
         </div>
       )}

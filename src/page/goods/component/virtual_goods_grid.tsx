@@ -22,6 +22,7 @@ import {
 } from '@tanstack/react-virtual';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 import { whenIdle } from '../../../util/when_idle';
+import css from './virtual_goods_grid.module.css';
 
 export interface VirtualGoodsGridProps {
   items: readonly GameGoodsItem[];
@@ -59,14 +60,6 @@ const OVERSCAN = 2;
  * frame is spread over the next ones, and a page added or jumped to draws what is in view first.
  */
 const FAR_PER_REDRAW = 3;
-
-const styles = {
-  // Laid out and painted on its own at the height it was given: a tile coming into view then
-  // costs the layout of its own box, not a pass over the grid and the page around it.
-  slot: { position: 'absolute', top: 0, contain: 'strict' },
-  // A flow root, so a tile's own margins count in its measured height.
-  tile: { display: 'flow-root' },
-} satisfies Record<string, CSSProperties>;
 
 /**
  * A tile's height as drawn; while its tab or page is hidden it has no box, and its last height
@@ -320,8 +313,8 @@ const Slot = memo(function Slot({ index, lane, height, top, tileRef, goods, rend
     <div
       data-index={index}
       data-lane={lane}
+      className={css.slot}
       style={{
-        ...styles.slot,
         height,
         ...(columnWidth === undefined
           ? {
@@ -336,7 +329,7 @@ const Slot = memo(function Slot({ index, lane, height, top, tileRef, goods, rend
             }),
       }}
     >
-      <div ref={tileRef} data-tile-index={index} data-shape={shape} style={styles.tile}>
+      <div ref={tileRef} data-tile-index={index} data-shape={shape} className={css.tile}>
         {render(goods)}
       </div>
     </div>
@@ -503,9 +496,9 @@ export function VirtualGoodsGrid({
   return (
     <div
       ref={box}
-      className={className}
+      className={className === undefined ? css.grid : `${className} ${css.grid}`}
       data-count={items.length}
-      style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ ...style, height: virtualizer.getTotalSize() }}
     >
       {board.placed.map(({ item: v, slot, ref }) => (
         <Slot

@@ -1,11 +1,14 @@
 import type { CSSProperties } from 'react';
 import { useObs, type Observable } from '../../../platform/observable';
-import { YQTextStyle } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import { YQBgContainer } from '../../../widget/yq_bg_container';
 import { BottomTab } from '../home_view_logic';
-import type { HomeTheme } from '../theme/home_theme';
+import { homeThemeList, type HomeTheme } from '../theme/home_theme';
+import { themeVars } from '../../../theme/theme_css';
 import { keyTap } from '../../../platform/key_tap';
+import css from './bottom_tab_item.module.css';
+
+themeVars<HomeTheme>('home', homeThemeList);
 
 export interface TabLook {
   label?: Observable<string> | string;
@@ -16,8 +19,8 @@ export interface TabLook {
 
 const BADGE_RED = 0xffd92d2f;
 
-function Label({ label, style }: { label: Observable<string> | string; style: CSSProperties }) {
-  return <span style={style}>{typeof label === 'string' ? label : <LiveText text={label} />}</span>;
+function Label({ label, className }: { label: Observable<string> | string; className: string }) {
+  return <span className={className}>{typeof label === 'string' ? label : <LiveText text={label} />}</span>;
 }
 
 function LiveText({ text }: { text: Observable<string> }) {
@@ -39,32 +42,16 @@ function Badge({ shown, pill, iconSize }: { shown: Observable<boolean>; pill?: s
         alignment="center"
         style={corner}
       >
-        <span style={{ whiteSpace: 'nowrap', ...YQTextStyle.fontSize10Style(0xffffffff, { height: 1 }) }}>{pill}</span>
+        <span className={css.pill}>{pill}</span>
       </YQBgContainer>
     );
   }
   return <YQBgContainer className="home-tab-badge" color={BADGE_RED} radius={4} width={8} height={8} style={corner} />;
 }
 
-const fade = (shown: boolean, size: number): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  width: size,
-  height: size,
-  opacity: shown ? 1 : 0,
-  transition: 'opacity 300ms',
-});
-const styles = {
-  item: {
-    flex: 1,
-    height: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;
+// The cross-fade's two ends, the one value of an icon's look that moves.
+const shownIcon: CSSProperties = { opacity: 1 };
+const hiddenIcon: CSSProperties = { opacity: 0 };
 
 /** One tab of the bottom bar: the icons cross-fade; label and badge follow their own sources. */
 export function BottomTabItem({
@@ -72,14 +59,12 @@ export function BottomTabItem({
   look,
   index,
   position,
-  theme,
   onTap,
 }: {
   tab: BottomTab;
   look: TabLook;
   index: Observable<number>;
   position: number;
-  theme: HomeTheme;
   onTap: () => void;
 }) {
   const selected = useObs(index) === position;
@@ -91,33 +76,29 @@ export function BottomTabItem({
       role="tab"
       {...keyTap}
       onClick={onTap}
-      style={styles.item}
+      className={css.item}
     >
-      <div style={{ position: 'relative', width: look.size, height: look.size }}>
+      <div className={css.icons} style={{ width: look.size, height: look.size }}>
         <LoadImage
           source={selectedIcon}
           placeholder="no_image"
           width={look.size}
           height={look.size}
-          style={fade(selected, look.size)}
+          className={css.icon}
+          style={selected ? shownIcon : hiddenIcon}
         />
         <LoadImage
           source={normalIcon}
           placeholder="no_image"
           width={look.size}
           height={look.size}
-          style={fade(!selected, look.size)}
+          className={css.icon}
+          style={selected ? hiddenIcon : shownIcon}
         />
         {look.badge && <Badge {...look.badge} iconSize={look.size} />}
       </div>
       {look.label !== undefined && (
-        <Label
-          label={look.label}
-          style={{
-            marginTop: 2,
-            ...YQTextStyle.fontSize11Style(selected ? theme.selectedLabelColor : theme.labelColor),
-          }}
-        />
+        <Label label={look.label} className={selected ? `${css.label} ${css.labelSelected}` : css.label} />
       )}
     </div>
   );

@@ -4,7 +4,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Observable } from '../../../../../src/platform/observable';
 import { BottomTabItem, type TabLook } from '../../../../../src/page/home/component/bottom_tab_item';
 import { BottomTab } from '../../../../../src/page/home/home_view_logic';
-import { HomeTheme_Light } from '../../../../../src/page/home/theme/home_theme';
 
 afterEach(cleanup);
 
@@ -20,7 +19,6 @@ function item(look: Partial<TabLook>, position = 3) {
       look={{ icons, size: 24, ...look }}
       index={index}
       position={position}
-      theme={new HomeTheme_Light()}
       onTap={onTap}
     />,
   );
