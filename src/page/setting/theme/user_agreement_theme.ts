@@ -15,3 +15,13 @@ export const USER_AGREEMENT_COLORS = {
   body: [0xffb3b3b3, 0xff404040],
   divider: [0xff2a2a2a, 0xffe5e5e5],
 } as const;
+
+/** The colours above as a theme pair (dark first), for the page's class sheet to read. */
+export const userAgreementColorList = () => {
+  const pick = (i: 0 | 1) =>
+    Object.fromEntries(Object.entries(USER_AGREEMENT_COLORS).map(([k, v]) => [k, v[i]])) as Record<
+      keyof typeof USER_AGREEMENT_COLORS,
+      number
+    >;
+  return [pick(0), pick(1)] as const;
+};
