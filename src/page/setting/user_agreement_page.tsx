@@ -5,10 +5,10 @@ import { SettingTop } from '../../widget/setting_top';
 import { UserAgreementDataType, type UserAgreementData } from '../../model/user_agreement_data';
 import type { UserAgreementType } from './user_agreement_type';
 import { agreementTitle, UserAgreementViewLogic } from './user_agreement_view_logic';
-import { userAgreementColorList } from './theme/user_agreement_theme';
+import { userAgreementThemeList, type UserAgreementTheme } from './theme/user_agreement_theme';
 import css from './user_agreement_page.module.css';
 
-themeVars('user-agreement', userAgreementColorList);
+themeVars<UserAgreementTheme>('user-agreement', userAgreementThemeList);
 
 function Block({ item }: { item: UserAgreementData }) {
   const text = item.content ?? '';
