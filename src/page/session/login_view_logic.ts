@@ -17,7 +17,6 @@ import { AppMode } from '../../model/app_company_info';
 import { ParamsParser } from '../../util/params_parser';
 import { YQStringExtension } from '../../util/yq_extension';
 import { YQUntil } from '../../util/yq_until';
-import { cssColor, type TextStyle } from '../../util/yq_style';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { LoginState } from './login_state';
 import { LoginRollback } from './login_rollback';
@@ -161,9 +160,9 @@ export class LoginViewLogic extends BaseViewLogic<number> {
     return !this.isCountingDown && this.accountController.text.length === 11;
   }
 
-  getCaptchaStyle(color: number): TextStyle {
-    const lit = this.elapsedSeconds > 0 || this.accountController.text.length === 11;
-    return { fontSize: 16, color: cssColor(lit ? 0xfffca000 : color) };
+  /** The code button lights up while counting down or once the phone number is whole. */
+  get isCaptchaLit(): boolean {
+    return this.elapsedSeconds > 0 || this.accountController.text.length === 11;
   }
 
   /** The code button's label: the seconds left while counting. */

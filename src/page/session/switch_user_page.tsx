@@ -1,52 +1,28 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
-import { TEXT_ORANGE, textColor } from '../../theme/common/text_colors';
+import { themeVars } from '../../theme/theme_css';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import type { LoginUser } from '../../model/login_user';
-import {
-  switchUserPageThemeList,
-  SwitchUserPageTheme_Light,
-  type SwitchUserPageTheme,
-} from './theme/switch_user_page_theme';
+import { switchUserPageThemeList, type SwitchUserPageTheme } from './theme/switch_user_page_theme';
 import { SwitchUserPageLogic } from './switch_user_page_logic';
 import { sessionDialogs } from './component/session_dialogs_view';
 import { HitArea } from '../../widget/hit_area';
 import { keyTap } from '../../platform/key_tap';
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' },
-  userName: { flex: 1, marginLeft: 12, fontSize: 15 },
-} satisfies Record<string, CSSProperties>;
+import css from './switch_user_page.module.css';
+
+themeVars<SwitchUserPageTheme>('switch-user-page', switchUserPageThemeList);
 
 /** The accounts that logged in on this device: switch, add, delete, log out. */
 export function SwitchUserPage() {
-  const theme = useThemeData<SwitchUserPageTheme>(switchUserPageThemeList);
-  const light = theme instanceof SwitchUserPageTheme_Light;
   const [logic] = useState(() => new SwitchUserPageLogic(sessionDialogs));
-  const rowBg = cssColor(light ? 0xffffffff : 0xff1f1f1f);
-  const text = cssColor(light ? 0xff1a1a1a : 0xffdbdbdb);
-  const line = cssColor(light ? 0xffeeeeee : 0xff2a2a2a);
-  const row = {
-    display: 'flex',
-    alignItems: 'center',
-    height: 56,
-    padding: '0 16px',
-    background: rowBg,
-    cursor: 'pointer',
-  } as const;
   return (
     <BaseView
       logic={logic}
       builder={(l) => {
         const users: LoginUser[] = l.state ?? [];
         return (
-          <div
-            className="switch-user-page"
-            data-testid="switch-user-page"
-            style={{ ...styles.page, background: cssColor(light ? 0xfff5f5f5 : 0xff141414) }}
-          >
+          <div className={`switch-user-page ${css.page}`} data-testid="switch-user-page">
             <SettingTop
               title="切换账号"
               rightWidget={
@@ -54,7 +30,7 @@ export function SwitchUserPage() {
                   role="button"
                   {...keyTap}
                   data-testid="switch-user-edit"
-                  style={{ position: 'relative', fontSize: 14, color: text, cursor: 'pointer' }}
+                  className={css.edit}
                   onClick={() => l.switchEditMode()}
                 >
                   {l.isEditMode ? '完成' : '编辑'}
@@ -69,20 +45,17 @@ export function SwitchUserPage() {
                 {...keyTap}
                 data-testid="switch-user-row"
                 data-user={u.userName}
-                style={{
-                  ...row,
-                  borderBottom: l.isEditMode && i === users.length - 1 ? 'none' : `0.5px solid ${line}`,
-                }}
+                className={`${css.row} ${css.userRow} ${l.isEditMode && i === users.length - 1 ? css.lastEdited : ''}`}
                 onClick={() => void l.selectUser(i)}
               >
-                <LoadImage source="lite/motang/user_head_icon" width={32} height={32} style={{ borderRadius: 16 }} />
-                <span style={{ ...styles.userName, color: text }}>{u.userName}</span>
+                <LoadImage source="lite/motang/user_head_icon" width={32} height={32} className={css.head} />
+                <span className={css.userName}>{u.userName}</span>
                 {l.isEditMode ? (
                   <span
                     role="button"
                     {...keyTap}
                     data-testid="switch-user-delete"
-                    style={{ color: cssColor(0xffff2e16), fontSize: 14 }}
+                    className={css.delete}
                     onClick={(e) => {
                       e.stopPropagation();
                       void l.deleteUser(i);
@@ -101,22 +74,20 @@ export function SwitchUserPage() {
                   role="button"
                   {...keyTap}
                   data-testid="switch-user-add"
-                  style={row}
+                  className={css.row}
                   onClick={() => void l.addNewLoginUser()}
                 >
                   <LoadImage source="add_login_user" width={32} height={32} />
-                  <span style={{ marginLeft: 12, fontSize: 15, color: cssColor(textColor(TEXT_ORANGE)) }}>
-                    添加账号
-                  </span>
+                  <span className={css.add}>添加账号</span>
                 </div>
                 <div
                   role="button"
                   {...keyTap}
                   data-testid="switch-user-logout"
-                  style={{ ...row, marginTop: 12, justifyContent: 'center' }}
+                  className={`${css.row} ${css.logout}`}
                   onClick={() => void l.doLogout()}
                 >
-                  <span style={{ fontSize: 15, color: text }}>退出登录</span>
+                  <span className={css.logoutText}>退出登录</span>
                 </div>
               </>
             )}

@@ -1,21 +1,15 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppPreferences } from '../../platform/preferences';
 import { CURRENT_COMPANY } from '../../constants/constants';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { SettingTop } from '../../widget/setting_top';
 import { SP_IS_ADVERT_ENABLE } from '../splash/splash_view_logic';
 import { writeSwitch } from './user_setting_view_logic';
 import { SettingRow, SettingSwitch } from './component/setting_row';
 import { userSettingPageThemeList, type UserSettingPageTheme } from './theme/user_setting_page_theme';
+import css from './advert_setting_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  column: { flex: 1, overflowY: 'auto', padding: '0 0 24px' },
-  block: { padding: '16px 16px 0' },
-  heading: { fontSize: 16, fontWeight: 600 },
-  text: { fontSize: 13, lineHeight: 1.4, marginTop: 8 },
-} satisfies Record<string, CSSProperties>;
+themeVars<UserSettingPageTheme>('user-setting-page', userSettingPageThemeList);
 
 export const ADVERT_BLOCKS: readonly [string, string][] = [
   [
@@ -34,7 +28,6 @@ export const ADVERT_BLOCKS: readonly [string, string][] = [
 
 /** "个性化广告推荐": what the adverts are and the switch that turns them off. */
 export function AdvertSettingPage() {
-  const theme = useThemeData<UserSettingPageTheme>(userSettingPageThemeList);
   const [prefs] = useState(() => AppPreferences.get());
   const [isAdvertEnable, setAdvertEnable] = useState(() => prefs.getBool(SP_IS_ADVERT_ENABLE) ?? true);
   const changeAdvertState = async (value: boolean) => {
@@ -42,25 +35,18 @@ export function AdvertSettingPage() {
       setAdvertEnable(value);
   };
   return (
-    <div
-      className="advert-setting-page"
-      data-testid="advert-setting-page"
-      style={{ ...styles.page, background: cssColor(theme.pageBackground) }}
-    >
+    <div className={`advert-setting-page ${css.page}`} data-testid="advert-setting-page">
       <SettingTop title="个性化广告推荐" />
-      <div style={styles.column}>
+      <div className={css.column}>
         {ADVERT_BLOCKS.map(([heading, text]) => (
-          <div key={heading} style={styles.block}>
-            <div style={{ ...styles.heading, color: cssColor(theme.titleText) }}>{heading}</div>
-            <div style={{ ...styles.text, color: cssColor(theme.hintText) }}>
-              {text.replaceAll('%app_name', CURRENT_COMPANY.appName)}
-            </div>
+          <div key={heading} className={css.block}>
+            <div className={css.heading}>{heading}</div>
+            <div className={css.text}>{text.replaceAll('%app_name', CURRENT_COMPANY.appName)}</div>
           </div>
         ))}
-        <div style={{ marginTop: 16 }}>
+        <div className={css.switchRow}>
           <SettingRow
             title="个性化广告推荐"
-            theme={theme}
             trailing={
               <SettingSwitch
                 value={isAdvertEnable}

@@ -1,17 +1,17 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
 import { userAgreementUrl, userPrivacyUrl } from '../../constants/constants';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { YQUntil } from '../../util/yq_until';
 import { SettingTop } from '../../widget/setting_top';
 import { UserSettingViewLogic } from './user_setting_view_logic';
 import { SettingRow, SettingSwitch } from './component/setting_row';
 import { userSettingPageThemeList, type UserSettingPageTheme } from './theme/user_setting_page_theme';
+import css from './user_setting_page.module.css';
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+themeVars<UserSettingPageTheme>('user-setting-page', userSettingPageThemeList);
 
 export interface SettingRowDef {
   title: string;
@@ -35,12 +35,11 @@ export function settingRows(lite: boolean = YQUntil.isLiteMode()): SettingRowDef
 
 const openRow = (row: SettingRowDef) => void Nav.toNamed(row.route, row.url ? { query: { url: row.url() } } : {});
 
-function PushRow({ logic, theme }: { logic: UserSettingViewLogic; theme: UserSettingPageTheme }) {
+function PushRow({ logic }: { logic: UserSettingViewLogic }) {
   const on = useObs(logic.isPushEnable);
   return (
     <SettingRow
       title="个性化推送是否开启"
-      theme={theme}
       trailing={<SettingSwitch value={on} onChange={(v) => void logic.changePushState(v)} />}
     />
   );
@@ -48,31 +47,20 @@ function PushRow({ logic, theme }: { logic: UserSettingViewLogic; theme: UserSet
 
 /** "设置": the legal pages and the edition's about page. */
 export function UserSettingPage() {
-  const theme = useThemeData<UserSettingPageTheme>(userSettingPageThemeList);
   const [logic] = useState(() => new UserSettingViewLogic());
   return (
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div
-          className="user-setting-page"
-          data-testid="user-setting-page"
-          style={{ ...page, background: cssColor(theme.pageBackground) }}
-        >
+        <div className={`user-setting-page ${css.page}`} data-testid="user-setting-page">
           <SettingTop title="设置" showDivider />
           {settingRows()
             .filter((r) => r.shown)
             .map((r) =>
               r.title === '个性化推送是否开启' ? (
-                <PushRow key={r.title} logic={l} theme={theme} />
+                <PushRow key={r.title} logic={l} />
               ) : (
-                <SettingRow
-                  key={r.title}
-                  title={r.title}
-                  theme={theme}
-                  testId={`setting-row-${r.title}`}
-                  onTap={() => openRow(r)}
-                />
+                <SettingRow key={r.title} title={r.title} testId={`setting-row-${r.title}`} onTap={() => openRow(r)} />
               ),
             )}
         </div>

@@ -1,11 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
 import { useRoute } from '../../platform/navigator_view';
 import { ParamsParser } from '../../util/params_parser';
 import { ContextExtension } from '../../util/yq_extension';
-import { cssColor } from '../../util/yq_style';
 import { LoadImage } from '../../widget/load_image';
 import { LoginInput } from '../../widget/login_input';
 import { RippleButton } from '../../widget/ripple_button';
@@ -19,34 +18,15 @@ import {
 } from './user_setting_password_view_logic';
 import { HitArea } from '../../widget/hit_area';
 import { keyTap } from '../../platform/key_tap';
+import css from './user_setting_password_page.module.css';
 
-const GOLD = 0xfffca000;
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#0D0D0D' },
-  column: { flex: 1, overflowY: 'auto', padding: '0 16px' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: 600 },
-  notice: { display: 'flex', gap: 6, alignItems: 'flex-start', fontSize: 12, color: cssColor(GOLD), marginTop: 12 },
-  tip: { fontSize: 13, color: '#979797', margin: '16px 0 4px' },
-  label: { fontSize: 15, color: '#DBDBDB', whiteSpace: 'nowrap', width: 100 },
-  code: { fontSize: 15, color: cssColor(GOLD), whiteSpace: 'nowrap', cursor: 'pointer' },
-  confirm: {
-    marginTop: 40,
-    height: 44,
-    borderRadius: 22,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 16,
-    color: '#FFFFFF',
-  },
-  switch: { marginTop: 16, textAlign: 'center', fontSize: 14, color: '#979797', cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;
+const PLACEHOLDER = { color: '#777777', fontSize: 15 };
 
 function CodeButton({ logic }: { logic: UserSettingPasswordViewLogic }) {
   const countdown = useObs(logic.countdown);
   return (
     <RippleButton onTap={() => void logic.sendCode()} testId="pay-psd-send" hitArea>
-      <span style={styles.code}>{UserSettingPasswordViewLogic.codeLabel(countdown)}</span>
+      <span className={css.code}>{UserSettingPasswordViewLogic.codeLabel(countdown)}</span>
     </RippleButton>
   );
 }
@@ -66,7 +46,7 @@ function Row(p: {
     <LoginInput
       controller={p.controller}
       placeholder={p.hint}
-      placeholderStyle={{ color: '#777777', fontSize: 15 }}
+      placeholderStyle={PLACEHOLDER}
       containerWidth="100%"
       containerHeight={52}
       margin="0"
@@ -75,7 +55,7 @@ function Row(p: {
       enable={p.enable}
       keyboardType={p.keyboard ?? 'number'}
       secureTextEntry={p.hidden}
-      lefWidget={<span style={styles.label}>{p.label}</span>}
+      lefWidget={<span className={css.label}>{p.label}</span>}
       rightWidget={
         p.right ??
         (p.eye ? (
@@ -90,16 +70,13 @@ function Row(p: {
 
 function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
   const S = UserSettingPasswordStyle;
-  const tip = <div style={styles.tip}>设置6位数字支付密码，用于支付验证</div>;
+  const tip = <div className={css.tip}>设置6位数字支付密码，用于支付验证</div>;
   const button = (label: string) => (
     <div
       role="button"
       {...keyTap}
       data-testid="pay-psd-confirm"
-      style={{
-        ...styles.confirm,
-        background: logic.isBtnEnable ? 'linear-gradient(to right, #FDBD1D, #FCA000)' : '#555555',
-      }}
+      className={`${css.confirm} ${logic.isBtnEnable ? css.enabled : ''}`}
       onClick={() => void logic.ensureTap()}
     >
       {label}
@@ -109,7 +86,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
     case S.setting:
       return (
         <>
-          <div style={styles.notice}>
+          <div className={css.notice}>
             <LoadImage source="notice" width={14} height={14} />
             为了保障后续正常使用付款和提现等功能，以及提高财产的安全性，请为您的账户设置支付密码
           </div>
@@ -173,7 +150,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
             role="button"
             {...keyTap}
             data-testid="pay-psd-by-code"
-            style={{ ...styles.switch, position: 'relative' }}
+            className={`${css.switch} ${css.anchor}`}
             onClick={() => logic.setStyle(S.changeForTelInput)}
           >
             短信验证码验证
@@ -206,7 +183,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
             role="button"
             {...keyTap}
             data-testid="pay-psd-by-old"
-            style={styles.switch}
+            className={css.switch}
             onClick={() => logic.setStyle(S.changeForOldPsd)}
           >
             原密码验证
@@ -223,7 +200,7 @@ function Form({ logic }: { logic: UserSettingPasswordViewLogic }) {
             controller={logic.telCodeController}
             right={<CodeButton logic={logic} />}
           />
-          <div style={styles.tip}>{'请输入' + (logic.encryptTrueName ?? '') + '的身份证后6位，以验证身份'}</div>
+          <div className={css.tip}>{'请输入' + (logic.encryptTrueName ?? '') + '的身份证后6位，以验证身份'}</div>
           <Row
             label="身份证后6位："
             hint="请输入身份证后6位"
@@ -261,16 +238,16 @@ export function UserSettingPasswordPage({ style }: { style?: UserSettingPassword
       logic={logic}
       tag={styleText(given)}
       builder={(l) => (
-        <div className="user-setting-password-page" data-testid="user-setting-password-page" style={styles.page}>
+        <div className={`user-setting-password-page ${css.page}`} data-testid="user-setting-password-page">
           {l.status.kind === 'success' && (
             <>
               <YQAppBar
                 backgroundColor={0x00000000}
                 leading={<LoadImage source="back_arrow_white" width={14} height={14} isFile={false} />}
-                title={<span style={styles.title}>{l.getTitle}</span>}
+                title={<span className={css.title}>{l.getTitle}</span>}
               />
               <div
-                style={styles.column}
+                className={css.column}
                 onClick={(e) => e.target === e.currentTarget && ContextExtension.clearFocus(document)}
               >
                 <Form logic={l} />

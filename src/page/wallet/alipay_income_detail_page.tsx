@@ -1,33 +1,26 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { SettingTop } from '../../widget/setting_top';
 import { AlipayIncomeItemWidget } from './component/alipay_income_item_widget';
 import { ChoicePill } from './component/choice_pill';
 import { MonthDetailBody } from './component/month_detail_body';
 import { MonthBar } from './component/month_bar';
 import { AlipayIncomeDetailViewLogic, INCOME_TABS } from './alipay_income_detail_view_logic';
-import {
-  alipayIncomeDetailPageThemeList,
-  type AlipayIncomeDetailPageTheme,
-} from './theme/alipay_income_detail_page_theme';
+import { alipayIncomeDetailPageThemeList } from './theme/alipay_income_detail_page_theme';
+import css from './alipay_income_detail_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  tabs: { display: 'flex', gap: 10, padding: '8px 16px', flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
+themeVars('alipay-income-detail-page', alipayIncomeDetailPageThemeList);
 
-function Tabs({ logic, theme }: { logic: AlipayIncomeDetailViewLogic; theme: AlipayIncomeDetailPageTheme }) {
+function Tabs({ logic }: { logic: AlipayIncomeDetailViewLogic }) {
   const current = useObs(logic.tabIndex);
   return (
-    <div style={styles.tabs}>
+    <div className={css.tabs}>
       {INCOME_TABS.map((t, i) => (
         <ChoicePill
           key={t.title}
           chosen={i === current}
-          theme={theme}
           testId={`income-tab-${i}`}
           onTap={() => (logic.tabIndex.value = i)}
         >
@@ -40,22 +33,20 @@ function Tabs({ logic, theme }: { logic: AlipayIncomeDetailViewLogic; theme: Ali
 
 /** The Alipay income by month and tab. */
 export function AlipayIncomeDetailPage() {
-  const theme = useThemeData<AlipayIncomeDetailPageTheme>(alipayIncomeDetailPageThemeList);
   const [logic] = useState(() => new AlipayIncomeDetailViewLogic());
   return (
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="income-detail-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+        <div className={`income-detail-page ${css.page}`}>
           <SettingTop title="收益明细" />
           <MonthDetailBody
             logic={l}
-            theme={theme}
             testId="income-list"
             bars={
               <>
-                <Tabs logic={l} theme={theme} />
-                <MonthBar month={l.selectedMonth.value} theme={theme} onPicked={(d) => l.selectedMonth.set(d)} />
+                <Tabs logic={l} />
+                <MonthBar month={l.selectedMonth.value} onPicked={(d) => l.selectedMonth.set(d)} />
               </>
             }
             row={(r, i) => <AlipayIncomeItemWidget key={i} item={r} />}

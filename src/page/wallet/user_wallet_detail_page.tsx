@@ -1,10 +1,9 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useObs } from '../../platform/observable';
 import { usePopScope } from '../../platform/navigator_view';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { LoadImage } from '../../widget/load_image';
 import { SettingTop } from '../../widget/setting_top';
 import { ChoicePill } from './component/choice_pill';
@@ -12,47 +11,26 @@ import { MonthDetailBody } from './component/month_detail_body';
 import { MonthBar } from './component/month_bar';
 import { UserWithdrawDetailItemWidget } from './component/user_withdraw_detail_item_widget';
 import { CHANGE_TYPES, UserWalletDetailViewLogic } from './user_wallet_detail_view_logic';
-import {
-  alipayIncomeDetailPageThemeList,
-  type AlipayIncomeDetailPageTheme,
-} from './theme/alipay_income_detail_page_theme';
+import { alipayIncomeDetailPageThemeList } from './theme/alipay_income_detail_page_theme';
 import { keyTap } from '../../platform/key_tap';
+import css from './user_wallet_detail_page.module.css';
 
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  typeBar: {
-    height: 44,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 4,
-    padding: '0 16px',
-    fontSize: 14,
-    borderBottom: '0.5px solid',
-    cursor: 'pointer',
-    flexShrink: 0,
-  },
-  selector: { position: 'absolute', top: 126, left: 0, right: 0, bottom: 0, zIndex: 10 },
-  dim: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'relative', padding: 16 },
-  choices: { display: 'flex', gap: 8, margin: '12px 0' },
-  cancel: { textAlign: 'center', paddingTop: 12, borderTop: '0.5px solid', fontSize: 14, cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;
+themeVars('alipay-income-detail-page', alipayIncomeDetailPageThemeList);
 
-function Selector({ logic, theme }: { logic: UserWalletDetailViewLogic; theme: AlipayIncomeDetailPageTheme }) {
+function Selector({ logic }: { logic: UserWalletDetailViewLogic }) {
   const open = useObs(logic.selectorOpen);
   if (!open) return null;
   return (
-    <div style={styles.selector} data-testid="change-type-selector">
+    <div className={css.selector} data-testid="change-type-selector">
       {/* A tap beside the panel closes, as choosing a type does for the keyboard. */}
-      <div style={styles.dim} data-pointer-only onClick={() => logic.hideSelector()} />
-      <div style={{ ...styles.panel, background: cssColor(theme.barBackground), color: cssColor(theme.titleText) }}>
+      <div className={css.dim} data-pointer-only onClick={() => logic.hideSelector()} />
+      <div className={css.panel}>
         <div>选择交易类型</div>
-        <div style={styles.choices}>
+        <div className={css.choices}>
           {CHANGE_TYPES.map((t) => (
             <ChoicePill
               key={t.value}
               chosen={t.value === logic.selectedChangeType}
-              theme={theme}
               testId={`change-type-${t.value}`}
               onTap={() => logic.select(t.value)}
               keepSpaces
@@ -61,12 +39,7 @@ function Selector({ logic, theme }: { logic: UserWalletDetailViewLogic; theme: A
             </ChoicePill>
           ))}
         </div>
-        <div
-          role="button"
-          {...keyTap}
-          style={{ ...styles.cancel, borderColor: cssColor(theme.lineColor) }}
-          onClick={() => logic.hideSelector()}
-        >
+        <div role="button" {...keyTap} className={css.cancel} onClick={() => logic.hideSelector()}>
           取消
         </div>
       </div>
@@ -76,7 +49,6 @@ function Selector({ logic, theme }: { logic: UserWalletDetailViewLogic; theme: A
 
 /** The platform balance's changes by month and type. */
 export function UserWalletDetailPage() {
-  const theme = useThemeData<AlipayIncomeDetailPageTheme>(alipayIncomeDetailPageThemeList);
   const [logic] = useState(() => new UserWalletDetailViewLogic());
   const open = useObs(logic.selectorOpen);
   // Back first closes an open selector, then leaves.
@@ -90,7 +62,7 @@ export function UserWalletDetailPage() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="wallet-detail-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+        <div className={`wallet-detail-page ${css.page}`}>
           <SettingTop
             title="钱包明细"
             onBack={() => {
@@ -100,7 +72,6 @@ export function UserWalletDetailPage() {
           />
           <MonthDetailBody
             logic={l}
-            theme={theme}
             testId="wallet-detail-list"
             bars={
               <>
@@ -108,21 +79,17 @@ export function UserWalletDetailPage() {
                   role="button"
                   {...keyTap}
                   data-testid="change-type-bar"
-                  style={{
-                    ...styles.typeBar,
-                    color: cssColor(theme.titleText),
-                    borderColor: cssColor(theme.lineColor),
-                  }}
+                  className={css.typeBar}
                   onClick={() => (open ? l.hideSelector() : l.showSelector())}
                 >
                   {l.barLabel}
                   <LoadImage source={open ? 'arrow_up' : 'arrow_down'} width={10} height={10} />
                 </div>
-                <MonthBar month={l.selectedTime.value} theme={theme} onPicked={(d) => l.onMonthPicked(d)} />
+                <MonthBar month={l.selectedTime.value} onPicked={(d) => l.onMonthPicked(d)} />
               </>
             }
             row={(r, i) => <UserWithdrawDetailItemWidget key={i} item={r} />}
-            over={<Selector logic={l} theme={theme} />}
+            over={<Selector logic={l} />}
           />
         </div>
       )}

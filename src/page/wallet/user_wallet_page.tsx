@@ -1,8 +1,7 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { cssColor } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
 import { placeTip, TipArrow } from '../../widget/dialog/tip_arrow';
 import { screenSize } from '../../widget/screen';
 import { YQMenuItem } from '../../widget/dialog/yq_menu_item';
@@ -14,44 +13,10 @@ import { UserWalletType, UserWalletViewLogic, type WalletLinks } from './user_wa
 import { userWalletPageThemeList, type UserWalletPageTheme } from './theme/user_wallet_page_theme';
 import { HitArea } from '../../widget/hit_area';
 import { keyTap } from '../../platform/key_tap';
+import css from './user_wallet_page.module.css';
 
 const TIP_GREY = 'rgba(40,40,40,0.9)';
-const styles = {
-  page: { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  body: { flex: 1, overflowY: 'auto', position: 'relative' },
-  top: { width: '100%', height: 158, display: 'block' },
-  alipayCard: { position: 'absolute', top: 16, left: 16, right: 16, borderRadius: 8, padding: 20 },
-  label: { fontSize: 13 },
-  amount: { fontSize: 32, fontWeight: 600, marginTop: 8, display: 'flex', alignItems: 'baseline', gap: 2 },
-  sign: { fontSize: 18 },
-  strip: {
-    marginTop: 12,
-    borderRadius: 18,
-    height: 36,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: '0 14px',
-    fontSize: 12,
-  },
-  group: { display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' },
-  note: { fontSize: 12, padding: '0 16px', marginTop: 90 },
-  balanceCard: { margin: 16, borderRadius: 8, padding: 20, background: '#1F1F1F', color: '#F0F0F0' },
-  withdraw: {
-    width: 112,
-    height: 48,
-    borderRadius: 24,
-    margin: '20px auto 0',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'linear-gradient(to right, #FDBD1D, #FCA000)',
-    color: '#FFFFFF',
-    fontSize: 16,
-    cursor: 'pointer',
-  },
-  tip: { background: TIP_GREY, color: '#FFFFFF', fontSize: 12, lineHeight: '18px', padding: 10, borderRadius: 6 },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars<UserWalletPageTheme>('user-wallet-page', userWalletPageThemeList);
 
 /** The account pages the withdraw checks lead to, loaded when needed. */
 const accountLinks: WalletLinks = {
@@ -75,7 +40,7 @@ function showTip(anchor: Element | null, width: number, text: string, top: numbe
       <div style={{ paddingLeft: at.arrowLeft }}>
         <TipArrow color={TIP_GREY} />
       </div>
-      <div style={styles.tip}>{text}</div>
+      <div className={css.tip}>{text}</div>
     </div>,
     null,
     a.top + top,
@@ -92,7 +57,7 @@ function TipKey(p: { width: number; text: string; top: number; pointAt: (a: DOMR
       ref={key}
       role="button"
       {...keyTap}
-      style={{ ...styles.group, position: 'relative' }}
+      className={css.group}
       onClick={() => showTip(key.current, p.width, p.text, p.top, p.pointAt)}
     >
       {p.children}
@@ -101,18 +66,18 @@ function TipKey(p: { width: number; text: string; top: number; pointAt: (a: DOMR
   );
 }
 
-function AlipayKind({ logic, theme }: { logic: UserWalletViewLogic; theme: UserWalletPageTheme }) {
+function AlipayKind({ logic }: { logic: UserWalletViewLogic }) {
   const pending = logic.alipayPending;
   return (
     <div data-testid="wallet-alipay">
       <LoadImage source="user_wallet_top_bg" width="100%" height={158} />
-      <div style={{ ...styles.alipayCard, background: cssColor(theme.cardBackground) }}>
-        <div style={{ ...styles.label, color: cssColor(theme.labelText) }}>待入账金额(元)</div>
-        <div style={{ ...styles.amount, color: cssColor(theme.amountText) }} data-testid="wallet-pending">
-          {pending !== 0 && <span style={styles.sign}>¥</span>}
+      <div className={css.alipayCard}>
+        <div className={css.label}>待入账金额(元)</div>
+        <div className={`${css.amount} ${css.alipayAmount}`} data-testid="wallet-pending">
+          {pending !== 0 && <span className={css.sign}>¥</span>}
           {walletMoney(pending)}
         </div>
-        <div style={{ ...styles.strip, background: cssColor(theme.stripBackground), color: cssColor(theme.labelText) }}>
+        <div className={css.strip}>
           <span>入账失败 {walletMoney(logic.alipayBalance?.failureAmount)}</span>
           <TipKey
             width={220}
@@ -125,19 +90,19 @@ function AlipayKind({ logic, theme }: { logic: UserWalletViewLogic; theme: UserW
           </TipKey>
         </div>
       </div>
-      <div style={{ ...styles.note, color: cssColor(theme.accent) }}>* 以上金额均为扣除服务费后(预计)到账收益。</div>
+      <div className={css.note}>* 以上金额均为扣除服务费后(预计)到账收益。</div>
     </div>
   );
 }
 
 function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
   return (
-    <div style={styles.balanceCard} data-testid="wallet-balance">
-      <div style={{ ...styles.label, color: '#979797' }}>总资产(元)</div>
-      <div style={styles.amount} data-testid="wallet-total">
+    <div className={css.balanceCard} data-testid="wallet-balance">
+      <div className={css.balanceLabel}>总资产(元)</div>
+      <div className={css.amount} data-testid="wallet-total">
         {walletMoney(logic.totalBalance)}
       </div>
-      <div style={{ ...styles.strip, background: '#2A2A2A', color: '#979797' }}>
+      <div className={`${css.strip} ${css.balanceStrip}`}>
         <span data-testid="wallet-withdrawable">可提现 {walletMoney(logic.userBalance?.balance)}</span>
         <TipKey
           width={190}
@@ -154,7 +119,7 @@ function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
         role="button"
         {...keyTap}
         data-testid="wallet-withdraw"
-        style={styles.withdraw}
+        className={css.withdraw}
         onClick={() => logic.checkAndRedirect()}
       >
         提 现
@@ -165,7 +130,6 @@ function BalanceKind({ logic }: { logic: UserWalletViewLogic }) {
 
 /** The wallet of one kind; the kind comes from the opener or the route's "pageType". */
 export function UserWalletPage({ walletType, links }: { walletType?: UserWalletType; links?: WalletLinks }) {
-  const theme = useThemeData<UserWalletPageTheme>(userWalletPageThemeList);
   const [logic] = useState(() => new UserWalletViewLogic(walletType, links ?? accountLinks));
   return (
     <BaseView
@@ -173,12 +137,11 @@ export function UserWalletPage({ walletType, links }: { walletType?: UserWalletT
       builder={(l) => {
         let body: ReactNode = null;
         if (l.status.kind === 'error')
-          body = <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.labelText} />;
+          body = <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={vars.labelText} />;
         else if (l.status.kind === 'success')
-          body =
-            l.state === UserWalletType.balance ? <BalanceKind logic={l} /> : <AlipayKind logic={l} theme={theme} />;
+          body = l.state === UserWalletType.balance ? <BalanceKind logic={l} /> : <AlipayKind logic={l} />;
         return (
-          <div className="user-wallet-page" style={{ ...styles.page, background: cssColor(theme.pageBackground) }}>
+          <div className={`user-wallet-page ${css.page}`}>
             <SettingTop
               title={l.getPageTitle()}
               showDivider
@@ -187,7 +150,7 @@ export function UserWalletPage({ walletType, links }: { walletType?: UserWalletT
                   role="button"
                   {...keyTap}
                   data-testid="wallet-detail"
-                  style={{ position: 'relative', fontSize: 14, color: cssColor(theme.detailText), cursor: 'pointer' }}
+                  className={css.detail}
                   onClick={() => l.goToDetailPage()}
                 >
                   明细
@@ -195,7 +158,7 @@ export function UserWalletPage({ walletType, links }: { walletType?: UserWalletT
                 </span>
               }
             />
-            <div style={styles.body}>{body}</div>
+            <div className={css.body}>{body}</div>
           </div>
         );
       }}

@@ -1,28 +1,24 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { useObs } from '../../platform/observable';
-import { useThemeData } from '../../theme/base_theme_mixin';
 import { ParamsParser } from '../../util/params_parser';
-import { cssColor, YQTextStyle } from '../../util/yq_style';
+import { YQTextStyle } from '../../util/yq_style';
 import { SettingTop } from '../../widget/setting_top';
 import { YQButton } from '../../widget/yq_button';
 import { LoadFailed } from '../wallet/component/money_list_states';
 import { WithdrawPriceWidget } from './component/withdraw_price_widget';
-import { pageStyles } from './history_income_page';
+import { historyVars, MAIN_GRADIENT } from './history_income_page';
 import { withdrawLook, WithdrawStateViewLogic } from './withdraw_state_view_logic';
-import { historyIncomePageThemeList, type HistoryIncomePageTheme } from './theme/history_income_page_theme';
+import page from './history_income_page.module.css';
+import css from './withdraw_state_page.module.css';
 
-const styles = {
-  card: { margin: '12px 16px 0', borderRadius: 8, padding: 16 },
-  cardRow: { display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, fontWeight: 500 },
-  notice: { marginTop: 12, fontSize: 12, fontWeight: 500, lineHeight: '18px' },
-  retry: { margin: '32px 16px 0' },
-} satisfies Record<string, CSSProperties>;
+const SHOW_CARD_TEXT = YQTextStyle.fontMediumSize12Style(historyVars.subText);
+const RETRY_TEXT = YQTextStyle.fontSize16Style(0xffffffff, { fontWeight: 600 });
 
-function CardRow({ logic, theme }: { logic: WithdrawStateViewLogic; theme: HistoryIncomePageTheme }) {
+function CardRow({ logic }: { logic: WithdrawStateViewLogic }) {
   const full = useObs(logic.showFullCardNo);
   return (
-    <div style={{ ...styles.cardRow, color: cssColor(theme.text) }}>
+    <div className={css.cardRow}>
       <span data-testid="withdraw-card-no">收款银行卡：{logic.getShownBankCardNumber()}</span>
       {!full && (
         <YQButton
@@ -32,8 +28,8 @@ function CardRow({ logic, theme }: { logic: WithdrawStateViewLogic; theme: Histo
           height={20}
           bordRaider={10}
           padding="0 8px"
-          bgColor={theme.lineColor}
-          textStyle={YQTextStyle.fontMediumSize12Style(theme.subText)}
+          bgColor={historyVars.lineColor}
+          textStyle={SHOW_CARD_TEXT}
           onTap={() => logic.showFullCardNo.set(true)}
         />
       )}
@@ -43,11 +39,10 @@ function CardRow({ logic, theme }: { logic: WithdrawStateViewLogic; theme: Histo
 
 /** The last history-income withdrawal: its card, amount, state and, after a failure, a new try. */
 export function WithdrawStatePage({ isFromMain }: { isFromMain?: boolean }) {
-  const theme = useThemeData<HistoryIncomePageTheme>(historyIncomePageThemeList);
   const [fromMain] = useState(() => ParamsParser.parseBool('isFromMain', isFromMain) ?? true);
   const [logic] = useState(() => new WithdrawStateViewLogic());
   return (
-    <div className="withdraw-state-page" style={{ ...pageStyles.page, background: cssColor(theme.pageBackground) }}>
+    <div className={`withdraw-state-page ${page.page}`}>
       <SettingTop title="历史收益" />
       <BaseView
         logic={logic}
@@ -55,30 +50,30 @@ export function WithdrawStatePage({ isFromMain }: { isFromMain?: boolean }) {
         tag={`WithdrawStateView_${String(!fromMain)}`}
         builder={(l) => {
           if (l.status.kind === 'error')
-            return <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={theme.subText} />;
+            return <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={historyVars.subText} />;
           if (l.status.kind !== 'success') return null;
           const look = withdrawLook(l.state);
           if (!look) return <div data-testid="withdraw-state-none" />;
           return (
-            <div style={pageStyles.body} data-testid="withdraw-state" data-status={String(l.state?.withdrawStatus)}>
-              <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>
-                <CardRow logic={l} theme={theme} />
-                <div style={{ height: 16 }} />
+            <div className={page.body} data-testid="withdraw-state" data-status={String(l.state?.withdrawStatus)}>
+              <div className={css.card}>
+                <CardRow logic={l} />
+                <div className={css.gap} />
                 <WithdrawPriceWidget state={look.state} amount={l.state?.actualReceivedAmount ?? 0} />
-                <div style={{ ...styles.notice, color: cssColor(theme.subText) }} data-testid="withdraw-notice">
+                <div className={css.notice} data-testid="withdraw-notice">
                   {l.getNoticeText()}
                 </div>
               </div>
               {look.canRetry && (
-                <div style={styles.retry}>
+                <div className={css.retry}>
                   <YQButton
                     testId="withdraw-again"
                     title="重新提现"
                     width="100%"
                     height={46}
                     bordRaider={23}
-                    gradidentColors={[...theme.mainGradient]}
-                    textStyle={YQTextStyle.fontSize16Style(0xffffffff, { fontWeight: 600 })}
+                    gradidentColors={MAIN_GRADIENT}
+                    textStyle={RETRY_TEXT}
                     onTap={() => l.withdrawAgain()}
                   />
                 </div>

@@ -1,39 +1,17 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { BaseView } from '../../../mvvm/base_view';
 import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
 import { useRoute, usePopScope } from '../../../platform/navigator_view';
-import { cssColor } from '../../../util/yq_style';
 import { LoadImage } from '../../../widget/load_image';
 import { RippleButton } from '../../../widget/ripple_button';
 import { screenSize } from '../../../widget/screen';
 import type { FocusNode, TextEditingController } from '../../../widget/text_editing_controller';
 import { RealNameAuthViewLogic } from '../real_name_auth_view_logic';
-import { DialogHead, dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
+import { DialogHead, dialogClasses } from './dialog_head';
+import css from './real_name_auth_dialog.module.css';
 
 const refuseBack = () => false;
-const styles = {
-  field: {
-    width: '100%',
-    boxSizing: 'border-box',
-    height: 40,
-    marginTop: 10,
-    padding: '0 10px',
-    borderRadius: 4,
-    fontSize: 14,
-    outline: 'none',
-  },
-  notice: {
-    display: 'flex',
-    gap: 6,
-    alignItems: 'flex-start',
-    marginTop: 10,
-    padding: 8,
-    borderRadius: 4,
-    background: cssColor(0x1afca000),
-  },
-} satisfies Record<string, CSSProperties>;
-
 function BorderedField({
   controller,
   hint,
@@ -55,7 +33,7 @@ function BorderedField({
       value={text}
       placeholder={hint}
       onChange={(e) => controller.set(e.target.value)}
-      style={{ ...styles.field, border: `1px solid ${cssColor(0xffdbdbdb)}` }}
+      className={css.field}
     />
   );
 }
@@ -68,16 +46,9 @@ function SubmitButton({ logic }: { logic: RealNameAuthViewLogic }) {
       radius={0}
       padding={0}
       testId="real-name-submit"
-      style={{ width: '100%' }}
+      className={css.submit}
     >
-      <div
-        style={{
-          ...dialogButton,
-          background: can ? ORANGE_FILL : cssColor(0xffdbdbdb),
-        }}
-      >
-        提交
-      </div>
+      <div className={`${dialogClasses.button} ${can ? dialogClasses.ready : ''}`}>提交</div>
     </RippleButton>
   );
 }
@@ -98,10 +69,15 @@ export function RealNameAuthDialog() {
     <BaseView
       logic={logic}
       builder={(l) => (
-        <div className="real-name-auth-dialog" data-testid="real-name-auth-dialog" style={{ ...dialogCard, width }}>
+        <div
+          className={`real-name-auth-dialog ${dialogClasses.card}`}
+          data-testid="real-name-auth-dialog"
+          // As wide as the screen allows.
+          style={{ width }}
+        >
           <DialogHead image="real_name_auth_top" width={width} height={width * 0.22} title="实名认证" fontSize={17} />
-          <div style={{ padding: '12px 16px 16px' }}>
-            <div style={{ fontSize: 13, lineHeight: 1.5, color: cssColor(0xff404040) }}>
+          <div className={css.body}>
+            <div className={css.intro}>
               您的账号尚未实名认证，为了您的账号安全，应国家政策要求，您需要实名认证后才可正常使用栖梧所有功能～
             </div>
             <BorderedField
@@ -111,9 +87,9 @@ export function RealNameAuthDialog() {
               testId="real-name-name"
             />
             <BorderedField controller={l.idCardController} hint="请输入您的身份证号" testId="real-name-id" />
-            <div style={styles.notice}>
+            <div className={css.notice}>
               <LoadImage source="notice" width={14} height={14} />
-              <span style={{ fontSize: 12, color: cssColor(0xfffca000) }}>
+              <span className={css.noticeText}>
                 仅用于判断您是否满足游戏交易的服务要求，不作其他用途，请放心进行填写。
               </span>
             </div>

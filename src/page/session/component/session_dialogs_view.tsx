@@ -1,5 +1,4 @@
 import { Nav } from '../../../platform/navigation';
-import { ThemeUtil } from '../../../theme/theme_util';
 import { copyToClipboard } from '../../../platform/system';
 import { userAgreementUrl, userPrivacyUrl } from '../../../constants/constants';
 import { YQUntil } from '../../../util/yq_until';
@@ -11,6 +10,7 @@ import { CancellationDialog } from './cancellation_dialog';
 import { RealNameAuthDialog } from './real_name_auth_dialog';
 import { UserAgreementDialog } from './user_agreement_dialog';
 import { keyTap } from '../../../platform/key_tap';
+import css from './session_dialogs_view.module.css';
 
 /** Where a player makes the game account that a code login needs. */
 export const GAME_ACCOUNT_SITE = 'https://passport.example.com/register';
@@ -18,13 +18,7 @@ export const GAME_ACCOUNT_SITE = 'https://passport.example.com/register';
 export const openWebPage = (url: string) => void Nav.toNamed('/WebViewPage', { query: { url } });
 
 const link = (text: string, url: () => string) => (
-  <span
-    role="link"
-    {...keyTap}
-    // Blue to 4.5:1 on the card of either theme.
-    style={{ color: ThemeUtil.isDarkMode ? '#5AA9F5' : '#0B6BCB', cursor: 'pointer' }}
-    onClick={() => openWebPage(url())}
-  >
+  <span role="link" {...keyTap} className={css.link} onClick={() => openWebPage(url())}>
     {text}
   </span>
 );
@@ -39,7 +33,7 @@ export const sessionDialogs: SessionDialogs = {
     return YQAlertDialog.showAlert<boolean>({
       title: '用户协议及隐私保护',
       descWidget: (
-        <div style={{ fontSize: 15, lineHeight: 1.5 }}>
+        <div className={css.agreement}>
           为了更好地保障您的合法权益，请详细阅读并同意{link('《用户协议》', userAgreementUrl)}和
           {link('《隐私条款》', userPrivacyUrl)}，同意后将自动进行登录。
         </div>

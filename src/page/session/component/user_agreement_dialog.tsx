@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { useRoute, usePopScope } from '../../../platform/navigator_view';
 import { AssetBundle } from '../../../theme/asset_bundle';
@@ -6,8 +6,8 @@ import type { UserAgreementData } from '../../../model/user_agreement_data';
 import { readAgreementText } from '../../setting/user_agreement_view_logic';
 import { LoadImage } from '../../../widget/load_image';
 import { screenSize } from '../../../widget/screen';
-import { cssColor } from '../../../util/yq_style';
-import { dialogButton, dialogCard, ORANGE_FILL } from './dialog_head';
+import { dialogClasses } from './dialog_head';
+import css from './user_agreement_dialog.module.css';
 import { keyTap } from '../../../platform/key_tap';
 
 export const USER_AGREEMENT_ASSET = 'assets/data/user_agreement.json';
@@ -27,12 +27,6 @@ export async function loadUserAgreement(): Promise<UserAgreementData[]> {
 }
 
 const refuseBack = () => false;
-const styles = {
-  dialog: { ...dialogCard, display: 'flex', flexDirection: 'column' },
-  text: { flex: 1, overflowY: 'auto', padding: '8px 16px', color: cssColor(0xff404040) },
-  button: { ...dialogButton, cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;
-
 /** The agreement to read after a login: it can be closed only once its seconds have run out. */
 export function UserAgreementDialog() {
   const route = useRoute();
@@ -55,24 +49,25 @@ export function UserAgreementDialog() {
   const ready = left === 0;
   return (
     <div
-      className="user-agreement-dialog"
+      className={`user-agreement-dialog ${dialogClasses.card} ${css.dialog}`}
       data-testid="user-agreement-dialog"
-      style={{ ...styles.dialog, width, height: screenSize().height * 0.7 }}
+      // Sized by the screen.
+      style={{ width, height: screenSize().height * 0.7 }}
     >
       <LoadImage source="user_agreement_top" width={width} height={width * 0.22} fit="cover" />
-      <div style={styles.text}>
+      <div className={css.text}>
         {paragraphs.map((p, i) =>
           p.type === 'title' ? (
-            <div key={i} style={{ fontSize: 14, fontWeight: 700, marginBottom: 8 }}>
+            <div key={i} className={css.title}>
               {p.content ?? ''}
             </div>
           ) : p.type === 'sub_title' ? (
-            <div key={i} style={{ fontSize: 12, fontWeight: 700 }}>
+            <div key={i} className={css.subTitle}>
               <br />
               {p.content ?? ''}
             </div>
           ) : (
-            <div key={i} style={{ fontSize: 12 }}>
+            <div key={i} className={css.paragraph}>
               {p.content ?? ''}
             </div>
           ),
@@ -85,10 +80,7 @@ export function UserAgreementDialog() {
         onClick={() => {
           if (ready && route) Nav.removeRoute(route);
         }}
-        style={{
-          ...styles.button,
-          background: ready ? ORANGE_FILL : cssColor(0xffdbdbdb),
-        }}
+        className={`${dialogClasses.button} ${css.read} ${ready ? dialogClasses.ready : ''}`}
       >
         {readButtonLabel(left)}
       </div>

@@ -1,6 +1,7 @@
 import { TipArrow } from '../../../widget/dialog/tip_arrow';
 import { YQMenuItem } from '../../../widget/dialog/yq_menu_item';
 import { screenSize } from '../../../widget/screen';
+import css from './detail_row_tip.module.css';
 
 const TIP_GREY = 'rgba(40,40,40,0.9)';
 
@@ -9,27 +10,12 @@ export function showRowTip(row: Element | null, text: string): void {
   const width = screenSize().width;
   const top = (row?.getBoundingClientRect().top ?? 0) + 27;
   YQMenuItem.show(
-    <div style={{ position: 'relative', width, height: 120 }} data-testid="row-tip">
-      <div style={{ position: 'absolute', top: 38 - 8, right: 18 }}>
+    // As wide as the screen is now.
+    <div className={css.box} style={{ width }} data-testid="row-tip">
+      <div className={css.arrow}>
         <TipArrow color={TIP_GREY} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 38,
-          right: 5,
-          width: 152,
-          padding: 8,
-          boxSizing: 'border-box',
-          borderRadius: 6,
-          background: TIP_GREY,
-          color: '#FFFFFF',
-          fontSize: 12,
-          lineHeight: '17px',
-        }}
-      >
-        {text}
-      </div>
+      <div className={css.bubble}>{text}</div>
     </div>,
     null,
     top,

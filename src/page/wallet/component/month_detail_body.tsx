@@ -1,10 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { YQSmartRefresher } from '../../../widget/yq_smart_refresher';
 import type { MonthDetailListLogic } from '../month_detail_list_logic';
-import type { AlipayIncomeDetailPageTheme } from '../theme/alipay_income_detail_page_theme';
+import { themeVars } from '../../../theme/theme_css';
+import { alipayIncomeDetailPageThemeList } from '../theme/alipay_income_detail_page_theme';
 import { ListSpinner, LoadFailed } from './money_list_states';
+import css from './month_detail_body.module.css';
 
-const listStyle: CSSProperties = { flex: 1, overflowY: 'auto', minHeight: 0 };
+const vars = themeVars('alipay-income-detail-page', alipayIncomeDetailPageThemeList);
 
 /**
  * What a month list shows under its title: the spinner, the failure with a retry, or its bars over
@@ -12,7 +14,6 @@ const listStyle: CSSProperties = { flex: 1, overflowY: 'auto', minHeight: 0 };
  */
 export function MonthDetailBody<T>(p: {
   logic: MonthDetailListLogic<T>;
-  theme: AlipayIncomeDetailPageTheme;
   testId: string;
   bars: ReactNode;
   /** One row; `key` is its place in the list. */
@@ -22,12 +23,12 @@ export function MonthDetailBody<T>(p: {
   const l = p.logic;
   if (l.status.kind === 'loading') return <ListSpinner />;
   if (l.status.kind === 'error')
-    return <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={p.theme.subText} />;
+    return <LoadFailed message={l.status.message} onRetry={() => l.retry()} color={vars.subText} />;
   if (l.status.kind !== 'success') return null;
   return (
     <>
       {p.bars}
-      <div style={listStyle} data-testid={p.testId}>
+      <div className={css.list} data-testid={p.testId}>
         {!l.state || l.state.length === 0 ? (
           l.showEmptyWidget()
         ) : (

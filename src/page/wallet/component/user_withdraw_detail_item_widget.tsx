@@ -1,60 +1,42 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import type { UserWalletDetail } from '../../../model/user_wallet_detail_response';
-import { useThemeData } from '../../../theme/base_theme_mixin';
-import { cssColor } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
 import { HitArea } from '../../../widget/hit_area';
 import { LoadImage } from '../../../widget/load_image';
-import {
-  alipayIncomeDetailPageThemeList,
-  type AlipayIncomeDetailPageTheme,
-} from '../theme/alipay_income_detail_page_theme';
+import { alipayIncomeDetailPageThemeList } from '../theme/alipay_income_detail_page_theme';
 import { showRowTip } from './detail_row_tip';
-import { statusShade, WalletDetailRow } from './wallet_detail_row';
-import { ThemeUtil } from '../../../theme/theme_util';
+import { statusShadeList, statusShadeName, WalletDetailRow } from './wallet_detail_row';
 import { keyTap } from '../../../platform/key_tap';
+import css from './user_withdraw_detail_item_widget.module.css';
 
-export const rowStyles = {
-  row: { padding: '12px 16px', borderTop: '0.5px solid', display: 'flex', flexDirection: 'column', gap: 6 },
-  line: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  title: { fontSize: 15 },
-  amount: { fontSize: 16, fontWeight: 600 },
-  sub: { fontSize: 12, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
-  status: { fontSize: 12, display: 'flex', alignItems: 'center', gap: 2, flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
+themeVars('alipay-income-detail-page', alipayIncomeDetailPageThemeList);
+themeVars('wallet-status', statusShadeList);
+
+/** The class that draws a status in its colour's shade for the current skin. */
+export const statusClass = (color: number): string => css[statusShadeName(color)];
 
 /** One change of the platform balance. */
 export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail }) {
-  const theme = useThemeData<AlipayIncomeDetailPageTheme>(alipayIncomeDetailPageThemeList);
   const ref = useRef<HTMLDivElement>(null);
-  const sub = { ...rowStyles.sub, color: cssColor(theme.subText) };
+  const tip = WalletDetailRow.hasTip(item);
   return (
-    <div
-      ref={ref}
-      className="wallet-detail-row"
-      data-testid="wallet-detail-row"
-      style={{ ...rowStyles.row, borderColor: cssColor(theme.lineColor), background: cssColor(theme.barBackground) }}
-    >
-      <div style={rowStyles.line}>
-        <span style={{ ...rowStyles.title, color: cssColor(theme.titleText) }}>{WalletDetailRow.title(item)}</span>
-        <span style={{ ...rowStyles.amount, color: cssColor(theme.titleText) }}>{WalletDetailRow.amount(item)}</span>
+    <div ref={ref} className={`wallet-detail-row ${css.row}`} data-testid="wallet-detail-row">
+      <div className={css.line}>
+        <span className={css.title}>{WalletDetailRow.title(item)}</span>
+        <span className={css.amount}>{WalletDetailRow.amount(item)}</span>
       </div>
-      <div style={rowStyles.line}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={sub}>{item.remark ?? ''}</span>
-          <span style={sub}>{WalletDetailRow.timeLine(item)}</span>
+      <div className={css.line}>
+        <div className={css.subs}>
+          <span className={css.sub}>{item.remark ?? ''}</span>
+          <span className={css.sub}>{WalletDetailRow.timeLine(item)}</span>
         </div>
         <span
           // Only a row with a tip reacts to a tap.
-          role={WalletDetailRow.hasTip(item) ? 'button' : undefined}
-          {...(WalletDetailRow.hasTip(item) ? keyTap : {})}
-          style={{
-            ...rowStyles.status,
-            position: 'relative',
-            cursor: WalletDetailRow.hasTip(item) ? 'pointer' : undefined,
-            color: cssColor(statusShade(WalletDetailRow.statusColor(item), ThemeUtil.isDarkMode)),
-          }}
+          role={tip ? 'button' : undefined}
+          {...(tip ? keyTap : {})}
+          className={`${css.status} ${css.anchor} ${tip ? css.tappable : ''} ${statusClass(WalletDetailRow.statusColor(item))}`}
           onClick={
-            WalletDetailRow.hasTip(item)
+            tip
               ? () =>
                   showRowTip(
                     ref.current,
@@ -64,8 +46,8 @@ export function UserWithdrawDetailItemWidget({ item }: { item: UserWalletDetail 
           }
         >
           {WalletDetailRow.statusText(item)}
-          {WalletDetailRow.hasTip(item) && <LoadImage source="icon_question_small" width={14} height={14} />}
-          {WalletDetailRow.hasTip(item) && <HitArea />}
+          {tip && <LoadImage source="icon_question_small" width={14} height={14} />}
+          {tip && <HitArea />}
         </span>
       </div>
     </div>

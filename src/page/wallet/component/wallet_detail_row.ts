@@ -19,6 +19,22 @@ const DARK_SHADES: Record<number, number> = { [RED]: 0xffff5c4a };
 export const statusShade = (color: number, dark: boolean): number =>
   (dark ? DARK_SHADES[color] : LIGHT_SHADES[color]) ?? color;
 
+/** The status colours by name in both skins (dark first), for the rows' class sheet to read. */
+export const statusShadeList = () => {
+  const shades = (dark: boolean) => ({
+    green: statusShade(GREEN, dark),
+    red: statusShade(RED, dark),
+    orange: statusShade(ORANGE, dark),
+    grey: statusShade(GREY, dark),
+  });
+  return [shades(true), shades(false)] as const;
+};
+export type StatusShade = keyof ReturnType<typeof statusShadeList>[0];
+
+/** The name of a status colour, as the shades above give it. */
+export const statusShadeName = (color: number): StatusShade =>
+  color === GREEN ? 'green' : color === RED ? 'red' : color === ORANGE ? 'orange' : 'grey';
+
 const isSale = (r: UserWalletDetail) => r.changeType === 4 || r.changeType === 10;
 
 /** What a balance change row says, decided apart from its drawing. */

@@ -1,7 +1,6 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import type { UserBalanceResponse } from '../../../model/user_balance_response';
-import { useThemeData } from '../../../theme/base_theme_mixin';
-import { cssColor } from '../../../util/yq_style';
+import { themeVars } from '../../../theme/theme_css';
 import { TipArrow } from '../../../widget/dialog/tip_arrow';
 import { YQMenuItem } from '../../../widget/dialog/yq_menu_item';
 import { LoadImage } from '../../../widget/load_image';
@@ -10,44 +9,23 @@ import { historyIncomePageThemeList, type HistoryIncomePageTheme } from '../them
 import { WithdrawPriceState, WithdrawPriceWidget } from './withdraw_price_widget';
 import { HitArea } from '../../../widget/hit_area';
 import { keyTap } from '../../../platform/key_tap';
+import css from './history_amount_card.module.css';
 
 const TIP = 'rgba(40,40,40,0.75)';
 const FEE_RULES =
   '1、提现金额≥10元，提现手续费2元；\n2、2元＜提现金额＜10元，提现手续费1元；\n3、提现金额≤2元，提现手续费0元。';
 
-const styles = {
-  card: { margin: '12px 16px 0', borderRadius: 8, padding: '16px 0' },
-  fee: {
-    marginTop: 12,
-    fontSize: 12,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-  tip: {
-    width: 235.5,
-    background: TIP,
-    borderRadius: 6,
-    padding: 10,
-    boxSizing: 'border-box',
-    color: '#FFFFFF',
-    fontSize: 11,
-    fontWeight: 500,
-    whiteSpace: 'pre-wrap',
-    lineHeight: '17px',
-  },
-} satisfies Record<string, CSSProperties>;
+themeVars<HistoryIncomePageTheme>('history-income-page', historyIncomePageThemeList);
 
 /** The fee rules under the question icon of the fee line. */
 function showTipsDialog(icon: Element | null): void {
   const a = icon?.getBoundingClientRect() ?? { left: 0, top: 0 };
   YQMenuItem.show(
     <div data-testid="fee-tip">
-      <div style={{ paddingLeft: 105.75, height: 8 }}>
+      <div className={css.tipArrow}>
         <TipArrow color={TIP} />
       </div>
-      <div style={styles.tip}>{FEE_RULES}</div>
+      <div className={css.tip}>{FEE_RULES}</div>
     </div>,
     null,
     a.top + 24,
@@ -57,16 +35,15 @@ function showTipsDialog(icon: Element | null): void {
 
 /** The banner with what can be withdrawn and the fee that was taken off. */
 export function HistoryAmountCard({ balance, amount }: { balance?: UserBalanceResponse; amount: number }) {
-  const theme = useThemeData<HistoryIncomePageTheme>(historyIncomePageThemeList);
   const icon = useRef<HTMLSpanElement>(null);
   return (
-    <div style={{ ...styles.card, background: cssColor(theme.cardBackground) }}>
+    <div className={css.card}>
       <WithdrawPriceWidget state={WithdrawPriceState.canWithdraw} amount={amount} />
       <div
         role="button"
         {...keyTap}
         data-testid="fee-line"
-        style={{ ...styles.fee, position: 'relative', color: cssColor(theme.subText) }}
+        className={css.fee}
         onClick={() => showTipsDialog(icon.current)}
       >
         已扣除提现手续费&nbsp;
@@ -75,7 +52,7 @@ export function HistoryAmountCard({ balance, amount }: { balance?: UserBalanceRe
         </span>
         <HitArea />
         &nbsp;:&nbsp;
-        <span style={{ color: cssColor(theme.orange) }} data-testid="fee-text">
+        <span className={css.feeText} data-testid="fee-text">
           {shortestDecimal(balance?.historyBalanceWithdrawServiceFee)}元
         </span>
       </div>

@@ -141,6 +141,31 @@ describe('the code button', () => {
   });
 
   it.each([
+    { phone: '', lit: false },
+    { phone: '1380000000', lit: false },
+    { phone: '13800000001', lit: true },
+    { phone: '138000000012', lit: false },
+  ])('lights up for a whole phone number: "$phone" $lit', ({ phone, lit }) => {
+    const { logic } = loginForm();
+    logic.changePageState();
+    logic.accountController.text = phone;
+    expect(logic.isCaptchaLit).toBe(lit);
+  });
+
+  it('stays lit while it counts down, whatever the number becomes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { logic } = loginForm();
+    logic.changePageState();
+    logic.accountController.text = '13800000001';
+    await logic.getCaptcha();
+    vi.advanceTimersByTime(1000);
+    logic.accountController.text = '138';
+    expect(logic.isCaptchaLit).toBe(true);
+    vi.advanceTimersByTime(59_000);
+    expect(logic.isCaptchaLit).toBe(false);
+  });
+
+  it.each([
     { phone: '2380000000', why: 'ten digits' },
     { phone: '23800000001', why: 'not beginning with 1' },
   ])('$why: the wrong-number toast and no request', async ({ phone }) => {

@@ -7,7 +7,12 @@ import {
   RED,
   WalletDetailRow,
   incomeTypeColor,
+  statusShade,
+  statusShadeList,
+  statusShadeName,
 } from '../../../../../src/page/wallet/component/wallet_detail_row';
+import { themeVarName, themeVarsCss } from '../../../../../src/theme/theme_css';
+import { cssColor } from '../../../../../src/util/yq_style';
 
 const row = (json: Record<string, unknown>) => UserWalletDetail.fromJson(json);
 
@@ -76,4 +81,19 @@ describe('a balance change row', () => {
     [3, RED],
     [0, GREY],
   ])('income of account type %s', (t, c) => expect(incomeTypeColor(t)).toBe(c));
+
+  // The rows draw a status by the name of its colour; the name's property must hold that colour's shade in each skin.
+  it.each([
+    [GREEN, 'green', 'rgb(43, 191, 106)', 'rgb(26, 127, 69)'],
+    [RED, 'red', 'rgb(255, 92, 74)', 'rgb(212, 32, 32)'],
+    [ORANGE, 'orange', 'rgb(252, 160, 0)', 'rgb(168, 90, 0)'],
+    [GREY, 'grey', 'rgb(151, 151, 151)', 'rgb(112, 112, 112)'],
+  ])('status colour %s is drawn as %s: %s dark, %s light', (color, name, dark, light) => {
+    expect(statusShadeName(color)).toBe(name);
+    const [lightRule, darkRule] = themeVarsCss('wallet-status', statusShadeList).split('\n');
+    const prop = themeVarName('wallet-status', name);
+    expect(lightRule).toContain(`${prop}:${light}`);
+    expect(darkRule).toContain(`${prop}:${dark}`);
+    expect([cssColor(statusShade(color, true)), cssColor(statusShade(color, false))]).toEqual([dark, light]);
+  });
 });
