@@ -495,7 +495,10 @@ const screens: Screen[] = [
     name: 'login agreement',
     shows: '用户协议及隐私保护',
     open: route('/LoginPage', async (app) => {
-      await top(app.page, '/LoginPage').getByTestId('login-submit').click();
+      // The stored login is filled in a moment after the page shows; a tap before it is ignored.
+      const submit = top(app.page, '/LoginPage').getByTestId('login-submit');
+      await submit.locator('.default-button[data-enabled="true"]').waitFor();
+      await submit.click();
       await app.page.getByText('用户协议及隐私保护').first().waitFor();
     }),
   },

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseView } from '../../../src/mvvm/base_view';
 import { BaseViewLogic } from '../../../src/mvvm/base_view_logic';
@@ -107,6 +108,80 @@ describe('BaseView and its logic', () => {
     CommonEventBus._eventBus.fire(DefaultEvent.generate(4));
     await Promise.resolve();
     expect(logic.heard).toEqual([]);
+  });
+
+  it('a render that React throws away registers nothing and starts no logic', () => {
+    const never = new Promise<never>(() => {});
+    const Waits = () => {
+      throw never;
+    };
+    const r = render(
+      <Suspense fallback={<span>wait</span>}>
+        {view(new CounterLogic('thrown'))}
+        <Waits />
+      </Suspense>,
+    );
+    expect(r.container.textContent).toBe('wait');
+    expect(life).toEqual([]);
+    expect(ControllerRegistry.isRegistered(CounterLogic)).toBe(false);
+  });
+
+  it('the first build already sees the started logic, in the commit that shows the view', () => {
+    const seen: string[] = [];
+    const r = render(
+      <BaseView
+        logic={new CounterLogic('d')}
+        builder={(l) => {
+          seen.push(l.globalData ? 'started' : 'not started');
+          return <span>{l.label}</span>;
+        }}
+      />,
+    );
+    expect(r.container.textContent).toBe('d');
+    expect(seen).not.toContain('not started');
+  });
+
+  it("StrictMode's doubled effects leave the view's logic started once and open until the view goes", () => {
+    const logic = new CounterLogic('s');
+    const r = render(<StrictMode>{view(logic)}</StrictMode>);
+    expect(life).toEqual(['init s']);
+    expect(ControllerRegistry.find(CounterLogic)).toBe(logic);
+    act(() => void vi.advanceTimersByTime(16));
+    act(() => logic.bump());
+    expect(r.container.textContent).toBe('s:1');
+    r.unmount();
+    expect(life).toEqual(['init s', 'ready s', 'close s']);
+    expect(ControllerRegistry.isRegistered(CounterLogic)).toBe(false);
+  });
+
+  it('a Suspense boundary hiding the view keeps its logic; removing it while hidden closes it', async () => {
+    let release!: () => void;
+    const pending = new Promise<void>((ok) => (release = ok));
+    let ready = false;
+    const Waits = () => {
+      if (!ready) throw pending;
+      return null;
+    };
+    const logic = new CounterLogic('h');
+    const tree = (waiting: boolean) => (
+      <Suspense fallback={<span>wait</span>}>
+        {view(logic)}
+        {waiting && <Waits />}
+      </Suspense>
+    );
+    const r = render(tree(false));
+    r.rerender(tree(true));
+    expect(r.container.textContent).toContain('wait');
+    expect(ControllerRegistry.holds(logic)).toBe(true);
+    ready = true;
+    await act(async () => release());
+    expect(r.container.textContent).toBe('h:0');
+    expect(life).toEqual(['init h']);
+    ready = false;
+    r.rerender(tree(true));
+    r.rerender(<></>);
+    expect(life).toEqual(['init h', 'close h']);
+    expect(ControllerRegistry.isRegistered(CounterLogic)).toBe(false);
   });
 
   it('reading globalData before onInit is an error', () => {
