@@ -80,7 +80,6 @@ export function PaymentPasswordDialog({
               controller={held.controller}
               focusNode={held.focusNode}
               inputController={inputController}
-              textStyle={{ fontSize: 14, color: '#FFFFFF' }}
               type={PasswordInputType.SEGMENTED}
               onChanged={(t) => logic.setText(t)}
             />

@@ -66,3 +66,13 @@ export function sheetValue(
   const props = propsOf(themes, mode);
   return value?.replace(/var\((--[\w-]+)\)/g, (all, name: string) => props.get(name) ?? all);
 }
+
+/** What the sheet's rules for one class set, later rules over earlier ones. */
+export function sheetRule(sheet: Sheet, name: string): Record<string, string> {
+  return Object.assign(
+    {},
+    ...rulesOf(sheet)
+      .filter(([n]) => n === name)
+      .map(([, decls]) => decls),
+  ) as Record<string, string>;
+}
