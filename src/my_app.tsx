@@ -1,15 +1,14 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { Nav } from './platform/navigation';
 import { NavigatorView } from './platform/navigator_view';
 import { OverlayView } from './platform/overlay_view';
 import { CURRENT_COMPANY } from './constants/constants';
-import { ThemeState } from './theme/theme_state';
-import { VQThemeMode } from './theme/vq_theme_mode';
-import { MainTheme_Dark, MainTheme_Light } from './theme/main_theme';
-import { cssColor } from './util/yq_style';
+import { MainTheme_Dark, MainTheme_Light, type MainTheme } from './theme/main_theme';
+import { themeVars } from './theme/theme_css';
 import { SplashPage } from './page/splash/splash_page';
 import type { GlobalData } from './data/global_data';
 import { RemoveReboundBehavior } from './widget/remove_rebound_behavior';
+import css from './my_app.module.css';
 
 /** The root app object. */
 export class MyApp {
@@ -27,9 +26,7 @@ export class MyApp {
     globalData.onDispose();
   }
 }
-const styles = {
-  appRoot: { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' },
-} satisfies Record<string, CSSProperties>;
+themeVars<MainTheme>('main', () => [new MainTheme_Dark(), new MainTheme_Light()] as const);
 
 /** `onFirstFrame`: called once the first frame (the splash page) is on the screen. */
 export function MyAppView({ onFirstFrame }: { onFirstFrame?: () => void }) {
@@ -38,9 +35,8 @@ export function MyAppView({ onFirstFrame }: { onFirstFrame?: () => void }) {
     document.title = CURRENT_COMPANY.appName;
     onFirstFrame?.();
   }, [onFirstFrame]);
-  const theme = MyApp.currentThemeList()[ThemeState.currentMode === VQThemeMode.DARK_MODE ? 0 : 1];
   return (
-    <div className="app-root" lang="zh-CN" style={{ ...styles.appRoot, caretColor: cssColor(theme.cursorColor) }}>
+    <div className={`app-root ${css.root}`} lang="zh-CN">
       <style>{RemoveReboundBehavior.instance.css}</style>
       <NavigatorView navigator={Nav.root} />
       <OverlayView />

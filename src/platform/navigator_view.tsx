@@ -1,13 +1,4 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './after_next_paint';
 import { Nav, setWillPop, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
@@ -15,6 +6,7 @@ import { Overlay } from './overlay';
 import { LoadingOverlay } from './overlay_view';
 import { LoadBoundary } from './lazy_page';
 import { keyTap } from './key_tap';
+import css from './navigator_view.module.css';
 
 const RouteContext = createContext<PageRoute | undefined>(undefined);
 
@@ -26,16 +18,6 @@ export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefi
   const route = useRoute();
   useEffect(() => (route ? setWillPop(route, willPop) : undefined), [route, willPop]);
 }
-
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-// Its own stacking context: the layers' order never mixes with a nested navigator's.
-const stackStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-  isolation: 'isolate',
-};
 
 /**
  * Whether a layer is out of the layout: a layer that gets covered goes out once the frame that
@@ -59,9 +41,9 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
   if (route.kind === 'page') {
     return (
       <div
-        className="nav-page"
+        className={`nav-page ${css.fill}`}
         data-route={route.settings.name ?? ''}
-        style={{ ...fill, zIndex: depth, display: hidden ? 'none' : 'block' }}
+        style={{ zIndex: depth, display: hidden ? 'none' : 'block' }}
       >
         <RouteContext.Provider value={route}>
           <LoadBoundary back={back}>
@@ -77,18 +59,14 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
   const sheet = route.kind === 'sheet';
   return (
     <div
-      className={sheet ? 'nav-sheet' : 'nav-dialog'}
+      className={`${sheet ? `nav-sheet ${css.sheet}` : 'nav-dialog'} ${css.fill} ${css.layer}`}
       role="dialog"
       // A tap on the veil dismisses; the keyboard dismisses with Escape, the back key.
       data-pointer-only
       style={{
-        ...fill,
         zIndex: depth,
         display: hidden ? 'none' : 'flex',
-        flexDirection: 'column',
-        justifyContent: sheet ? 'flex-end' : 'center',
-        alignItems: 'center',
-        background: route.barrierColor ?? 'rgba(0,0,0,0.5)',
+        background: route.barrierColor,
         animation: route.transitionMs ? `wyn-fade-in ${route.transitionMs}ms ease-out` : undefined,
       }}
       onClick={(e) => {
@@ -98,12 +76,11 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
       {route.barrierLabel !== undefined && (
         // Under the content, over the layer's own colour: only the barrier itself carries the label.
         <div
-          className="nav-barrier"
           role="button"
           {...keyTap}
           aria-label={route.barrierLabel}
           aria-disabled={!route.barrierDismissible}
-          style={{ ...fill, zIndex: -1 }}
+          className={`nav-barrier ${css.fill} ${css.barrier}`}
         />
       )}
       <RouteContext.Provider value={route}>
@@ -132,7 +109,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const ringOver =
     navigator === Nav.root && loadingOver !== undefined ? routes.filter((r) => r.id <= loadingOver).length : -1;
   return (
-    <div style={stackStyle}>
+    <div className={css.stack}>
       {routes.map((r, i) => (
         <RouteLayer key={r.id} route={r} depth={2 * (i + 1)} covered={i < topPage} />
       ))}

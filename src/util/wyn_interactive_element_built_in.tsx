@@ -1,10 +1,12 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { keyTap } from '../platform/key_tap';
+import css from './wyn_interactive_element_built_in.module.css';
 
 /** The toolkit's standard blue. */
 const LINK_BLUE = '#2196F3';
 
+/** What a link looks like unless the caller says otherwise; its class draws the same. */
 export const LINK_STYLE: CSSProperties = {
   color: LINK_BLUE,
   textDecoration: 'underline',
@@ -32,6 +34,8 @@ export interface WynInteractiveElementOptions {
   root?: () => HTMLElement | null;
   /** The caller's style for "a", laid over the link style. */
   style?: CSSProperties;
+  /** The caller's class for "a", laid over the link class. */
+  className?: string;
 }
 
 /**
@@ -72,7 +76,15 @@ export class WynInteractiveElementBuiltIn {
       this.onAnchorTap(link);
     };
     return (
-      <span role="link" {...keyTap} id={link.id} data-href={link.href} style={link.style} onClick={onClick}>
+      <span
+        role="link"
+        {...keyTap}
+        id={link.id}
+        data-href={link.href}
+        className={this.options.className ? `${css.link} ${this.options.className}` : css.link}
+        style={this.options.style}
+        onClick={onClick}
+      >
         {link.children}
       </span>
     );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Color } from '../util/yq_style';
+import css from './dashed_decoration.module.css';
 
 export enum DashedDirection {
   all = 0,
@@ -119,9 +120,6 @@ export class DashedDecoration {
     return `BoxPainter for DashedDecoration(${cssColor(this.opts.color)}, ${dashedDirectionText(this.opts.direction ?? DashedDirection.all)})`;
   }
 }
-const styles = {
-  dashes: { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' },
-} satisfies Record<string, CSSProperties>;
 
 /** A box of known size drawn with a dashed decoration. */
 export function DashedBox(p: {
@@ -135,8 +133,8 @@ export function DashedBox(p: {
   const circle = d.opts.shape === 'circle';
   return (
     <div
+      className={css.box}
       style={{
-        position: 'relative',
         width,
         height,
         borderRadius: circle ? '50%' : d.opts.borderRadius,
@@ -144,7 +142,7 @@ export function DashedBox(p: {
         ...p.style,
       }}
     >
-      <svg width={width} height={height} style={styles.dashes}>
+      <svg width={width} height={height} className={css.dashes}>
         {d.dashes(width, height).map((s, i) => (
           <line key={i} x1={s.a.x} y1={s.a.y} x2={s.b.x} y2={s.b.y} stroke={cssColor(d.opts.color)} strokeWidth={1} />
         ))}

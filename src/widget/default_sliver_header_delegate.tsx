@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NestedPinned, useNestedOffset } from './extended_nested_scroll_view/extended_nested_scroll_view';
+import css from './default_sliver_header_delegate.module.css';
 
 /** A header of a scrolling page: a fixed child, or one built from how far it has shrunk. */
 export class DefaultSliverHeaderDelegate {
@@ -46,7 +47,8 @@ export function SliverPersistentHeader({
       <NestedPinned top={pinnedTop}>
         <div
           ref={box}
-          style={{ height: Math.max(delegate.minExtent, delegate.maxExtent - shrink), overflow: 'hidden' }}
+          className={css.header}
+          style={{ height: Math.max(delegate.minExtent, delegate.maxExtent - shrink) }}
         >
           {delegate.build(shrink)}
         </div>
@@ -54,7 +56,7 @@ export function SliverPersistentHeader({
     );
   }
   return (
-    <div ref={box} style={{ height: delegate.maxExtent, overflow: 'hidden' }}>
+    <div ref={box} className={css.header} style={{ height: delegate.maxExtent }}>
       {delegate.build(shrink)}
     </div>
   );

@@ -1,17 +1,13 @@
-import type { CSSProperties } from 'react';
-import { useObs } from '../platform/observable';
-import { ThemeState } from '../theme/theme_state';
-import { ThemeUtil } from '../theme/theme_util';
+import { themeVars } from '../theme/theme_css';
 import { cssColor } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import type { EmptyStateOptions, EmptyStateViewProps } from '../mvvm/empty_state';
+import css from './empty_state_view.module.css';
 
 export type { EmptyStateOptions };
 
-const styles = {
-  emptyState: { boxSizing: 'border-box', width: '100%' },
-  column: { display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' },
-} satisfies Record<string, CSSProperties>;
+// The text's grey of each mode.
+themeVars<{ text: number }>('empty-state-view', () => [{ text: 0xff929292 }, { text: 0xff707070 }]);
 
 /** A page's empty state: the empty picture and the text under it. */
 export function EmptyStateView({
@@ -22,32 +18,24 @@ export function EmptyStateView({
   marginBottom = 0,
   marginTop = 120,
 }: EmptyStateViewProps) {
-  useObs(ThemeState.mode);
   if (!text) return <div className="empty-state" />;
   // Screen-wide, as tall as the parent allows by default, the margins inside that height.
   return (
     <div
-      className="empty-state"
-      style={{ ...styles.emptyState, height, paddingTop: marginTop, paddingBottom: marginBottom }}
+      className={`empty-state ${css.emptyState}`}
+      style={{ height, paddingTop: marginTop, paddingBottom: marginBottom }}
     >
       <div
-        style={{
-          ...styles.column,
-          alignItems: alignment,
-          background: color !== undefined ? cssColor(color) : undefined,
-        }}
+        className={css.column}
+        style={
+          alignment === 'center' && color === undefined
+            ? undefined
+            : { alignItems: alignment, background: color !== undefined ? cssColor(color) : undefined }
+        }
       >
         <LoadImage source="user_sale_empty" width={40} height={40} />
-        <div style={{ height: 16 }} />
-        <span
-          style={{
-            fontSize: 12,
-            textAlign: 'center',
-            color: cssColor(ThemeUtil.findColorByTheme([0xff929292, 0xff707070])),
-          }}
-        >
-          {text}
-        </span>
+        <div className={css.gap} />
+        <span className={css.text}>{text}</span>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { VQThemeMode } from '../theme/vq_theme_mode';
 import { assetUrl } from '../theme/asset_bundle';
 import { AppFiles } from '../platform/file_store';
 import { useObs } from '../platform/observable';
+import css from './load_image.module.css';
 // The addresses live apart so logics reach them without the view.
 import {
   getImgPath,
@@ -61,19 +62,23 @@ export function useCssImage(name: string): string {
   return cssImage(name);
 }
 
-const imgStyle = (p: {
-  width?: number | string;
-  height?: number | string;
-  fit?: BoxFit;
-  style?: CSSProperties;
-}): CSSProperties => ({
-  width: p.width,
-  height: p.height,
-  objectFit: p.fit ?? 'cover',
-  display: 'block',
-  flexShrink: 0,
-  ...p.style,
-});
+const FIT_CLASS: Record<BoxFit, string> = {
+  cover: css.cover,
+  contain: css.contain,
+  fill: css.fill,
+  none: css.none,
+  'scale-down': css.scaleDown,
+};
+
+/** The picture's classes: a block that keeps its size, fitted as asked, after the caller's own. */
+const imgClass = (fit: BoxFit | undefined, className?: string) =>
+  `${css.img} ${FIT_CLASS[fit ?? 'cover']}${className ? ` ${className}` : ''}`;
+
+/** Only the sizes the caller gives are written on the element. */
+const sizeStyle = (p: { width?: number | string; height?: number | string; style?: CSSProperties }) =>
+  p.width === undefined && p.height === undefined && !p.style
+    ? undefined
+    : { width: p.width, height: p.height, ...p.style };
 
 /** Where an asset or file picture comes from right now, or undefined while a file is being read. */
 export function resolveAssetSource(
@@ -129,23 +134,19 @@ function LoadAssetImageView(p: {
   // Only a file the caller names is looked for in the store; skinned copies are all indexed.
   const stored = useStoredFileUrl(p.isFile && !indexed ? where.file : undefined, indexed);
   const src = indexed ?? stored.url ?? (stored.done ? assetUrl(where.asset) : undefined);
-  if (!src) return <div className={p.className} style={imgStyle(p)} />;
+  if (!src) return <div className={imgClass(p.fit, p.className)} style={sizeStyle(p)} />;
   return (
     <img
-      className={p.className}
       alt={p.alt ?? ''}
       src={src}
       data-source={p.source}
       draggable={false}
       decoding="async"
-      style={imgStyle(p)}
+      className={imgClass(p.fit, p.className)}
+      style={sizeStyle(p)}
     />
   );
 }
-const styles = {
-  networkImage: { position: 'relative', flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
-
 function NetworkImage(p: {
   src: string;
   width?: number | string;
@@ -164,19 +165,16 @@ function NetworkImage(p: {
   const status = state.src === p.src ? state.status : 'loading';
   if (status === 'failed') return p.error;
   return (
-    <div style={{ ...styles.networkImage, width: p.width, height: p.height, ...p.style }} className={p.className}>
-      {status === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{p.placeholder}</div>}
+    <div className={`${css.network}${p.className ? ` ${p.className}` : ''}`} style={sizeStyle(p)}>
+      {status === 'loading' && <div className={css.standIn}>{p.placeholder}</div>}
       <img
         alt={p.alt ?? ''}
         src={p.src}
         draggable={false}
         decoding="async"
-        style={{
-          ...imgStyle({ width: '100%', height: '100%', fit: p.fit }),
-          // Rounded like its box, so a caller needs no clipping box around it.
-          borderRadius: p.style?.borderRadius,
-          opacity: status === 'done' ? 1 : 0,
-        }}
+        className={`${imgClass(p.fit)} ${css.networkImg}${status === 'done' ? ` ${css.loaded}` : ''}`}
+        // Rounded like its box, so a caller needs no clipping box around it.
+        style={p.style?.borderRadius !== undefined ? { borderRadius: p.style.borderRadius } : undefined}
         onLoad={() => setState({ src: p.src, status: 'done' })}
         onError={() => setState({ src: p.src, status: 'failed' })}
       />

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useObs } from '../platform/observable';
-import { useIsDarkMode } from '../theme/base_theme_mixin';
+import { themeVars } from '../theme/theme_css';
 import { addPageStyle, cssColor, type Color, type TextStyle } from '../util/yq_style';
 import { LoadImage } from './load_image';
 import { TextFieldContainer } from './text_field_container';
 import { forgetInput, type FocusNode, type TextEditingController } from './text_editing_controller';
+import css from './login_input.module.css';
 
 export type InputFormatter = (text: string) => string;
 export const InputFormatters = {
@@ -44,20 +45,8 @@ const INPUT_MODE = { text: 'text', number: 'numeric', phone: 'tel', email: 'emai
 export function applyInput(raw: string, formatters: InputFormatter[] = [], maxChars = 100): string {
   return formatters.reduce((t, f) => f(t), raw).slice(0, maxChars);
 }
-const styles = {
-  input: {
-    flex: 1,
-    minWidth: 0,
-    // The whole row's height takes the tap, not only the line of text.
-    alignSelf: 'stretch',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    fontSize: 16,
-    padding: 0,
-  },
-  error: { position: 'absolute', left: 0, bottom: -4, fontSize: 12 },
-} satisfies Record<string, CSSProperties>;
+// The caret of each mode.
+themeVars<{ caret: number }>('login-input', () => [{ caret: 0x90ffffff }, { caret: 0xff000000 }]);
 
 /*
  * One rule for every field's placeholder, its colour and size taken from the field's own custom
@@ -82,7 +71,6 @@ function placeholderVars(t: TextStyle): CSSProperties {
 /** A one-line field row with an underline, optional side parts and an error line. */
 export function LoginInput(p: LoginInputProps) {
   const text = useObs(p.controller);
-  const dark = useIsDarkMode();
   const input = useRef<HTMLInputElement | null>(null);
   // Before the field leaves the document, so its focus (and the keyboard) goes with it.
   useLayoutEffect(() => {
@@ -108,7 +96,7 @@ export function LoginInput(p: LoginInputProps) {
           {p.lefWidget ?? (p.icon ? <LoadImage source={p.icon} width={18} height={18} /> : null)}
           <div style={{ width: innerPadding, flexShrink: 0 }} />
           <input
-            className="login-input"
+            className={`login-input ${css.input}`}
             ref={(el) => {
               input.current = el;
               p.focusNode?.attach(el);
@@ -127,15 +115,10 @@ export function LoginInput(p: LoginInputProps) {
               p.controller.set(next);
               p.onTextChange?.(next);
             }}
-            style={{
-              ...styles.input,
-              color: cssColor(inputTextColor),
-              caretColor: dark ? cssColor(0x90ffffff) : '#000000',
-              ...placeholderVars(p.placeholderStyle),
-            }}
+            style={{ color: cssColor(inputTextColor), ...placeholderVars(p.placeholderStyle) }}
           />
           {p.errorText ? (
-            <span className="login-input-error" style={{ ...styles.error, color: cssColor(errorTextColor) }}>
+            <span className={`login-input-error ${css.error}`} style={{ color: cssColor(errorTextColor) }}>
               {p.errorText}
             </span>
           ) : null}

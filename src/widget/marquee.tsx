@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { YQStringExtension } from '../util/yq_extension';
 import type { TextStyle } from '../util/yq_style';
 import { MARQUEE_PAUSE_MS, marqueeDuration, marqueeOffset } from './marquee_logic';
+import css from './marquee.module.css';
 
 const measureWidth = (text: string, style: TextStyle) =>
   YQStringExtension.calcTextSize(text, style, Number.MAX_SAFE_INTEGER).width;
@@ -46,8 +47,10 @@ export function Marquee(p: { text: string; containerWidth: number; textStyle: Te
     };
   }, [text]);
   return (
-    <div ref={box} className="marquee" style={{ overflow: 'hidden', whiteSpace: 'nowrap', width: '100%' }}>
-      <span style={{ ...textStyle, display: 'inline-block', transform: `translateX(${-offset}px)` }}>{text}</span>
+    <div ref={box} className={`marquee ${css.box}`}>
+      <span className={css.text} style={{ ...textStyle, transform: `translateX(${-offset}px)` }}>
+        {text}
+      </span>
     </div>
   );
 }

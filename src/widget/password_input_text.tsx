@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { TextStyle } from '../util/yq_style';
 import { useObs } from '../platform/observable';
 import { forgetInput, type FocusNode, type TextEditingController } from './text_editing_controller';
 // The controller lives apart so logics hold it without the field's view.
 import { PasswordInputTextController, PasswordInputType } from './password_input_text_controller';
+import css from './password_input_text.module.css';
 
 export { PasswordInputTextController, PasswordInputType };
 
@@ -13,45 +14,12 @@ export function passwordChange(raw: string): { kept: string; dots: number; close
   return { kept: digits.slice(0, 6), dots: digits.length, closeKeyboard: digits.length === 6 };
 }
 
-const GREY = '1px solid #777777';
-
-function boxStyle(i: number): CSSProperties {
+function boxClass(i: number): string {
   const edge = i === 0 || i === 5;
-  return {
-    width: edge ? 45 : 40,
-    height: 50,
-    background: '#1D1D1D',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    borderTop: GREY,
-    borderBottom: GREY,
-    borderLeft: edge ? GREY : undefined,
-    borderRight: i !== 4 ? GREY : undefined,
-    borderRadius: i === 0 ? '5px 0 0 5px' : i === 5 ? '0 5px 5px 0' : 0,
-  };
+  return [css.box, edge && css.edge, i === 0 && css.first, i === 5 && css.last, i === 4 && css.open]
+    .filter(Boolean)
+    .join(' ');
 }
-const styles = {
-  boxes: {
-    position: 'relative',
-    width: 240,
-    background: '#302C2C',
-    display: 'flex',
-    justifyContent: 'center',
-  },
-  hiddenInput: {
-    position: 'absolute',
-    inset: 0,
-    opacity: 0,
-    color: 'transparent',
-    caretColor: 'transparent',
-    border: 'none',
-    background: 'transparent',
-    width: '100%',
-    height: '100%',
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** Six boxes that fill with a dot per digit, over an invisible digits-only field. */
 export function PasswordInputText(p: {
@@ -75,17 +43,18 @@ export function PasswordInputText(p: {
   }, []);
   return (
     <div
-      className="password-input"
+      className={`password-input ${css.field}`}
       // Taps focus the hidden field, which Tab reaches by itself.
       data-pointer-only
-      style={{ background: '#302C2C', display: 'flex', justifyContent: 'center' }}
       onClick={() => p.focusNode.requestFocus()}
     >
-      <div style={styles.boxes}>
-        <div style={{ display: 'flex' }}>
+      <div className={css.boxes}>
+        <div className={css.row}>
           {Array.from({ length: 6 }, (_, i) => (
-            <div key={i} className="password-box" style={boxStyle(i)}>
-              <span style={{ ...(p.textStyle ?? { fontSize: 14, color: '#FFFFFF' }) }}>{i < dots ? '●' : ' '}</span>
+            <div key={i} className={`password-box ${boxClass(i)}`}>
+              <span className={p.textStyle ? undefined : css.dot} style={p.textStyle}>
+                {i < dots ? '●' : ' '}
+              </span>
             </div>
           ))}
         </div>
@@ -106,7 +75,7 @@ export function PasswordInputText(p: {
             p.onChanged(c.kept);
             if (c.closeKeyboard) p.focusNode.unfocus();
           }}
-          style={styles.hiddenInput}
+          className={css.hiddenInput}
         />
       </div>
     </div>

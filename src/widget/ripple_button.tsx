@@ -4,6 +4,7 @@ import { ContextExtension } from '../util/yq_extension';
 import { cssColor, type Color } from '../util/yq_style';
 import { HitArea } from './hit_area';
 import { TapThrottle } from './tap_throttle';
+import css from './ripple_button.module.css';
 
 export interface RippleButtonProps {
   onTap: () => unknown;
@@ -24,15 +25,6 @@ export interface RippleButtonProps {
   className?: string;
   testId?: string;
 }
-const styles = {
-  button: { overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box', flexShrink: 0 },
-  // Boxes (a row, a card, a line) stack, each spanning the button with its own alignment inside.
-  sizedBox: { display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' },
-  // Text and pictures sit in the middle.
-  sizedInline: { display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  hit: { position: 'relative', overflow: 'visible' },
-} satisfies Record<string, CSSProperties>;
-
 const INLINE_TAGS = new Set(['span', 'img', 'b', 'i', 'em', 'strong', 'small']);
 
 /** True when the content is made of boxes only (rows, cards, lines), no bare text or picture. */
@@ -47,37 +39,30 @@ export function isBoxContent(content: ReactNode): boolean {
 /** The app's tappable area: closes the keyboard on every tap and ignores repeats for 500 ms. */
 export function RippleButton(p: RippleButtonProps) {
   const [throttle] = useState(() => new TapThrottle(500));
-  const [shape] = useState(() => p.shape ?? p.radius ?? 4);
+  const [shape] = useState(() => p.shape ?? p.radius);
   const sized = p.width !== undefined || p.height !== undefined;
-  const padding = p.padding ?? 4;
   const content = p.child ?? p.children;
-  const layout: CSSProperties = sized
-    ? isBoxContent(content)
-      ? styles.sizedBox
-      : styles.sizedInline
-    : { display: 'inline-block' };
+  const layout = sized ? (isBoxContent(content) ? css.sizedBox : css.sizedInline) : css.wrap;
+  // Only what the caller sets is written on the element; the class holds the rest.
+  const style: CSSProperties = {};
+  if (p.color !== undefined) style.background = cssColor(p.color);
+  if (shape !== undefined) style.borderRadius = shape;
+  if (p.padding !== undefined) style.padding = p.padding;
+  if (p.width !== undefined) style.width = p.width;
+  if (p.height !== undefined) style.height = p.height;
+  Object.assign(style, p.style);
   return (
     <div
       role="button"
       {...keyTap}
       aria-label={p.label}
-      className={p.className}
+      className={`${css.button} ${layout}${p.hitArea ? ` ${css.hit}` : ''}${p.className ? ` ${p.className}` : ''}`}
       data-testid={p.testId}
       onClick={() => {
         ContextExtension.clearFocus(typeof document === 'undefined' ? undefined : document);
         throttle.tap(p.onTap);
       }}
-      style={{
-        ...styles.button,
-        background: cssColor(p.color ?? 0x00000000),
-        borderRadius: shape,
-        padding,
-        width: p.width,
-        height: p.height,
-        ...layout,
-        ...(p.hitArea ? styles.hit : {}),
-        ...p.style,
-      }}
+      style={style}
     >
       {content}
       {p.hitArea && <HitArea />}

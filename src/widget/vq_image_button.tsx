@@ -1,34 +1,6 @@
-import type { ReactNode, CSSProperties } from 'react';
+import type { ReactNode } from 'react';
 import { HitArea } from './hit_area';
-const styles = {
-  button: { display: 'block', position: 'relative', cursor: 'pointer', flexShrink: 0 },
-  count: {
-    position: 'absolute',
-    top: 1,
-    right: 10,
-    minWidth: 16,
-    height: 16,
-    padding: '0 3px',
-    boxSizing: 'border-box',
-    background: '#F65240',
-    borderRadius: 8,
-    color: '#FFFFFF',
-    fontSize: 13,
-    lineHeight: 1.1,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    top: 4,
-    right: 5,
-    width: 7,
-    height: 7,
-    borderRadius: 7,
-    background: '#FF260D',
-  },
-} satisfies Record<string, CSSProperties>;
+import css from './vq_image_button.module.css';
 
 /** A picture with an optional count badge and red dot; a tap anywhere runs the action. */
 export function VQImageButton(p: {
@@ -47,17 +19,13 @@ export function VQImageButton(p: {
     <button
       type="button"
       aria-label={p.label}
-      className="tap-button vq-image-button"
-      style={{ ...styles.button, width: p.width, height: p.height }}
+      className={`tap-button vq-image-button ${css.button}`}
+      style={{ width: p.width, height: p.height }}
       onClick={p.onTap}
     >
-      <img alt="" src={p.image} width={p.width} height={p.height} style={{ display: 'block' }} draggable={false} />
-      {count >= 1 && (
-        <div className="vq-image-button-count" style={styles.count}>
-          {count}
-        </div>
-      )}
-      {p.showRedDot && (p.redDot ?? <div className="vq-image-button-dot" style={styles.dot} />)}
+      <img alt="" src={p.image} width={p.width} height={p.height} className={css.img} draggable={false} />
+      {count >= 1 && <div className={`vq-image-button-count ${css.count}`}>{count}</div>}
+      {p.showRedDot && (p.redDot ?? <div className={`vq-image-button-dot ${css.dot}`} />)}
       <HitArea />
     </button>
   );

@@ -1,4 +1,5 @@
-import { useState, type ReactNode, type CSSProperties } from 'react';
+import { useState, type ReactNode } from 'react';
+import css from './vq_scroll_view_with_bar.module.css';
 
 /**
  * The thumb's vertical alignment (−1 top … 1 bottom) for a scroll offset. Content that fits has
@@ -18,19 +19,15 @@ export interface VQScrollViewWithBarProps {
   /** Height limit of the scrolling column; none lets it grow with its content. */
   maxHeight?: number;
 }
-const styles = {
-  column: { overflowY: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none', flexShrink: 0 },
-  thumb: { position: 'absolute', right: 0 },
-} satisfies Record<string, CSSProperties>;
 
 /** A scrolling column with a separate thumb beside it that follows the scroll position. */
 export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
   const [align, setAlign] = useState(-1);
   return (
-    <div className="vq-scroll-with-bar" style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch' }}>
+    <div className={`vq-scroll-with-bar ${css.row}`}>
       <div
-        className="vq-scroll-column"
-        style={{ ...styles.column, width: p.columnWidth, maxHeight: p.maxHeight }}
+        className={`vq-scroll-column ${css.column}`}
+        style={{ width: p.columnWidth, maxHeight: p.maxHeight }}
         onScroll={(e) => {
           const el = e.currentTarget;
           e.stopPropagation();
@@ -39,13 +36,13 @@ export function VQScrollViewWithBar(p: VQScrollViewWithBarProps) {
       >
         {p.scrollView}
       </div>
-      <div style={{ width: 4, flexShrink: 0 }} />
-      {p.flexibleSpace && <div style={{ flex: 1 }} />}
-      <div className="vq-scroll-thumb-track" style={{ position: 'relative', minWidth: 3 }}>
+      <div className={css.gap} />
+      {p.flexibleSpace && <div className={css.spring} />}
+      <div className={`vq-scroll-thumb-track ${css.track}`}>
         <div
           data-align={align}
+          className={css.thumb}
           style={{
-            ...styles.thumb,
             top: `${((align + 1) / 2) * 100}%`,
             transform: `translateY(-${((align + 1) / 2) * 100}%)`,
           }}

@@ -57,7 +57,7 @@ export function YQAppBar(p: YQAppBarProps) {
             style={{ backgroundImage: `url("${assetUrl('assets/images/home_nav_title_bg.png')}")` }}
           >
             {canPop && <BackButton leading={p.leading} />}
-            {canPop && <div style={{ width: 10 }} />}
+            {canPop && <div className={css.gapWide} />}
             <span className={css.imageTitle}>{p.titleText}</span>
             <div />
           </div>
@@ -68,7 +68,7 @@ export function YQAppBar(p: YQAppBarProps) {
   return (
     <div className={`yq-app-bar ${css.bar}`} style={{ background: bg }}>
       {canPop && <BackButton leading={p.leading} />}
-      {canPop && <div style={{ width: 5 }} />}
+      {canPop && <div className={css.gap} />}
       <div className={css.title}>{p.title}</div>
     </div>
   );

@@ -5,6 +5,7 @@ import { keyTap } from '../platform/key_tap';
 import { useObs } from '../platform/observable';
 import { ThemeState } from '../theme/theme_state';
 import { ThemeUtil } from '../theme/theme_util';
+import css from './yq_bg_container.module.css';
 
 export interface YQBgContainerProps {
   alignment?: 'center' | 'topLeft' | 'centerLeft' | 'bottomCenter' | 'topCenter' | 'centerRight';
@@ -32,18 +33,9 @@ export interface YQBgContainerProps {
   testId?: string;
 }
 
-const ALIGN: Record<NonNullable<YQBgContainerProps['alignment']>, CSSProperties> = {
-  center: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  topLeft: { display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' },
-  centerLeft: { display: 'flex', alignItems: 'center', justifyContent: 'flex-start' },
-  centerRight: { display: 'flex', alignItems: 'center', justifyContent: 'flex-end' },
-  bottomCenter: { display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
-  topCenter: { display: 'flex', alignItems: 'flex-start', justifyContent: 'center' },
-};
-
-/** The decoration part of the box, without a DOM. */
+/** The decoration part of the box that its props set, without a DOM. */
 export function bgContainerStyle(p: YQBgContainerProps): CSSProperties {
-  const s: CSSProperties = { boxSizing: 'border-box', position: 'relative' };
+  const s: CSSProperties = {};
   if (p.color !== undefined) s.backgroundColor = cssColor(p.color);
   const layers: string[] = [];
   if (p.gradientColors) layers.push(`linear-gradient(to right, ${p.gradientColors.map(cssColor).join(', ')})`);
@@ -54,12 +46,14 @@ export function bgContainerStyle(p: YQBgContainerProps): CSSProperties {
   }
   if (p.border !== undefined) s.border = p.border;
   else if (p.bordColor !== undefined) s.border = `${p.bordWidth ?? 0}px solid ${cssColor(p.bordColor)}`;
-  s.borderRadius = p.borderRadius ?? p.radius ?? 0;
-  return s;
+  const radius = p.borderRadius ?? p.radius;
+  if (radius !== undefined) s.borderRadius = radius;
+  if (p.width !== undefined) s.width = p.width;
+  if (p.height !== undefined) s.height = p.height;
+  if (p.margin !== undefined) s.margin = p.margin;
+  if (p.padding !== undefined) s.padding = p.padding;
+  return { ...s, ...p.style };
 }
-const styles = {
-  foreground: { position: 'absolute', inset: 0, pointerEvents: 'none' },
-} satisfies Record<string, CSSProperties>;
 
 /** A box made from named settings: colour or picture, gradient, border, radius. */
 export function YQBgContainer(p: YQBgContainerProps) {
@@ -72,27 +66,15 @@ export function YQBgContainer(p: YQBgContainerProps) {
       {...(p.role === 'button' ? keyTap : {})}
       aria-disabled={p.ariaDisabled}
       data-testid={p.testId}
-      className={p.className}
+      className={`${css.box}${p.alignment ? ` ${css[p.alignment]}` : ''}${p.className ? ` ${p.className}` : ''}`}
       onClick={p.onClick}
-      style={{
-        ...bgContainerStyle(p),
-        ...(p.alignment ? ALIGN[p.alignment] : {}),
-        width: p.width,
-        height: p.height,
-        margin: p.margin,
-        padding: p.padding,
-        flexShrink: 0,
-        ...p.style,
-      }}
+      style={bgContainerStyle(p)}
     >
       {p.child ?? p.children}
       {p.foregroundDecoration && (
         <div
-          style={{
-            ...styles.foreground,
-            borderRadius: p.borderRadius ?? p.radius ?? 0,
-            ...p.foregroundDecoration,
-          }}
+          className={css.foreground}
+          style={{ borderRadius: p.borderRadius ?? p.radius ?? 0, ...p.foregroundDecoration }}
         />
       )}
     </div>

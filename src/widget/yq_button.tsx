@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { keyTap } from '../platform/key_tap';
 import { HitArea } from './hit_area';
 import { YQBgContainer } from './yq_bg_container';
-import { YQTextStyle, type Color, type TextStyle } from '../util/yq_style';
+import type { Color, TextStyle } from '../util/yq_style';
+import css from './yq_button.module.css';
 
 export interface YQButtonProps {
   bgColor?: Color;
@@ -28,16 +29,15 @@ export interface YQButtonProps {
 export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown }) {
   const { enable = true, height = 40 } = p;
   const tap = () => enable && void onTap();
-  const cursor = enable ? 'pointer' : 'default';
+  const off = enable ? '' : ` ${css.disabled}`;
   if (p.child !== undefined)
     return (
       <div
         role="button"
         {...keyTap}
         aria-disabled={!enable}
-        className={p.className}
+        className={`${css.wrap}${off}${p.hitArea ? ` ${css.hit}` : ''}${p.className ? ` ${p.className}` : ''}`}
         data-testid={p.testId}
-        style={{ cursor, display: 'inline-block', ...(p.hitArea ? { position: 'relative' } : {}) }}
         onClick={tap}
       >
         {p.child}
@@ -50,9 +50,8 @@ export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown
     <YQBgContainer
       role="button"
       ariaDisabled={!enable}
-      className={p.className}
+      className={`${css.button}${off}${p.className ? ` ${p.className}` : ''}`}
       testId={p.testId}
-      alignment="center"
       margin={p.margin}
       padding={p.padding}
       radius={p.bordRaider ?? 0}
@@ -62,10 +61,13 @@ export function YQButton({ onTap, ...p }: YQButtonProps & { onTap: () => unknown
       width={p.width}
       height={height}
       color={p.bgColor}
-      style={{ display: 'inline-flex', cursor }}
       onClick={tap}
     >
-      {p.title ? <span style={p.textStyle ?? YQTextStyle.fontMediumSize14Style(0xffffffff)}>{p.title}</span> : null}
+      {p.title ? (
+        <span className={p.textStyle ? undefined : css.title} style={p.textStyle}>
+          {p.title}
+        </span>
+      ) : null}
       {p.hitArea && <HitArea />}
     </YQBgContainer>
   );

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { cssColor, type Color } from '../util/yq_style';
 import { RippleButton } from './ripple_button';
 import { YQBgContainer } from './yq_bg_container';
 import { screenSize } from './screen';
+import css from './yq_common_tab_bar.module.css';
 
 // The controller lives apart so logics hold it without the bar's view.
 import { tabHasDot, YQCommonTabBarController } from './yq_common_tab_bar_controller';
@@ -17,12 +18,6 @@ export interface YQCommonTabBarProps {
   normalColor: Color;
   redDotColor?: Color;
 }
-const styles = {
-  // A quarter of the screen wide, centred on its tab even where five tabs share the width.
-  tab: { height: 44, display: 'flex', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
-  tabLabel: { fontSize: 14, lineHeight: 1.0 },
-  tabDot: { width: 6, height: 6, borderRadius: 6 },
-} satisfies Record<string, CSSProperties>;
 
 /** Equal text tabs across the screen, the selected one bold orange, red dots where numbers are set. */
 export function YQCommonTabBar(p: YQCommonTabBarProps) {
@@ -44,7 +39,7 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
   const width = screenSize().width;
   return (
     <YQBgContainer height={44} className="yq-common-tab-bar">
-      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+      <div className={css.row}>
         {p.titles.map((title, i) => {
           const selected = i === state.index;
           const dot = tabHasDot(state.numbers, i);
@@ -62,14 +57,13 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
                 p.onTap(i);
               }}
             >
-              <div style={{ ...styles.tab, width: width / 4 }}>
-                <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-                  {dot && <div style={{ width: 6 }} />}
+              <div className={css.tab} style={{ width: width / 4 }}>
+                <div className={css.labelRow}>
+                  {dot && <div className={css.dotSpace} />}
                   <span
-                    className="tab-label"
+                    className={`tab-label ${css.label}`}
                     data-selected={selected}
                     style={{
-                      ...styles.tabLabel,
                       fontWeight: selected ? (p.selectedWeight ?? 700) : 400,
                       color: cssColor(selected ? (p.selectedColor ?? 0xfffca000) : p.normalColor),
                     }}
@@ -78,8 +72,8 @@ export function YQCommonTabBar(p: YQCommonTabBarProps) {
                   </span>
                   {dot && (
                     <div
-                      className="tab-dot"
-                      style={{ ...styles.tabDot, background: cssColor(p.redDotColor ?? 0xffff2e16) }}
+                      className={`tab-dot ${css.dot}`}
+                      style={p.redDotColor !== undefined ? { background: cssColor(p.redDotColor) } : undefined}
                     />
                   )}
                 </div>

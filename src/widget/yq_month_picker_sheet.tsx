@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Nav } from '../platform/navigation';
 import { useRoute } from '../platform/navigator_view';
 import { cssColor } from '../util/yq_style';
@@ -6,22 +6,11 @@ import { YQMonthPicker } from './yq_month_picker';
 import { YQWheelColumn } from './yq_wheel_column';
 import { HitArea } from './hit_area';
 import { keyTap } from '../platform/key_tap';
+import css from './yq_month_picker_sheet.module.css';
 
 import type { YQMonthPickerOptions as YQMonthPickerLook } from '../util/yq_until';
 
 export type { YQMonthPickerLook };
-
-const styles = {
-  monthPickerSheet: { width: '100%', borderRadius: '8px 8px 0 0', overflow: 'hidden' },
-  wheels: { display: 'flex' },
-  titleRow: {
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: '0 16px',
-    fontSize: 15,
-  },
-} satisfies Record<string, CSSProperties>;
 
 /** The year-and-month wheels over the model, with confirm and cancel, in a bottom sheet. */
 function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?: string; look?: YQMonthPickerLook }) {
@@ -44,35 +33,21 @@ function MonthPickerSheet({ initial, title, look = {} }: { initial: Date; title?
   };
   const turned = () => setTick((n) => n + 1);
   return (
-    <div
-      className="month-picker-sheet"
-      style={{ ...styles.monthPickerSheet, background }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <div style={{ ...styles.titleRow, height: look.titleHeight ?? 44 }}>
-        <span
-          role="button"
-          {...keyTap}
-          style={{ position: 'relative', color: '#979797', display: 'flex', cursor: 'pointer' }}
-          onClick={() => close()}
-        >
+    <div className={`month-picker-sheet ${css.sheet}`} style={{ background }} onClick={(e) => e.stopPropagation()}>
+      <div className={css.titleRow} style={{ height: look.titleHeight ?? 44 }}>
+        <span role="button" {...keyTap} className={`${css.action} ${css.cancel}`} onClick={() => close()}>
           {look.cancel ?? '取消'}
           <HitArea />
         </span>
-        {title !== undefined && <span style={{ color: '#0D0D0D', fontWeight: 500 }}>{title}</span>}
-        <span
-          role="button"
-          {...keyTap}
-          style={{ position: 'relative', color: '#FCA000', display: 'flex', cursor: 'pointer' }}
-          onClick={confirm}
-        >
+        {title !== undefined && <span className={css.title}>{title}</span>}
+        <span role="button" {...keyTap} className={`${css.action} ${css.confirm}`} onClick={confirm}>
           {look.confirm ?? '确定'}
           <HitArea />
         </span>
       </div>
       {look.header?.(model.currentTime)}
       {/* The year and the month share the width; there is no third column. */}
-      <div style={styles.wheels}>
+      <div className={css.wheels}>
         <YQWheelColumn
           {...wheel}
           labels={model.leftList}

@@ -1,15 +1,6 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useObs } from '../platform/observable';
-import { ThemeState } from '../theme/theme_state';
-import { YQTextStyle } from '../util/yq_style';
+import { themeVars } from '../theme/theme_css';
 import {
   headerStatusFor,
   loadFooterText,
@@ -20,6 +11,7 @@ import {
   type RefreshStatus,
 } from './refresh_controller';
 import { keyTap } from '../platform/key_tap';
+import css from './yq_smart_refresher.module.css';
 
 export { headerStatusFor, refresherColor };
 
@@ -33,50 +25,20 @@ const COMPLETE_DELAY = 600;
 const LOAD_THRESHOLD = 60;
 
 const ICON: Record<RefreshStatus, string> = { idle: '↓', canRefresh: '↻', refreshing: '', completed: '✓', failed: '✕' };
-const styles = {
-  refresher: { position: 'relative', overflow: 'clip' },
-  head: { position: 'absolute', left: 0, right: 0, top: -HEAD_HEIGHT },
-  refresherHeader: { height: HEAD_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 },
-  refresherFooter: { height: 60, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' },
-  spinner: {
-    width: 20,
-    height: 20,
-    boxSizing: 'border-box',
-    borderRadius: '50%',
-    borderStyle: 'solid',
-    borderWidth: 2,
-    borderTopColor: 'transparent',
-    animation: 'yq-spin 0.8s linear infinite',
-  },
-} satisfies Record<string, CSSProperties>;
 
-const SPIN_KEYFRAMES = '@keyframes yq-spin { to { transform: rotate(360deg); } }';
+// The refresher's grey of each mode, the pair `refresherColor` picks from.
+themeVars<{ text: number }>('yq-smart-refresher', () => [{ text: 0xff929292 }, { text: 0xff707070 }]);
 
 /** A turning ring in the refresher's grey, while a refresh runs. */
-function Spinner({ color }: { color?: string }) {
-  return (
-    <>
-      <style>{SPIN_KEYFRAMES}</style>
-      <div
-        className="refresher-spinner"
-        style={{ ...styles.spinner, borderColor: color, borderTopColor: 'transparent' }}
-      />
-    </>
-  );
+function Spinner() {
+  return <div className={`refresher-spinner ${css.spinner}`} />;
 }
 
 function Header({ status }: { status: RefreshStatus }) {
-  const style = YQTextStyle.fontSize12Style(refresherColor());
   return (
-    <div className="refresher-header" style={styles.refresherHeader}>
-      {status === 'refreshing' ? (
-        <Spinner color={style.color} />
-      ) : (
-        <span style={{ ...style, fontSize: 16 }}>{ICON[status]}</span>
-      )}
-      <span className="refresher-header-text" style={style}>
-        {refreshHeaderText(status)}
-      </span>
+    <div className={`refresher-header ${css.header}`}>
+      {status === 'refreshing' ? <Spinner /> : <span className={css.icon}>{ICON[status]}</span>}
+      <span className={`refresher-header-text ${css.text}`}>{refreshHeaderText(status)}</span>
     </div>
   );
 }
@@ -291,10 +253,8 @@ export interface YQSmartRefresherProps {
 
 /** Pull-to-refresh and load-more around a list, with the app's texts and greys. */
 export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMoreText, fill }: YQSmartRefresherProps) {
-  useObs(ThemeState.mode);
   const header = useObs(controller.headerStatus);
   const footer = useObs(controller.footerStatus);
-  const textStyle = YQTextStyle.fontSize12Style(refresherColor());
   const box = useRef<HTMLDivElement>(null);
   const footerBox = useRef<HTMLDivElement>(null);
   const refresh = async () => {
@@ -313,21 +273,14 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
   const pull = usePull(box, refresh);
   const more = useLoadMore(footerBox, loadMore, controller.hasMore && header !== 'refreshing');
   return (
-    <div
-      ref={box}
-      className="yq-smart-refresher"
-      style={fill ? { ...styles.refresher, flex: '1 0 auto' } : styles.refresher}
-    >
+    <div ref={box} className={`yq-smart-refresher ${css.refresher}${fill ? ` ${css.fill}` : ''}`}>
       {/* Moved, not resized: the rows below keep their layout while the finger pulls. */}
       <div
-        className="refresher-content"
-        style={{
-          transform: pull.pull > 0 ? `translateY(${pull.pull}px)` : undefined,
-          transition: pull.dragging ? 'none' : 'transform 0.2s ease-out',
-        }}
+        className={`refresher-content ${pull.dragging ? css.dragging : css.content}`}
+        style={pull.pull > 0 ? { transform: `translateY(${pull.pull}px)` } : undefined}
       >
         {pull.pull > 0 && (
-          <div className="refresher-head" style={styles.head}>
+          <div className={`refresher-head ${css.head}`}>
             <Header status={headerStatusFor(pull.status, header)} />
           </div>
         )}
@@ -335,13 +288,12 @@ export function YQSmartRefresher({ controller, child, onRefresh, onLoading, noMo
         {onLoading && (
           <div
             ref={footerBox}
-            className="refresher-footer"
+            className={`refresher-footer ${css.footer}`}
             {...(more.failed ? { role: 'button', ...keyTap } : {})}
-            style={styles.refresherFooter}
             onClick={more.failed ? () => more.retry() : undefined}
           >
-            <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
-              <span className="refresher-footer-text" style={textStyle}>
+            <div className={css.footerRow}>
+              <span className={`refresher-footer-text ${css.text}`}>
                 {loadFooterText(more.failed ? 'failed' : footer, noMoreText)}
               </span>
             </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { keyTap } from '../platform/key_tap';
+import css from './yq_wheel_column.module.css';
 
 export interface YQWheelColumnProps {
   labels: readonly string[];
@@ -17,38 +18,6 @@ export interface YQWheelColumnProps {
 
 /** Quiet time after the last scroll event before a browser without "scrollend" counts the turn as over. */
 const SETTLE_MS = 120;
-
-const styles = {
-  column: { position: 'relative', flex: 1, minWidth: 0 },
-  wheel: {
-    overflowY: 'scroll',
-    scrollSnapType: 'y mandatory',
-    scrollbarWidth: 'none',
-    overscrollBehavior: 'contain',
-    WebkitOverflowScrolling: 'touch',
-  },
-  // No overflow clip on an item: a clipping box is a scroll box of its own, and a wheel turned
-  // over it would not reach the column.
-  item: { scrollSnapAlign: 'center', textAlign: 'center', whiteSpace: 'nowrap', cursor: 'pointer' },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    pointerEvents: 'none',
-    borderTop: '0.5px solid rgba(128, 128, 128, 0.35)',
-    borderBottom: '0.5px solid rgba(128, 128, 128, 0.35)',
-  },
-  fade: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
-  // Read by screen readers only: the wheel itself is turned by finger, wheel or tap.
-  accessible: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
-  },
-} satisfies Record<string, CSSProperties>;
 
 /**
  * One column of a wheel picker on the browser's own scrolling: the items snap to the middle row,
@@ -114,8 +83,18 @@ export function YQWheelColumn({
   const next = labels[index + 1];
   const fadeHeight = pad;
   return (
-    <div className="yq-wheel-column" style={styles.column}>
-      <div ref={wheel} className="yq-wheel" aria-hidden style={{ ...styles.wheel, height, padding: `${pad}px 0` }}>
+    <div
+      className={`yq-wheel-column ${css.column}`}
+      style={
+        {
+          '--wheel-item-height': `${itemHeight}px`,
+          '--wheel-font-size': `${fontSize}px`,
+          '--wheel-color': color,
+          '--wheel-background': background,
+        } as CSSProperties
+      }
+    >
+      <div ref={wheel} className={`yq-wheel ${css.wheel}`} aria-hidden style={{ height, padding: `${pad}px 0` }}>
         {labels.map((label, i) => (
           <div
             key={`${i}:${label}`}
@@ -123,37 +102,16 @@ export function YQWheelColumn({
             // Keys turn the wheel through the previous and next buttons below.
             data-pointer-only
             onClick={() => turnTo(i)}
-            style={{
-              ...styles.item,
-              height: itemHeight,
-              lineHeight: `${itemHeight}px`,
-              fontSize,
-              color,
-              fontWeight: i === index ? 500 : 400,
-            }}
+            className={i === index ? `${css.item} ${css.selected}` : css.item}
           >
             {label}
           </div>
         ))}
       </div>
-      <div
-        style={{
-          ...styles.fade,
-          top: 0,
-          height: fadeHeight,
-          background: `linear-gradient(${background}, transparent)`,
-        }}
-      />
-      <div
-        style={{
-          ...styles.fade,
-          bottom: 0,
-          height: fadeHeight,
-          background: `linear-gradient(transparent, ${background})`,
-        }}
-      />
-      <div style={{ ...styles.band, top: pad, height: itemHeight }} />
-      <div style={styles.accessible}>
+      <div className={`${css.fade} ${css.fadeTop}`} style={{ height: fadeHeight }} />
+      <div className={`${css.fade} ${css.fadeBottom}`} style={{ height: fadeHeight }} />
+      <div className={css.band} style={{ top: pad, height: itemHeight }} />
+      <div className={css.accessible}>
         <div
           role="button"
           {...keyTap}

@@ -3,6 +3,7 @@ import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
 import { HitArea } from './hit_area';
 import { keyTap } from '../../platform/key_tap';
+import css from './default_button_theme.module.css';
 
 export type GradientPair = readonly [number, number];
 
@@ -28,7 +29,10 @@ export interface DefaultButtonTheme {
   defaultButton(text: string, onTap: () => void, opts?: DefaultButtonOptions): ReactElement;
 }
 
-/** The button's look, apart from the element, so it can be checked without a DOM. */
+/**
+ * What of the button's look its options and theme decide, apart from the element, so it can be
+ * checked without a DOM; the button's class draws the rest.
+ */
 export function defaultButtonStyle(theme: DefaultButtonTheme, opts: DefaultButtonOptions = {}): CSSProperties {
   const { enable = true, fontSize = 16, height = 44, isMainButton = true } = opts;
   const pair = isMainButton
@@ -36,10 +40,6 @@ export function defaultButtonStyle(theme: DefaultButtonTheme, opts: DefaultButto
     : [theme.defaultSubButtonEnabledBgColor, theme.defaultSubButtonDisabledBgColor];
   const [from, to] = enable ? pair[0] : pair[1];
   return {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
     height,
     width: opts.width,
     margin: opts.margin,
@@ -47,10 +47,6 @@ export function defaultButtonStyle(theme: DefaultButtonTheme, opts: DefaultButto
     background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`,
     color: cssColor(enable ? 0xffffffff : theme.defaultButtonDisabledTextColor),
     fontSize,
-    fontWeight: 700,
-    lineHeight: 1.4375,
-    cursor: 'pointer',
-    userSelect: 'none',
   };
 }
 
@@ -68,11 +64,9 @@ export function DefaultButtonTheme<TBase extends AbstractCtor<BaseTheme>>(Base: 
         <div
           role="button"
           {...keyTap}
-          className="default-button"
+          className={`default-button ${css.button}${opts.hitArea ? ` ${css.hit}` : ''}`}
           data-enabled={opts.enable ?? true}
-          style={
-            opts.hitArea ? { ...defaultButtonStyle(this, opts), position: 'relative' } : defaultButtonStyle(this, opts)
-          }
+          style={defaultButtonStyle(this, opts)}
           onClick={() => onTap()}
         >
           {text}

@@ -1,7 +1,8 @@
-import type { ReactElement, CSSProperties } from 'react';
+import type { ReactElement } from 'react';
 import type { AbstractCtor, BaseTheme } from '../base_theme';
 import { cssColor } from '../../util/yq_style';
 import { TEXT_ORANGE_RED } from './text_colors';
+import css from './default_goods_bottom_notice_theme.module.css';
 
 export const GOODS_BOTTOM_NOTICE_TEXT = '温馨提示：购买商品与角色职业不符，请确认后购买';
 
@@ -11,18 +12,6 @@ export interface DefaultGoodsBottomNoticeTheme {
   readonly goodsBottomNoticeText: number;
   generateGoodsBottomNoticeWidget(): ReactElement;
 }
-const styles = {
-  goodsBottomNotice: {
-    width: '100%',
-    height: 32,
-    padding: '0 12px',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    fontSize: 14,
-  },
-} satisfies Record<string, CSSProperties>;
-
 export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseTheme>>(Base: TBase) {
   abstract class WithGoodsNotice extends Base implements DefaultGoodsBottomNoticeTheme {
     abstract readonly goodsBottomNoticeBackground: number;
@@ -30,9 +19,9 @@ export function DefaultGoodsBottomNoticeTheme<TBase extends AbstractCtor<BaseThe
     generateGoodsBottomNoticeWidget(): ReactElement {
       return (
         <div
-          className="goods-bottom-notice"
+          className={`goods-bottom-notice ${css.notice}`}
+          // The colours are the page theme's own, which may differ from these defaults.
           style={{
-            ...styles.goodsBottomNotice,
             background: cssColor(this.goodsBottomNoticeBackground),
             color: cssColor(this.goodsBottomNoticeText),
           }}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { AppUpgradeInfoResponse } from '../../model/app_upgrade_info_response';
 import { usePopScope } from '../../platform/navigator_view';
 import { AppUpgradeDialogState, AppUpgradeState, percentText, upgradeButtons } from '../../util/android_app_updater';
@@ -6,6 +6,7 @@ import { YQIntExtension } from '../../util/yq_extension';
 import { YQTextStyle } from '../../util/yq_style';
 import { YQBgContainer } from '../yq_bg_container';
 import { YQButton } from '../yq_button';
+import css from './app_upgrade_dialog.module.css';
 
 export interface AppUpgradeDialogProps {
   info: AppUpgradeInfoResponse;
@@ -18,10 +19,6 @@ export interface AppUpgradeDialogProps {
 const MAIN_GRADIENT = [0xfffdbd1d, 0xfffca000];
 const MAIN_DISABLED = [0xffcccccc, 0xffcccccc];
 const BUTTON = { width: 112, height: 40, bordRaider: 20 } as const;
-const styles = {
-  buttonRow: { display: 'flex', justifyContent: 'center', gap: 16, padding: '20px 0' },
-  notes: { margin: '8px 20px 0', maxHeight: '45vh', overflowY: 'auto', whiteSpace: 'pre-wrap' },
-} satisfies Record<string, CSSProperties>;
 
 /** The upgrade dialog: size, notes, progress, and the buttons of its state. */
 export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUpgradeDialogProps) {
@@ -32,26 +29,17 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
   const forced = info.feedType === 2;
   const labels = upgradeButtons(state.upgradeState, forced);
   return (
-    <YQBgContainer
-      color={0xffffffff}
-      width={300}
-      radius={8}
-      style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
-    >
-      <div data-testid="app-upgrade-dialog" style={{ display: 'flex', flexDirection: 'column' }}>
+    <YQBgContainer color={0xffffffff} width={300} radius={8} className={css.card}>
+      <div data-testid="app-upgrade-dialog" className={css.column}>
         <YQBgContainer bgImage="app_upgrade_bg" height={72} alignment="center">
-          <span style={YQTextStyle.fontMediumSize18Style(0xff404040)}>版本更新</span>
+          <span className={css.title}>版本更新</span>
         </YQBgContainer>
-        <div style={{ padding: '16px 20px 0', ...YQTextStyle.fontSize14Style(0xff404040) }}>
-          安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}
-        </div>
-        <div style={{ ...styles.notes, ...YQTextStyle.fontSize14Style(0xff979797) }}>
-          {(info.updateProfile ?? '').trim()}
-        </div>
+        <div className={css.size}>安装包大小：{YQIntExtension.covertToFileSize(info.downloadLength ?? 0)}</div>
+        <div className={css.notes}>{(info.updateProfile ?? '').trim()}</div>
         {state.upgradeState !== AppUpgradeState.None && (
-          <div style={{ margin: '12px 20px 0' }} data-testid="app-upgrade-progress">
-            <div style={YQTextStyle.fontSize12Style(0xff404040)}>正在下载最新版本 {percentText(state.percent)}</div>
-            <YQBgContainer height={6} radius={3} color={0xffeeeeee} margin="6px 0 0" style={{ overflow: 'hidden' }}>
+          <div className={css.progress} data-testid="app-upgrade-progress">
+            <div className={css.progressText}>正在下载最新版本 {percentText(state.percent)}</div>
+            <YQBgContainer height={6} radius={3} color={0xffeeeeee} margin="6px 0 0" className={css.track}>
               <YQBgContainer
                 height="100%"
                 width={`${Math.min(1, Math.max(0, state.percent)) * 100}%`}
@@ -60,7 +48,7 @@ export function AppUpgradeDialog({ info, onWillPop, onConfirm, onCancel }: AppUp
             </YQBgContainer>
           </div>
         )}
-        <div style={styles.buttonRow}>
+        <div className={css.buttonRow}>
           {labels.second !== undefined && (
             <YQButton
               {...BUTTON}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type CSSProperties } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BaseViewLogic } from '../../mvvm/base_view_logic';
 import { BaseView } from '../../mvvm/base_view';
 import { ViewStatus } from '../../mvvm/view_status';
@@ -11,6 +11,7 @@ import { YQButton } from '../yq_button';
 import { FocusNode, TextEditingController } from '../text_editing_controller';
 import { PasswordInputText, PasswordInputType, type PasswordInputTextController } from '../password_input_text';
 import { keyTap } from '../../platform/key_tap';
+import css from './payment_password_dialog.module.css';
 
 /** The payment-password page, opened to change the password with the current one. */
 export const PAYMENT_PASSWORD_ROUTE = '/UserSettingPasswordPage';
@@ -29,40 +30,6 @@ export class PaymentPasswordViewLogic extends BaseViewLogic<string | undefined> 
     this.state = undefined;
   }
 }
-const styles = {
-  dialog: {
-    width: 'calc(100% - 80px)',
-    height: 300,
-    background: '#302C2C',
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  titleRow: {
-    position: 'relative',
-    height: 64,
-    background: '#F0C36F',
-    borderRadius: '8px 8px 0 0',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-  },
-  hint: { textAlign: 'center', fontSize: 18, color: '#CCCCCC', margin: '16px 0' },
-  submit: {
-    margin: '0 20px',
-    height: 32,
-    borderRadius: 16,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: 16,
-    fontWeight: 500,
-    color: '#1D1D1D',
-    cursor: 'pointer',
-    position: 'relative',
-  },
-} satisfies Record<string, CSSProperties>;
-
 /**
  * The balance payment check. The caller submits the password and closes the dialog itself;
  * "确定" hands over whatever is entered.
@@ -90,14 +57,14 @@ export function PaymentPasswordDialog({
     else void Nav.toNamed(PAYMENT_PASSWORD_ROUTE, { arguments: { style: 'changeForOldPsd' } });
   };
   return (
-    <div className="payment-password-dialog" style={styles.dialog}>
+    <div className={`payment-password-dialog ${css.dialog}`}>
       <BaseView
         logic={held.logic}
         builder={(logic) => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: 300 }}>
-            <div style={styles.titleRow}>
-              <span style={{ fontSize: 18, fontWeight: 700, color: '#0D0D0D' }}>余额支付验证</span>
-              <div style={{ position: 'absolute', top: 12, right: 12 }}>
+          <div className={css.column}>
+            <div className={css.titleRow}>
+              <span className={css.title}>余额支付验证</span>
+              <div className={css.close}>
                 <RippleButton
                   onTap={() => (route ? Nav.removeRoute(route) : Nav.back())}
                   padding={4}
@@ -108,36 +75,30 @@ export function PaymentPasswordDialog({
                 </RippleButton>
               </div>
             </div>
-            <div style={styles.hint}>请输入支付密码</div>
+            <div className={css.hint}>请输入支付密码</div>
             <PasswordInputText
               controller={held.controller}
               focusNode={held.focusNode}
               inputController={inputController}
-              textStyle={{ fontSize: 14, color: '#FFFFFF' }}
               type={PasswordInputType.SEGMENTED}
               onChanged={(t) => logic.setText(t)}
             />
-            <div style={{ height: 12 }} />
-            <div style={{ textAlign: 'center' }}>
-              <YQButton
-                onTap={forgot}
-                hitArea
-                child={<span style={{ fontSize: 14, color: '#979797' }}>忘记密码?</span>}
-              />
+            <div className={css.gap12} />
+            <div className={css.forgotRow}>
+              <YQButton onTap={forgot} hitArea child={<span className={css.forgot}>忘记密码?</span>} />
             </div>
-            <div style={{ flex: 1 }} />
+            <div className={css.spring} />
             <div
               role="button"
               {...keyTap}
-              className="payment-password-submit"
+              className={`payment-password-submit ${css.submit}${logic.canSubmit ? ` ${css.ready}` : ''}`}
               data-enabled={logic.canSubmit}
-              style={{ ...styles.submit, background: logic.canSubmit ? '#F0C36F' : '#979797' }}
               onClick={() => onSubmit(logic.state)}
             >
               确定
               <HitArea />
             </div>
-            <div style={{ height: 24 }} />
+            <div className={css.gap24} />
           </div>
         )}
       />

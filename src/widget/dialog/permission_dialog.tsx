@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { MODAL_BARRIER_DISMISS_LABEL, Nav } from '../../platform/navigation';
 import { useRoute, usePopScope } from '../../platform/navigator_view';
 import { AppPreferences } from '../../platform/preferences';
@@ -6,6 +6,7 @@ import { nextFrame } from '../../platform/frame';
 import { YQDateTimeExtension } from '../../util/yq_extension';
 import { cssColor } from '../../util/yq_style';
 import { RippleButton } from '../ripple_button';
+import css from './permission_dialog.module.css';
 
 export const SP_IS_PERMISSION_ENABLE = 'SP_IS_PERMISSION_ENABLE';
 export const SP_PERMISSION_LAST_REQUEST_TIME = 'SP_PERMISSION_LAST_REQUEST_TIME';
@@ -24,49 +25,6 @@ export async function savePermissionAnswer(agreed: boolean, now: Date = new Date
     );
 }
 
-const pill = { height: 44, borderRadius: 22, flex: 1, padding: 0 } as const;
-const styles = {
-  dialog: {
-    width: 300,
-    height: 320,
-    background: '#FFFFFF',
-    borderRadius: 4,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'hidden',
-  },
-  dialogTitle: { textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d) },
-  dialogText: {
-    flex: 1,
-    overflowY: 'auto',
-    padding: '0 16px',
-    fontSize: 13,
-    color: cssColor(0xff1d1d1d),
-    whiteSpace: 'pre-wrap',
-    lineHeight: 1.3,
-  },
-  dialogButtons: { display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 },
-  topNotice: {
-    position: 'absolute',
-    top: 'env(safe-area-inset-top, 0px)',
-    left: 0,
-    right: 0,
-    display: 'flex',
-    justifyContent: 'center',
-    padding: 10,
-    pointerEvents: 'none',
-  },
-  noticeText: {
-    background: '#FFFFFF',
-    borderRadius: 8,
-    padding: 10,
-    fontSize: 14,
-    color: cssColor(0xff0d0d0d),
-    whiteSpace: 'pre-wrap',
-    pointerEvents: 'auto',
-  },
-} satisfies Record<string, CSSProperties>;
-
 /** The "权限说明" card: records the answer only, asks the system for nothing. */
 export function PermissionDialog() {
   const route = useRoute();
@@ -76,27 +34,35 @@ export function PermissionDialog() {
     else Nav.back();
   };
   return (
-    <div className="permission-dialog" style={styles.dialog}>
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={styles.dialogTitle}>权限说明</div>
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={styles.dialogText}>{PERMISSION_TEXT}</div>
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={styles.dialogButtons}>
+    <div className={`permission-dialog ${css.card}`}>
+      <div className={css.gap} />
+      <div className={css.title}>权限说明</div>
+      <div className={css.gap} />
+      <div className={css.text}>{PERMISSION_TEXT}</div>
+      <div className={css.gap} />
+      <div className={css.buttons}>
         <RippleButton
           onTap={() => answer(false)}
           shape={22}
           height={44}
+          padding={0}
           color={0xffffffff}
-          style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}
+          className={`${css.pill} ${css.later}`}
         >
-          <span style={{ fontSize: 16, color: cssColor(0xffa85a00) }}>稍后再说</span>
+          <span className={css.laterText}>稍后再说</span>
         </RippleButton>
-        <RippleButton onTap={() => answer(true)} shape={22} height={44} color={0xfffca000} style={pill}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#1A1A1A' }}>同意并继续</span>
+        <RippleButton
+          onTap={() => answer(true)}
+          shape={22}
+          height={44}
+          padding={0}
+          color={0xfffca000}
+          className={css.pill}
+        >
+          <span className={css.agreeText}>同意并继续</span>
         </RippleButton>
       </div>
-      <div style={{ height: 20, flexShrink: 0 }} />
+      <div className={css.gap} />
     </div>
   );
 }
@@ -140,8 +106,8 @@ export function PermissionTopNoticeDialog({ permission }: { permission: Permissi
   }, [permission, route]);
   const [title, reason] = PermissionExt.contentList(permission);
   return (
-    <div className="permission-top-notice" style={styles.topNotice}>
-      <div style={styles.noticeText}>{title + reason}</div>
+    <div className={`permission-top-notice ${css.topNotice}`}>
+      <div className={css.noticeText}>{title + reason}</div>
     </div>
   );
 }

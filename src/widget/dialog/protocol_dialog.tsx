@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import parse, {
   attributesToProps,
   domToReact,
@@ -12,11 +12,11 @@ import { launchUrl, SystemNavigator } from '../../platform/system';
 import { AppPlatform, CURRENT_APP_PLATFORM, CURRENT_COMPANY, REDIRECT_BASE_URL } from '../../constants/constants';
 import { AppMode, type APPCompanyInfo } from '../../model/app_company_info';
 import { AssetBundle } from '../../theme/asset_bundle';
-import { cssColor } from '../../util/yq_style';
 import { RippleButton } from '../ripple_button';
 import { sanitizeHtml } from '../html_text';
 import { isWebLink } from '../../util/web_link';
 import { WynInteractiveElementBuiltIn } from '../../util/wyn_interactive_element_built_in';
+import css from './protocol_dialog.module.css';
 
 export const PROTOCOL_TITLE = '个人信息保护指引';
 
@@ -59,12 +59,16 @@ export function openProtocolLink(url: string): void {
   else void Nav.toNamed('/WebViewPage', { arguments: { url: target.url }, query: { url: target.url } });
 }
 
-const textRule = { fontSize: 13, lineHeight: 1.5 };
-const linkRule = { ...textRule, color: cssColor(0xff0066cc), textDecorationColor: cssColor(0xff0066cc) };
+/** The element's own classes, and the rule's after them. */
+const withClass = (own: unknown, rule: string) => (typeof own === 'string' && own ? `${own} ${rule}` : rule);
 
 /** Renders the guide: links through the app's link element, the three text rules applied. */
 export function renderProtocolHtml(html: string, onLink: (href: string) => void, root?: () => HTMLElement | null) {
-  const links = new WynInteractiveElementBuiltIn({ onLinkTap: (url) => onLink(url ?? ''), root, style: linkRule });
+  const links = new WynInteractiveElementBuiltIn({
+    onLinkTap: (url) => onLink(url ?? ''),
+    root,
+    className: css.link,
+  });
   const isLink = (node: Element): boolean => links.matches(node);
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode) {
@@ -76,13 +80,13 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
       const props = attributesToProps(node.attribs, node.name);
       if (node.name === 'data')
         return (
-          <data {...props} style={{ ...props.style, ...textRule, fontWeight: 700, display: 'inline' }}>
+          <data {...props} className={withClass(props.className, css.strong)}>
             {children}
           </data>
         );
       if (node.name === 'div')
         return (
-          <div {...props} style={{ ...props.style, ...textRule }}>
+          <div {...props} className={withClass(props.className, css.text)}>
             {children}
           </div>
         );
@@ -91,28 +95,6 @@ export function renderProtocolHtml(html: string, onLink: (href: string) => void,
   };
   return parse(sanitizeHtml(html, { relativeLinks: true }), options);
 }
-
-const pill = { height: 44, borderRadius: 22, flex: 1, padding: 0 } as const;
-const styles = {
-  dialog: {
-    width: 300,
-    height: 450,
-    background: '#FFFFFF',
-    borderRadius: 4,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'hidden',
-  },
-  title: { textAlign: 'center', fontSize: 16, fontWeight: 700, color: cssColor(0xff1d1d1d), flexShrink: 0 },
-  protocolBody: {
-    flex: 1,
-    overflowY: 'auto',
-    padding: '0 16px',
-    color: cssColor(0xff1d1d1d),
-    overscrollBehavior: 'none',
-  },
-  buttons: { display: 'flex', padding: '0 20px', gap: 20, flexShrink: 0 },
-} satisfies Record<string, CSSProperties>;
 
 /** The privacy guide card of the first start: refusing ends the app. */
 export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLATFORM) }: { htmlFilePath?: string }) {
@@ -132,15 +114,15 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
   }, [htmlFilePath]);
   const close = (result: boolean) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
   return (
-    <div className="protocol-dialog" style={styles.dialog}>
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={styles.title}>{PROTOCOL_TITLE}</div>
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div ref={setBody} className="protocol-body" style={styles.protocolBody}>
+    <div className={`protocol-dialog ${css.card}`}>
+      <div className={css.gap} />
+      <div className={css.title}>{PROTOCOL_TITLE}</div>
+      <div className={css.gap} />
+      <div ref={setBody} className={`protocol-body ${css.body}`}>
         {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body)}
       </div>
-      <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={styles.buttons}>
+      <div className={css.gap} />
+      <div className={css.buttons}>
         <RippleButton
           onTap={() => {
             close(false);
@@ -148,16 +130,24 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
           }}
           shape={22}
           height={44}
+          padding={0}
           color={0xffffffff}
-          style={{ ...pill, border: `1px solid ${cssColor(0xfffca000)}` }}
+          className={`${css.pill} ${css.refuse}`}
         >
-          <span style={{ fontSize: 16, color: cssColor(0xffa85a00) }}>不同意，退出</span>
+          <span className={css.refuseText}>不同意，退出</span>
         </RippleButton>
-        <RippleButton onTap={() => close(true)} shape={22} height={44} color={0xfffca000} style={pill}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#1A1A1A' }}>同意</span>
+        <RippleButton
+          onTap={() => close(true)}
+          shape={22}
+          height={44}
+          padding={0}
+          color={0xfffca000}
+          className={css.pill}
+        >
+          <span className={css.agreeText}>同意</span>
         </RippleButton>
       </div>
-      <div style={{ height: 20, flexShrink: 0 }} />
+      <div className={css.gap} />
     </div>
   );
 }

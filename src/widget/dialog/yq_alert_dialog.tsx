@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode, type CSSProperties } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Nav } from '../../platform/navigation';
 import { useObs, Observable } from '../../platform/observable';
 import { ServiceRegistry } from '../../platform/service_registry';
 import { GlobalData } from '../../data/global_data';
-import { cssColor, type TextStyle } from '../../util/yq_style';
-import { useThemeData } from '../../theme/base_theme_mixin';
-import { yqAlertDialogThemeList, type YQAlertDialogTheme } from '../theme/yq_alert_dialog_theme';
+import type { TextStyle } from '../../util/yq_style';
+import { themeVars } from '../../theme/theme_css';
+import { yqAlertDialogThemeList } from '../theme/yq_alert_dialog_theme';
 import { VQScrollViewWithBar } from '../vq_scroll_view_with_bar';
 import { screenSize } from '../screen';
 import { HtmlKits, plainLines, stripTags, useHtmlKit } from '../html_kit';
@@ -13,51 +13,24 @@ import { AlterItem, AlterItemStyle } from './alter_item';
 import { alertItemsOrDefault, alertRefused, layoutAlertDesc, visibleAlertItems } from './alert_rules';
 import type { AlertPresenter, ShowAlertOptions } from './alert_presenter';
 import { keyTap } from '../../platform/key_tap';
+import css from './yq_alert_dialog.module.css';
 
 export type { ShowAlertOptions };
 
 const noCount = new Observable<number | undefined>(undefined);
-const styles = {
-  alertItem: {
-    flex: 1,
-    height: 48,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-  alertThumb: { width: 3, borderRadius: 1.5 },
-  alertDesc: {
-    margin: 0,
-    padding: 0,
-    fontSize: 15.75,
-    lineHeight: 1.3,
-    wordBreak: 'break-word',
-  },
-  yqAlert: { borderRadius: 8, overflow: 'hidden' },
-  contentText: { alignSelf: 'stretch', padding: '8px 16px 0', fontSize: 15, lineHeight: 1.3, wordBreak: 'break-word' },
-  body: { padding: '16px 0', display: 'flex', flexDirection: 'column' },
-  alertTitle: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    margin: '0 16px 14px',
-    fontSize: 16,
-    fontWeight: 700,
-    lineHeight: 1.3,
-  },
-} satisfies Record<string, CSSProperties>;
+const vars = themeVars('yq-alert-dialog', yqAlertDialogThemeList);
 
 const PLAIN = AlterItemStyle.plain().color;
 const ACCENT = AlterItemStyle.accent().color;
 
 /** The two standard button looks take the card's palette; any other colour is the caller's. */
-export function themedItemStyle(style: TextStyle, theme: YQAlertDialogTheme): TextStyle {
-  if (style.color === PLAIN) return { ...style, color: cssColor(theme.alertPlainItem) };
-  if (style.color === ACCENT) return { ...style, color: cssColor(theme.alertAccentItem) };
+export function themedItemStyle(style: TextStyle): TextStyle {
+  if (style.color === PLAIN) return { ...style, color: vars.alertPlainItem };
+  if (style.color === ACCENT) return { ...style, color: vars.alertAccentItem };
   return style;
 }
 
-function AlterItemButton({ item, theme }: { item: AlterItem; theme: YQAlertDialogTheme }) {
+function AlterItemButton({ item }: { item: AlterItem }) {
   // Whether the item counts is settled when the bar is built.
   const [counting] = useState(() => item.isEventCanAppend);
   const value = useObs((counting ? item.countDown : undefined) ?? noCount);
@@ -66,27 +39,18 @@ function AlterItemButton({ item, theme }: { item: AlterItem; theme: YQAlertDialo
     <div
       role="button"
       {...keyTap}
-      className="alert-item"
-      style={styles.alertItem}
+      className={`alert-item ${css.item}`}
       onClick={async () => {
         if (counting && !item.acceptsTap) return;
         await item.onTap();
       }}
     >
-      <span style={themedItemStyle(item.style, theme)}>{label}</span>
+      <span style={themedItemStyle(item.style)}>{label}</span>
     </div>
   );
 }
 
-function AlertDescription({
-  desc,
-  screen,
-  theme,
-}: {
-  desc?: string;
-  screen: { width: number; height: number };
-  theme: YQAlertDialogTheme;
-}) {
+function AlertDescription({ desc, screen }: { desc?: string; screen: { width: number; height: number } }) {
   // Until the HTML kit has loaded the text shows plain, tags dropped.
   const kit = useHtmlKit();
   const layout = layoutAlertDesc(desc, screen, kit?.htmlPlainText ?? stripTags);
@@ -96,29 +60,15 @@ function AlertDescription({
     if (import.meta.env?.DEV) console.debug(debugLine);
   }, [debugLine]);
   const thumb = layout.thumb ? (
-    <div
-      className="alert-thumb"
-      style={{ ...styles.alertThumb, height: layout.thumb.height, background: cssColor(theme.alertThumb) }}
-    />
+    <div className={`alert-thumb ${css.thumb}`} style={{ height: layout.thumb.height }} />
   ) : null;
   const text = (
-    <div
-      className="alert-desc"
-      style={{
-        ...styles.alertDesc,
-        color: cssColor(theme.alertText),
-        textAlign: layout.alignStart ? 'left' : 'center',
-      }}
-    >
-      {kit ? (
-        kit.toReactWithoutLinks(layout.html)
-      ) : (
-        <span style={{ whiteSpace: 'pre-line' }}>{plainLines(layout.html)}</span>
-      )}
+    <div className={`alert-desc ${css.desc}${layout.alignStart ? ` ${css.descStart}` : ''}`}>
+      {kit ? kit.toReactWithoutLinks(layout.html) : <span className={css.plainLines}>{plainLines(layout.html)}</span>}
     </div>
   );
   return (
-    <div style={{ width: screen.width * 0.8, padding: '0 10px', boxSizing: 'border-box' }}>
+    <div className={css.descBox} style={{ width: screen.width * 0.8 }}>
       <VQScrollViewWithBar
         scrollView={text}
         bar={thumb}
@@ -143,53 +93,37 @@ function _AlterDialog(p: AlterDialogProps) {
 }
 
 function AlterDialogCard(p: AlterDialogProps) {
-  const theme = useThemeData(yqAlertDialogThemeList);
-  const line = cssColor(theme.alertLine);
   const screen = screenSize();
   const plainText = HtmlKits.current?.htmlPlainText ?? stripTags;
   const layout = p.descWidget ? undefined : layoutAlertDesc(p.desc, screen, plainText);
   const alignStart = p.descWidget !== undefined || (layout?.alignStart ?? false);
   const shown = visibleAlertItems(p.alterItems);
   return (
-    <div
-      className="yq-alert"
-      style={{
-        ...styles.yqAlert,
-        width: screen.width * 0.8,
-        background: cssColor(theme.alertCard),
-        color: cssColor(theme.alertText),
-      }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <div style={{ ...styles.body, alignItems: alignStart ? 'flex-start' : 'center' }}>
-        {p.title ? (
-          <div className="alert-title" style={{ ...styles.alertTitle, color: cssColor(theme.alertTitle) }}>
-            {p.title}
-          </div>
-        ) : null}
+    <div className={`yq-alert ${css.card}`} style={{ width: screen.width * 0.8 }} onClick={(e) => e.stopPropagation()}>
+      <div className={`${css.body}${alignStart ? ` ${css.start}` : ''}`}>
+        {p.title ? <div className={`alert-title ${css.title}`}>{p.title}</div> : null}
         {p.descWidget !== undefined ? (
-          <div style={{ padding: '0 16px', alignSelf: 'stretch' }}>{p.descWidget}</div>
+          <div className={css.descWidget}>{p.descWidget}</div>
         ) : (
-          <AlertDescription desc={p.desc} screen={screen} theme={theme} />
+          <AlertDescription desc={p.desc} screen={screen} />
         )}
         {p.contentWidgets?.map((w, i) =>
-          // A line of text keeps the description's 16 from the card's edges and its alignment.
           typeof w === 'string' ? (
-            <div key={i} style={{ ...styles.contentText, textAlign: alignStart ? 'start' : 'center' }}>
+            <div key={i} className={`${css.contentText}${alignStart ? ` ${css.contentTextStart}` : ''}`}>
               {w}
             </div>
           ) : (
-            <div key={i} style={{ alignSelf: 'stretch' }}>
+            <div key={i} className={css.content}>
               {w}
             </div>
           ),
         )}
       </div>
-      <div style={{ height: 1, background: line }} />
-      <div className="alert-bar" style={{ height: 48, display: 'flex', alignItems: 'stretch' }}>
-        <AlterItemButton item={shown[0]} theme={theme} />
-        {shown.length > 1 && <div style={{ width: 1, margin: '16px 0', background: line }} />}
-        {shown.length > 1 && <AlterItemButton item={shown[1]} theme={theme} />}
+      <div className={css.line} />
+      <div className={`alert-bar ${css.bar}`}>
+        <AlterItemButton item={shown[0]} />
+        {shown.length > 1 && <div className={css.barLine} />}
+        {shown.length > 1 && <AlterItemButton item={shown[1]} />}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Overlay } from '../../platform/overlay';
 import { cssColor, type Color } from '../../util/yq_style';
+import css from './yq_menu_item.module.css';
 
 export interface BubbleOffset {
   left: number;
@@ -38,13 +39,14 @@ export const YQMenuItem = {
     );
     closeOpen = Overlay.showNotice(
       <div
-        className="menu-bubble-layer"
+        className={`menu-bubble-layer ${css.layer}`}
         // A tap beside the bubble closes it; the keyboard closes it by choosing.
         data-pointer-only
-        style={{ position: 'absolute', inset: 0 }}
         onClick={(e) => !tapTakenByControl(e.target, e.currentTarget) && YQMenuItem.remove()}
       >
-        <div style={{ position: 'absolute', left: at.left, top: at.top }}>{view}</div>
+        <div className={css.bubble} style={{ left: at.left, top: at.top }}>
+          {view}
+        </div>
       </div>,
     );
   },
@@ -69,7 +71,7 @@ export function TriangleCustomPainter({
 }) {
   const [a, b, c] = points;
   return (
-    <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }}>
+    <svg width={width} height={height} className={css.triangle}>
       <path d={`M${a[0]} ${a[1]} L${b[0]} ${b[1]} L${c[0]} ${c[1]} Z`} fill={cssColor(color)} />
     </svg>
   );

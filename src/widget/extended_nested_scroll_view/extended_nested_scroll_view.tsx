@@ -13,6 +13,7 @@ import {
 import { Observable } from '../../platform/observable';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
 import { ExtendedNestedScrollController } from './extended_nested_scroll_controller';
+import css from './extended_nested_scroll_view.module.css';
 
 // The controller lives apart so logics hold it without the view.
 export { ExtendedNestedScrollController };
@@ -34,18 +35,6 @@ export interface ExtendedNestedScrollViewProps {
   onlyOneScrollInBody?: boolean;
   style?: CSSProperties;
 }
-const styles = {
-  extendedNestedScrollView: {
-    height: '100%',
-    overflowY: 'auto',
-    overflowX: 'hidden',
-    overscrollBehavior: 'none',
-    // The outer list draws no scroll bar of its own; the body's lists have theirs.
-    scrollbarWidth: 'none',
-    position: 'relative',
-  },
-} satisfies Record<string, CSSProperties>;
-
 /** Headers (some pinned) and a body that fills the rest, scrolling as one list. */
 export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   const [own] = useState(() => new ExtendedNestedScrollController());
@@ -79,8 +68,8 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
     <Ctx.Provider value={{ coordinator, controller, offset: controller.offset }}>
       <div
         ref={attach}
-        className="extended-nested-scroll-view"
-        style={{ ...styles.extendedNestedScrollView, ...p.style }}
+        className={`extended-nested-scroll-view ${css.view}`}
+        style={p.style}
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
           controller.offset.set(top);
@@ -88,17 +77,10 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
           if (has !== scrolledBody) setScrolledBody(has);
         }}
       >
-        {/* No box of its own, so a pinned header part stays pinned for the whole scroll, not only
-            while the header is on screen. */}
-        <div ref={header} className="nested-header" style={{ display: 'contents' }}>
+        <div ref={header} className={`nested-header ${css.header}`}>
           {p.headerSliverBuilder(scrolledBody)}
         </div>
-        <div
-          ref={body}
-          className="nested-body"
-          // A column, so a body that grows takes the whole height left under the pinned headers.
-          style={{ minHeight: `calc(100% - ${pinned}px)`, display: 'flex', flexDirection: 'column' }}
-        >
+        <div ref={body} className={`nested-body ${css.body}`} style={{ minHeight: `calc(100% - ${pinned}px)` }}>
           {p.body}
         </div>
       </div>
@@ -119,7 +101,7 @@ export function NestedPinned({
   zIndex?: number;
 }) {
   return (
-    <div className="nested-pinned" style={{ position: 'sticky', top, zIndex, ...style }}>
+    <div className={`nested-pinned ${css.pinned}`} style={{ top, zIndex, ...style }}>
       {children}
     </div>
   );

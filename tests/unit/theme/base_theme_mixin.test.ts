@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { BaseTheme } from '../../../src/theme/main_theme';
 import { BaseThemeMixin } from '../../../src/theme/base_theme_mixin';
 import { VQThemeMode } from '../../../src/theme/vq_theme_mode';
@@ -14,6 +15,13 @@ import {
   DefaultGoodsBottomNoticeTheme_Light,
 } from '../../../src/theme/common/default_goods_bottom_notice_theme';
 import { SettingTopTheme_Dark, SettingTopTheme_Light } from '../../../src/theme/common/setting_top_theme';
+import { sheetRule } from '../widget/sheet_look';
+
+vi.mock(
+  '../../../src/theme/common/default_button_theme.module.css',
+  async () => (await import('../widget/sheet_look')).sheetClasses,
+);
+const BUTTON_SHEET = { path: 'src/theme/common/default_button_theme.module.css' };
 
 // A page family as the pages declare theirs.
 abstract class SampleTheme extends DefaultGoodsBottomNoticeTheme(DefaultButtonTheme(BaseTheme)) {
@@ -87,12 +95,20 @@ describe('theme pairs', () => {
       color: 'rgb(255, 255, 255)',
     },
   ])('$name', ({ opts, bg, radius, height, color }) => {
-    const s = defaultButtonStyle(new SampleTheme_Dark(), opts);
+    const theme = new SampleTheme_Dark();
+    const s = defaultButtonStyle(theme, opts);
     expect(s.background).toBe(bg);
     expect(s.borderRadius).toBe(radius);
     expect(s.height).toBe(height);
     expect(s.color).toBe(color);
-    expect(s.fontWeight).toBe(700);
+    // The bold text comes with the button's class.
+    const button = theme.defaultButton('确定', () => {}, opts) as ReactElement<{ className: string; style: object }>;
+    expect(button.props.style).toEqual(s);
+    const bold = button.props.className
+      .split(' ')
+      .map((name) => sheetRule(BUTTON_SHEET, name)['font-weight'])
+      .filter(Boolean);
+    expect(bold).toEqual(['700']);
   });
 
   it('title bar colours by mode', () => {

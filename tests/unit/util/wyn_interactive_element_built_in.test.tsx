@@ -3,6 +3,13 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import parse from 'html-react-parser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WynInteractiveElementBuiltIn } from '../../../src/util/wyn_interactive_element_built_in';
+import { sheetValue } from '../widget/sheet_look';
+
+vi.mock(
+  '../../../src/util/wyn_interactive_element_built_in.module.css',
+  async () => (await import('../widget/sheet_look')).sheetClasses,
+);
+const LINK_SHEET = { path: 'src/util/wyn_interactive_element_built_in.module.css' };
 
 afterEach(cleanup);
 
@@ -25,7 +32,7 @@ describe('links of a rendered text', () => {
     const { view, onLinkTap } = show('<p><a href="pages/center/set/agreement" class="x">read <b>the</b> terms</a></p>');
     const link = view.container.querySelector('[role="link"]') as HTMLElement;
     expect(view.container.querySelector('a')).toBeNull();
-    expect(link.style.textDecoration).toBe('underline');
+    expect(sheetValue(link, 'text-decoration', LINK_SHEET)).toBe('underline');
     fireEvent.click(view.getByText('the'));
     expect(onLinkTap).toHaveBeenCalledTimes(1);
     expect(onLinkTap.mock.calls[0][0]).toBe('pages/center/set/agreement');

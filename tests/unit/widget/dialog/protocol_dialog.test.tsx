@@ -7,6 +7,21 @@ import * as system from '../../../../src/platform/system';
 import { AssetBundle } from '../../../../src/theme/asset_bundle';
 import { REDIRECT_BASE_URL } from '../../../../src/constants/constants';
 import { ProtocolDialog } from '../../../../src/widget/dialog/protocol_dialog';
+import { sheetValue } from '../sheet_look';
+
+vi.mock(
+  '../../../../src/widget/dialog/protocol_dialog.module.css',
+  async () => (await import('../sheet_look')).sheetClasses,
+);
+vi.mock(
+  '../../../../src/util/wyn_interactive_element_built_in.module.css',
+  async () => (await import('../sheet_look')).sheetClasses,
+);
+// The link element's own sheet loads before the guide's, as the guide's module imports it first.
+const LINK_SHEETS = [
+  { path: 'src/util/wyn_interactive_element_built_in.module.css' },
+  { path: 'src/widget/dialog/protocol_dialog.module.css' },
+];
 
 const GUIDE =
   '<div><a href="#s2">第二节</a>，<a href="pages/center/set/privacy">《隐私<b>政策</b>》</a>，<a href="https://example.org/x"><img alt="标志" src="x.png"></a><a name="top">无地址</a></div>' +
@@ -53,12 +68,8 @@ describe('links of the privacy guide', () => {
 
   it('links carry the guide\'s link rule; an "a" without an address stays plain', () => {
     const link = screen.getByText('第二节').closest('[role="link"]') as HTMLElement;
-    expect([link.style.fontSize, link.style.color, link.style.textDecoration, link.style.lineHeight]).toEqual([
-      '13px',
-      'rgb(0, 102, 204)',
-      'underline',
-      '1.5',
-    ]);
+    const rule = ['font-size', 'color', 'text-decoration', 'line-height'].map((p) => sheetValue(link, p, LINK_SHEETS));
+    expect(rule).toEqual(['13px', 'rgb(0, 102, 204)', 'underline', '1.5']);
     expect(screen.getByText('无地址').closest('[role="link"]')).toBeNull();
   });
 });

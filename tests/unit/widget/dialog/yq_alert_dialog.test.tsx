@@ -27,6 +27,13 @@ import { AssetBundle } from '../../../../src/theme/asset_bundle';
 import { AppPlatform } from '../../../../src/constants/constants';
 import { PaymentPasswordDialog, PAYMENT_PASSWORD_ROUTE } from '../../../../src/widget/dialog/payment_password_dialog';
 import { YQMenuItem } from '../../../../src/widget/dialog/yq_menu_item';
+import { yqAlertDialogThemeList } from '../../../../src/widget/theme/yq_alert_dialog_theme';
+import { sheetValue, type Sheet } from '../sheet_look';
+
+vi.mock(
+  '../../../../src/widget/dialog/yq_alert_dialog.module.css',
+  async () => (await import('../sheet_look')).sheetClasses,
+);
 import { Overlay } from '../../../../src/platform/overlay';
 import { PasswordInputText } from '../../../../src/widget/password_input_text';
 import { FocusNode, TextEditingController } from '../../../../src/widget/text_editing_controller';
@@ -57,6 +64,9 @@ const tapText = async (text: string) => {
 // RippleButtons take one tap per 500 ms.
 const pass = () => act(() => vi.advanceTimersByTime(600));
 
+const ALERT_SHEET: Sheet = {
+  path: 'src/widget/dialog/yq_alert_dialog.module.css',
+};
 describe('the alert', () => {
   it.each([
     { build: 'a release build', dev: false, logged: false },
@@ -170,7 +180,7 @@ describe('the alert', () => {
       plain: 'rgb(64, 64, 64)',
       accent: 'rgb(26, 102, 224)',
     },
-  ])('draws the card and its two button looks in the $name skin', ({ mode, card, title, plain, accent }) => {
+  ])('draws the card and its two button looks in the $name skin', ({ name, mode, card, title, plain, accent }) => {
     const before = ThemeState.mode.value;
     ThemeState.mode.value = mode;
     try {
@@ -182,11 +192,13 @@ describe('the alert', () => {
             alterItems: [AlterItem.plain('稍后', () => {}), AlterItem.accent('去看看', () => {})],
           }),
       );
-      expect((document.querySelector('.yq-alert') as HTMLElement).style.backgroundColor).toBe(card);
-      expect(screen.getByText('系统公告').style.color).toBe(title);
-      expect((document.querySelector('.alert-desc') as HTMLElement).style.color).toBe(plain);
-      expect(screen.getByText('稍后').style.color).toBe(plain);
-      expect(screen.getByText('去看看').style.color).toBe(accent);
+      const look = (el: Element | null, prop: string) =>
+        sheetValue(el!, prop, ALERT_SHEET, [['yq-alert-dialog', yqAlertDialogThemeList]], name as 'light' | 'dark');
+      expect(look(document.querySelector('.yq-alert'), 'background')).toBe(card);
+      expect(look(screen.getByText('系统公告'), 'color')).toBe(title);
+      expect(look(document.querySelector('.alert-desc'), 'color')).toBe(plain);
+      expect(look(screen.getByText('稍后'), 'color')).toBe(plain);
+      expect(look(screen.getByText('去看看'), 'color')).toBe(accent);
     } finally {
       ThemeState.mode.value = before;
     }

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ExtendedNestedScrollView } from '../../../../src/widget/extended_nested_scroll_view/extended_nested_scroll_view';
+import { sheetValue } from '../sheet_look';
+
+vi.mock(
+  '../../../../src/widget/extended_nested_scroll_view/extended_nested_scroll_view.module.css',
+  async () => (await import('../sheet_look')).sheetClasses,
+);
+const SHEET = { path: 'src/widget/extended_nested_scroll_view/extended_nested_scroll_view.module.css' };
 
 describe('ExtendedNestedScrollView', () => {
   it('draws no scroll bar of its own', () => {
@@ -9,7 +16,7 @@ describe('ExtendedNestedScrollView', () => {
       <ExtendedNestedScrollView headerSliverBuilder={() => <div>header</div>} body={<div>body</div>} />,
     );
     const outer = container.firstElementChild as HTMLElement;
-    expect(outer.style.overflowY).toBe('auto');
-    expect(outer.getAttribute('style')).toContain('scrollbar-width: none');
+    expect(sheetValue(outer, 'overflow-y', SHEET)).toBe('auto');
+    expect(sheetValue(outer, 'scrollbar-width', SHEET)).toBe('none');
   });
 });
