@@ -124,13 +124,15 @@ describe('goods detail pages', () => {
     await expect
       .poll(
         () =>
-          page.evaluate(() => performance.getEntriesByType('resource').some((e) => /goods_info_page-/.test(e.name))),
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((e) => /goods_info_page-[\w-]+\.js$/.test(e.name)),
+          ),
         SLOW,
       )
       .toBe(true);
     // Importing the same chunk settles once it has run, and with it the market's own import of it.
     const chunk = await page.evaluate(
-      () => performance.getEntriesByType('resource').find((e) => /goods_info_page-/.test(e.name))!.name,
+      () => performance.getEntriesByType('resource').find((e) => /goods_info_page-[\w-]+\.js$/.test(e.name))!.name,
     );
     // As a string: the test's own transform would rewrite a dynamic import in a function.
     await page.evaluate(`import(${JSON.stringify(chunk)}).then(() => undefined)`);

@@ -184,7 +184,7 @@ describe('the kit preview is a developer page', () => {
     { name: 'the light theme stored', stored: LIGHT },
   ])('leaves the stored theme alone on opening and switching ($name)', async ({ stored }) => {
     const page = await openPreview(stored);
-    const background = () => page.getByTestId('kit-preview').evaluate((el) => el.style.background);
+    const background = () => page.getByTestId('kit-preview').evaluate((el) => getComputedStyle(el).backgroundColor);
     const first = await background();
     await page.getByTestId('toggle-theme').click();
     await expect.poll(background).not.toBe(first);

@@ -199,10 +199,11 @@ describe('start-up sequence', () => {
     startLogic();
     await firstFrame();
     await answered(...work);
-    // Frame by frame, the clock moving only while the app has nothing else to do.
+    // Frame by frame, the clock moving only once the app has had its turns to do what it can
+    // without the clock: a busy machine answers I/O late, and that must not count as waiting.
     while (Nav.currentRoute !== '/LoginPage' && Date.now() - started < 1000) {
       await vi.advanceTimersByTimeAsync(16);
-      await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 50 && Nav.currentRoute !== '/LoginPage'; i++) await new Promise((r) => setImmediate(r));
     }
     expect(Date.now() - started).toBeLessThan(1000);
     expect(Nav.currentRoute).toBe('/LoginPage');
@@ -215,11 +216,18 @@ describe('start-up sequence', () => {
     AppPreferences.set(
       memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
     );
+    // The wait starts with the user refresh, at a moment of the first frame that a busy machine moves.
+    let waitFrom = 0;
+    const refresh = GlobalData.prototype.refreshUserInfo;
     const work = redirectWork();
+    work[0].mockImplementation(function (this: GlobalData, ...args: Parameters<typeof refresh>) {
+      waitFrom = Date.now();
+      return refresh.apply(this, args);
+    } as never);
     startLogic();
     await firstFrame();
     await answered(...work);
-    await vi.advanceTimersByTimeAsync(1499);
+    await vi.advanceTimersByTimeAsync(waitFrom + 1499 - Date.now());
     expect(Nav.currentRoute).toBe('/');
     await vi.advanceTimersByTimeAsync(1);
     await until(() => Nav.currentRoute === '/HomePage');
