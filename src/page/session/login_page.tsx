@@ -68,7 +68,11 @@ function AgreementRow({ logic }: { logic: LoginViewLogic }) {
 export function LoginPage() {
   const route = useRoute();
   const theme = useThemeData<LoginPageTheme>(loginPageThemeList);
-  const [logic] = useState(() => new LoginViewLogic(sessionDialogs, route?.settings));
+  const [logic] = useState(() => {
+    const made = new LoginViewLogic(sessionDialogs, route?.settings);
+    made.onUnfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+    return made;
+  });
   const pageBg = useCssImage('bg');
   return (
     <BaseView
@@ -76,7 +80,6 @@ export function LoginPage() {
       builder={(l) => {
         const type = l.state ?? LOGIN_TYPE_PASSWORD;
         const code = type === LOGIN_TYPE_CODE;
-        l.onUnfocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
         return (
           <div
             className={`login-page ${css.page}`}
