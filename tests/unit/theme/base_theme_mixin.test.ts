@@ -15,11 +15,11 @@ import {
   DefaultGoodsBottomNoticeTheme_Light,
 } from '../../../src/theme/common/default_goods_bottom_notice_theme';
 import { SettingTopTheme_Dark, SettingTopTheme_Light } from '../../../src/theme/common/setting_top_theme';
-import { sheetRule } from '../widget/sheet_look';
+import { sheetRule } from '../../support/class_sheets';
 
 vi.mock(
   '../../../src/theme/common/default_button_theme.module.css',
-  async () => (await import('../widget/sheet_look')).sheetClasses,
+  async () => (await import('../../support/class_sheets')).sheetClasses,
 );
 const BUTTON_SHEET = { path: 'src/theme/common/default_button_theme.module.css' };
 

@@ -8,9 +8,12 @@ import { VQThemeMode } from '../../../src/theme/vq_theme_mode';
 import { THEME_ATTRIBUTE } from '../../../src/theme/theme_css';
 import { AppPreferences, memoryPreferences } from '../../../src/platform/preferences';
 import { SettingTopTheme_Dark, SettingTopTheme_Light } from '../../../src/theme/common/setting_top_theme';
-import { sheetValue } from '../widget/sheet_look';
+import { sheetValue } from '../../support/class_sheets';
 
-vi.mock('../../../src/widget/setting_top.module.css', async () => (await import('../widget/sheet_look')).sheetClasses);
+vi.mock(
+  '../../../src/widget/setting_top.module.css',
+  async () => (await import('../../support/class_sheets')).sheetClasses,
+);
 
 afterEach(cleanup);
 

@@ -3,11 +3,11 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import parse from 'html-react-parser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WynInteractiveElementBuiltIn } from '../../../src/util/wyn_interactive_element_built_in';
-import { sheetValue } from '../widget/sheet_look';
+import { sheetValue } from '../../support/class_sheets';
 
 vi.mock(
   '../../../src/util/wyn_interactive_element_built_in.module.css',
-  async () => (await import('../widget/sheet_look')).sheetClasses,
+  async () => (await import('../../support/class_sheets')).sheetClasses,
 );
 const LINK_SHEET = { path: 'src/util/wyn_interactive_element_built_in.module.css' };
 

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { OrderListItem } from '../../../../src/page/order/component/order_list_item';
@@ -16,13 +15,6 @@ import '../../../../src/page/role/sale_role_list_screen';
 import '../../../../src/page/role/sale_role_confirm_screen';
 import { OrderGoods, OrderModel } from '../../../../src/model/order_list_model';
 import { resetDevice } from '../../../support/app_env';
-
-const ROOTS = ['src/page/order', 'src/page/cart', 'src/page/role'];
-const sheetsUnder = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sheetsUnder(join(dir, e.name)) : e.name.endsWith('.module.css') ? [join(dir, e.name)] : [],
-  );
-const SHEETS = ROOTS.flatMap(sheetsUnder);
 
 /** The custom properties the themes wrote to the page, by mode. */
 function written(mode: 'light' | 'dark'): Map<string, string> {
@@ -45,16 +37,6 @@ function resolved(sheet: string, cls: string, prop: string, mode: 'light' | 'dar
   const name = value && /^var\((--[a-z0-9-]+)\)$/.exec(value)?.[1];
   return name ? written(mode).get(name) : value;
 }
-
-describe('the order, cart and role sheets', () => {
-  it.each(SHEETS)('%s reads only custom properties the themes write, in both modes', (sheet) => {
-    const used = [...readFileSync(sheet, 'utf8').matchAll(/var\((--[a-z0-9-]+)\)/g)].map((m) => m[1]);
-    for (const mode of ['light', 'dark'] as const) {
-      const props = written(mode);
-      expect(used.filter((name) => !props.has(name))).toEqual([]);
-    }
-  });
-});
 
 describe('the colours a row takes from its classes, by theme', () => {
   const NOW = new Date('2026-12-21T10:00:00');

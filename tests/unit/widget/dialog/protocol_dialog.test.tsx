@@ -7,15 +7,15 @@ import * as system from '../../../../src/platform/system';
 import { AssetBundle } from '../../../../src/theme/asset_bundle';
 import { REDIRECT_BASE_URL } from '../../../../src/constants/constants';
 import { ProtocolDialog } from '../../../../src/widget/dialog/protocol_dialog';
-import { sheetValue } from '../sheet_look';
+import { sheetValue } from '../../../support/class_sheets';
 
 vi.mock(
   '../../../../src/widget/dialog/protocol_dialog.module.css',
-  async () => (await import('../sheet_look')).sheetClasses,
+  async () => (await import('../../../support/class_sheets')).sheetClasses,
 );
 vi.mock(
   '../../../../src/util/wyn_interactive_element_built_in.module.css',
-  async () => (await import('../sheet_look')).sheetClasses,
+  async () => (await import('../../../support/class_sheets')).sheetClasses,
 );
 // The link element's own sheet loads before the guide's, as the guide's module imports it first.
 const LINK_SHEETS = [

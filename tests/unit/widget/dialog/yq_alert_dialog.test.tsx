@@ -28,11 +28,11 @@ import { AppPlatform } from '../../../../src/constants/constants';
 import { PaymentPasswordDialog, PAYMENT_PASSWORD_ROUTE } from '../../../../src/widget/dialog/payment_password_dialog';
 import { YQMenuItem } from '../../../../src/widget/dialog/yq_menu_item';
 import { yqAlertDialogThemeList } from '../../../../src/widget/theme/yq_alert_dialog_theme';
-import { sheetValue, type Sheet } from '../sheet_look';
+import { sheetValue, type Sheet } from '../../../support/class_sheets';
 
 vi.mock(
   '../../../../src/widget/dialog/yq_alert_dialog.module.css',
-  async () => (await import('../sheet_look')).sheetClasses,
+  async () => (await import('../../../support/class_sheets')).sheetClasses,
 );
 import { Overlay } from '../../../../src/platform/overlay';
 import { PasswordInputText } from '../../../../src/widget/password_input_text';

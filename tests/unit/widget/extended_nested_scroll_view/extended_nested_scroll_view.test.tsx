@@ -2,11 +2,11 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ExtendedNestedScrollView } from '../../../../src/widget/extended_nested_scroll_view/extended_nested_scroll_view';
-import { sheetValue } from '../sheet_look';
+import { sheetValue } from '../../../support/class_sheets';
 
 vi.mock(
   '../../../../src/widget/extended_nested_scroll_view/extended_nested_scroll_view.module.css',
-  async () => (await import('../sheet_look')).sheetClasses,
+  async () => (await import('../../../support/class_sheets')).sheetClasses,
 );
 const SHEET = { path: 'src/widget/extended_nested_scroll_view/extended_nested_scroll_view.module.css' };
 

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { GameGoodsItem } from '../../../../../src/model/game_goods_list_response';
 import {
   goodsTileLayoutShape,
   goodsTileShape,
+  NAME_MAX_LINES,
   type TextMeasure,
 } from '../../../../../src/page/goods/component/new_goods_list_item_widget';
 
@@ -59,5 +61,17 @@ describe('goodsTileLayoutShape', () => {
     { name: 'for a tag wider than a row', p: { features: '1234567890' }, width: 105, m: tenWide },
   ])('falls back to the texts’ widths $name', ({ p, width, m }) => {
     expect(goodsTileLayoutShape(goods(p), width, m)).toBe(goodsTileShape(goods(p)));
+  });
+});
+
+describe('the tile sheet', () => {
+  it('cuts a tile name after as many lines as its height is worked out for', () => {
+    const sheet = readFileSync(
+      new URL('../../../../../src/page/goods/component/new_goods_list_item_widget.module.css', import.meta.url),
+      'utf8',
+    );
+    const name = /\.name\s*\{([^}]*)\}/.exec(sheet)![1]!;
+    expect(name).toContain(`-webkit-line-clamp: ${NAME_MAX_LINES};`);
+    expect(name).toContain(`line-clamp: ${NAME_MAX_LINES};`);
   });
 });

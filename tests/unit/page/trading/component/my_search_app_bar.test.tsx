@@ -5,7 +5,7 @@ import { MySearchAppBar, mySearchAppBarThemeList } from '../../../../../src/page
 import css from '../../../../../src/page/trading/component/my_search_app_bar.module.css';
 import { ThemeState } from '../../../../../src/theme/theme_state';
 import { VQThemeMode } from '../../../../../src/theme/vq_theme_mode';
-import { classRule, themeColor } from '../css_rules';
+import { classRule, themeColor } from '../../../../support/class_sheets';
 
 const SHEET = 'page/trading/component/my_search_app_bar.module.css';
 

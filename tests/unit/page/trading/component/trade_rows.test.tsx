@@ -11,7 +11,7 @@ import { MySaleItem } from '../../../../../src/page/trading/component/my_sale_it
 import saleCss from '../../../../../src/page/trading/component/my_sale_item.module.css';
 import { mySaleListPageThemeList } from '../../../../../src/page/trading/theme/my_sale_list_page_theme';
 import { resetDevice } from '../../../../support/app_env';
-import { classRule, themeColor } from '../css_rules';
+import { classRule, themeColor } from '../../../../support/class_sheets';
 
 const SALE_SHEET = 'page/trading/component/my_sale_item.module.css';
 
