@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../../dev/serve';
+import { shellPages } from '../../dev/api/shell_pages';
 import { DIST } from './support/browser';
 import { top } from './support/session';
 import { appendFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -198,8 +199,8 @@ const screens: Screen[] = [
     route: '/',
     shows: /跳过$/,
     open: async (app) => {
-      // The start's advert, held on screen long enough to be looked at.
-      const splash = app.market.app.splashScreen;
+      // The start's advert, held on screen long enough to be looked at (the shell pages answer for it).
+      const splash = shellPages(app.server.standIn.state).splash as { staySeconds: number };
       splash.staySeconds = 30;
       await app.page.evaluate(() =>
         localStorage.setItem('wyn.pref.SP_IS_ADVERT_ENABLE', JSON.stringify({ t: 'b', v: true })),
