@@ -28,8 +28,22 @@ function fakeIndexGoods(total) {
     gameServer: { id: 101, subName: '龙腾一区', gameInfoId: 23, agent: { id: 1, gameName: '栖梧传奇' } },
   });
   const real = window.fetch.bind(window);
+  // The stand-in knows none of the goods made up here: a made-up goods opened is shown as one of
+  // the stand-in's under the made-up id, so its detail page stays open as a real one does (else it
+  // closes itself as for a goods gone, and the back key would meet the grid, not the good).
+  let known;
+  const detailOf = async (url, init) => {
+    known ??= real(new URL('GetIndexGoodsPaged?SkipCount=0&MaxResultCount=1', url), init)
+      .then((r) => r.json())
+      .then((b) => b.result.items[0].id);
+    const reply = await (await real(new URL(`GetById?Id=${await known}`, url), init)).json();
+    reply.result.id = Number(url.searchParams.get('Id'));
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } });
+  };
   window.fetch = async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input.url, location.href);
+    if (url.pathname.endsWith('Goods/GetById') && Number(url.searchParams.get('Id')) >= 100000)
+      return detailOf(url, init);
     if (!url.pathname.endsWith('Goods/GetIndexGoodsPaged')) return real(input, init);
     const skip = Number(url.searchParams.get('SkipCount') ?? 0);
     const size = Number(url.searchParams.get('MaxResultCount') ?? 20);

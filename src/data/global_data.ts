@@ -162,18 +162,21 @@ export class GlobalData {
       this.isRealNameAuthenticated.value = user.realNameAuthenticated;
     if (user?.isShowWithdrawPrompt !== undefined && user.isShowWithdrawPrompt !== null)
       this.showWithdrawPrompt.value = user.isShowWithdrawPrompt;
-    if (this.systemNotice === undefined) {
-      try {
-        this.systemNotice = await UserService.querySystemNoticeInfo();
-      } catch (e) {
-        console.log('error---->' + String(e));
-      }
-    }
-    try {
-      await this.queryOrderPayStatus(needSaveUser);
-    } catch (e) {
-      console.log('queryOrderPayStatus error---->' + String(e));
-    }
+    // The notice and the order counts ask nothing of each other: both leave at once, so a slow
+    // line waits one round trip for them, not two.
+    const notice =
+      this.systemNotice === undefined
+        ? UserService.querySystemNoticeInfo().then(
+            (n) => {
+              this.systemNotice = n;
+            },
+            (e: unknown) => console.log('error---->' + String(e)),
+          )
+        : undefined;
+    const counts = this.queryOrderPayStatus(needSaveUser).catch((e: unknown) =>
+      console.log('queryOrderPayStatus error---->' + String(e)),
+    );
+    await Promise.all([notice, counts]);
     return reply;
   }
 

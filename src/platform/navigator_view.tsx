@@ -20,9 +20,9 @@ export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefi
 }
 
 /**
- * Whether a layer is out of the layout: a layer that gets covered goes out once the frame that
- * covers it has been drawn. Taking a whole page out of the layout is dear, and done in the frame
- * of the tap that opened the page over it, it would hold that frame up. One coming back shows at once.
+ * Whether a layer is out of sight: a layer that gets covered goes out once the frame that covers
+ * it has been drawn, so hiding it never holds up the frame of the tap that opened the page over
+ * it. One coming back shows at once.
  */
 function useHiddenAfterCover(hidden: boolean): boolean {
   const [out, setOut] = useState(hidden);
@@ -43,7 +43,9 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
       <div
         className={`nav-page ${css.fill}`}
         data-route={route.settings.name ?? ''}
-        style={{ zIndex: depth, display: hidden ? 'none' : 'block' }}
+        // A covered page is skipped, not taken out of the layout: it keeps its boxes as laid out,
+        // so coming back to it paints it again without laying the whole page out in the tap's frame.
+        style={{ zIndex: depth, display: 'block', contentVisibility: hidden ? 'hidden' : 'visible' }}
       >
         <RouteContext.Provider value={route}>
           <LoadBoundary back={back}>

@@ -13,6 +13,11 @@ export function goodsDetailUrl(goodsId: number, isFavourite: boolean): string {
   return `${REDIRECT_BASE_URL}pages/shop/detail?id=${goodsId}&isApp=1&isFav=${isFavourite ? 1 : 0}&themeId=${theme}`;
 }
 
+type MovingBox = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+
+/** A box at the page's size that nobody sees or taps. */
+const OUT_OF_SIGHT = 'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none';
+
 /** A frame showing the detail page, whichever way it came to be made. */
 export class GoodsDetailFrame {
   readonly element: HTMLIFrameElement;
@@ -62,10 +67,32 @@ export class GoodsDetailFrame {
     this.move(box);
   }
 
+  /**
+   * Takes the frame out as its page goes: it waits out of sight and is dropped once the next frame
+   * has been drawn. Tearing a frame down is dear, and done in the frame of the back tap it would
+   * hold that frame up. Only where the browser can move a frame without loading it again.
+   */
+  release(): void {
+    this.pending?.();
+    this.pending = undefined;
+    this.target = undefined;
+    const f = this.element;
+    if (!f.isConnected || (waiting?.frame === this && f.parentElement === waiting.box)) return;
+    const holder: MovingBox = document.createElement('div');
+    const moveBefore = holder.moveBefore?.bind(holder);
+    if (!moveBefore) return;
+    holder.setAttribute('data-goods-detail-frame-leaving', '');
+    holder.setAttribute('aria-hidden', 'true');
+    holder.style.cssText = OUT_OF_SIGHT;
+    document.body.appendChild(holder);
+    moveBefore(f, null);
+    afterNextPaint(() => holder.remove());
+  }
+
   private move(box: HTMLElement): void {
     this.target = undefined;
     if (this.element.parentElement === box) return;
-    const keep = box as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+    const keep = box as MovingBox;
     if (this.element.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(this.element, null);
     else box.appendChild(this.element);
     // Placed, it waits no more, and the box it waited in out of sight has done its work.
@@ -98,7 +125,7 @@ export function startGoodsDetailFrame(goodsId: number): void {
   const box = document.createElement('div');
   box.setAttribute(WAITING_BOX, '');
   box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none';
+  box.style.cssText = OUT_OF_SIGHT;
   const frame = new GoodsDetailFrame(url);
   document.body.appendChild(box);
   waiting = { frame, box, timer: setTimeout(dropWaiting, WAIT_MS) };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
@@ -58,6 +58,9 @@ export function GoodsInfoPage() {
     },
     [detail],
   );
+
+  // Before the page's elements go: its frame leaves the page once the next frame is drawn.
+  useLayoutEffect(() => () => detail.release(), [detail]);
 
   useEffect(() => {
     const origin = webBaseOrigin();

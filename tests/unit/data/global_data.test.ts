@@ -12,6 +12,7 @@ import { UserNotificationService } from '../../../src/http/service/user/user_not
 import { OrderCountStatusResponse } from '../../../src/model/order_count_status_response';
 import { User, UserResponse } from '../../../src/model/user_response';
 import { GameGoodsItem } from '../../../src/model/game_goods_list_response';
+import { SystemNoticeInfoResp } from '../../../src/model/system_notice_info_resp';
 
 const NOW = new Date('2024-05-01T10:00:00Z').getTime();
 const inMs = (ms: number) => new Date(Date.now() + ms).toISOString();
@@ -352,6 +353,31 @@ describe('refreshUserInfo', () => {
     expect(g.userResponse).toBe(got);
     expect(g.isRealNameAuthenticated.value).toBe(true);
     expect(g.systemNotice).toBeUndefined();
+  });
+
+  it('asks for the notice and the order counts together, and keeps the notice once it came', async () => {
+    const g = new GlobalData();
+    vi.spyOn(UserService, 'getUserInfo').mockResolvedValue(reply());
+    let giveNotice!: (n: SystemNoticeInfoResp) => void;
+    const notice = vi.spyOn(UserService, 'querySystemNoticeInfo').mockReturnValue(new Promise((r) => (giveNotice = r)));
+    let giveCounts!: (c: OrderCountStatusResponse) => void;
+    const counts = vi.spyOn(OrderService, 'getOrderCountStatus').mockReturnValue(new Promise((r) => (giveCounts = r)));
+    let done = false;
+    const pending = g.refreshUserInfo().then((r) => ((done = true), r));
+    await vi.waitFor(() => expect(counts).toHaveBeenCalledTimes(1));
+    // Neither has answered, and both are out.
+    expect(notice).toHaveBeenCalledTimes(1);
+    giveCounts(new OrderCountStatusResponse({ items: [] }));
+    await new Promise((r) => setImmediate(r));
+    // The refresh waits for the notice too.
+    expect(done).toBe(false);
+    const text = new SystemNoticeInfoResp();
+    giveNotice(text);
+    expect((await pending)?.user?.userName).toBe('alice');
+    expect(g.systemNotice).toBe(text);
+    // A notice already known is not asked for again.
+    await g.refreshUserInfo();
+    expect(notice).toHaveBeenCalledTimes(1);
   });
 
   it('gives nothing and changes nothing when the user cannot be fetched', async () => {

@@ -16,19 +16,21 @@ beforeEach(() => {
 });
 
 describe('the stack of pages', () => {
-  it('takes a covered page out of the layout once the page over it is drawn, and shows it again at once', async () => {
+  it('skips drawing a covered page once the page over it is drawn, and shows it again at once', async () => {
     render(<NavigatorView navigator={Nav.root} />);
     act(() => void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' }));
     // In the frame of the tap both are in the layout, the new page on top.
-    expect(layer('/').style.display).toBe('block');
+    expect(layer('/').style.contentVisibility).toBe('visible');
     expect(Number(layer('/GoodsInfoPage').style.zIndex)).toBeGreaterThan(Number(layer('/').style.zIndex));
-    await vi.waitFor(() => expect(layer('/').style.display).toBe('none'));
+    await vi.waitFor(() => expect(layer('/').style.contentVisibility).toBe('hidden'));
+    // Skipped, not taken out of the layout: its boxes stay laid out for the way back.
+    expect(layer('/').style.display).toBe('block');
 
     act(() => void Nav.back());
-    expect(layer('/').style.display).toBe('block');
+    expect(layer('/').style.contentVisibility).toBe('visible');
     // Covered again, it waits for that frame too: nothing left over from the first cover hides it early.
     act(() => void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' }));
-    expect(layer('/').style.display).toBe('block');
+    expect(layer('/').style.contentVisibility).toBe('visible');
   });
 
   it('keeps a page shown when the page over it goes before its frame is drawn', async () => {
@@ -50,7 +52,7 @@ describe('the stack of pages', () => {
       act(() => void Nav.back());
       // Past the frame and the longest idle wait after it.
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(layer('/').style.display).toBe('block');
+      expect(layer('/').style.contentVisibility).toBe('visible');
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  GoodsDetailFrame,
   goodsDetailUrl,
   startGoodsDetailFrame,
   takeGoodsDetailFrame,
@@ -81,6 +82,42 @@ describe('the detail frame started as the page opens', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
     frame.element.dispatchEvent(new Event('load'));
     expect(loaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves with its page out of sight, kept whole, and goes once the next frame is drawn', async () => {
+    // What a browser that moves frames without loading them again does: the node moves as it is.
+    const proto = Element.prototype as Element & { moveBefore?: (node: Node, child: Node | null) => void };
+    proto.moveBefore = function (node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    };
+    try {
+      const frame = new GoodsDetailFrame(goodsDetailUrl(12, false));
+      const page = document.body.appendChild(document.createElement('div'));
+      frame.placeIn(page);
+      await painted();
+      frame.release();
+      page.remove();
+      // The same frame, out of the page's box and out of sight.
+      expect(frames()).toEqual([frame.element]);
+      expect((frame.element.closest('[aria-hidden="true"]') as HTMLElement | null)?.style.visibility).toBe('hidden');
+      await painted();
+      expect(frames()).toHaveLength(0);
+      expect(document.body.children).toHaveLength(0);
+    } finally {
+      delete proto.moveBefore;
+    }
+  });
+
+  it('leaves with its page at once where a frame cannot be moved whole', async () => {
+    const frame = new GoodsDetailFrame(goodsDetailUrl(12, false));
+    const page = document.body.appendChild(document.createElement('div'));
+    frame.placeIn(page);
+    await painted();
+    frame.release();
+    // Moved, it would load again: it stays for its page to take along.
+    expect(frame.element.parentElement).toBe(page);
+    page.remove();
+    expect(frames()).toHaveLength(0);
   });
 
   it.each([0, -1])('starts nothing for the goods id %s', (id) => {
