@@ -5,6 +5,7 @@ import { standInPlugin } from './dev/vite_plugin';
 import { compileAtLoad } from './scripts/compile_at_load';
 import { earlySettingsRequest } from './scripts/early_settings_request';
 import { startChunkGroups } from './scripts/start_chunk_groups';
+import { inlineStartStyles } from './scripts/inline_start_styles';
 
 export default defineConfig({
   plugins: [
@@ -13,6 +14,7 @@ export default defineConfig({
     compileAtLoad(import.meta.dirname),
     earlySettingsRequest(),
     startChunkGroups(import.meta.dirname),
+    inlineStartStyles(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
