@@ -197,7 +197,8 @@ describe('browsing the market as a new user', () => {
     await atRest(app, INDEX);
     const asked = marketRequests(app, INDEX).slice(before);
     expect(asked.map((q) => q.get('SkipCount'))).toEqual(['0']);
-    expect(await page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(0);
+    // Back at the top once the list's scroll there has run.
+    await expect.poll(() => page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(0);
     // The first page and the advert tile.
     expect(Number(await grid(page).getAttribute('data-count'))).toBe(21);
   });
