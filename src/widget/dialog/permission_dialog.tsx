@@ -5,7 +5,7 @@ import { AppPreferences } from '../../platform/preferences';
 import { nextFrame } from '../../platform/frame';
 import { YQDateTimeExtension } from '../../util/yq_extension';
 import { cssColor } from '../../util/yq_style';
-import { RippleButton } from '../ripple_button';
+import { StartNoticeCard } from './start_notice_card';
 import css from './permission_dialog.module.css';
 
 export const SP_IS_PERMISSION_ENABLE = 'SP_IS_PERMISSION_ENABLE';
@@ -34,36 +34,14 @@ export function PermissionDialog() {
     else Nav.back();
   };
   return (
-    <div className={`permission-dialog ${css.card}`}>
-      <div className={css.gap} />
-      <div className={css.title}>权限说明</div>
-      <div className={css.gap} />
+    <StartNoticeCard
+      className={`permission-dialog ${css.card}`}
+      title="权限说明"
+      refuse={{ text: '稍后再说', onTap: () => answer(false) }}
+      agree={{ text: '同意并继续', onTap: () => answer(true) }}
+    >
       <div className={css.text}>{PERMISSION_TEXT}</div>
-      <div className={css.gap} />
-      <div className={css.buttons}>
-        <RippleButton
-          onTap={() => answer(false)}
-          shape={22}
-          height={44}
-          padding={0}
-          color={0xffffffff}
-          className={`${css.pill} ${css.later}`}
-        >
-          <span className={css.laterText}>稍后再说</span>
-        </RippleButton>
-        <RippleButton
-          onTap={() => answer(true)}
-          shape={22}
-          height={44}
-          padding={0}
-          color={0xfffca000}
-          className={css.pill}
-        >
-          <span className={css.agreeText}>同意并继续</span>
-        </RippleButton>
-      </div>
-      <div className={css.gap} />
-    </div>
+    </StartNoticeCard>
   );
 }
 

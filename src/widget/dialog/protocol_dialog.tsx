@@ -12,7 +12,7 @@ import { launchUrl, SystemNavigator } from '../../platform/system';
 import { AppPlatform, CURRENT_APP_PLATFORM, CURRENT_COMPANY, REDIRECT_BASE_URL } from '../../constants/constants';
 import { AppMode, type APPCompanyInfo } from '../../model/app_company_info';
 import { AssetBundle } from '../../theme/asset_bundle';
-import { RippleButton } from '../ripple_button';
+import { StartNoticeCard } from './start_notice_card';
 import { sanitizeHtml } from '../html_text';
 import { isWebLink } from '../../util/web_link';
 import { WynInteractiveElementBuiltIn } from '../../util/wyn_interactive_element_built_in';
@@ -114,41 +114,22 @@ export function ProtocolDialog({ htmlFilePath = protocolFileFor(CURRENT_APP_PLAT
   }, [htmlFilePath]);
   const close = (result: boolean) => (route ? Nav.removeRoute(route, result) : Nav.back(result));
   return (
-    <div className={`protocol-dialog ${css.card}`}>
-      <div className={css.gap} />
-      <div className={css.title}>{PROTOCOL_TITLE}</div>
-      <div className={css.gap} />
+    <StartNoticeCard
+      className={`protocol-dialog ${css.card}`}
+      title={PROTOCOL_TITLE}
+      refuse={{
+        text: '不同意，退出',
+        onTap: () => {
+          close(false);
+          SystemNavigator.pop();
+        },
+      }}
+      agree={{ text: '同意', onTap: () => close(true) }}
+    >
       <div ref={setBody} className={`protocol-body ${css.body}`}>
         {html !== undefined && renderProtocolHtml(html, openProtocolLink, () => body)}
       </div>
-      <div className={css.gap} />
-      <div className={css.buttons}>
-        <RippleButton
-          onTap={() => {
-            close(false);
-            SystemNavigator.pop();
-          }}
-          shape={22}
-          height={44}
-          padding={0}
-          color={0xffffffff}
-          className={`${css.pill} ${css.refuse}`}
-        >
-          <span className={css.refuseText}>不同意，退出</span>
-        </RippleButton>
-        <RippleButton
-          onTap={() => close(true)}
-          shape={22}
-          height={44}
-          padding={0}
-          color={0xfffca000}
-          className={css.pill}
-        >
-          <span className={css.agreeText}>同意</span>
-        </RippleButton>
-      </div>
-      <div className={css.gap} />
-    </div>
+    </StartNoticeCard>
   );
 }
 
