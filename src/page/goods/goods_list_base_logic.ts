@@ -21,6 +21,7 @@ import {
 } from './component/goods_list_tab_bar_controller';
 import { pushPopRoute } from './component/pop_route';
 import { firstTabReplied } from '../home/tab_page_loaders';
+import { afterNextPaint } from '../../util/after_next_paint';
 
 /** The page's 200 ms slide of its floating buttons. */
 export interface FloatingButtonAnimation {
@@ -39,6 +40,9 @@ export interface GoodsFilterArgs {
 }
 
 export const EMPTY_GOODS_TEXT = '暂无商品，再去看看别的吧~';
+
+/** The longest a chosen sort waits, once its tap's frame is drawn, for the page to be idle. */
+const SORT_IDLE_WAIT = 50;
 
 const takeFocus = () => ContextExtension.clearFocus(typeof document === 'undefined' ? undefined : document);
 
@@ -81,6 +85,8 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
     },
   });
   private _stopListeners: Array<() => void> = [];
+  /** Sorts chosen on the tab bar whose refresh waits for the bar's new choice to be drawn. */
+  private _pendingSorts = new Set<() => void>();
 
   constructor(
     readonly floatingButtonAnimation: FloatingButtonAnimation,
@@ -119,6 +125,8 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
     this._list.close();
     for (const stop of this._stopListeners) stop();
     this._stopListeners = [];
+    for (const cancel of this._pendingSorts) cancel();
+    this._pendingSorts.clear();
   }
 
   protected listenToScroll(): void {
@@ -223,7 +231,14 @@ export abstract class GoodsListBaseLogic extends BaseViewLogic<GameGoodsItem[]> 
       void this.onChangeServer();
       return;
     }
-    void this.sortQuery({ sort: sortKeyForState(state) ?? '' });
+    const sort = sortKeyForState(state) ?? '';
+    // The bar's new choice is drawn first, alone; the refresh (its header, the way back to the top
+    // and the new query) starts once that frame is on screen, so the tap shows at once.
+    const cancel = afterNextPaint(() => {
+      this._pendingSorts.delete(cancel);
+      void this.sortQuery({ sort });
+    }, SORT_IDLE_WAIT);
+    this._pendingSorts.add(cancel);
   }
 
   /** The server list's overlay; the index list has none. */

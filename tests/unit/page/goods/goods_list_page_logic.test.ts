@@ -256,6 +256,69 @@ describe('events', () => {
   });
 });
 
+describe("the tab bar's choices", () => {
+  const S = GoodsListTabBarSelectState;
+  it.each([
+    { state: S.Normal, sorting: undefined },
+    { state: S.New, sorting: 'CreationTime Desc' },
+    { state: S.TotalPriceDesc, sorting: 'Price Desc' },
+    { state: S.TotalPriceAsc, sorting: 'Price' },
+    { state: S.UnitPriceDesc, sorting: 'UnitPrice Desc' },
+    { state: S.UnitPriceAsc, sorting: 'UnitPrice' },
+  ])(
+    'state $state refreshes from the first page with Sorting $sorting, once its tap is drawn',
+    async ({ state, sorting }) => {
+      const logic = indexLogic();
+      logic.sort = 'Price';
+      logic.onTopBarSelected(state);
+      // Nothing of the refresh in the tap itself: the bar's choice is drawn alone first.
+      expect(pending).toHaveLength(0);
+      expect(logic.refreshController.isRefreshing).toBe(false);
+      await vi.waitFor(() => expect(pending).toHaveLength(1));
+      expect(pending[0].query.Sorting).toBe(sorting);
+      expect(pending[0].query.SkipCount).toBe(0);
+      expect(logic.refreshController.isRefreshing).toBe(true);
+      await pending[0].answer(3, 3);
+      expect(logic.refreshController.isRefreshing).toBe(false);
+      expect(logic.state).toHaveLength(3);
+    },
+  );
+
+  it('two choices in one frame both run, in order: the later one is the list shown', async () => {
+    const logic = indexLogic();
+    logic.onTopBarSelected(S.New);
+    logic.onTopBarSelected(S.UnitPriceAsc);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    expect(pending.map((p) => p.query.Sorting)).toEqual(['CreationTime Desc', 'UnitPrice']);
+    await pending[1].answer(2, 2, 50);
+    await pending[0].answer(2, 2, 10);
+    expect(logic.state?.map((x) => x.id)).toEqual([50, 51]);
+  });
+
+  it('a choice made as the page closes sends nothing', async () => {
+    const logic = indexLogic();
+    logic.onTopBarSelected(S.New);
+    logic.onClose();
+    await flush();
+    await flush();
+    expect(pending).toHaveLength(0);
+  });
+
+  it("the filter column opens the drawer with the list's filter and queries nothing", async () => {
+    const opened: unknown[] = [];
+    const logic = new GoodsListPageLogic(animation, (args) => (opened.push(args), null));
+    logic.onInit();
+    void logic.doFilter(1, [3], 100, undefined);
+    await pending[0].answer(1, 1);
+    logic.onTopBarSelected(S.Sort);
+    await flush();
+    expect(pending).toHaveLength(1);
+    expect(opened).toEqual([
+      expect.objectContaining({ type: 1, valueList: [3], priceStart: 100, priceEnd: undefined }),
+    ]);
+  });
+});
+
 describe('search, filter mark and floating buttons', () => {
   it('an empty search sends nothing and asks for text', () => {
     const logic = indexLogic();
