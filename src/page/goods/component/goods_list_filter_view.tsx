@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { Nav } from '../../../platform/navigation';
 import { useObs } from '../../../platform/observable';
+import { afterNextPaint } from '../../../platform/after_next_paint';
 import { BaseTheme } from '../../../theme/base_theme';
 import { useThemeData } from '../../../theme/base_theme_mixin';
 import { themeVars } from '../../../theme/theme_css';
@@ -107,21 +108,21 @@ function ThemeButton(p: {
   return p.theme.defaultButton(p.text, p.onTap, p.opts);
 }
 
+/** The longest the panel's content waits, once the dimming is drawn, for the page to be idle. */
+const BUILD_IDLE_WAIT = 50;
+
 /** The drawer that narrows a goods list by price, goods type and equipment type or job. */
 export function GoodsListFilterView(p: GoodsFilterArgs) {
   const theme = useThemeData<GoodsListFilterViewTheme>(themeList);
   const [draft] = useState(() => new GoodsFilterDraft(p));
   useObs(draft.changed);
   const [shown, setShown] = useState(false);
-  // The panel starts off screen: its content is built after the tap's first frame (the dimming),
-  // and the slide starts once it stands.
+  // The panel starts off screen: its content is built once the tap's first frame (the dimming) is
+  // on screen, and the slide starts once it stands.
   const [built, setBuilt] = useState(false);
   const maxField = useRef<HTMLInputElement>(null);
   const closing = useRef(false);
-  useEffect(() => {
-    const id = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
-    return () => cancelAnimationFrame(id);
-  }, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setBuilt(true)), BUILD_IDLE_WAIT), []);
   useEffect(() => {
     if (!built) return;
     const id = requestAnimationFrame(() => setShown(true));
