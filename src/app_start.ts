@@ -18,11 +18,6 @@ import { FocusNavigatorObserver } from './util/focus_navigator_observer';
 import { MyApp } from './my_app';
 import { SplashViewLogic } from './page/splash/splash_view_logic';
 import { splashLogic, splashViews } from './page/splash/splash_page';
-import { registerLoadFailureView } from './platform/lazy_page';
-import { LoadFailureView } from './widget/load_failure_view';
-import { registerAppSeams } from './app_seams';
-import { registerAlertPresenter } from './widget/dialog/alert_presenter';
-import { YQAlertDialog } from './widget/dialog/yq_alert_dialog';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -47,15 +42,16 @@ export function startApp(): Promise<GlobalData> {
   started ??= (async () => {
     AppLifecycle.install();
     installBackKey();
-    registerLoadFailureView(LoadFailureView);
-    registerAppSeams();
-    registerAlertPresenter(YQAlertDialog);
+    // Asked for here, not imported: the splash page's logic starts without waiting for them, and
+    // leaves the splash page only once they are registered.
+    const views = import('./app_start_views').then((m) => m.registerStartViews());
+    views.catch(() => undefined);
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     Nav.setRoutes(routesList);
     Nav.addObserver(new FocusNavigatorObserver());
     window.addEventListener('pagehide', () => MyApp._onAppClosed(globalData));
-    splashLogic.value = () => new SplashViewLogic(splashViews);
+    splashLogic.value = () => new SplashViewLogic({ ...splashViews, appViews: () => views });
     return globalData;
   })();
   return started;

@@ -72,6 +72,8 @@ export function launchWebUrl(url: string | undefined): boolean {
 export interface SplashViews {
   privacyDialog(): Promise<() => ReactNode>;
   permissionDialog(): Promise<() => ReactNode>;
+  /** The views the pages after this one rely on, registered once their code has come. */
+  appViews?(): Promise<void>;
 }
 
 /** The first screen: privacy, permission notice, start-up advert, then the home (or login) page. */
@@ -212,7 +214,14 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
         if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false }).catch(failAfter(wait));
         return reply;
       });
-      const [reply, , accounts] = await Promise.all([userAndGame, wait, new LoginUserDBProvider().getAllLoginUser()]);
+      // Views that fail to come do not change where the start goes.
+      const views = this.views.appViews?.().catch(() => undefined);
+      const [reply, , accounts] = await Promise.all([
+        userAndGame,
+        wait,
+        new LoginUserDBProvider().getAllLoginUser(),
+        views,
+      ]);
       const user = reply?.user;
       const stored = user ? accounts.find((a) => a.userId === user.userId && a.userName === user.userName) : undefined;
       if (YQUntil.isLiteMode() && !stored) throw new Error('go to login');
