@@ -72,7 +72,7 @@ export function launchWebUrl(url: string | undefined): boolean {
 export interface SplashViews {
   privacyDialog(): Promise<() => ReactNode>;
   permissionDialog(): Promise<() => ReactNode>;
-  /** The views the pages after this one rely on, registered once their code has come. */
+  /** The route table and the views the next pages rely on, registered once their code has come. */
   appViews?(): Promise<void>;
 }
 
@@ -123,6 +123,8 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     // The notice's code loads beside them too; should it fail to load, start-up goes on without it.
     const permission = isPermissionNoticeDue(prefs) ? this.views.permissionDialog().catch(() => undefined) : undefined;
     await background;
+    // The dialogs open pages by name (the guide's links): they show once the route table is in.
+    if (privacy || permission) await this._appViews();
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
       const protocolDialog = await (privacy ?? this.views.privacyDialog());
@@ -214,8 +216,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
         if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false }).catch(failAfter(wait));
         return reply;
       });
-      // Views that fail to come do not change where the start goes.
-      const views = this.views.appViews?.().catch(() => undefined);
+      const views = this._appViews();
       const [reply, , accounts] = await Promise.all([
         userAndGame,
         wait,
@@ -230,6 +231,11 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
       console.log(`splash redirect: ${String(e)}`);
       this._replaceBy(YQUntil.isLiteMode() ? LOGIN_ROUTE : HOME_ROUTE, query);
     }
+  }
+
+  /** The app's views and route table, in once; views that fail to come hold nothing up. */
+  private _appViews(): Promise<void> {
+    return this.views.appViews?.().catch(() => undefined) ?? Promise.resolve();
   }
 
   private _replaceBy(route: string, query?: Record<string, string>): void {

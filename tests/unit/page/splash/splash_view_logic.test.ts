@@ -199,6 +199,20 @@ describe('start-up sequence', () => {
     await waitFor(() => Nav.currentRoute === '/HomePage');
   });
 
+  it('shows the first start dialogs only once the route table their links open is in', async () => {
+    AppPreferences.set(memoryPreferences({ [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }));
+    const views = deferred();
+    const logic = new SplashViewLogic({ ...splashViews, appViews: () => views.promise });
+    ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
+    // Long enough for the dialog's code and the background to have come.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(topDialog()).toBeUndefined();
+    views.resolve();
+    await waitFor(() => !!topDialog());
+    Nav.removeRoute(topDialog()!, true);
+    await waitFor(() => Nav.currentRoute === '/HomePage');
+  });
+
   it('the Lite edition asks for no advert, waits for nothing and sends a stranger to the login page', async () => {
     onFakeClock();
     vi.spyOn(YQUntil, 'isLiteMode').mockReturnValue(true);
