@@ -10,7 +10,13 @@ import type { Plugin } from 'vite';
 /** Source files (from the project root) whose static imports make up each group. */
 export const START_GROUPS: Record<string, readonly string[]> = {
   app: ['src/app_start.ts'],
-  http: ['src/http/fetch_adapter.ts', 'node_modules/axios/index.js', 'src/http/service/order/order_service.ts'],
+  http: [
+    'src/http/fetch_adapter.ts',
+    'node_modules/axios/index.js',
+    'src/http/service/order/order_service.ts',
+    // The stored accounts are read beside the user refresh.
+    'src/db/provider/login_user_db_provider.ts',
+  ],
   home: ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'],
   // Last: what the home group shares with these views stays in the home group.
   views: ['src/app_start_views.ts'],

@@ -9,7 +9,6 @@ import { launchUrl } from '../../platform/system';
 import { isWebLink } from '../../util/web_link';
 import { delay } from '../../platform/frame';
 import { DEFAULT_SPLASH_STAY_SECONDS, SplashAdInfo } from '../../model/splash_ad_info';
-import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
 import { YQUntil } from '../../util/yq_until';
 import { YQStringExtension } from '../../util/yq_extension';
 import type { DownloadClient } from '../../util/android_app_updater';
@@ -32,6 +31,9 @@ export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
 
 const updater = () => import('../../util/android_app_updater');
+// The stored accounts are read beside the wait: their store and database need not come first.
+const storedAccounts = () =>
+  import('../../db/provider/login_user_db_provider').then((m) => new m.LoginUserDBProvider().getAllLoginUser());
 // The user refresh counts the unpaid orders: its service is fetched with the HTTP library.
 const orderService = () => import('../../http/service/order/order_service');
 
@@ -217,12 +219,7 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
         return reply;
       });
       const views = this._appViews();
-      const [reply, , accounts] = await Promise.all([
-        userAndGame,
-        wait,
-        new LoginUserDBProvider().getAllLoginUser(),
-        views,
-      ]);
+      const [reply, , accounts] = await Promise.all([userAndGame, wait, storedAccounts(), views]);
       const user = reply?.user;
       const stored = user ? accounts.find((a) => a.userId === user.userId && a.userName === user.userName) : undefined;
       if (YQUntil.isLiteMode() && !stored) throw new Error('go to login');
