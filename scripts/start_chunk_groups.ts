@@ -1,7 +1,8 @@
 // On a phone line a browser keeps six connections to a host: twenty small chunks asked for at once
 // queue behind each other, and the API calls made meanwhile queue behind them. The code that is
 // fetched together at start therefore goes out in a few files: one for the HTTP library the user
-// refresh needs first, one for the home frame and its first tab. What the starting script holds
+// refresh needs first, one for the home frame and its first tab, one for the views the low layers
+// are handed at start. What the starting script holds
 // stays in it, so neither group adds a byte before the first frame.
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -9,8 +10,16 @@ import type { Plugin } from 'vite';
 /** Source files (from the project root) whose static imports make up each group. */
 export const START_GROUPS: Record<string, readonly string[]> = {
   app: ['src/app_start.ts'],
-  http: ['src/http/fetch_adapter.ts', 'node_modules/axios/index.js', 'src/http/service/order/order_service.ts'],
+  http: [
+    'src/http/fetch_adapter.ts',
+    'node_modules/axios/index.js',
+    'src/http/service/order/order_service.ts',
+    // The stored accounts are read beside the user refresh.
+    'src/db/provider/login_user_db_provider.ts',
+  ],
   home: ['src/page/home/home_page.tsx', 'src/page/goods/goods_list_page.tsx'],
+  // Last: what the home group shares with these views stays in the home group.
+  views: ['src/app_start_views.ts'],
 };
 
 interface Graph {

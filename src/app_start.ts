@@ -1,5 +1,5 @@
 // The start past the splash page's first frame: the platform services, the state holder, the HTTP
-// client, the route table and the splash page's logic. The starting script asks for this once it
+// client and the splash page's logic (the route table and the views follow in a file of their own). The starting script asks for this once it
 // has come itself, so it never shares the line with it, and starts it once the splash page is drawn.
 import { takePrefetchedAppSettings } from './app_settings_prefetch';
 import { HttpManager } from './http/http_manager';
@@ -8,21 +8,13 @@ import { ServiceRegistry } from './platform/service_registry';
 import { AppPreferences, type Preferences } from './platform/preferences';
 import { PackageInfo } from './platform/package_info';
 import { Paths } from './platform/file_store';
-import { Nav } from './platform/navigation';
 import { AppLifecycle } from './platform/lifecycle';
 import { installBackKey } from './platform/system';
 import { GlobalData } from './data/global_data';
 import { ThemeUtil } from './theme/theme_util';
-import { routesList } from './routes';
-import { FocusNavigatorObserver } from './util/focus_navigator_observer';
 import { MyApp } from './my_app';
 import { SplashViewLogic } from './page/splash/splash_view_logic';
 import { splashLogic, splashViews } from './page/splash/splash_page';
-import { registerLoadFailureView } from './platform/lazy_page';
-import { LoadFailureView } from './widget/load_failure_view';
-import { registerAppSeams } from './app_seams';
-import { registerAlertPresenter } from './widget/dialog/alert_presenter';
-import { YQAlertDialog } from './widget/dialog/yq_alert_dialog';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -42,20 +34,22 @@ export async function startInit(): Promise<GlobalData> {
 
 let started: Promise<GlobalData> | undefined;
 
-/** Starts the app once: the services, then the route table, then the splash page's own start. */
+/**
+ * Starts the app once: the services, then the splash page's own start; resolves once the route
+ * table and the app's views are in too.
+ */
 export function startApp(): Promise<GlobalData> {
   started ??= (async () => {
     AppLifecycle.install();
     installBackKey();
-    registerLoadFailureView(LoadFailureView);
-    registerAppSeams();
-    registerAlertPresenter(YQAlertDialog);
+    // Asked for here, not imported: the splash page's logic starts without waiting for them, and
+    // opens a page by name only once they are registered.
+    const views = import('./app_start_views').then((m) => m.registerStartViews());
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
-    Nav.setRoutes(routesList);
-    Nav.addObserver(new FocusNavigatorObserver());
     window.addEventListener('pagehide', () => MyApp._onAppClosed(globalData));
-    splashLogic.value = () => new SplashViewLogic(splashViews);
+    splashLogic.value = () => new SplashViewLogic({ ...splashViews, appViews: () => views });
+    await views.catch(() => undefined);
     return globalData;
   })();
   return started;

@@ -12,8 +12,6 @@ import { UserService } from '../http/service/user/user_service';
 import type { OrderService as OrderServiceType } from '../http/service/order/order_service';
 import { ServiceChooserService } from '../http/service/serviceChooser/service_chooser_service';
 import { UserNotificationService } from '../http/service/user/user_notification_service';
-import { LoginUser } from '../model/login_user';
-import { LoginUserDBProvider } from '../db/provider/login_user_db_provider';
 import type { User, UserResponse } from '../model/user_response';
 import type { GlobalAppSettings } from '../model/global_app_settings';
 import type { SystemNoticeInfoResp } from '../model/system_notice_info_resp';
@@ -36,6 +34,9 @@ const REAL_NAME_NOT_PASSED = '您尚未通过实名认证，请先进行实名�
 /** The order service and its records load with the first count, not with the start-up script. */
 const orderService = (): Promise<typeof OrderServiceType> =>
   import('../http/service/order/order_service').then((m) => m.OrderService);
+
+/** The account store and its database load when an account is first stored, not with the start. */
+const accountStore = () => import('../db/provider/login_user_db_provider');
 
 /** A server that stands for "none chosen". */
 const noServer = () => {
@@ -183,6 +184,7 @@ export class GlobalData {
   /** Stores the logged-in account as the current stored account. */
   async insertOrUpdateUserToDataBase(user: User | undefined): Promise<void> {
     const token = (await AppSecureStorage.get().read(SP_LOGIN_TOKEN)) ?? '';
+    const [{ LoginUserDBProvider }, { LoginUser }] = await Promise.all([accountStore(), import('../model/login_user')]);
     const account = new LoginUser({
       userName: user?.userName ?? '',
       userToken: token,

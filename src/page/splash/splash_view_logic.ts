@@ -9,7 +9,6 @@ import { launchUrl } from '../../platform/system';
 import { isWebLink } from '../../util/web_link';
 import { delay } from '../../platform/frame';
 import { DEFAULT_SPLASH_STAY_SECONDS, SplashAdInfo } from '../../model/splash_ad_info';
-import { LoginUserDBProvider } from '../../db/provider/login_user_db_provider';
 import { YQUntil } from '../../util/yq_until';
 import { YQStringExtension } from '../../util/yq_extension';
 import type { DownloadClient } from '../../util/android_app_updater';
@@ -32,6 +31,9 @@ export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
 
 const updater = () => import('../../util/android_app_updater');
+// The stored accounts are read beside the wait: their store and database need not come first.
+const storedAccounts = () =>
+  import('../../db/provider/login_user_db_provider').then((m) => new m.LoginUserDBProvider().getAllLoginUser());
 // The user refresh counts the unpaid orders: its service is fetched with the HTTP library.
 const orderService = () => import('../../http/service/order/order_service');
 
@@ -72,6 +74,8 @@ export function launchWebUrl(url: string | undefined): boolean {
 export interface SplashViews {
   privacyDialog(): Promise<() => ReactNode>;
   permissionDialog(): Promise<() => ReactNode>;
+  /** The route table and the views the next pages rely on, registered once their code has come. */
+  appViews?(): Promise<void>;
 }
 
 /** The first screen: privacy, permission notice, start-up advert, then the home (or login) page. */
@@ -121,6 +125,8 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
     // The notice's code loads beside them too; should it fail to load, start-up goes on without it.
     const permission = isPermissionNoticeDue(prefs) ? this.views.permissionDialog().catch(() => undefined) : undefined;
     await background;
+    // The dialogs open pages by name (the guide's links): they show once the route table is in.
+    if (privacy || permission) await this._appViews();
     // Consent counts only when given: a dialog closed any other way comes back.
     while (prefs.getBool(SP_IS_PROTOCOL_SHOWN) !== true && !this._closed) {
       const protocolDialog = await (privacy ?? this.views.privacyDialog());
@@ -212,7 +218,8 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
         if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false }).catch(failAfter(wait));
         return reply;
       });
-      const [reply, , accounts] = await Promise.all([userAndGame, wait, new LoginUserDBProvider().getAllLoginUser()]);
+      const views = this._appViews();
+      const [reply, , accounts] = await Promise.all([userAndGame, wait, storedAccounts(), views]);
       const user = reply?.user;
       const stored = user ? accounts.find((a) => a.userId === user.userId && a.userName === user.userName) : undefined;
       if (YQUntil.isLiteMode() && !stored) throw new Error('go to login');
@@ -221,6 +228,11 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
       console.log(`splash redirect: ${String(e)}`);
       this._replaceBy(YQUntil.isLiteMode() ? LOGIN_ROUTE : HOME_ROUTE, query);
     }
+  }
+
+  /** The app's views and route table, in once; views that fail to come hold nothing up. */
+  private _appViews(): Promise<void> {
+    return this.views.appViews?.().catch(() => undefined) ?? Promise.resolve();
   }
 
   private _replaceBy(route: string, query?: Record<string, string>): void {

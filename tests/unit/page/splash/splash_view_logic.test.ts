@@ -15,6 +15,7 @@ import { SplashAdInfo } from '../../../../src/model/splash_ad_info';
 import { splashViews } from '../../../../src/page/splash/splash_page';
 import { LoginUserDBProvider } from '../../../../src/db/provider/login_user_db_provider';
 import { loadLoginPage } from '../../../../src/page/session/login_page_loader';
+import { loadHomePage } from '../../../../src/page/home/home_page_loader';
 import { freshDevice, routeNames } from '../../../support/session_env';
 import {
   advertImagePath,
@@ -128,6 +129,17 @@ describe('start-up advert images', () => {
   });
 });
 
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(e: Error): void;
+}
+const deferred = (): Deferred => {
+  const d = {} as Deferred;
+  d.promise = new Promise<void>((resolve, reject) => Object.assign(d, { resolve, reject }));
+  return d;
+};
+
 describe('start-up sequence', () => {
   let app: TestApp;
   beforeEach(async () => {
@@ -184,6 +196,20 @@ describe('start-up sequence', () => {
     expect(AppPreferences.get().getBool(SP_IS_PROTOCOL_SHOWN)).toBeUndefined();
     Nav.removeRoute(topDialog()!, true);
     await waitFor(() => AppPreferences.get().getBool(SP_IS_PROTOCOL_SHOWN) === true);
+    await waitFor(() => Nav.currentRoute === '/HomePage');
+  });
+
+  it('shows the first start dialogs only once the route table their links open is in', async () => {
+    AppPreferences.set(memoryPreferences({ [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }));
+    const views = deferred();
+    const logic = new SplashViewLogic({ ...splashViews, appViews: () => views.promise });
+    ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
+    // Long enough for the dialog's code and the background to have come.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(topDialog()).toBeUndefined();
+    views.resolve();
+    await waitFor(() => !!topDialog());
+    Nav.removeRoute(topDialog()!, true);
     await waitFor(() => Nav.currentRoute === '/HomePage');
   });
 
@@ -253,6 +279,39 @@ describe('start-up sequence', () => {
     // The failure takes the way a failed start takes.
     expect(Nav.root.top?.settings.query).toEqual({ redirectTo: '/HomePage' });
   });
+
+  it.each([
+    { name: 'come late', settle: (d: Deferred) => d.resolve() },
+    { name: 'fail to come', settle: (d: Deferred) => d.reject(new Error('chunk failed')) },
+  ])(
+    'leaves only once the views the next pages rely on have settled, the same way when they $name',
+    async ({ settle }) => {
+      onFakeClock();
+      AppPreferences.set(
+        memoryPreferences({
+          [SP_IS_PROTOCOL_SHOWN]: true,
+          [SP_IS_PERMISSION_ENABLE]: true,
+          SP_IS_ADVERT_ENABLE: false,
+        }),
+      );
+      // The home page's code is in already: nothing but the views can hold the start.
+      await loadHomePage();
+      const views = deferred();
+      const logic = new SplashViewLogic({ ...splashViews, appViews: () => views.promise });
+      ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
+      const work = redirectWork();
+      await firstFrame();
+      await answered(...work);
+      await vi.advanceTimersByTimeAsync(3000);
+      // Turns enough for the home page to have come, were the start not held.
+      for (let i = 0; i < 2000; i++) await new Promise((r) => setImmediate(r));
+      expect(Nav.currentRoute).toBe('/');
+      settle(views);
+      await until(() => Nav.currentRoute === '/HomePage');
+      // Nobody is logged in: the plain way home, not the one a failed start takes.
+      expect(Nav.root.top?.settings.query ?? {}).toEqual({});
+    },
+  );
 
   it('shows a skippable advert after 2 s with both pictures stored, and a skip leaves for home', async () => {
     onFakeClock();
