@@ -241,6 +241,25 @@ export function goodsTileLayoutShape(
   return `${lines}:${rows}:${(g.number ?? 0) >= 2 ? 1 : 0}`;
 }
 
+/*
+ * The tile's classes and its parts that never change, made once: a slot taken over by other goods
+ * then compares equal everywhere but in its texts, and only those are written.
+ */
+const CLS = {
+  tile: `goods-tile ${css.tile}`,
+  imageRow: `goods-tile-image-row ${css.imageRow}`,
+  name: `goods-tile-name ${css.name}`,
+  line: `goods-tile-line ${css.line}`,
+  tags: `goods-tile-tags ${css.tags}`,
+  tag: `goods-tile-tag ${css.tag}`,
+  price: `goods-tile-price ${css.price}`,
+  unitPrice: `goods-tile-unit-price ${css.unitPrice}`,
+  server: `goods-tile-server ${css.server}`,
+  corner: `goods-tile-corner goods-brand-tag ${css.corner}`,
+};
+const YUAN = <span>¥</span>;
+const AREA_BADGE = <span className={`goods-tile-badge ${css.badge}`}>区</span>;
+
 /** A tile of the index list's grid; the entry with id -1 is the advert. */
 export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: GoodsItemProps) {
   const { goods: g } = p;
@@ -248,38 +267,27 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
   const brand = GoodsItemTexts.brand(g);
   const features = g.features ?? '';
   return (
-    <div
-      className={`goods-tile ${css.tile}`}
-      data-goods-id={g.id}
-      role="button"
-      {...keyTap}
-      onClick={() => openGoodsInfo(g.id)}
-    >
-      <div className={`goods-tile-image-row ${css.imageRow}`}>
+    <div className={CLS.tile} data-goods-id={g.id} role="button" {...keyTap} onClick={() => openGoodsInfo(g.id)}>
+      <div className={CLS.imageRow}>
         <TileImage url={g.coverImgUrl} count={g.number} />
       </div>
-      <div className={`goods-tile-name ${css.name}`}>{GoodsItemTexts.name(g)}</div>
-      <div className={`goods-tile-line ${css.line}`}>{GoodsItemTexts.levelAndId(g)}</div>
-      <div className={`goods-tile-tags ${css.tags}`}>
-        {features !== '' && <span className={`goods-tile-tag ${css.tag}`}>{features}</span>}
-        <span className={`goods-tile-tag ${css.tag}`}>{GoodsItemTexts.type(g)}</span>
+      <div className={CLS.name}>{GoodsItemTexts.name(g)}</div>
+      <div className={CLS.line}>{GoodsItemTexts.levelAndId(g)}</div>
+      <div className={CLS.tags}>
+        {features !== '' && <span className={CLS.tag}>{features}</span>}
+        <span className={CLS.tag}>{GoodsItemTexts.type(g)}</span>
       </div>
-      <div className={`goods-tile-price ${css.price}`}>
-        <span>¥</span>
+      <div className={CLS.price}>
+        {YUAN}
         <span>{GoodsItemTexts.tilePrice(g)}</span>
       </div>
-      {(g.number ?? 0) >= 2 && (
-        <div className={`goods-tile-unit-price ${css.unitPrice}`}>{GoodsItemTexts.unitPrice(g)}</div>
-      )}
-      <div className={`goods-tile-server ${css.server}`}>
-        <span className={`goods-tile-badge ${css.badge}`}>区</span>
-        <span className={`goods-tile-line ${css.line}`}>{GoodsItemTexts.server(g)}</span>
+      {(g.number ?? 0) >= 2 && <div className={CLS.unitPrice}>{GoodsItemTexts.unitPrice(g)}</div>}
+      <div className={CLS.server}>
+        {AREA_BADGE}
+        <span className={CLS.line}>{GoodsItemTexts.server(g)}</span>
       </div>
       {brand && (
-        <div
-          className={`goods-tile-corner goods-brand-tag ${css.corner}`}
-          style={{ background: cssColor(brand.color) }}
-        >
+        <div className={CLS.corner} style={brandStyle(brand.color)}>
           {brand.text}
         </div>
       )}
@@ -287,3 +295,11 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
     </div>
   );
 });
+
+/** One style object per brand colour: a slot taken over by a role of the same brand keeps it as set. */
+const brandStyles = new Map<number, CSSProperties>();
+function brandStyle(color: number): CSSProperties {
+  let style = brandStyles.get(color);
+  if (!style) brandStyles.set(color, (style = { background: cssColor(color) }));
+  return style;
+}

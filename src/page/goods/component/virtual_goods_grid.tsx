@@ -175,16 +175,14 @@ function useGeneration(items: readonly unknown[]): number {
 interface PlacedTile {
   slot: number;
   item: VirtualItem;
-  ref: (el: HTMLDivElement | null) => void;
 }
 
-/** A slot's tile: where it was last placed, and the one callback its element is measured through. */
+/** A slot's tile: where it was last placed. */
 interface SlotTile {
   key: Key;
   index: number;
   shape?: string;
   item: VirtualItem;
-  ref: (el: HTMLDivElement | null) => void;
 }
 
 /** The slots and the tiles in them after one placing; a placing makes a new board from the last. */
@@ -234,7 +232,6 @@ function placeTiles(
   view: { offset: number; height: number },
   keyAt: (index: number) => Key | undefined,
   shapeAt: (index: number) => string | undefined,
-  refFor: () => (el: HTMLDivElement | null) => void,
 ): SlotBoard {
   const slots = [...board.slots];
   const distance = (v: VirtualItem) =>
@@ -261,8 +258,7 @@ function placeTiles(
     const shape = shapeAt(v.index);
     const same = shape === undefined ? -1 : free.findIndex((f) => slots[f.slot]?.shape === shape);
     const slot = (same >= 0 ? free.splice(same, 1)[0] : free.shift())?.slot ?? slots.length;
-    // One callback per tile: a slot taken by another tile hands its element over to be measured.
-    slots[slot] = { key: v.key, index: v.index, shape, item: v, ref: refFor() };
+    slots[slot] = { key: v.key, index: v.index, shape, item: v };
   }
   const placed: PlacedTile[] = [];
   slots.forEach((s, slot) => {
@@ -272,7 +268,7 @@ function placeTiles(
       return;
     }
     if (item !== s.item) slots[slot] = { ...s, index: item.index, item };
-    placed.push({ slot, item, ref: s.ref });
+    placed.push({ slot, item });
   });
   return { slots, placed, held: fresh.length - taken.length };
 }
@@ -295,8 +291,10 @@ interface SlotProps {
    * a header above the grid growing moves every one of them, and none of the tiles in the box.
    */
   top: number;
-  /** One per tile: a slot taken over by another tile gets another. */
-  tileRef: (el: HTMLDivElement | null) => void;
+  /** The tile in the slot: a slot taken over by another tile hands its element to `measure` again. */
+  tileKey: Key;
+  /** Hands a tile's element to the measuring, or null once the slot leaves the page. */
+  measure: (el: HTMLDivElement | null) => void;
   goods: GameGoodsItem;
   render: (g: GameGoodsItem) => ReactNode;
   shape: string | undefined;
@@ -307,8 +305,24 @@ interface SlotProps {
  * One slot, drawn again only when its tile or its place changes: a scrolled frame draws the few
  * slots taken over by tiles coming into view, not every slot in range.
  */
-const Slot = memo(function Slot({ index, lane, height, top, tileRef, goods, render, shape, placement }: SlotProps) {
+const Slot = memo(function Slot({
+  index,
+  lane,
+  height,
+  top,
+  tileKey,
+  measure,
+  goods,
+  render,
+  shape,
+  placement,
+}: SlotProps) {
   const { columnWidth, left, share, gap } = placement;
+  // The element stays the slot's own for good: handed over once per tile it shows, not detached
+  // and attached again as a new callback ref would have it on every change of tile.
+  const tile = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => measure(tile.current), [measure, tileKey]);
+  useLayoutEffect(() => () => measure(null), [measure]);
   return (
     <div
       data-index={index}
@@ -329,7 +343,7 @@ const Slot = memo(function Slot({ index, lane, height, top, tileRef, goods, rend
             }),
       }}
     >
-      <div ref={tileRef} data-tile-index={index} data-shape={shape} className={css.tile}>
+      <div ref={tile} data-tile-index={index} data-shape={shape} className={css.tile}>
         {render(goods)}
       </div>
     </div>
@@ -420,14 +434,17 @@ export function VirtualGoodsGrid({
   );
   // Page elements the measuring already watches: they report any change of size by themselves.
   const [watched] = useState(() => new WeakSet<HTMLDivElement>());
-  const refFor = () => (el: HTMLDivElement | null) => {
-    // A watched element taken over by a tile of a known height is left to the watch:
-    // handing it to the measuring again would have it reported and measured once more.
-    const shape = el?.dataset.shape;
-    if (el && watched.has(el) && shape !== undefined && sizes.current.settled.has(shape)) return;
-    if (el) watched.add(el);
-    virtualizer.measureElement(el);
-  };
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      // A watched element taken over by a tile of a known height is left to the watch:
+      // handing it to the measuring again would have it reported and measured once more.
+      const shape = el?.dataset.shape;
+      if (el && watched.has(el) && shape !== undefined && sizes.current.settled.has(shape)) return;
+      if (el) watched.add(el);
+      virtualizer.measureElement(el);
+    },
+    [watched, virtualizer],
+  );
 
   // What stands above the grid in its scroll box (headers, a refresh line) can change height:
   // any such change resizes one of the boxes around the grid.
@@ -476,7 +493,6 @@ export function VirtualGoodsGrid({
           { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
           (i) => (items[i] ? getItemKey(i) : undefined),
           shapeAt,
-          refFor,
         ),
         range,
         items,
@@ -500,14 +516,15 @@ export function VirtualGoodsGrid({
       data-count={items.length}
       style={{ ...style, height: virtualizer.getTotalSize() }}
     >
-      {board.placed.map(({ item: v, slot, ref }) => (
+      {board.placed.map(({ item: v, slot }) => (
         <Slot
           key={slot}
           index={v.index}
           lane={v.lane}
           height={v.size}
           top={v.start - margin}
-          tileRef={ref}
+          tileKey={v.key}
+          measure={measure}
           goods={items[v.index]!}
           render={render}
           shape={shapeAt(v.index)}
