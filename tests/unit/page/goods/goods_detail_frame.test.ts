@@ -60,6 +60,16 @@ describe('the detail frame started as the page opens', () => {
     expect(document.body.children).toHaveLength(1);
   });
 
+  it('builds nothing in the tap that opens the page: no element before its frame is drawn', async () => {
+    startGoodsDetailFrame(12);
+    const frame = takeGoodsDetailFrame(goodsDetailUrl(12, false))!;
+    expect(frame.isPlaced).toBe(false);
+    expect(document.body.children).toHaveLength(0);
+    await painted();
+    expect(frame.isPlaced).toBe(true);
+    expect(frames()).toEqual([frame.element]);
+  });
+
   it('is dropped when no page takes it within ten seconds', () => {
     vi.useFakeTimers();
     startGoodsDetailFrame(12);
