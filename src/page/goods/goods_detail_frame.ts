@@ -34,8 +34,15 @@ export class GoodsDetailFrame {
   /** Where the frame goes once the next frame is drawn, and the cancel of that. */
   private target?: HTMLElement;
   private pending?: () => void;
+  /** A page has asked for the frame. */
+  private asked = false;
 
-  constructor(readonly url: string) {}
+  constructor(private address: string) {}
+
+  /** The address the frame shows (or is about to). */
+  get url(): string {
+    return this.address;
+  }
 
   /**
    * The frame element, made on first use: making it costs nothing a tap waits for, its page is
@@ -45,15 +52,14 @@ export class GoodsDetailFrame {
     if (this.frame) return this.frame;
     const f = document.createElement('iframe');
     f.title = 'goods-detail';
-    f.dataset.testid = 'goods-detail-frame';
-    f.setAttribute('sandbox', frameSandbox(this.url));
+    f.setAttribute('sandbox', frameSandbox(this.address));
     f.referrerPolicy = 'no-referrer';
     f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     f.addEventListener('load', () => {
       this.loads += 1;
       this.onLoaded?.();
     });
-    f.src = this.url;
+    f.src = this.address;
     this.frame = f;
     return f;
   }
@@ -65,7 +71,7 @@ export class GoodsDetailFrame {
 
   /** Whether a page has asked for the frame, in the document or on its way there. */
   get isTaken(): boolean {
-    return this.isPlaced || this.target !== undefined;
+    return this.asked;
   }
 
   /** Calls `fn` on each load of the frame's page from now on, and at once when it has loaded before. */
@@ -76,15 +82,17 @@ export class GoodsDetailFrame {
 
   /**
    * Moves the frame into `box`, keeping its page where the browser can (else it loads again). A
-   * frame not yet in the page goes in once the next frame is drawn: making a frame holds up the
-   * frame being drawn, that of the tap that opened the page. Its page is asked for then.
+   * frame not yet in the page, or still to be sent to its address, goes in once the next frame is
+   * drawn: making a frame or routing its page holds up the frame being drawn, that of the tap that
+   * opened the page. Its page is asked for then.
    */
   placeIn(box: HTMLElement): void {
-    if (!this.isPlaced && box.isConnected) {
+    this.asked = true;
+    if ((!this.isPlaced || !this.atAddress) && box.isConnected) {
       this.target = box;
       this.pending ??= soonAfterNextPaint(() => {
         this.pending = undefined;
-        if (this.target?.isConnected && !this.isPlaced) this.move(this.target);
+        if (this.target?.isConnected) this.placeNow(this.target);
       });
       return;
     }
@@ -96,6 +104,7 @@ export class GoodsDetailFrame {
     this.pending?.();
     this.pending = undefined;
     this.move(box);
+    if (!this.atAddress) this.element.src = this.address;
   }
 
   /**
@@ -117,9 +126,21 @@ export class GoodsDetailFrame {
     afterNextPaint(() => holder.remove());
   }
 
+  /** A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page. */
+  claimFor(url: string): void {
+    this.address = url;
+    this.element.dataset.testid = 'goods-detail-frame';
+  }
+
+  /** Whether the frame element was sent to the address it is to show. */
+  private get atAddress(): boolean {
+    return !this.frame || this.frame.src === this.address;
+  }
+
   private move(box: HTMLElement): void {
     this.target = undefined;
     const f = this.element;
+    f.dataset.testid ??= 'goods-detail-frame';
     if (f.parentElement === box) return;
     const keep = box as MovingBox;
     if (f.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(f, null);
@@ -130,10 +151,13 @@ export class GoodsDetailFrame {
 }
 
 const WAITING_BOX = 'data-goods-detail-frame-box';
+const WARM_BOX = 'data-goods-detail-frame-ahead';
 /** How long a started frame waits for its page before it is dropped. */
 const WAIT_MS = 10_000;
 let waiting:
   { frame: GoodsDetailFrame; box: HTMLElement; timer: ReturnType<typeof setTimeout>; cancel: () => void } | undefined;
+/** The site's page loaded ahead, out of sight, for the next detail page to route in. */
+let ahead: { frame: GoodsDetailFrame; box: HTMLElement } | undefined;
 
 function dropWaiting(): void {
   if (!waiting) return;
@@ -144,19 +168,39 @@ function dropWaiting(): void {
 }
 
 /**
+ * Loads the site's page ahead in a frame out of sight, so that the next detail page only routes
+ * within it to its goods, which the page then asks the site for. Once at a time, while no detail
+ * page is starting; the site's own page, with no goods in it.
+ */
+export function loadGoodsDetailFrameAhead(): void {
+  if (ahead || waiting || typeof document === 'undefined' || !document.body) return;
+  const frame = new GoodsDetailFrame(REDIRECT_BASE_URL);
+  const box = outOfSightBox(WARM_BOX);
+  document.body.appendChild(box);
+  frame.placeNow(box);
+  // The page it is there for has not asked for it yet.
+  delete frame.element.dataset.testid;
+  ahead = { frame, box };
+}
+
+/**
  * Starts the detail page of `goodsId` as its route opens. Once the tap's frame is drawn, a frame
- * that no page has taken by then loads out of sight, at the page's size, for its page to take.
+ * that no page has taken by then loads out of sight, at the page's size, for its page to take. A
+ * frame loaded ahead is taken for it, its page routed to the goods.
  */
 export function startGoodsDetailFrame(goodsId: number): void {
   if (typeof document === 'undefined' || !document.body || goodsId < 1) return;
   const url = goodsDetailUrl(goodsId, false);
   if (waiting?.frame.url === url) return;
   dropWaiting();
-  const frame = new GoodsDetailFrame(url);
-  const box = outOfSightBox(WAITING_BOX);
+  const ready = ahead;
+  ahead = undefined;
+  ready?.frame.claimFor(url);
+  const frame = ready?.frame ?? new GoodsDetailFrame(url);
+  const box = ready?.box ?? outOfSightBox(WAITING_BOX);
   const cancel = soonAfterNextPaint(() => {
     if (frame.isTaken) return;
-    document.body.appendChild(box);
+    if (!box.isConnected) document.body.appendChild(box);
     frame.placeNow(box);
   });
   waiting = { frame, box, cancel, timer: setTimeout(dropWaiting, WAIT_MS) };

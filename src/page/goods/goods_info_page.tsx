@@ -11,6 +11,7 @@ import { webBaseOrigin } from '../web/web_view_navigation';
 import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, type ShowBuyerNotes } from './goods_info_page_logic';
 import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
+import { loadDetailFrameWhenIdle } from './goods_info_page_loader';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
 import css from './goods_info_page.module.css';
@@ -59,8 +60,15 @@ export function GoodsInfoPage() {
     [detail],
   );
 
-  // Before the page's elements go: its frame leaves the page once the next frame is drawn.
-  useLayoutEffect(() => () => detail.release(), [detail]);
+  // Before the page's elements go: its frame leaves the page once the next frame is drawn, and the
+  // site's page is loaded ahead again for the next detail page.
+  useLayoutEffect(
+    () => () => {
+      detail.release();
+      loadDetailFrameWhenIdle();
+    },
+    [detail],
+  );
 
   useEffect(() => {
     const origin = webBaseOrigin();

@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   GoodsDetailFrame,
   goodsDetailUrl,
+  loadGoodsDetailFrameAhead,
   startGoodsDetailFrame,
   takeGoodsDetailFrame,
 } from '../../../../src/page/goods/goods_detail_frame';
+import { REDIRECT_BASE_URL } from '../../../../src/constants/constants';
 import { afterNextPaint } from '../../../../src/util/after_next_paint';
 
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="goods-detail-frame"]')];
@@ -128,6 +130,34 @@ describe('the detail frame started as the page opens', () => {
     expect(frame.element.parentElement).toBe(page);
     page.remove();
     expect(frames()).toHaveLength(0);
+  });
+
+  it("routes the site's page loaded ahead to the goods, once the tap's frame is drawn, in the page's place", async () => {
+    loadGoodsDetailFrameAhead();
+    // Loaded out of sight, at the site's own address, and no detail page's frame yet.
+    const ahead = document.querySelector<HTMLIFrameElement>('iframe')!;
+    expect(ahead.src).toBe(REDIRECT_BASE_URL);
+    expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(frames()).toEqual([]);
+    loadGoodsDetailFrameAhead();
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+
+    startGoodsDetailFrame(12);
+    const url = goodsDetailUrl(12, false);
+    const frame = takeGoodsDetailFrame(url)!;
+    const box = document.body.appendChild(document.createElement('div'));
+    frame.placeIn(box);
+    // Nothing moves or routes in the frame of the tap.
+    expect(ahead.src).toBe(REDIRECT_BASE_URL);
+    await painted();
+    expect(frame.element).toBe(ahead);
+    expect(frames()).toEqual([ahead]);
+    expect(ahead.src).toBe(url);
+    expect(box.firstChild).toBe(ahead);
+    // The box it was loaded in is gone with it, and a later page makes a frame of its own.
+    expect(document.body.children).toHaveLength(1);
+    startGoodsDetailFrame(13);
+    expect(takeGoodsDetailFrame(goodsDetailUrl(13, false))?.element).not.toBe(ahead);
   });
 
   it.each([0, -1])('starts nothing for the goods id %s', (id) => {
