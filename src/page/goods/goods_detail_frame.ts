@@ -88,6 +88,7 @@ export class GoodsDetailFrame {
    */
   placeIn(box: HTMLElement): void {
     this.asked = true;
+    showing.add(this);
     if ((!this.isPlaced || !this.atAddress) && box.isConnected) {
       this.target = box;
       this.pending ??= soonAfterNextPaint(() => {
@@ -113,6 +114,8 @@ export class GoodsDetailFrame {
    * hold that frame up. Only where the browser can move a frame without loading it again.
    */
   release(): void {
+    this.asked = false;
+    showing.delete(this);
     this.pending?.();
     this.pending = undefined;
     this.target = undefined;
@@ -158,6 +161,8 @@ let waiting:
   { frame: GoodsDetailFrame; box: HTMLElement; timer: ReturnType<typeof setTimeout>; cancel: () => void } | undefined;
 /** The site's page loaded ahead, out of sight, for the next detail page to route in. */
 let ahead: { frame: GoodsDetailFrame; box: HTMLElement } | undefined;
+/** Frames detail pages asked for: while one shows, no page is loaded ahead beside its own. */
+const showing = new Set<GoodsDetailFrame>();
 
 function dropWaiting(): void {
   if (!waiting) return;
@@ -170,10 +175,11 @@ function dropWaiting(): void {
 /**
  * Loads the site's page ahead in a frame out of sight, so that the next detail page only routes
  * within it to its goods, which the page then asks the site for. Once at a time, while no detail
- * page is starting; the site's own page, with no goods in it.
+ * page is starting or open; the site's own page, with no goods in it.
  */
 export function loadGoodsDetailFrameAhead(): void {
   if (ahead || waiting || typeof document === 'undefined' || !document.body) return;
+  if ([...showing].some((f) => f.isPlaced)) return;
   const frame = new GoodsDetailFrame(REDIRECT_BASE_URL);
   const box = outOfSightBox(WARM_BOX);
   document.body.appendChild(box);

@@ -154,10 +154,21 @@ describe('the detail frame started as the page opens', () => {
     expect(frames()).toEqual([ahead]);
     expect(ahead.src).toBe(url);
     expect(box.firstChild).toBe(ahead);
-    // The box it was loaded in is gone with it, and a later page makes a frame of its own.
+    // The box it was loaded in is gone with it.
     expect(document.body.children).toHaveLength(1);
+    // None is loaded ahead beside a page showing its own; once that page has gone, one is.
+    loadGoodsDetailFrameAhead();
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    frame.release();
+    box.remove();
+    loadGoodsDetailFrameAhead();
+    const next = [...document.querySelectorAll('iframe')];
+    expect(next).toHaveLength(1);
+    expect(next[0]).not.toBe(ahead);
+    expect(next[0].src).toBe(REDIRECT_BASE_URL);
+    // Taken by the next page (and put away after this test).
     startGoodsDetailFrame(13);
-    expect(takeGoodsDetailFrame(goodsDetailUrl(13, false))?.element).not.toBe(ahead);
+    expect(takeGoodsDetailFrame(goodsDetailUrl(13, false))?.element).toBe(next[0]);
   });
 
   it.each([0, -1])('starts nothing for the goods id %s', (id) => {
