@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { lazyPage } from './platform/lazy_page';
-import type { RouteDef } from './platform/navigation';
+import type { RouteDef, RouteSettings } from './platform/navigation';
 import { ROUTE_NAMES, isKnownRoute } from './route_names';
 import { useRoute } from './platform/navigator_view';
 import { ParamsParser } from './util/params_parser';
@@ -20,15 +20,33 @@ const LoginPage = lazyPage(() => loadLoginPage().then((LoginPage) => ({ default:
 const WebViewPage = lazyPage(() => import('./page/web/web_view_page').then((m) => ({ default: m.WebViewPage })));
 const LazyGoodsInfoPage = lazyPage(() => loadGoodsInfoPage().then((GoodsInfoPage) => ({ default: GoodsInfoPage })));
 /**
- * The detail page's route: the site's page starts loading in its frame as soon as the route's
- * first frame is drawn, even while the page's own code is still on its way (the page takes the
- * frame when it is built). Its code loaded ahead, the page is drawn in the tap's own frame.
+ * The detail page's route. Its code loaded ahead, the page is drawn in the tap's own frame. Else
+ * the route stays empty until the code has come and then draws the page at once: a suspended
+ * page would be held back by the renderer for a while after its code came. Only a failed load goes
+ * through the loading page, which shows the failure with a retry.
  */
 function GoodsInfoRoute() {
-  const route = useRoute();
-  useState(() => startGoodsDetailFrame(ParamsParser.parseInt('goodsId', undefined, route?.settings ?? {}) ?? 0));
-  const [Page] = useState(() => loadedGoodsInfoPage() ?? LazyGoodsInfoPage);
-  return <Page />;
+  const [Page, setPage] = useState(() => loadedGoodsInfoPage());
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    loadGoodsInfoPage().then(
+      (loaded) => live && setPage(() => loaded),
+      () => live && setPage(() => LazyGoodsInfoPage),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page]);
+  return Page ? <Page /> : null;
+}
+/**
+ * The site's page of the goods starts loading in its frame as soon as the tap's frame is drawn,
+ * even while the page's own code is still on its way (the page takes the frame when it is built).
+ */
+function openGoodsInfo(settings: RouteSettings): ReactNode {
+  startGoodsDetailFrame(ParamsParser.parseInt('goodsId', undefined, settings) ?? 0);
+  return <GoodsInfoRoute />;
 }
 const GoodsConfirmPage = lazyPage(() =>
   import('./page/goods/goods_confirm_page').then((m) => ({ default: m.GoodsConfirmPage })),
@@ -134,18 +152,22 @@ function RouteValues({ children }: { children: ReactNode }) {
 }
 
 /** One entry of the table: a new page per opening, and with `guarded` a new login guard. */
-export function namedRoute(name: string, page: () => ReactNode, opts: { guarded?: boolean } = {}): RouteDef {
-  const def: RouteDef = { name, page: () => <RouteValues>{page()}</RouteValues> };
+export function namedRoute(
+  name: string,
+  page: (settings: RouteSettings) => ReactNode,
+  opts: { guarded?: boolean } = {},
+): RouteDef {
+  const def: RouteDef = { name, page: (settings) => <RouteValues>{page(settings)}</RouteValues> };
   if (opts.guarded) def.middlewares = [new AuthMiddleware()];
   return def;
 }
-const open = (name: string, page: () => ReactNode) => namedRoute(name, page);
+const open = (name: string, page: (settings: RouteSettings) => ReactNode) => namedRoute(name, page);
 const guarded = (name: string, page: () => ReactNode) => namedRoute(name, page, { guarded: true });
 
 /** The named routes of the app; only the first five open without a login. */
 export const routesList: RouteDef[] = [
   open('/HomePage', () => <HomeRoute />),
-  open('/GoodsInfoPage', () => <GoodsInfoRoute />),
+  open('/GoodsInfoPage', openGoodsInfo),
   open('/LoginPage', () => <LoginPage />),
   open('/WebViewPage', () => <WebViewPage />),
   open('/UserQuestionPage', () => <UserQuestionPage />),

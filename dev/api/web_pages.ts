@@ -55,6 +55,13 @@ const closeIconUrl = () =>
 // The page data goes into a script; "<" is escaped so no text can close the script element.
 const pagesScript = () => JSON.stringify(WEB_PAGES).replace(/</g, '\\u003c');
 
+// The scripts of the pages that draw themselves, written into the page (no round trip for them).
+let pageScripts: Promise<string> | undefined;
+const ownPageScripts = () =>
+  (pageScripts ??= readFile(resolve(import.meta.dirname, '../fixtures/shop_detail.js'), 'utf8').then((js) =>
+    js.replace(/<\/(script)/gi, '<\\/$1'),
+  ));
+
 /** Serves the site under "/web/"; other paths are left to the next handler. */
 export async function handleWebPages(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
@@ -64,7 +71,12 @@ export async function handleWebPages(req: IncomingMessage, res: ServerResponse):
     res.end();
     return true;
   }
-  const html = (await template()).replace('__PAGES__', pagesScript()).replace('__CLOSE_ICON__', await closeIconUrl());
+  const [shellText, scripts, closeIcon] = await Promise.all([template(), ownPageScripts(), closeIconUrl()]);
+  // Replaced by functions: the texts are taken as they are, "$" and all.
+  const html = shellText
+    .replace('__PAGES__', () => pagesScript())
+    .replace('__CLOSE_ICON__', () => closeIcon)
+    .replace('__PAGE_SCRIPTS__', () => scripts);
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(html);
   return true;

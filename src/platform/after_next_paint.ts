@@ -23,3 +23,24 @@ export function afterNextPaint(fn: () => void, idleTimeout = 100): () => void {
     cancelIdle?.();
   };
 }
+
+/**
+ * Runs `fn` as soon as the next frame has been drawn and the tasks queued with that frame (what
+ * follows a tap, say) have run, without waiting for the page to go idle: work that must not hold
+ * up the frame but is itself awaited, such as starting a load. Returns a cancel.
+ */
+export function soonAfterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(fn, 0);
+    return () => clearTimeout(id);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The first timer runs once the frame is drawn; the second lets those queued beside it go first.
+    timer = setTimeout(() => (timer = setTimeout(fn, 0)), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -18,7 +18,8 @@ export interface RouteMiddleware {
 
 export interface RouteDef {
   name: string;
-  page: () => ReactNode;
+  /** The page of one opening, given the route's values as it is opened (before it is drawn). */
+  page: (settings: RouteSettings) => ReactNode;
   middlewares?: RouteMiddleware[];
 }
 
@@ -280,7 +281,7 @@ class NavigationService {
       def = this.table.get(name);
     }
     if (!def) throw new Error(`Unknown route ${name}`);
-    return makeRoute(kind, def.page(), settings, false, opts.id);
+    return makeRoute(kind, def.page(settings), settings, false, opts.id);
   }
 
   toNamed<T = unknown>(route: string, opts: ToNamedOptions = {}): Promise<T | undefined> {

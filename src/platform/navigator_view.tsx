@@ -20,41 +20,73 @@ export function usePopScope(willPop: (() => boolean | Promise<boolean>) | undefi
 }
 
 /**
- * Whether a layer is out of sight: a layer that gets covered goes out once the frame that covers
- * it has been drawn, so hiding it never holds up the frame of the tap that opened the page over
- * it. One coming back shows at once.
+ * `want` as the screen should show it: a change toward true (a layer being covered) takes effect
+ * once the frame that covers it has been drawn, so it never holds up the frame of the tap that
+ * opened the page over it; a change back to false takes effect at once when `now`, else once the
+ * next frame has been drawn.
  */
-function useHiddenAfterCover(hidden: boolean): boolean {
-  const [out, setOut] = useState(hidden);
-  if (!hidden && out) setOut(false);
+function useAfterCover(want: boolean, now: boolean): boolean {
+  const [shown, setShown] = useState(want);
+  if (!want && shown && now) setShown(false);
   useEffect(() => {
-    if (!hidden || out) return;
-    return afterNextPaint(() => setOut(true));
-  }, [hidden, out]);
-  return hidden && out;
+    if (want === shown) return;
+    return afterNextPaint(() => setShown(want));
+  }, [want, shown]);
+  return want ? shown : shown && !now;
+}
+
+/**
+ * How a page layer under others is kept: the page right under the top one stays drawn but unseen
+ * (its own layer at no opacity), so the way back to it shows it again without drawing it anew in
+ * the back tap's frame; pages deeper down are skipped from drawing, their boxes kept laid out.
+ * Covered pages take no input, and one coming back takes input again once its frame is drawn.
+ */
+function usePageCover(pagesAbove: number) {
+  const veiled = useAfterCover(pagesAbove >= 1, pagesAbove === 0);
+  const skipped = useAfterCover(pagesAbove >= 2, pagesAbove === 0);
+  const inert = useAfterCover(pagesAbove >= 1, false);
+  // Once veiled, a page keeps its own layer: leaving it would draw the page again.
+  const [layered, setLayered] = useState(false);
+  if (veiled && !layered) setLayered(true);
+  return { veiled, skipped, inert, layered: layered || veiled };
+}
+
+function PageLayer({ route, pagesAbove, depth }: { route: PageRoute; pagesAbove: number; depth: number }) {
+  const cover = usePageCover(pagesAbove);
+  // The bottom page of a stack has nothing under it to go back to.
+  const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
+  return (
+    <div
+      className={`nav-page ${css.fill}`}
+      data-route={route.settings.name ?? ''}
+      inert={cover.inert}
+      style={{
+        zIndex: depth,
+        display: 'block',
+        opacity: cover.veiled ? 0 : 1,
+        willChange: cover.layered ? 'opacity' : undefined,
+        // Skipped, not taken out of the layout: coming back lays nothing out again.
+        contentVisibility: cover.skipped ? 'hidden' : 'visible',
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <LoadBoundary back={back}>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </LoadBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Whether a dialog layer is out of sight: one that gets covered goes once the cover is drawn. */
+function useHiddenAfterCover(hidden: boolean): boolean {
+  return useAfterCover(hidden, true);
 }
 
 function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: boolean; depth: number }) {
   const hidden = useHiddenAfterCover(covered);
   // The bottom page of a stack has nothing under it to go back to.
   const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
-  if (route.kind === 'page') {
-    return (
-      <div
-        className={`nav-page ${css.fill}`}
-        data-route={route.settings.name ?? ''}
-        // A covered page is skipped, not taken out of the layout: it keeps its boxes as laid out,
-        // so coming back to it paints it again without laying the whole page out in the tap's frame.
-        style={{ zIndex: depth, display: 'block', contentVisibility: hidden ? 'hidden' : 'visible' }}
-      >
-        <RouteContext.Provider value={route}>
-          <LoadBoundary back={back}>
-            <Suspense fallback={null}>{route.element}</Suspense>
-          </LoadBoundary>
-        </RouteContext.Provider>
-      </div>
-    );
-  }
   const dismiss = () => {
     if (route.barrierDismissible) Nav.removeRoute(route);
   };
@@ -106,15 +138,25 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  // For each route, how many pages lie over it.
+  const pagesAbove: number[] = [];
+  for (let i = routes.length - 1, above = 0; i >= 0; i--) {
+    pagesAbove[i] = above;
+    if (routes[i].kind === 'page') above += 1;
+  }
   // The loading ring is a layer of the root stack, right above the routes that were there when it
   // came: drawn above the whole stack, a dialog opened while it shows would sit under it, out of reach.
   const ringOver =
     navigator === Nav.root && loadingOver !== undefined ? routes.filter((r) => r.id <= loadingOver).length : -1;
   return (
     <div className={css.stack}>
-      {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} depth={2 * (i + 1)} covered={i < topPage} />
-      ))}
+      {routes.map((r, i) =>
+        r.kind === 'page' ? (
+          <PageLayer key={r.id} route={r} depth={2 * (i + 1)} pagesAbove={pagesAbove[i]} />
+        ) : (
+          <RouteLayer key={r.id} route={r} depth={2 * (i + 1)} covered={i < topPage} />
+        ),
+      )}
       {ringOver >= 0 && <LoadingOverlay zIndex={2 * ringOver + 1} />}
     </div>
   );

@@ -1,2 +1,2 @@
 // Moved beside the navigator, which waits on it; kept here for the pages.
-export { afterNextPaint } from '../platform/after_next_paint';
+export { afterNextPaint, soonAfterNextPaint } from '../platform/after_next_paint';

@@ -4,7 +4,7 @@
 import { REDIRECT_BASE_URL } from '../../constants/constants';
 import { ThemeState } from '../../theme/theme_state';
 import { VQThemeMode } from '../../theme/vq_theme_mode';
-import { afterNextPaint } from '../../util/after_next_paint';
+import { afterNextPaint, soonAfterNextPaint } from '../../util/after_next_paint';
 import { frameSandbox } from '../web/web_view_navigation';
 
 /** The site's detail page of a goods, in the app's skin. */
@@ -18,28 +18,60 @@ type MovingBox = HTMLElement & { moveBefore?: (node: Node, child: Node | null) =
 /** A box at the page's size that nobody sees or taps. */
 const OUT_OF_SIGHT = 'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none';
 
+function outOfSightBox(marker: string): HTMLElement {
+  const box = document.createElement('div');
+  box.setAttribute(marker, '');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = OUT_OF_SIGHT;
+  return box;
+}
+
 /** A frame showing the detail page, whichever way it came to be made. */
 export class GoodsDetailFrame {
-  readonly element: HTMLIFrameElement;
+  private frame?: HTMLIFrameElement;
   private loads = 0;
   private onLoaded?: () => void;
   /** Where the frame goes once the next frame is drawn, and the cancel of that. */
   private target?: HTMLElement;
   private pending?: () => void;
+  /** A page has asked for the frame. */
+  private asked = false;
 
-  constructor(readonly url: string) {
+  constructor(private address: string) {}
+
+  /** The address the frame shows (or is about to). */
+  get url(): string {
+    return this.address;
+  }
+
+  /**
+   * The frame element, made on first use: making it costs nothing a tap waits for, its page is
+   * asked for only once it is in the document.
+   */
+  get element(): HTMLIFrameElement {
+    if (this.frame) return this.frame;
     const f = document.createElement('iframe');
     f.title = 'goods-detail';
-    f.dataset.testid = 'goods-detail-frame';
-    f.setAttribute('sandbox', frameSandbox(url));
+    f.setAttribute('sandbox', frameSandbox(this.address));
     f.referrerPolicy = 'no-referrer';
     f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     f.addEventListener('load', () => {
       this.loads += 1;
       this.onLoaded?.();
     });
-    f.src = url;
-    this.element = f;
+    f.src = this.address;
+    this.frame = f;
+    return f;
+  }
+
+  /** Whether the frame is in the document (and so loading or showing its page). */
+  get isPlaced(): boolean {
+    return this.frame?.isConnected === true;
+  }
+
+  /** Whether a page has asked for the frame, in the document or on its way there. */
+  get isTaken(): boolean {
+    return this.asked;
   }
 
   /** Calls `fn` on each load of the frame's page from now on, and at once when it has loaded before. */
@@ -50,21 +82,30 @@ export class GoodsDetailFrame {
 
   /**
    * Moves the frame into `box`, keeping its page where the browser can (else it loads again). A
-   * frame not yet in the page goes in once the next frame is drawn: making a frame holds up the
-   * frame being drawn, that of the tap that opened the page. Its page is asked for then.
+   * frame not yet in the page, or still to be sent to its address, goes in once the next frame is
+   * drawn: making a frame or routing its page holds up the frame being drawn, that of the tap that
+   * opened the page. Its page is asked for then.
    */
   placeIn(box: HTMLElement): void {
-    if (!this.element.isConnected && box.isConnected) {
+    this.asked = true;
+    showing.add(this);
+    if ((!this.isPlaced || !this.atAddress) && box.isConnected) {
       this.target = box;
-      this.pending ??= afterNextPaint(() => {
+      this.pending ??= soonAfterNextPaint(() => {
         this.pending = undefined;
-        if (this.target && !this.element.isConnected) this.move(this.target);
+        if (this.target?.isConnected) this.placeNow(this.target);
       });
       return;
     }
+    this.placeNow(box);
+  }
+
+  /** Moves the frame into `box` at once, its page asked for now if it was not. */
+  placeNow(box: HTMLElement): void {
     this.pending?.();
     this.pending = undefined;
     this.move(box);
+    if (!this.atAddress) this.element.src = this.address;
   }
 
   /**
@@ -73,63 +114,102 @@ export class GoodsDetailFrame {
    * hold that frame up. Only where the browser can move a frame without loading it again.
    */
   release(): void {
+    this.asked = false;
+    showing.delete(this);
     this.pending?.();
     this.pending = undefined;
     this.target = undefined;
-    const f = this.element;
-    if (!f.isConnected || (waiting?.frame === this && f.parentElement === waiting.box)) return;
-    const holder: MovingBox = document.createElement('div');
+    const f = this.frame;
+    if (!f?.isConnected || (waiting?.frame === this && f.parentElement === waiting.box)) return;
+    const holder: MovingBox = outOfSightBox('data-goods-detail-frame-leaving');
     const moveBefore = holder.moveBefore?.bind(holder);
     if (!moveBefore) return;
-    holder.setAttribute('data-goods-detail-frame-leaving', '');
-    holder.setAttribute('aria-hidden', 'true');
-    holder.style.cssText = OUT_OF_SIGHT;
     document.body.appendChild(holder);
     moveBefore(f, null);
     afterNextPaint(() => holder.remove());
   }
 
+  /** A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page. */
+  claimFor(url: string): void {
+    this.address = url;
+    this.element.dataset.testid = 'goods-detail-frame';
+  }
+
+  /** Whether the frame element was sent to the address it is to show. */
+  private get atAddress(): boolean {
+    return !this.frame || this.frame.src === this.address;
+  }
+
   private move(box: HTMLElement): void {
     this.target = undefined;
-    if (this.element.parentElement === box) return;
+    const f = this.element;
+    f.dataset.testid ??= 'goods-detail-frame';
+    if (f.parentElement === box) return;
     const keep = box as MovingBox;
-    if (this.element.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(this.element, null);
-    else box.appendChild(this.element);
+    if (f.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(f, null);
+    else box.appendChild(f);
     // Placed, it waits no more, and the box it waited in out of sight has done its work.
-    if (waiting?.frame === this && waiting.box !== box) {
-      clearTimeout(waiting.timer);
-      waiting.box.remove();
-      waiting = undefined;
-    }
+    if (waiting?.frame === this && waiting.box !== box) dropWaiting();
   }
 }
 
 const WAITING_BOX = 'data-goods-detail-frame-box';
+const WARM_BOX = 'data-goods-detail-frame-ahead';
 /** How long a started frame waits for its page before it is dropped. */
 const WAIT_MS = 10_000;
-let waiting: { frame: GoodsDetailFrame; box: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+let waiting:
+  { frame: GoodsDetailFrame; box: HTMLElement; timer: ReturnType<typeof setTimeout>; cancel: () => void } | undefined;
+/** The site's page loaded ahead, out of sight, for the next detail page to route in. */
+let ahead: { frame: GoodsDetailFrame; box: HTMLElement } | undefined;
+/** Frames detail pages asked for: while one shows, no page is loaded ahead beside its own. */
+const showing = new Set<GoodsDetailFrame>();
 
 function dropWaiting(): void {
   if (!waiting) return;
   clearTimeout(waiting.timer);
+  waiting.cancel();
   waiting.box.remove();
   waiting = undefined;
 }
 
-/** Starts the detail page of `goodsId` in a frame out of sight, at the page's size, for its page to take. */
+/**
+ * Loads the site's page ahead in a frame out of sight, so that the next detail page only routes
+ * within it to its goods, which the page then asks the site for. Once at a time, while no detail
+ * page is starting or open; the site's own page, with no goods in it.
+ */
+export function loadGoodsDetailFrameAhead(): void {
+  if (ahead || waiting || typeof document === 'undefined' || !document.body) return;
+  if ([...showing].some((f) => f.isPlaced)) return;
+  const frame = new GoodsDetailFrame(REDIRECT_BASE_URL);
+  const box = outOfSightBox(WARM_BOX);
+  document.body.appendChild(box);
+  frame.placeNow(box);
+  // The page it is there for has not asked for it yet.
+  delete frame.element.dataset.testid;
+  ahead = { frame, box };
+}
+
+/**
+ * Starts the detail page of `goodsId` as its route opens. Once the tap's frame is drawn, a frame
+ * that no page has taken by then loads out of sight, at the page's size, for its page to take. A
+ * frame loaded ahead is taken for it, its page routed to the goods.
+ */
 export function startGoodsDetailFrame(goodsId: number): void {
   if (typeof document === 'undefined' || !document.body || goodsId < 1) return;
   const url = goodsDetailUrl(goodsId, false);
   if (waiting?.frame.url === url) return;
   dropWaiting();
-  const box = document.createElement('div');
-  box.setAttribute(WAITING_BOX, '');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = OUT_OF_SIGHT;
-  const frame = new GoodsDetailFrame(url);
-  document.body.appendChild(box);
-  waiting = { frame, box, timer: setTimeout(dropWaiting, WAIT_MS) };
-  frame.placeIn(box);
+  const ready = ahead;
+  ahead = undefined;
+  ready?.frame.claimFor(url);
+  const frame = ready?.frame ?? new GoodsDetailFrame(url);
+  const box = ready?.box ?? outOfSightBox(WAITING_BOX);
+  const cancel = soonAfterNextPaint(() => {
+    if (frame.isTaken) return;
+    if (!box.isConnected) document.body.appendChild(box);
+    frame.placeNow(box);
+  });
+  waiting = { frame, box, cancel, timer: setTimeout(dropWaiting, WAIT_MS) };
 }
 
 /**

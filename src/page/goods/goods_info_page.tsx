@@ -11,6 +11,8 @@ import { webBaseOrigin } from '../web/web_view_navigation';
 import { frameOnAppOrigin } from '../web/frame_policy';
 import { GoodsInfoPageLogic, type ShowBuyerNotes } from './goods_info_page_logic';
 import { GoodsDetailFrame, takeGoodsDetailFrame } from './goods_detail_frame';
+import { loadDetailFrameWhenIdle } from './goods_info_page_loader';
+import { soonAfterNextPaint } from '../../util/after_next_paint';
 import { isChannelSender, readChannelMessage, type PageCall } from './goods_info_script_channel';
 import { goodsInfoThemeList, type GoodsInfoTheme } from './theme/goods_info_theme';
 import css from './goods_info_page.module.css';
@@ -59,8 +61,15 @@ export function GoodsInfoPage() {
     [detail],
   );
 
-  // Before the page's elements go: its frame leaves the page once the next frame is drawn.
-  useLayoutEffect(() => () => detail.release(), [detail]);
+  // Before the page's elements go: its frame leaves the page once the next frame is drawn, and the
+  // site's page is loaded ahead again for the next detail page.
+  useLayoutEffect(
+    () => () => {
+      detail.release();
+      loadDetailFrameWhenIdle();
+    },
+    [detail],
+  );
 
   useEffect(() => {
     const origin = webBaseOrigin();
@@ -76,16 +85,21 @@ export function GoodsInfoPage() {
       if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
-    detail.onLoad(() => {
-      clearTimeout(loadedTimer.current);
-      if (frameOnAppOrigin(detail.element)) {
-        console.warn('网页离开了网站，已关闭');
-        setTornDown(true);
-        return;
-      }
-      loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
-    });
+    // Heard from once the tap's frame is drawn: a frame loaded ahead reports its load at once, and
+    // looking into it then would hold that frame up. A load in between is told all the same.
+    const stopWaiting = soonAfterNextPaint(() =>
+      detail.onLoad(() => {
+        clearTimeout(loadedTimer.current);
+        if (frameOnAppOrigin(detail.element)) {
+          console.warn('网页离开了网站，已关闭');
+          setTornDown(true);
+          return;
+        }
+        loadedTimer.current = setTimeout(() => logic.onWebViewLoaded(), 1000);
+      }),
+    );
     return () => {
+      stopWaiting();
       window.removeEventListener('message', onMessage);
       clearTimeout(loadedTimer.current);
     };

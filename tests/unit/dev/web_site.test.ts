@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The stand-in's web site lives on an origin of its own, beside the app's, as the app expects.
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../../../dev/serve';
@@ -20,6 +21,17 @@ describe('the stand-in web site', () => {
     expect((await fetch(server.origin + '/web/')).status).toBe(404);
     // Nothing of the app's server answers on the web site's origin.
     expect((await fetch(server.webOrigin + '/api/services/app/Session/GetSystemSettings')).status).toBe(404);
+  });
+
+  it("brings its pages' own scripts in the page, so none waits for a script to be fetched", async () => {
+    server = await startStandInServer();
+    const doc = new DOMParser().parseFromString(await (await fetch(server.webOrigin + '/web/')).text(), 'text/html');
+    const scripts = [...doc.querySelectorAll('script')];
+    expect(scripts.filter((s) => s.src)).toEqual([]);
+    // The goods detail page's script comes whole, in the head, before the page it draws is parsed.
+    const detail = [...doc.head.querySelectorAll('script')].find((s) => s.text.includes("'pages/shop/detail'"));
+    expect(detail?.text).toContain('appChangeCollect');
+    expect(doc.querySelector('#content')).not.toBeNull();
   });
 
   it.each([

@@ -28,6 +28,26 @@ describe('navigation', () => {
     expect(Nav.root.top!.settings.query).toEqual({ tab: '2', x: '1' });
   });
 
+  it.each<{ open: string; query: Record<string, string>; built: object }>([
+    { open: '/HomePage?tab=2', query: { x: '1' }, built: { name: '/HomePage', query: { tab: '2', x: '1' } } },
+    { open: '/OrderDetailPage?id=5', query: {}, built: { name: '/LoginPage', arguments: { from: 'guard' } } },
+  ])('the page of $open is made as it opens, with the values it will read', ({ open, query, built }) => {
+    const made: unknown[] = [];
+    Nav.setRoutes(
+      ['/HomePage', '/LoginPage', '/OrderDetailPage'].map((name) => ({
+        name,
+        page: (settings) => (made.push(settings), name),
+        middlewares:
+          name === '/OrderDetailPage'
+            ? [{ redirect: () => ({ name: '/LoginPage', arguments: { from: 'guard' } }) }]
+            : undefined,
+      })),
+    );
+    void Nav.toNamed(open, { query });
+    expect(made).toEqual([expect.objectContaining(built)]);
+    expect(made[0]).toBe(Nav.root.top!.settings);
+  });
+
   it('awaits a result given with back, and replace resolves the replaced route', async () => {
     const result = Nav.toNamed<string>('/HomePage');
     Nav.back('chosen');

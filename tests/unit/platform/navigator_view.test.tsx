@@ -8,6 +8,14 @@ import { Overlay } from '../../../src/platform/overlay';
 import { lazyPage, registerLoadFailureView } from '../../../src/platform/lazy_page';
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`.nav-page[data-route="${name}"]`)!;
+/** How a page layer is drawn: seen or not, drawn or skipped, and whether it takes input. */
+const look = (name: string) => {
+  const el = layer(name);
+  return { opacity: el.style.opacity, drawn: el.style.contentVisibility, inert: el.hasAttribute('inert') };
+};
+const SHOWN = { opacity: '1', drawn: 'visible', inert: false };
+const UNSEEN = { opacity: '0', drawn: 'visible', inert: true };
+const SKIPPED = { opacity: '0', drawn: 'hidden', inert: true };
 
 beforeEach(() => {
   Nav.reset();
@@ -16,21 +24,35 @@ beforeEach(() => {
 });
 
 describe('the stack of pages', () => {
-  it('skips drawing a covered page once the page over it is drawn, and shows it again at once', async () => {
+  it('keeps the page under the top one drawn but unseen, skips deeper ones, and shows each again at once', async () => {
     render(<NavigatorView navigator={Nav.root} />);
     act(() => void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' }));
-    // In the frame of the tap both are in the layout, the new page on top.
-    expect(layer('/').style.contentVisibility).toBe('visible');
+    // In the frame of the tap both are seen, the new page on top.
+    expect(look('/')).toEqual(SHOWN);
     expect(Number(layer('/GoodsInfoPage').style.zIndex)).toBeGreaterThan(Number(layer('/').style.zIndex));
-    await vi.waitFor(() => expect(layer('/').style.contentVisibility).toBe('hidden'));
-    // Skipped, not taken out of the layout: its boxes stay laid out for the way back.
+    // Once the page over it is drawn: drawn still (in a layer of its own), but unseen and out of reach.
+    await vi.waitFor(() => expect(look('/')).toEqual(UNSEEN));
+    expect(layer('/').style.willChange).toBe('opacity');
     expect(layer('/').style.display).toBe('block');
 
+    // Under two pages it is skipped from drawing, its boxes kept laid out.
+    act(() => void Nav.root.pushPage(<p>cart</p>, { name: '/ShoppingCartPage' }));
+    await vi.waitFor(() => expect(look('/')).toEqual(SKIPPED));
+    expect(look('/GoodsInfoPage')).toEqual(UNSEEN);
+
     act(() => void Nav.back());
-    expect(layer('/').style.contentVisibility).toBe('visible');
+    expect(look('/GoodsInfoPage').opacity).toBe('1');
+    // The page that is now right under the top one is drawn again, unseen, ready for the next back.
+    await vi.waitFor(() => expect(look('/')).toEqual(UNSEEN));
+    await vi.waitFor(() => expect(look('/GoodsInfoPage')).toEqual(SHOWN));
+
+    act(() => void Nav.back());
+    // Seen in the frame of the back tap; it takes input again once that frame is drawn.
+    expect(look('/')).toEqual({ ...SHOWN, inert: true });
+    await vi.waitFor(() => expect(look('/')).toEqual(SHOWN));
     // Covered again, it waits for that frame too: nothing left over from the first cover hides it early.
     act(() => void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' }));
-    expect(layer('/').style.contentVisibility).toBe('visible');
+    expect(look('/')).toEqual(SHOWN);
   });
 
   it('keeps a page shown when the page over it goes before its frame is drawn', async () => {
@@ -52,7 +74,7 @@ describe('the stack of pages', () => {
       act(() => void Nav.back());
       // Past the frame and the longest idle wait after it.
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(layer('/').style.contentVisibility).toBe('visible');
+      expect(look('/')).toEqual(SHOWN);
     } finally {
       vi.useRealTimers();
     }

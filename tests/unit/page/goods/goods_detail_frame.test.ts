@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   GoodsDetailFrame,
   goodsDetailUrl,
+  loadGoodsDetailFrameAhead,
   startGoodsDetailFrame,
   takeGoodsDetailFrame,
 } from '../../../../src/page/goods/goods_detail_frame';
+import { REDIRECT_BASE_URL } from '../../../../src/constants/constants';
 import { afterNextPaint } from '../../../../src/util/after_next_paint';
 
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="goods-detail-frame"]')];
@@ -58,6 +60,16 @@ describe('the detail frame started as the page opens', () => {
     expect(box.firstChild).toBe(frame.element);
     // The box it would have waited in is gone with it.
     expect(document.body.children).toHaveLength(1);
+  });
+
+  it('builds nothing in the tap that opens the page: no element before its frame is drawn', async () => {
+    startGoodsDetailFrame(12);
+    const frame = takeGoodsDetailFrame(goodsDetailUrl(12, false))!;
+    expect(frame.isPlaced).toBe(false);
+    expect(document.body.children).toHaveLength(0);
+    await painted();
+    expect(frame.isPlaced).toBe(true);
+    expect(frames()).toEqual([frame.element]);
   });
 
   it('is dropped when no page takes it within ten seconds', () => {
@@ -118,6 +130,45 @@ describe('the detail frame started as the page opens', () => {
     expect(frame.element.parentElement).toBe(page);
     page.remove();
     expect(frames()).toHaveLength(0);
+  });
+
+  it("routes the site's page loaded ahead to the goods, once the tap's frame is drawn, in the page's place", async () => {
+    loadGoodsDetailFrameAhead();
+    // Loaded out of sight, at the site's own address, and no detail page's frame yet.
+    const ahead = document.querySelector<HTMLIFrameElement>('iframe')!;
+    expect(ahead.src).toBe(REDIRECT_BASE_URL);
+    expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(frames()).toEqual([]);
+    loadGoodsDetailFrameAhead();
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+
+    startGoodsDetailFrame(12);
+    const url = goodsDetailUrl(12, false);
+    const frame = takeGoodsDetailFrame(url)!;
+    const box = document.body.appendChild(document.createElement('div'));
+    frame.placeIn(box);
+    // Nothing moves or routes in the frame of the tap.
+    expect(ahead.src).toBe(REDIRECT_BASE_URL);
+    await painted();
+    expect(frame.element).toBe(ahead);
+    expect(frames()).toEqual([ahead]);
+    expect(ahead.src).toBe(url);
+    expect(box.firstChild).toBe(ahead);
+    // The box it was loaded in is gone with it.
+    expect(document.body.children).toHaveLength(1);
+    // None is loaded ahead beside a page showing its own; once that page has gone, one is.
+    loadGoodsDetailFrameAhead();
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    frame.release();
+    box.remove();
+    loadGoodsDetailFrameAhead();
+    const next = [...document.querySelectorAll('iframe')];
+    expect(next).toHaveLength(1);
+    expect(next[0]).not.toBe(ahead);
+    expect(next[0].src).toBe(REDIRECT_BASE_URL);
+    // Taken by the next page (and put away after this test).
+    startGoodsDetailFrame(13);
+    expect(takeGoodsDetailFrame(goodsDetailUrl(13, false))?.element).toBe(next[0]);
   });
 
   it.each([0, -1])('starts nothing for the goods id %s', (id) => {
