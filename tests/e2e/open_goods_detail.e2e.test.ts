@@ -41,28 +41,33 @@ describe('goods detail pages', () => {
   });
 
   it('shows a favourite as one when the frame loads after the goods', async () => {
-    app = await startOnHome();
+    // The site's page comes late: it is held back from the start (the frame the app loads ahead for
+    // the next detail page included) until the goods (a favourite) have been read.
+    let answerSite!: () => void;
+    const siteHeld = new Promise<void>((r) => (answerSite = r));
+    app = await startOnHome({
+      beforeStart: (page) =>
+        page.route(
+          (url) => url.pathname === '/web/',
+          async (route) => {
+            await siteHeld;
+            await route.continue();
+          },
+        ),
+    });
     const { page } = app;
     await logInFromTab(page, 'demo', 'home-tab-Mine');
     await top(page, '/HomePage').getByTestId('user-entry-user_my_favorite').click();
     const row = top(page, '/MyFavoriteListPage').locator('.my-favorite-item[data-goods-id="3008"]');
     await row.waitFor();
-    // The site's page comes late: it is held back until the goods (a favourite) have been read.
-    let answerSite!: () => void;
-    const siteHeld = new Promise<void>((r) => (answerSite = r));
-    await page.route(
-      (url) => url.pathname === '/web/',
-      async (route) => {
-        await siteHeld;
-        await route.continue();
-      },
-    );
     const detailRead = page.waitForResponse((r) => /services\/wyn\/Goods\/GetById/.test(r.url()));
     await row.click();
     const reply = (await (await detailRead).json()) as { result?: { isFavourite?: boolean } };
     expect(reply.result?.isFavourite).toBe(true);
     // The goods' state reaches the app before the page is let through: the share button shows it.
     await expect.poll(() => top(page, '/GoodsInfoPage').getByTestId('goods-share').isVisible(), SLOW).toBe(true);
+    // No site page has come yet, the one loaded ahead neither.
+    expect(app.ended('web/')).toBe(0);
     answerSite();
     const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
     await frame.locator('[data-testid="shop-detail"]').waitFor({ timeout: 15_000 });

@@ -5,8 +5,11 @@ import { openApp, type OpenedApp } from './browser';
 export const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 /** A device that has accepted the privacy guide and the permission notice, with adverts off. */
-export async function startOnHome(opts: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> {
+export async function startOnHome(
+  opts: Parameters<typeof openApp>[1] & { beforeStart?: (page: Page) => Promise<unknown> } = {},
+): Promise<OpenedApp> {
   const opened = await openApp('/', opts);
+  await opts.beforeStart?.(opened.page);
   await opened.page.evaluate(() => {
     for (const key of ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'])
       localStorage.setItem('wyn.pref.' + key, JSON.stringify({ t: 'b', v: true }));
