@@ -56,6 +56,8 @@ describe('goods detail pages', () => {
         ),
     });
     const { page } = app;
+    let sitePages = 0;
+    page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/web/' && sitePages++));
     await logInFromTab(page, 'demo', 'home-tab-Mine');
     await top(page, '/HomePage').getByTestId('user-entry-user_my_favorite').click();
     const row = top(page, '/MyFavoriteListPage').locator('.my-favorite-item[data-goods-id="3008"]');
@@ -67,7 +69,7 @@ describe('goods detail pages', () => {
     // The goods' state reaches the app before the page is let through: the share button shows it.
     await expect.poll(() => top(page, '/GoodsInfoPage').getByTestId('goods-share').isVisible(), SLOW).toBe(true);
     // No site page has come yet, the one loaded ahead neither.
-    expect(app.ended('web/')).toBe(0);
+    expect(sitePages).toBe(0);
     answerSite();
     const frame = top(page, '/GoodsInfoPage').frameLocator('[data-testid="goods-detail-frame"]');
     await frame.locator('[data-testid="shop-detail"]').waitFor({ timeout: 15_000 });

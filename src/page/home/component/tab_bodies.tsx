@@ -73,11 +73,16 @@ export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
  * idle, so a first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
-  const load = () => {
+  const rest = () => {
     preloadTabs(shownTabs().slice(1));
-    loadGoodsInfoPage().catch(() => undefined);
     loadLoginPage().catch(() => undefined);
   };
+  // The detail page first and alone: a tap on a goods of the first tab is the likeliest next one,
+  // and the others' code run beside it would hold it up.
+  const load = () =>
+    void loadGoodsInfoPage()
+      .catch(() => undefined)
+      .then(() => whenIdle(rest, 2000, 500));
   // On a slow line their code would share it with the first tab's own replies and hold those up
   // past their time-out: it waits for them.
   void whenFirstTabReplied().then(() => whenIdle(load, 2000, 500));
