@@ -69,12 +69,19 @@ function PageLayer({ route, pagesAbove, depth }: { route: PageRoute; pagesAbove:
         contentVisibility: cover.skipped ? 'hidden' : 'visible',
       }}
     >
-      <RouteContext.Provider value={route}>
-        <LoadBoundary back={back}>
-          <Suspense fallback={null}>{route.element}</Suspense>
-        </LoadBoundary>
-      </RouteContext.Provider>
+      <RouteBody route={route} back={back} />
     </div>
+  );
+}
+
+/** A route's page or dialog, with the route it is drawn for and a failure to load it kept inside. */
+function RouteBody({ route, back }: { route: PageRoute; back: (() => void) | undefined }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <LoadBoundary back={back}>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </LoadBoundary>
+    </RouteContext.Provider>
   );
 }
 
@@ -117,11 +124,7 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
           className={`nav-barrier ${css.fill} ${css.barrier}`}
         />
       )}
-      <RouteContext.Provider value={route}>
-        <LoadBoundary back={back}>
-          <Suspense fallback={null}>{route.element}</Suspense>
-        </LoadBoundary>
-      </RouteContext.Provider>
+      <RouteBody route={route} back={back} />
     </div>
   );
 }
