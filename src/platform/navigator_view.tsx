@@ -53,8 +53,6 @@ function usePageCover(pagesAbove: number) {
 
 function PageLayer({ route, pagesAbove, depth }: { route: PageRoute; pagesAbove: number; depth: number }) {
   const cover = usePageCover(pagesAbove);
-  // The bottom page of a stack has nothing under it to go back to.
-  const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
   return (
     <div
       className={`nav-page ${css.fill}`}
@@ -69,13 +67,15 @@ function PageLayer({ route, pagesAbove, depth }: { route: PageRoute; pagesAbove:
         contentVisibility: cover.skipped ? 'hidden' : 'visible',
       }}
     >
-      <RouteBody route={route} back={back} />
+      <RouteBody route={route} depth={depth} />
     </div>
   );
 }
 
 /** A route's page or dialog, with the route it is drawn for and a failure to load it kept inside. */
-function RouteBody({ route, back }: { route: PageRoute; back: (() => void) | undefined }) {
+function RouteBody({ route, depth }: { route: PageRoute; depth: number }) {
+  // The bottom page of a stack has nothing under it to go back to.
+  const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
   return (
     <RouteContext.Provider value={route}>
       <LoadBoundary back={back}>
@@ -85,15 +85,9 @@ function RouteBody({ route, back }: { route: PageRoute; back: (() => void) | und
   );
 }
 
-/** Whether a dialog layer is out of sight: one that gets covered goes once the cover is drawn. */
-function useHiddenAfterCover(hidden: boolean): boolean {
-  return useAfterCover(hidden, true);
-}
-
 function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: boolean; depth: number }) {
-  const hidden = useHiddenAfterCover(covered);
-  // The bottom page of a stack has nothing under it to go back to.
-  const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
+  // A dialog layer that gets covered goes once the cover is drawn; one coming back shows at once.
+  const hidden = useAfterCover(covered, true);
   const dismiss = () => {
     if (route.barrierDismissible) Nav.removeRoute(route);
   };
@@ -124,7 +118,7 @@ function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: bool
           className={`nav-barrier ${css.fill} ${css.barrier}`}
         />
       )}
-      <RouteBody route={route} back={back} />
+      <RouteBody route={route} depth={depth} />
     </div>
   );
 }

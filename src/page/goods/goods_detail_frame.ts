@@ -37,7 +37,11 @@ export class GoodsDetailFrame {
   /** A page has asked for the frame. */
   private asked = false;
 
-  constructor(private address: string) {}
+  /** `ahead`: loaded before any page asked for it; it carries no page's name until one claims it. */
+  constructor(
+    private address: string,
+    private ahead = false,
+  ) {}
 
   /** The address the frame shows (or is about to). */
   get url(): string {
@@ -52,6 +56,7 @@ export class GoodsDetailFrame {
     if (this.frame) return this.frame;
     const f = document.createElement('iframe');
     f.title = 'goods-detail';
+    if (!this.ahead) f.dataset.testid = 'goods-detail-frame';
     f.setAttribute('sandbox', frameSandbox(this.address));
     f.referrerPolicy = 'no-referrer';
     f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
@@ -132,6 +137,7 @@ export class GoodsDetailFrame {
   /** A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page. */
   claimFor(url: string): void {
     this.address = url;
+    this.ahead = false;
     this.element.dataset.testid = 'goods-detail-frame';
   }
 
@@ -143,7 +149,6 @@ export class GoodsDetailFrame {
   private move(box: HTMLElement): void {
     this.target = undefined;
     const f = this.element;
-    f.dataset.testid ??= 'goods-detail-frame';
     if (f.parentElement === box) return;
     const keep = box as MovingBox;
     if (f.isConnected && typeof keep.moveBefore === 'function') keep.moveBefore(f, null);
@@ -180,12 +185,10 @@ function dropWaiting(): void {
 export function loadGoodsDetailFrameAhead(): void {
   if (ahead || waiting || typeof document === 'undefined' || !document.body) return;
   if ([...showing].some((f) => f.isPlaced)) return;
-  const frame = new GoodsDetailFrame(REDIRECT_BASE_URL);
+  const frame = new GoodsDetailFrame(REDIRECT_BASE_URL, true);
   const box = outOfSightBox(WARM_BOX);
   document.body.appendChild(box);
   frame.placeNow(box);
-  // The page it is there for has not asked for it yet.
-  delete frame.element.dataset.testid;
   ahead = { frame, box };
 }
 
