@@ -58,6 +58,9 @@ export interface SessionSnapshot {
   readonly realNameRetryTime: Date | undefined;
 }
 
+let lastSessionEpoch = 0;
+const nextSessionEpoch = () => ++lastSessionEpoch;
+
 /** The app's one holder of the login state and app-wide state; owns the one-second ticker. */
 export class GlobalData {
   isInitialized = false;
@@ -81,8 +84,12 @@ export class GlobalData {
   private _timer?: ReturnType<typeof setInterval>;
   readonly lockedRoleMap = new Observable(new Map<number | undefined, IGoodsInfo>());
   readonly timerEvents: TimerEvent[] = [];
-  /** Moves on every login and logout, so replies to older requests cannot change a newer session. */
-  sessionEpoch = 0;
+  /**
+   * Moves on every login and logout, so replies to older requests cannot change a newer session.
+   * Numbered across every state holder made: a reply to a request sent under an earlier one never
+   * matches this one's.
+   */
+  sessionEpoch = nextSessionEpoch();
   /** Set when a logout ended a logged-in user's session, until the next login. */
   private _sessionEnded = false;
   /** Credential writes land in the order they were made, even those nobody awaits. */
@@ -202,7 +209,7 @@ export class GlobalData {
     userName: string,
     { password }: { password?: string } = {},
   ): Promise<void> {
-    this.sessionEpoch++;
+    this.sessionEpoch = nextSessionEpoch();
     this._sessionEnded = false;
     this.gameId.value = 0;
     this.gameName.value = '';
@@ -229,7 +236,7 @@ export class GlobalData {
       return;
     }
     this._sessionEnded = this.userResponse !== undefined;
-    this.sessionEpoch++;
+    this.sessionEpoch = nextSessionEpoch();
     this.gameId.value = 0;
     this.gameName.value = '';
     this.currentServer.value = GameServerItem.empty();
@@ -274,7 +281,7 @@ export class GlobalData {
       this.logout();
       return;
     }
-    this.sessionEpoch++;
+    this.sessionEpoch = nextSessionEpoch();
     this._sessionEnded = false;
     this.userResponse = s.userResponse;
     this.systemNotice = s.systemNotice;

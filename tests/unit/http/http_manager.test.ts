@@ -285,6 +285,27 @@ describe('logout on 401 and 403', () => {
     spy.mockRestore();
     expect(events).toHaveLength(1);
   });
+
+  it("a 401 to a request sent under an earlier state holder leaves the new one's login alone", async () => {
+    ServiceRegistry.put(GlobalData, new GlobalData());
+    await app.setToken('tk');
+    const storage = AppSecureStorage.get();
+    const read = storage.read.bind(storage);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const spy = vi.spyOn(storage, 'read').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    const old = http().get('test/401', { needLoading: false });
+    // The app starts again with a new state holder while the old request still waits to be sent.
+    const next = ServiceRegistry.put(GlobalData, new GlobalData());
+    const logout = vi.spyOn(next, 'logout');
+    release();
+    await old;
+    spy.mockRestore();
+    expect(logout).not.toHaveBeenCalled();
+  });
 });
 
 describe('loading overlay', () => {
