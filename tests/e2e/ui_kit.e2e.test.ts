@@ -69,10 +69,10 @@ const LIGHT = JSON.stringify({ t: 'i', v: 1 });
 
 /** The kit's developer page, which only the dev server has. */
 async function openPreview(stored?: string): Promise<Page> {
-  app = await openDevApp('/');
+  // A page of the same origin that runs no app: the app's own start would store the theme it applies.
+  app = await openDevApp('/__bench/static.html');
   if (stored) await app.page.evaluate(([k, v]) => localStorage.setItem(k, v), [THEME_KEY, stored]);
-  await app.page.goto(app.page.url() + '#kit-preview');
-  await app.page.reload();
+  await app.page.goto(new URL('/#kit-preview', app.page.url()).href);
   await app.page.getByTestId('kit-preview').waitFor();
   return app.page;
 }
