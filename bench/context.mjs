@@ -17,6 +17,29 @@ export const prefsScript = (prefs) =>
 /** Stored answers of an earlier start, written before the app's script runs. */
 export const SEEN_START = { SP_IS_PROTOCOL_SHOWN: true, SP_IS_PERMISSION_SHOWN: true, SP_IS_ADVERT_ENABLE: false };
 
+/**
+ * A frame of another site runs in a process of its own, which the page's slowdown and network
+ * profile do not reach: each such frame gets them too once it has a document there (again after
+ * each of its loads, which may bring a new process). A frame in the page's own process has no
+ * session of its own and is slowed already.
+ */
+function profileFramesOfOtherSites(context, page, profile) {
+  page.on('framenavigated', async (frame) => {
+    if (frame === page.mainFrame()) return;
+    let cdp;
+    try {
+      cdp = await context.newCDPSession(frame);
+    } catch {
+      return;
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu }).catch(() => undefined);
+    if (profile.network) {
+      await cdp.send('Network.enable').catch(() => undefined);
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network }).catch(() => undefined);
+    }
+  });
+}
+
 export function makeContext({ browser, lean, origin, profile, pairs: count }) {
   /** Opens `path` in a fresh context (empty cache) with the profile applied before the first request. */
   async function open(path, { prefs, waitFor, init } = {}) {
@@ -26,6 +49,7 @@ export function makeContext({ browser, lean, origin, profile, pairs: count }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    profileFramesOfOtherSites(context, page, profile);
     if (profile.network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });

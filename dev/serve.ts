@@ -8,6 +8,7 @@ import { handleShopDetail } from './api/shop_detail_page';
 import { brotliAssets } from './compressed_assets';
 import { webOriginFor } from './vite_plugin';
 import { appDocumentHeaders } from '../src/page/web/frame_policy';
+import { standInWebOrigin } from '../src/constants/build_settings';
 
 export interface RunningStandIn {
   standIn: StandIn;
@@ -16,7 +17,7 @@ export interface RunningStandIn {
   origin: string;
   /** The API base address: origin + "/api/". */
   apiBase: string;
-  /** The web site's origin, the app's port plus one: "http://127.0.0.1:PORT+1". */
+  /** The web site's origin, the app's port plus one on the loopback's other name: "http://localhost:PORT+1". */
   webOrigin: string;
   /** The web base address the app uses by default: webOrigin + "/web/#/". */
   webBase: string;
@@ -117,13 +118,14 @@ export async function startStandInServer(
   }
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const web = site;
+  const webOrigin = standInWebOrigin(origin);
   return {
     standIn,
     server,
     origin,
     apiBase: origin + '/api/',
-    webOrigin: web.origin,
-    webBase: web.origin + '/web/#/',
+    webOrigin,
+    webBase: webOrigin + '/web/#/',
     close: async () => {
       await Promise.all([closeServer(), web.close()]);
     },

@@ -4,17 +4,22 @@ import type { AddressInfo } from 'node:net';
 import { existsSync, realpathSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, posix, relative, resolve } from 'node:path';
 import { createStandIn, type StandIn } from './stand_in';
-import { startWebSiteBeside, WEB_SITE_PORT_OFFSET } from './web_site';
+import { startWebSiteBeside } from './web_site';
 import { handleShopDetail } from './api/shop_detail_page';
 import { brotliAssets } from './compressed_assets';
 import { appDocumentHeaders, framePolicyMeta } from '../src/page/web/frame_policy';
+import { standInWebOrigin } from '../src/constants/build_settings';
 
 /**
  * Starts the stand-in's web site on the port beside `httpServer`'s once that listens; closes it with it.
  * Its address is printed after the app's own, so the first address printed is the one to open.
  */
 function webSiteBeside(
-  server: { httpServer: Server | null | undefined | unknown; printUrls(): void },
+  server: {
+    httpServer: Server | null | undefined | unknown;
+    printUrls(): void;
+    resolvedUrls?: { local: string[] } | null;
+  },
   standIn: StandIn,
 ): void {
   const httpServer = server.httpServer as Server | null | undefined;
@@ -26,7 +31,7 @@ function webSiteBeside(
       void startWebSiteBeside(port, console.warn, (req, res) => handleShopDetail(req, res, standIn.state.market)).then(
         (site) => {
           if (!site) return;
-          done(site.origin);
+          done(standInWebOrigin(server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}`));
           httpServer.once('close', () => void site.close());
         },
       );
@@ -48,8 +53,7 @@ function webSiteBeside(
 export function webOriginFor(host: string | undefined, configured?: string): string {
   const app = new URL(`http://${host || '127.0.0.1'}`);
   if (configured) return new URL(configured, app).origin;
-  app.port = String((Number(app.port) || 80) + WEB_SITE_PORT_OFFSET);
-  return app.origin;
+  return standInWebOrigin(app.origin);
 }
 
 /** The folders of the project the app loads in the dev server; everything else of it stays unserved. */

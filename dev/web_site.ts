@@ -15,15 +15,38 @@ export type WebSiteHandler = (req: IncomingMessage, res: ServerResponse) => Prom
 export const WEB_SITE_PORT_OFFSET = 1;
 
 export interface RunningWebSite {
+  /** The server on 127.0.0.1, which every machine has. */
   server: Server;
-  /** "http://127.0.0.1:PORT" */
-  origin: string;
+  port: number;
   close(): Promise<void>;
 }
 
-/** Starts the web site on `port` of the loopback address; rejects when the port is taken. */
+/** Errors of a machine without an IPv6 loopback, where the site listens on 127.0.0.1 alone. */
+const NO_IPV6 = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT']);
+
+const listen = (server: Server, port: number, host: string) =>
+  new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+const closeServer = (server: Server) =>
+  new Promise<void>((resolve) => {
+    if (!server.listening) return resolve();
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+
+/**
+ * Starts the web site on `port` of the loopback; rejects when the port is taken. It listens on
+ * both of the loopback's addresses: its pages are asked for as "localhost", which the browser may
+ * try on ::1 first, and nothing else may answer there.
+ */
 export async function startWebSite(port: number, own?: WebSiteHandler): Promise<RunningWebSite> {
-  const server = createServer((req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
     (async () => (own !== undefined && (await own(req, res))) || handleWebPages(req, res))().then(
       (handled) => {
         if (handled) return;
@@ -35,22 +58,25 @@ export async function startWebSite(port: number, own?: WebSiteHandler): Promise<
         res.end();
       },
     );
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
+  };
+  const server = createServer(handler);
+  await listen(server, port, '127.0.0.1');
+  const bound = (server.address() as AddressInfo).port;
+  const v6 = createServer(handler);
+  try {
+    await listen(v6, bound, '::1');
+  } catch (e) {
+    if (!NO_IPV6.has((e as NodeJS.ErrnoException).code ?? '')) {
+      await closeServer(server);
+      throw e;
+    }
+  }
   return {
     server,
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    port: bound,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(v6)]);
+    },
   };
 }
 

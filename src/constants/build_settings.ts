@@ -11,16 +11,25 @@ export const DEFAULT_API_BASE = '/api/';
 
 const absolute = (url: string) => new URL(url, origin + '/').toString();
 
+/** The loopback by its other name: to the browser, a page there is of another site. */
+const OTHER_LOOPBACK_NAME: Readonly<Record<string, string>> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
 /**
- * The stand-in's web site: the app's host on the next port (dev/web_site.ts). Pages shown in the
- * web view must never share the app's origin, or their scripts could read the app's storage.
+ * The stand-in's web site: the app's host on the next port (dev/web_site.ts), the loopback by its
+ * other name. Pages shown in the web view must never share the app's origin, or their scripts
+ * could read the app's storage; being of another site too, they run in a process of their own, as
+ * a phone's web view does, instead of on the app's thread.
  */
-export function standInWebBase(appOrigin: string): string {
+export function standInWebOrigin(appOrigin: string): string {
   const url = new URL(appOrigin);
   const port = Number(url.port) || (url.protocol === 'https:' ? 443 : 80);
   url.port = String(port + 1);
-  return url.origin + '/web/#/';
+  url.hostname = OTHER_LOOPBACK_NAME[url.hostname] ?? url.hostname;
+  return url.origin;
 }
+
+/** The stand-in's web base address: its web site's pages, routed by fragment. */
+export const standInWebBase = (appOrigin: string): string => standInWebOrigin(appOrigin) + '/web/#/';
 
 export const CURRENT_COMPANY = new APPCompanyInfo(
   env.VITE_COMPANY_NAME ?? '栖梧网络科技有限公司',

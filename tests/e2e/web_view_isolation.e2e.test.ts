@@ -87,8 +87,10 @@ describe('the web view', () => {
 
     const taken = await attack(frame);
     expect(Object.entries(taken).filter(([k, v]) => k !== 'ownPrefs' && !isBlocked(v))).toEqual([]);
-    expect(taken.ownPrefs).toEqual([]);
-    expect(await storedCredentials(frame)).toEqual({ keys: 0, values: 0 });
+    // Its own storage holds none of the app's (a frame of another site may have none to open at all).
+    expect(isBlocked(taken.ownPrefs) ? [] : taken.ownPrefs).toEqual([]);
+    const kept = await storedCredentials(frame);
+    expect([kept.keys, kept.values].map((v) => (isBlocked(v) ? 0 : v))).toEqual([0, 0]);
 
     // A page of the app's own origin asked for in the frame is refused by the app's frame policy.
     await frame.evaluate(

@@ -101,7 +101,7 @@ export class ScreenApp {
   ): Promise<ScreenApp> {
     const context = await browser.newContext({
       viewport: PHONE,
-      deviceScaleFactor: 3,
+      deviceScaleFactor: SCREEN_SCALE,
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
@@ -445,9 +445,18 @@ export class ScreenApp {
   }
 }
 
+/** The screens are taken at a phone's pixel density. */
+const SCREEN_SCALE = 3;
+
 let browser: Browser | undefined;
 export async function phoneBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  // The browser itself draws at the phone's density: a frame of another site runs in a process of
+  // its own, which the page's emulated density does not reach, and would be drawn blurred at 1x.
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, `--force-device-scale-factor=${SCREEN_SCALE}`],
+    headless: true,
+  });
   return browser;
 }
 export async function closePhoneBrowser(): Promise<void> {

@@ -35,10 +35,11 @@ async function devServer(): Promise<string> {
 }
 
 const policyOf = (web: string) => `frame-src ${web}; object-src 'none'; base-uri 'self'; frame-ancestors 'none'`;
+/** The app on 127.0.0.1: its web site is the next port of the loopback by its other name. */
 const webOf = (origin: string) => {
   const u = new URL(origin);
-  u.port = String(Number(u.port) + 1);
-  return u.origin;
+  expect(u.hostname).toBe('127.0.0.1');
+  return `http://localhost:${Number(u.port) + 1}`;
 };
 
 describe('the dev server', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The stand-in's web site lives on an origin of its own, beside the app's, as the app expects.
+import { networkInterfaces } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../../../dev/serve';
 import { standInWebBase } from '../../../src/constants/build_settings';
@@ -15,6 +16,12 @@ describe('the stand-in web site', () => {
     server = await startStandInServer();
     expect(server.webBase).toBe(standInWebBase(server.origin));
     expect(Number(new URL(server.webOrigin).port)).toBe(Number(new URL(server.origin).port) + 1);
+    // Of another site than the app's, whichever loopback address the name is taken to.
+    expect(new URL(server.webOrigin).hostname).toBe('localhost');
+    const port = new URL(server.webOrigin).port;
+    const v6 = Object.values(networkInterfaces()).some((list) => list?.some((a) => a.address === '::1'));
+    for (const address of ['127.0.0.1', ...(v6 ? ['[::1]'] : [])])
+      expect([address, (await fetch(`http://${address}:${port}/web/`)).status]).toEqual([address, 200]);
     const site = await fetch(server.webOrigin + '/web/');
     expect(site.status).toBe(200);
     expect(await site.text()).toContain('pages/center/set/agreement');
@@ -35,8 +42,9 @@ describe('the stand-in web site', () => {
   });
 
   it.each([
-    { app: 'http://127.0.0.1:5173', want: 'http://127.0.0.1:5174/web/#/' },
-    { app: 'http://localhost', want: 'http://localhost:81/web/#/' },
+    { app: 'http://127.0.0.1:5173', want: 'http://localhost:5174/web/#/' },
+    { app: 'http://localhost', want: 'http://127.0.0.1:81/web/#/' },
+    { app: 'http://192.168.1.20:5173', want: 'http://192.168.1.20:5174/web/#/' },
     { app: 'https://m.example.com', want: 'https://m.example.com:444/web/#/' },
   ])('the app at $app looks for it at $want', ({ app, want }) => {
     expect(standInWebBase(app)).toBe(want);
