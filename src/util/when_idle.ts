@@ -1,1 +1,1 @@
-export { whenIdle } from '../platform/when_idle';
+export { whenIdle, whenIdleEach } from '../platform/when_idle';

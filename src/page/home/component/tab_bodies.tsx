@@ -21,7 +21,7 @@ import {
 } from '../tab_page_loaders';
 import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 import { loadLoginPage } from '../../session/login_page_loader';
-import { whenIdle } from '../../../util/when_idle';
+import { whenIdle, whenIdleEach } from '../../../util/when_idle';
 
 const GoodsListPage = lazyPage(goodsListPage);
 export const ServerGoodsListPage = lazyPage(serverGoodsListPage);
@@ -73,16 +73,25 @@ export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
  * idle, so a first tap need not wait for the network.
  */
 export function preloadOtherTabs(): void {
-  const rest = () => {
-    preloadTabs(shownTabs().slice(1));
-    loadLoginPage().catch(() => undefined);
-  };
+  // One page's code per idle slice: asking for a page's code puts its files in the document, and
+  // all of them at once would be a task long enough to hold up a tap.
+  const rest = () =>
+    void whenIdleEach(
+      [
+        ...shownTabs()
+          .slice(1)
+          .flatMap((tab) => TAB_PAGES[tab]),
+        loadLoginPage,
+      ].map((page) => () => void page().catch(() => undefined)),
+      2000,
+      500,
+    );
   // The detail page first and alone: a tap on a goods of the first tab is the likeliest next one,
   // and the others' code run beside it would hold it up.
   const load = () =>
     void loadGoodsInfoPage()
       .catch(() => undefined)
-      .then(() => whenIdle(rest, 2000, 500));
+      .then(rest);
   // On a slow line their code would share it with the first tab's own replies and hold those up
   // past their time-out: it waits for them.
   void whenFirstTabReplied().then(() => whenIdle(load, 2000, 500));
