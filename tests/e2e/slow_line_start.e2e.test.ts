@@ -12,8 +12,10 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const SEEN_START = ['SP_IS_PROTOCOL_SHOWN', 'SP_IS_PERMISSION_SHOWN', 'SP_IS_PERMISSION_ENABLE'];
-// Pages the start has no use for until another tab or a tap needs them.
-const OTHER_TAB_CODE = /\/assets\/(order_list_page|new_user_page|game_selection_page|login_page|goods_info_page)-/;
+// Pages the start has no use for until another tab or a tap needs them, and the site's page a
+// detail page shows.
+const OTHER_TAB_CODE =
+  /\/assets\/(order_list_page|new_user_page|game_selection_page|login_page|goods_info_page)-|\/web\//;
 
 describe('a start on a slow phone line', () => {
   it("asks for the other tabs' code only after the market's first reply, which comes in time", async () => {
@@ -43,8 +45,7 @@ describe('a start on a slow phone line', () => {
     const repliedAt = Date.now();
     expect(asked.filter((a) => OTHER_TAB_CODE.test(a.url) && a.at < repliedAt).map((a) => a.url)).toEqual([]);
     // Then they do come, so a later tap need not wait for them.
-    await expect
-      .poll(() => asked.some((a) => a.url.includes('/assets/order_list_page-')), { timeout: 20_000 })
-      .toBe(true);
+    for (const later of ['/assets/order_list_page-', '/web/'])
+      await expect.poll(() => asked.some((a) => a.url.includes(later)), { timeout: 20_000 }).toBe(true);
   }, 150_000);
 });

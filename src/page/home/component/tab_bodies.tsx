@@ -20,6 +20,8 @@ import {
   whenFirstTabReplied,
 } from '../tab_page_loaders';
 import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
+import { loadGoodsDetailFrameAhead } from '../../goods/goods_detail_frame';
+import { soonAfterNextPaint } from '../../../util/after_next_paint';
 import { loadLoginPage } from '../../session/login_page_loader';
 import { whenIdle, whenIdleEach } from '../../../util/when_idle';
 
@@ -94,7 +96,12 @@ export function preloadOtherTabs(): void {
       .then(rest);
   // On a slow line their code would share it with the first tab's own replies and hold those up
   // past their time-out: it waits for them.
-  void whenFirstTabReplied().then(() => whenIdle(load, 2000, 500));
+  void whenFirstTabReplied().then(() => {
+    // The site's page a detail page shows needs none of the app's code, and loads in a process of
+    // its own: it is on its way as soon as the first tab's goods are drawn.
+    soonAfterNextPaint(loadGoodsDetailFrameAhead);
+    whenIdle(load, 2000, 500);
+  });
 }
 
 // Each tab's page lies in a navigator of its own, whose layer keeps a failure to load it inside the tab.
