@@ -23,7 +23,7 @@ import { loadGoodsInfoPage } from '../../goods/goods_info_page_loader';
 import { loadGoodsDetailFrameAhead } from '../../goods/goods_detail_frame';
 import { soonAfterNextPaint } from '../../../util/after_next_paint';
 import { loadLoginPage } from '../../session/login_page_loader';
-import { whenIdle, whenIdleEach } from '../../../util/when_idle';
+import { whenIdleEach } from '../../../util/when_idle';
 
 const GoodsListPage = lazyPage(goodsListPage);
 export const ServerGoodsListPage = lazyPage(serverGoodsListPage);
@@ -70,9 +70,9 @@ export function preloadTabs(tabs: readonly BottomTab[]): void {
 export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
 /**
- * The other tabs' code, the login page their taps open while no one is logged in, and the detail
- * page that a tap on a goods opens, once the first tab's list has its answer and the browser is
- * idle, so a first tap need not wait for the network.
+ * The detail page that a tap on a goods opens, then the other tabs' code and the login page their
+ * taps open while no one is logged in, once the first tab's list has its answer, so a first tap
+ * need not wait for the network.
  */
 export function preloadOtherTabs(): void {
   // One page's code per idle slice: asking for a page's code puts its files in the document, and
@@ -88,19 +88,17 @@ export function preloadOtherTabs(): void {
       2000,
       500,
     );
-  // The detail page first and alone: a tap on a goods of the first tab is the likeliest next one,
-  // and the others' code run beside it would hold it up.
-  const load = () =>
-    void loadGoodsInfoPage()
-      .catch(() => undefined)
-      .then(rest);
   // On a slow line their code would share it with the first tab's own replies and hold those up
   // past their time-out: it waits for them.
   void whenFirstTabReplied().then(() => {
-    // The site's page a detail page shows needs none of the app's code, and loads in a process of
-    // its own: it is on its way as soon as the first tab's goods are drawn.
+    // The detail page first, alone and at once: a tap on a goods of the first tab is the likeliest
+    // next one, and may come as soon as the goods are drawn. Its code is set up (its colours put
+    // in the document, which restyles the whole page) while the page is still being built.
+    void loadGoodsInfoPage()
+      .catch(() => undefined)
+      .then(rest);
+    // The site's page it shows needs none of the app's code, and loads in a process of its own.
     soonAfterNextPaint(loadGoodsDetailFrameAhead);
-    whenIdle(load, 2000, 500);
   });
 }
 
