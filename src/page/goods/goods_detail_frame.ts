@@ -16,13 +16,19 @@ export function goodsDetailUrl(goodsId: number, isFavourite: boolean): string {
 type MovingBox = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
 
 /** A box at the page's size that nobody sees or taps. */
-const OUT_OF_SIGHT = 'position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none';
+const OUT_OF_SIGHT = 'position:fixed;left:0;top:0;width:100%;height:100%;pointer-events:none';
 
-function outOfSightBox(marker: string): HTMLElement {
+/**
+ * A box for a frame out of sight. A hidden frame of another site draws nothing, so one that is
+ * to be shown (`drawing`) is only see-through: its page is drawn, and shows at once when the
+ * frame moves into its page. Either way no key reaches it.
+ */
+function outOfSightBox(marker: string, drawing: boolean): HTMLElement {
   const box = document.createElement('div');
   box.setAttribute(marker, '');
   box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = OUT_OF_SIGHT;
+  box.inert = true;
+  box.style.cssText = OUT_OF_SIGHT + (drawing ? ';opacity:0' : ';visibility:hidden');
   return box;
 }
 
@@ -126,7 +132,7 @@ export class GoodsDetailFrame {
     this.target = undefined;
     const f = this.frame;
     if (!f?.isConnected || (waiting?.frame === this && f.parentElement === waiting.box)) return;
-    const holder: MovingBox = outOfSightBox('data-goods-detail-frame-leaving');
+    const holder: MovingBox = outOfSightBox('data-goods-detail-frame-leaving', false);
     const moveBefore = holder.moveBefore?.bind(holder);
     if (!moveBefore) return;
     document.body.appendChild(holder);
@@ -134,11 +140,15 @@ export class GoodsDetailFrame {
     afterNextPaint(() => holder.remove());
   }
 
-  /** A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page. */
+  /**
+   * A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page at
+   * once. The site's page runs in a process of its own, so routing it holds up no frame here.
+   */
   claimFor(url: string): void {
     this.address = url;
     this.ahead = false;
     this.element.dataset.testid = 'goods-detail-frame';
+    if (this.isPlaced) this.element.src = url;
   }
 
   /** Whether the frame element was sent to the address it is to show. */
@@ -186,7 +196,7 @@ export function loadGoodsDetailFrameAhead(): void {
   if (ahead || waiting || typeof document === 'undefined' || !document.body) return;
   if ([...showing].some((f) => f.isPlaced)) return;
   const frame = new GoodsDetailFrame(REDIRECT_BASE_URL, true);
-  const box = outOfSightBox(WARM_BOX);
+  const box = outOfSightBox(WARM_BOX, true);
   document.body.appendChild(box);
   frame.placeNow(box);
   ahead = { frame, box };
@@ -206,7 +216,7 @@ export function startGoodsDetailFrame(goodsId: number): void {
   ahead = undefined;
   ready?.frame.claimFor(url);
   const frame = ready?.frame ?? new GoodsDetailFrame(url);
-  const box = ready?.box ?? outOfSightBox(WAITING_BOX);
+  const box = ready?.box ?? outOfSightBox(WAITING_BOX, true);
   const cancel = soonAfterNextPaint(() => {
     if (frame.isTaken) return;
     if (!box.isConnected) document.body.appendChild(box);
