@@ -110,8 +110,8 @@ function StartedGoodsInfoPage() {
       if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
-    // Heard from once the tap's frame is drawn: a frame loaded ahead reports its load at once, and
-    // looking into it then would hold that frame up. A load in between is told all the same.
+    // Heard from once the page's next frame is drawn: a frame loaded ahead reports its load at once,
+    // and looking into it then would hold that frame up. A load in between is told all the same.
     const stopWaiting = soonAfterNextPaint(() =>
       detail.onLoad(() => {
         clearTimeout(loadedTimer.current);
