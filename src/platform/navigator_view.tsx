@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from './after_next_paint';
 import { Nav, setWillPop, type Navigator, type PageRoute } from './navigation';
 import { useObs } from './observable';
@@ -39,19 +39,47 @@ function useAfterCover(want: boolean, now: boolean): boolean {
  * How a page layer under others is kept: the page right under the top one stays drawn but unseen
  * (its own layer at no opacity), so the way back to it shows it again without drawing it anew in
  * the back tap's frame; pages deeper down are skipped from drawing, their boxes kept laid out.
- * Covered pages take no input, and one coming back takes input again once its frame is drawn.
+ * A layer being covered changes once the frame that covers it has been drawn, so it never holds up
+ * the frame of the tap that opened the page over it. A layer coming back to the top is seen at once
+ * and takes input again once its frame is drawn; one coming back from deeper down is drawn again
+ * once the next frame is drawn. One state and one wait per layer, whatever changes.
  */
 function usePageCover(pagesAbove: number) {
-  const veiled = useAfterCover(pagesAbove >= 1, pagesAbove === 0);
-  const skipped = useAfterCover(pagesAbove >= 2, pagesAbove === 0);
-  const inert = useAfterCover(pagesAbove >= 1, false);
+  // The pages above as the screen shows them, and whether the layer takes no input there.
+  const [covered, setCovered] = useState(pagesAbove);
+  const [inert, setInert] = useState(pagesAbove >= 1);
+  // Back on top: seen at once, and a later cover waits for its own frame again.
+  if (pagesAbove === 0 && covered > 0) setCovered(0);
+  const shownCover = pagesAbove === 0 ? 0 : covered;
+  useEffect(() => {
+    const wantInert = pagesAbove >= 1;
+    if (shownCover === pagesAbove && inert === wantInert) return;
+    return afterNextPaint(() => {
+      setCovered(pagesAbove);
+      setInert(wantInert);
+    });
+  }, [pagesAbove, shownCover, inert]);
+  const veiled = pagesAbove >= 1 && shownCover >= 1;
+  // Deeper down it is skipped once that is drawn; coming back under the top one it is skipped
+  // still until then.
+  const skipped = pagesAbove >= 1 && shownCover >= 2;
   // Once veiled, a page keeps its own layer: leaving it would draw the page again.
   const [layered, setLayered] = useState(false);
   if (veiled && !layered) setLayered(true);
   return { veiled, skipped, inert, layered: layered || veiled };
 }
 
-function PageLayer({ route, pagesAbove, depth }: { route: PageRoute; pagesAbove: number; depth: number }) {
+// Memoised, as is the body: a push redraws only the layers whose place in the stack changed, and
+// of those only the layer itself, not the page in it.
+const PageLayer = memo(function PageLayer({
+  route,
+  pagesAbove,
+  depth,
+}: {
+  route: PageRoute;
+  pagesAbove: number;
+  depth: number;
+}) {
   const cover = usePageCover(pagesAbove);
   return (
     <div
@@ -70,10 +98,10 @@ function PageLayer({ route, pagesAbove, depth }: { route: PageRoute; pagesAbove:
       <RouteBody route={route} depth={depth} />
     </div>
   );
-}
+});
 
 /** A route's page or dialog, with the route it is drawn for and a failure to load it kept inside. */
-function RouteBody({ route, depth }: { route: PageRoute; depth: number }) {
+const RouteBody = memo(function RouteBody({ route, depth }: { route: PageRoute; depth: number }) {
   // The bottom page of a stack has nothing under it to go back to.
   const back = depth > 1 ? () => Nav.removeRoute(route) : undefined;
   return (
@@ -83,7 +111,7 @@ function RouteBody({ route, depth }: { route: PageRoute; depth: number }) {
       </LoadBoundary>
     </RouteContext.Provider>
   );
-}
+});
 
 function RouteLayer({ route, covered, depth }: { route: PageRoute; covered: boolean; depth: number }) {
   // A dialog layer that gets covered goes once the cover is drawn; one coming back shows at once.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseView } from '../../mvvm/base_view';
 import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
@@ -27,8 +27,33 @@ themeVars<GoodsInfoTheme>('goods-info', goodsInfoThemeList);
 
 let pageSeq = 0;
 
-/** A goods of the market: the trading site's detail page in a frame, under the app's title bar. */
+/**
+ * The page as it stands: the title bar, with the share button once the goods are loaded, over the
+ * place of the frame. Drawn alike before and after the page has started.
+ */
+function GoodsInfoScreen({ share, body }: { share?: ReactNode; body: ReactNode }) {
+  return (
+    <div className={`goods-info-page ${css.page}`} data-testid="goods-info-page">
+      <SettingTop title="商品详情" rightWidget={share} />
+      {body}
+    </div>
+  );
+}
+
+/**
+ * A goods of the market: the trading site's detail page in a frame, under the app's title bar.
+ * The frame of the tap that opens it draws the page as it is before any reply, its bar over an
+ * empty body; the page is started once that frame is drawn, its logic made and registered and its
+ * first requests sent. Nothing that start brings shows before its replies, and doing it in the
+ * tap's frame would only hold that frame up.
+ */
 export function GoodsInfoPage() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => soonAfterNextPaint(() => setStarted(true)), []);
+  return started ? <StartedGoodsInfoPage /> : <GoodsInfoScreen body={<div className={css.frame} />} />;
+}
+
+function StartedGoodsInfoPage() {
   const route = useRoute();
   const [goodsId] = useState(() => ParamsParser.parseInt('goodsId', undefined, route?.settings ?? {}) ?? 0);
   const [logic] = useState(
@@ -85,8 +110,8 @@ export function GoodsInfoPage() {
       if (args) logic.onScriptCall(args);
     };
     window.addEventListener('message', onMessage);
-    // Heard from once the tap's frame is drawn: a frame loaded ahead reports its load at once, and
-    // looking into it then would hold that frame up. A load in between is told all the same.
+    // Heard from once the page's next frame is drawn: a frame loaded ahead reports its load at once,
+    // and looking into it then would hold that frame up. A load in between is told all the same.
     const stopWaiting = soonAfterNextPaint(() =>
       detail.onLoad(() => {
         clearTimeout(loadedTimer.current);
@@ -110,25 +135,22 @@ export function GoodsInfoPage() {
       logic={logic}
       tag={tag}
       builder={(l) => (
-        <div className={`goods-info-page ${css.page}`} data-testid="goods-info-page">
-          <SettingTop
-            title="商品详情"
-            rightWidget={
-              l.isGoodsLoaded ? (
-                <span data-testid="goods-share">
-                  <VQImageButton
-                    image={imageProvider('ic_goods_share')}
-                    width={26}
-                    height={26}
-                    label="分享"
-                    onTap={() => void l.doShare()}
-                  />
-                </span>
-              ) : undefined
-            }
-          />
-          {tornDown ? null : <div ref={placeFrame} className={css.frame} />}
-        </div>
+        <GoodsInfoScreen
+          share={
+            l.isGoodsLoaded ? (
+              <span data-testid="goods-share">
+                <VQImageButton
+                  image={imageProvider('ic_goods_share')}
+                  width={26}
+                  height={26}
+                  label="分享"
+                  onTap={() => void l.doShare()}
+                />
+              </span>
+            ) : undefined
+          }
+          body={tornDown ? null : <div ref={placeFrame} className={css.frame} />}
+        />
       )}
     />
   );

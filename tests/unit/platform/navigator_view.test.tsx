@@ -55,6 +55,26 @@ describe('the stack of pages', () => {
     expect(look('/')).toEqual(SHOWN);
   });
 
+  it('draws the pages under a pushed or popped one no more: only their layers change', async () => {
+    let builds = 0;
+    function Counted() {
+      builds += 1;
+      return <p>market</p>;
+    }
+    Nav.reset();
+    void Nav.root.pushPage(<Counted />, { name: '/' });
+    render(<NavigatorView navigator={Nav.root} />);
+    const before = builds;
+    act(() => void Nav.root.pushPage(<p>detail</p>, { name: '/GoodsInfoPage' }));
+    await vi.waitFor(() => expect(look('/')).toEqual(UNSEEN));
+    act(() => void Nav.root.pushPage(<p>cart</p>, { name: '/ShoppingCartPage' }));
+    await vi.waitFor(() => expect(look('/')).toEqual(SKIPPED));
+    act(() => void Nav.back());
+    act(() => void Nav.back());
+    await vi.waitFor(() => expect(look('/')).toEqual(SHOWN));
+    expect(builds).toBe(before);
+  });
+
   it('keeps a page shown when the page over it goes before its frame is drawn', async () => {
     vi.useFakeTimers({
       toFake: [
