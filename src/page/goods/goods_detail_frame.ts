@@ -141,14 +141,14 @@ export class GoodsDetailFrame {
   }
 
   /**
-   * A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page at
-   * once. The site's page runs in a process of its own, so routing it holds up no frame here.
+   * A frame loaded ahead with the site's page: it is to show `url` instead, routed in that page
+   * once the tap's frame is drawn. Sending a frame elsewhere, even by its fragment and to a page
+   * in another process, holds up the frame being drawn.
    */
   claimFor(url: string): void {
     this.address = url;
     this.ahead = false;
     this.element.dataset.testid = 'goods-detail-frame';
-    if (this.isPlaced) this.element.src = url;
   }
 
   /** Whether the frame element was sent to the address it is to show. */

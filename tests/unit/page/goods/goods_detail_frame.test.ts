@@ -132,7 +132,7 @@ describe('the detail frame started as the page opens', () => {
     expect(frames()).toHaveLength(0);
   });
 
-  it("routes the site's page loaded ahead to the goods at once, in the page's place", async () => {
+  it("routes the site's page loaded ahead to the goods, once the tap's frame is drawn, in the page's place", async () => {
     loadGoodsDetailFrameAhead();
     // Loaded out of sight, at the site's own address, and no detail page's frame yet.
     const ahead = document.querySelector<HTMLIFrameElement>('iframe')!;
@@ -149,15 +149,14 @@ describe('the detail frame started as the page opens', () => {
     const url = goodsDetailUrl(12, false);
     const frame = takeGoodsDetailFrame(url)!;
     const box = document.body.appendChild(document.createElement('div'));
-    // Its page is in a process of its own: routed as the page opens, it moves into the page's
-    // place as that is drawn, without loading again.
-    expect(ahead.src).toBe(url);
     frame.placeIn(box);
-    expect(box.firstChild).toBe(ahead);
+    // Nothing moves or routes in the frame of the tap.
+    expect(ahead.src).toBe(REDIRECT_BASE_URL);
     await painted();
     expect(frame.element).toBe(ahead);
     expect(frames()).toEqual([ahead]);
     expect(ahead.src).toBe(url);
+    expect(box.firstChild).toBe(ahead);
     // The box it was loaded in is gone with it.
     expect(document.body.children).toHaveLength(1);
     // None is loaded ahead beside a page showing its own; once that page has gone, one is.
