@@ -289,13 +289,13 @@ interface TileParts {
   unitPrice: RefObject<HTMLDivElement | null>;
   server: RefObject<HTMLSpanElement | null>;
   brand: RefObject<HTMLDivElement | null>;
-  notice: RefObject<HTMLDivElement | null>;
 }
 
 /**
  * A tile's elements, without its goods' texts, which `writeTile` puts in. The parts that come and
- * go with the goods (the features tag, the count and unit price, the brand corner, the notice
- * band) are always there and hidden when not shown, so goods of every kind share one tree.
+ * go with the goods (the features tag, the count and unit price, the brand corner) are always
+ * there and hidden when not shown, so goods of every kind share one tree; the notice band, which
+ * few roles have, is added after them by `writeNotice` while shown.
  */
 function tileTree(parts: TileParts, picture: PictureSource, onClick: () => void) {
   return (
@@ -322,7 +322,6 @@ function tileTree(parts: TileParts, picture: PictureSource, onClick: () => void)
         <span ref={parts.server} className={CLS.line} />
       </div>
       <div ref={parts.brand} className={CLS.corner} hidden />
-      <div ref={parts.notice} className={`goods-notice-band ${css.noticeBand}`} hidden />
     </div>
   );
 }
@@ -374,9 +373,28 @@ function writeTile(parts: TileParts, g: GameGoodsItem): void {
   }
 }
 
-/** The band over a role still in its public-notice period, as the locked-role map has it now. */
+/** Each tile's notice band, kept while out of the tile for the next role that has one. */
+const noticeBands = new WeakMap<HTMLElement, HTMLDivElement>();
+
+/**
+ * The band over a role still in its public-notice period, as the locked-role map has it now: in
+ * the tile, after every part its render made, only while shown.
+ */
 function writeNotice(parts: TileParts, g: GameGoodsItem, locked: ReadonlyMap<number | undefined, unknown>): void {
-  showText(parts.notice.current, locked.has(g.id) ? GoodsItemTexts.noticeBand(g) : undefined);
+  const tile = parts.tile.current;
+  if (!tile) return;
+  let band = noticeBands.get(tile);
+  if (!locked.has(g.id)) {
+    if (band?.parentNode === tile) band.remove();
+    return;
+  }
+  if (!band) {
+    band = document.createElement('div');
+    band.className = `goods-notice-band ${css.noticeBand}`;
+    noticeBands.set(tile, band);
+  }
+  setText(band, GoodsItemTexts.noticeBand(g));
+  if (band.parentNode !== tile) tile.appendChild(band);
 }
 
 /** What puts other goods into a drawn tile's elements, by the tile's own element. */
@@ -412,7 +430,6 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
   const unitPrice = useRef<HTMLDivElement>(null);
   const server = useRef<HTMLSpanElement>(null);
   const brand = useRef<HTMLDivElement>(null);
-  const notice = useRef<HTMLDivElement>(null);
   const [parts] = useState<TileParts>(() => ({
     tile,
     count,
@@ -424,7 +441,6 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
     unitPrice,
     server,
     brand,
-    notice,
   }));
   const [picture] = useState(() => new PictureSource(g.coverImgUrl ?? ''));
   // The tap opens the goods shown now, which the tree made for an earlier one does not know.

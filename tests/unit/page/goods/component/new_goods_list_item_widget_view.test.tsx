@@ -111,23 +111,24 @@ describe('writeGoodsTile', () => {
 
   it('shows the notice band of the goods written in as the locked-role map changes', () => {
     const globalData = new GlobalData();
-    const band = (box: HTMLElement) => box.querySelector<HTMLElement>('.goods-notice-band')!;
+    const band = (box: HTMLElement) => box.querySelector<HTMLElement>('.goods-notice-band');
     const locked = goods({ id: 12, type: 99, noticeEndTime: '2026-12-28 12:00:00' });
     globalData.lockedRoleMap.value.set(locked.id, {} as never);
     const box = tileIn(plain, globalData);
-    expect(band(box).hidden).toBe(true);
+    expect(band(box)).toBeNull();
     act(() => writeGoodsTile(box, locked)!());
-    expect(band(box).hidden).toBe(false);
-    expect(band(box).textContent).toMatch(/^公示期/);
+    expect(band(box)!.textContent).toMatch(/^公示期/);
     act(() => {
       globalData.lockedRoleMap.value.delete(locked.id);
       globalData.lockedRoleMap.refresh();
     });
-    expect(band(box).hidden).toBe(true);
+    expect(band(box)).toBeNull();
     act(() => {
       globalData.lockedRoleMap.value.set(locked.id, {} as never);
       globalData.lockedRoleMap.refresh();
     });
-    expect(band(box).hidden).toBe(false);
+    expect(band(box)).not.toBeNull();
+    act(() => writeGoodsTile(box, plain)!());
+    expect(band(box)).toBeNull();
   });
 });
