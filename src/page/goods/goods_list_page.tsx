@@ -18,7 +18,7 @@ import { BottomTab } from '../home/home_view_logic';
 import { GoodsListPageLogic } from './goods_list_page_logic';
 import { GoodsListTabBar } from './component/goods_list_tab_bar';
 import { GoodsListFilterView } from './component/goods_list_filter_view';
-import { goodsTileLayoutShape, NewGoodsListItemWidget } from './component/new_goods_list_item_widget';
+import { goodsTileLayoutShape, NewGoodsListItemWidget, writeGoodsTile } from './component/new_goods_list_item_widget';
 import { VirtualGoodsGrid } from './component/virtual_goods_grid';
 import {
   AutoRefreshHeader,
@@ -100,6 +100,7 @@ function GoodsGrid({ logic }: { logic: GoodsListPageLogic }) {
       className="goods-grid"
       items={list ?? []}
       render={render}
+      write={writeGoodsTile}
       scrollElement={scrollElement}
       columns={2}
       estimateHeight={TILE_HEIGHT_GUESS}

@@ -1,8 +1,17 @@
-import { memo, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import type { GlobalData } from '../../../data/global_data';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 import { Nav } from '../../../platform/navigation';
-import { useObs } from '../../../platform/observable';
 import { launchUrl } from '../../../platform/system';
 import { YQUntil } from '../../../util/yq_until';
 import { cssColor } from '../../../util/yq_style';
@@ -51,34 +60,41 @@ export function openGoodsInfo(id: number | undefined): void {
   void Nav.toNamed('/GoodsInfoPage', { query: { goodsId: String(id) } });
 }
 
-/**
- * The goods picture with its count band. The corners are rounded on the picture and the band
- * themselves rather than clipped by the box: a clip per tile makes every scrolled frame of a long
- * grid far dearer to paint. Its own memo: a slot taken over by goods with the same picture (most
- * often none) keeps it as drawn.
- */
-const TileImage = memo(function TileImage({ url, count }: { url?: string | null; count?: number | null }) {
-  return (
-    <div className={`goods-image-item ${css.image}`}>
-      <LoadImage
-        source={url ?? ''}
-        width="100%"
-        height="100%"
-        fit="contain"
-        placeholder="no_image"
-        errorImage="role_uploading"
-        style={imageInner}
-      />
-      {(count ?? 0) > 1 && <div className={`goods-image-count ${css.imageCount}`}>{'数量' + count}</div>}
-    </div>
-  );
-});
+/** What a slot's picture shows; the tile hands each goods' address over after drawing it. */
+class PictureSource {
+  private listeners = new Set<() => void>();
+  constructor(private url: string) {}
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  readonly get = () => this.url;
+  set(url: string): void {
+    if (url === this.url) return;
+    this.url = url;
+    for (const l of this.listeners) l();
+  }
+}
 
-/** The band over a role still in its public-notice period; follows the locked-role map by itself. */
-function NoticeBand({ goods, globalData }: { goods: GameGoodsItem; globalData: GlobalData }) {
-  const locked = useObs(globalData.lockedRoleMap).has(goods.id);
-  if (!locked) return null;
-  return <div className={`goods-notice-band ${css.noticeBand}`}>{GoodsItemTexts.noticeBand(goods)}</div>;
+/**
+ * The goods picture. Drawn again only when the address changes: a slot taken over by goods with
+ * the same picture (most often none) keeps it as drawn. Its corners are rounded on the picture
+ * itself rather than clipped by the box: a clip per tile makes every scrolled frame of a long grid
+ * far dearer to paint.
+ */
+function TilePicture({ source }: { source: PictureSource }) {
+  const url = useSyncExternalStore(source.subscribe, source.get, source.get);
+  return (
+    <LoadImage
+      source={url}
+      width="100%"
+      height="100%"
+      fit="contain"
+      placeholder="no_image"
+      errorImage="role_uploading"
+      style={imageInner}
+    />
+  );
 }
 
 function AdTile() {
@@ -96,6 +112,7 @@ function AdTile() {
     </div>
   );
 }
+const AD_TILE = <AdTile />;
 
 /** Text width in half-width characters: a CJK one takes two. */
 const textWidth = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) >= 0x2e80 ? 2 : 1), 0);
@@ -260,46 +277,201 @@ const CLS = {
 const YUAN = <span>¥</span>;
 const AREA_BADGE = <span className={`goods-tile-badge ${css.badge}`}>区</span>;
 
-/** A tile of the index list's grid; the entry with id -1 is the advert. */
-export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: GoodsItemProps) {
-  const { goods: g } = p;
-  if (g.isAdItem) return <AdTile />;
-  const brand = GoodsItemTexts.brand(g);
-  const features = g.features ?? '';
+/** The elements of a tile whose texts and attributes follow its goods. */
+interface TileParts {
+  tile: RefObject<HTMLDivElement | null>;
+  count: RefObject<HTMLDivElement | null>;
+  name: RefObject<HTMLDivElement | null>;
+  level: RefObject<HTMLDivElement | null>;
+  features: RefObject<HTMLSpanElement | null>;
+  type: RefObject<HTMLSpanElement | null>;
+  price: RefObject<HTMLSpanElement | null>;
+  unitPrice: RefObject<HTMLDivElement | null>;
+  server: RefObject<HTMLSpanElement | null>;
+  brand: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * A tile's elements, without its goods' texts, which `writeTile` puts in. The parts that come and
+ * go with the goods (the features tag, the count and unit price, the brand corner) are always
+ * there and hidden when not shown, so goods of every kind share one tree; the notice band, which
+ * few roles have, is added after them by `writeNotice` while shown.
+ */
+function tileTree(parts: TileParts, picture: PictureSource, onClick: () => void) {
   return (
-    <div className={CLS.tile} data-goods-id={g.id} role="button" {...keyTap} onClick={() => openGoodsInfo(g.id)}>
+    <div ref={parts.tile} className={CLS.tile} role="button" {...keyTap} onClick={onClick}>
       <div className={CLS.imageRow}>
-        <TileImage url={g.coverImgUrl} count={g.number} />
+        <div className={`goods-image-item ${css.image}`}>
+          <TilePicture source={picture} />
+          <div ref={parts.count} className={`goods-image-count ${css.imageCount}`} hidden />
+        </div>
       </div>
-      <div className={CLS.name}>{GoodsItemTexts.name(g)}</div>
-      <div className={CLS.line}>{GoodsItemTexts.levelAndId(g)}</div>
+      <div ref={parts.name} className={CLS.name} />
+      <div ref={parts.level} className={CLS.line} />
       <div className={CLS.tags}>
-        {features !== '' && <span className={CLS.tag}>{features}</span>}
-        <span className={CLS.tag}>{GoodsItemTexts.type(g)}</span>
+        <span ref={parts.features} className={CLS.tag} hidden />
+        <span ref={parts.type} className={CLS.tag} />
       </div>
       <div className={CLS.price}>
         {YUAN}
-        <span>{GoodsItemTexts.tilePrice(g)}</span>
+        <span ref={parts.price} />
       </div>
-      {(g.number ?? 0) >= 2 && <div className={CLS.unitPrice}>{GoodsItemTexts.unitPrice(g)}</div>}
+      <div ref={parts.unitPrice} className={CLS.unitPrice} hidden />
       <div className={CLS.server}>
         {AREA_BADGE}
-        <span className={CLS.line}>{GoodsItemTexts.server(g)}</span>
+        <span ref={parts.server} className={CLS.line} />
       </div>
-      {brand && (
-        <div className={CLS.corner} style={brandStyle(brand.color)}>
-          {brand.text}
-        </div>
-      )}
-      <NoticeBand goods={g} globalData={p.globalData} />
+      <div ref={parts.brand} className={CLS.corner} hidden />
     </div>
   );
-});
-
-/** One style object per brand colour: a slot taken over by a role of the same brand keeps it as set. */
-const brandStyles = new Map<number, CSSProperties>();
-function brandStyle(color: number): CSSProperties {
-  let style = brandStyles.get(color);
-  if (!style) brandStyles.set(color, (style = { background: cssColor(color) }));
-  return style;
 }
+
+/** Sets an element's text where it differs, in the text node it already has. */
+function setText(el: HTMLElement | null, text: string): void {
+  if (!el) return;
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else if (el.textContent !== text) el.textContent = text;
+}
+
+/** The brand colour last written on a corner, so a slot taken over by a role of the same brand keeps it as set. */
+const brandColours = new WeakMap<HTMLElement, string>();
+
+/** Shows a part with its text, or hides it emptied (a hidden part keeps no other goods' text). */
+function showText(el: HTMLElement | null, text: string | undefined): void {
+  if (!el) return;
+  const hide = text === undefined;
+  if (el.hidden !== hide) el.hidden = hide;
+  setText(el, text ?? '');
+}
+
+/** Puts a goods' texts, id and brand colour into a tile's elements, writing only what differs. */
+function writeTile(parts: TileParts, g: GameGoodsItem): void {
+  const tile = parts.tile.current;
+  const id = String(g.id);
+  if (tile && tile.getAttribute('data-goods-id') !== id) tile.setAttribute('data-goods-id', id);
+  const pieces = (g.number ?? 0) >= 2;
+  const features = g.features ?? '';
+  showText(parts.count.current, pieces ? '数量' + g.number : undefined);
+  setText(parts.name.current, GoodsItemTexts.name(g));
+  setText(parts.level.current, GoodsItemTexts.levelAndId(g));
+  showText(parts.features.current, features !== '' ? features : undefined);
+  setText(parts.type.current, GoodsItemTexts.type(g));
+  setText(parts.price.current, GoodsItemTexts.tilePrice(g));
+  showText(parts.unitPrice.current, pieces ? GoodsItemTexts.unitPrice(g) : undefined);
+  setText(parts.server.current, GoodsItemTexts.server(g));
+  const brand = GoodsItemTexts.brand(g);
+  const corner = parts.brand.current;
+  showText(corner, brand?.text);
+  if (brand && corner) {
+    const background = cssColor(brand.color);
+    if (brandColours.get(corner) !== background) {
+      brandColours.set(corner, background);
+      corner.style.background = background;
+    }
+  }
+}
+
+/** Each tile's notice band, kept while out of the tile for the next role that has one. */
+const noticeBands = new WeakMap<HTMLElement, HTMLDivElement>();
+
+/**
+ * The band over a role still in its public-notice period, as the locked-role map has it now: in
+ * the tile, after every part its render made, only while shown.
+ */
+function writeNotice(parts: TileParts, g: GameGoodsItem, locked: ReadonlyMap<number | undefined, unknown>): void {
+  const tile = parts.tile.current;
+  if (!tile) return;
+  let band = noticeBands.get(tile);
+  if (!locked.has(g.id)) {
+    if (band?.parentNode === tile) band.remove();
+    return;
+  }
+  if (!band) {
+    band = document.createElement('div');
+    band.className = `goods-notice-band ${css.noticeBand}`;
+    noticeBands.set(tile, band);
+  }
+  setText(band, GoodsItemTexts.noticeBand(g));
+  if (band.parentNode !== tile) tile.appendChild(band);
+}
+
+/** What puts other goods into a drawn tile's elements, by the tile's own element. */
+const tileWriters = new WeakMap<Element, (g: GameGoodsItem) => void>();
+
+/**
+ * What puts `g` into the tile drawn in `box` (the element the tile was rendered into), as a
+ * render with `g` would draw it; undefined where the tile there cannot show it (an advert, or
+ * goods in the advert's place): it must be rendered instead.
+ */
+export function writeGoodsTile(box: HTMLElement, g: GameGoodsItem): (() => void) | undefined {
+  const tile = box.firstElementChild;
+  const write = tile && !g.isAdItem ? tileWriters.get(tile) : undefined;
+  return write && (() => write(g));
+}
+
+/**
+ * A tile of the index list's grid; the entry with id -1 is the advert. Its elements are made once
+ * and given back as the same tree, so a slot taken over by other goods skips drawing altogether
+ * and has only the texts that differ written into it, as a tile recycled by hand would; the grid
+ * may also write other goods into it without drawing (`writeGoodsTile`).
+ */
+export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: GoodsItemProps) {
+  const { goods: g, globalData } = p;
+  const shown = useRef<GameGoodsItem>(g);
+  const tile = useRef<HTMLDivElement>(null);
+  const count = useRef<HTMLDivElement>(null);
+  const name = useRef<HTMLDivElement>(null);
+  const level = useRef<HTMLDivElement>(null);
+  const features = useRef<HTMLSpanElement>(null);
+  const type = useRef<HTMLSpanElement>(null);
+  const price = useRef<HTMLSpanElement>(null);
+  const unitPrice = useRef<HTMLDivElement>(null);
+  const server = useRef<HTMLSpanElement>(null);
+  const brand = useRef<HTMLDivElement>(null);
+  const [parts] = useState<TileParts>(() => ({
+    tile,
+    count,
+    name,
+    level,
+    features,
+    type,
+    price,
+    unitPrice,
+    server,
+    brand,
+  }));
+  const [picture] = useState(() => new PictureSource(g.coverImgUrl ?? ''));
+  // The tap opens the goods shown now, which the tree made for an earlier one does not know.
+  const [onClick] = useState(() => () => openGoodsInfo(shown.current.id));
+  const tree = useMemo(() => tileTree(parts, picture, onClick), [parts, picture, onClick]);
+  const ad = g.isAdItem === true;
+  // Writes any goods but the advert into the tile's elements; the advert is a tree of its own.
+  const show = useCallback(
+    (next: GameGoodsItem) => {
+      shown.current = next;
+      writeTile(parts, next);
+      writeNotice(parts, next, globalData.lockedRoleMap.value);
+      picture.set(next.coverImgUrl ?? '');
+    },
+    [parts, picture, globalData],
+  );
+  useLayoutEffect(() => {
+    if (!ad) show(g);
+  }, [ad, g, show]);
+  useLayoutEffect(() => {
+    const el = tile.current;
+    if (ad || !el) return;
+    tileWriters.set(el, show);
+    // The band follows the locked-role map for whatever goods the tile shows by then.
+    const unsubscribe = globalData.lockedRoleMap.subscribe(() =>
+      writeNotice(parts, shown.current, globalData.lockedRoleMap.value),
+    );
+    return () => {
+      unsubscribe();
+      tileWriters.delete(el);
+    };
+  }, [ad, show, parts, globalData]);
+  return ad ? AD_TILE : tree;
+});

@@ -48,6 +48,12 @@ export interface VirtualGoodsGridProps {
   className?: string;
   /** The grid box's own style, e.g. the custom properties its tiles are coloured by. */
   style?: CSSProperties;
+  /**
+   * Puts other goods into the elements `render` drew in `box`, without drawing: gives what writes
+   * them, or undefined where those elements cannot show them (they must be drawn). With it a
+   * scroll that brings tiles into slots the grid already has rewrites them in its own callback.
+   */
+  write?: (box: HTMLElement, g: GameGoodsItem) => (() => void) | undefined;
 }
 
 const TILE_INDEX = 'data-tile-index';
@@ -140,7 +146,9 @@ function useGridVirtualizer(
   options: GridOptions,
   /** Whether tiles in range were left for a later redraw. */
   behind: () => boolean,
-): [Virtualizer<HTMLElement, HTMLDivElement>, number, () => void] {
+  /** Puts the change into the page without a render, if it can; false leaves it to a render. */
+  direct: () => boolean,
+): [Virtualizer<HTMLElement, HTMLDivElement>, number, () => void, DrawnRange] {
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawn] = useState(() => new DrawnRange());
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
@@ -149,7 +157,7 @@ function useGridVirtualizer(
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      if (drawn.movedIn(v) || behind()) redraw();
+      if ((drawn.movedIn(v) || behind()) && !direct()) redraw();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
@@ -158,7 +166,7 @@ function useGridVirtualizer(
   useInsertionEffect(() => drawn.set(instance.getVirtualItems(), instance.getTotalSize()));
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
-  return [instance, redraws, redraw];
+  return [instance, redraws, redraw, drawn];
 }
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
@@ -191,9 +199,14 @@ interface SlotBoard {
   placed: PlacedTile[];
   /** Tiles in range left for a later redraw. */
   held: number;
+  /**
+   * How often each slot had its tile or place written into it without a render: a slot whose
+   * count moved is drawn again on the next render, which may give it back what it last drew.
+   */
+  written: readonly number[];
 }
 
-const EMPTY_BOARD: SlotBoard = { slots: [], placed: [], held: 0 };
+const EMPTY_BOARD: SlotBoard = { slots: [], placed: [], held: 0, written: [] };
 
 /** A placing and what it was placed from. */
 interface Placing {
@@ -270,7 +283,7 @@ function placeTiles(
     if (item !== s.item) slots[slot] = { ...s, index: item.index, item };
     placed.push({ slot, item });
   });
-  return { slots, placed, held: fresh.length - taken.length };
+  return { slots, placed, held: fresh.length - taken.length, written: board.written };
 }
 
 /** What places the slots in the grid box; one object while none of it changes. */
@@ -282,7 +295,8 @@ interface Placement {
   gap: number;
 }
 
-interface SlotProps {
+/** What a slot's elements show, as last written into them. */
+interface SlotPlace {
   index: number;
   lane: number;
   height: number;
@@ -291,14 +305,80 @@ interface SlotProps {
    * a header above the grid growing moves every one of them, and none of the tiles in the box.
    */
   top: number;
+  shape: string | undefined;
+  placement: Placement;
+}
+
+/**
+ * A slot's elements in the page. Its place and its goods are written into them, by its render's
+ * effect or by a scroll's callback, whichever comes later, each writing what differs from what
+ * the other wrote: what shows is always the last placing's.
+ */
+interface SlotElements {
+  box: HTMLDivElement;
+  tile: HTMLDivElement;
+  place?: SlotPlace;
+  goods?: GameGoodsItem;
+}
+
+const px = (n: number) => `${n}px`;
+
+/** Whether a slot's place differs from the one written last. */
+const moved = (was: SlotPlace | undefined, to: SlotPlace) =>
+  was?.index !== to.index ||
+  was.lane !== to.lane ||
+  was.shape !== to.shape ||
+  was.height !== to.height ||
+  was.top !== to.top ||
+  was.placement !== to.placement;
+
+/** Writes a slot's place where it differs from the one written last. */
+function placeSlot(els: SlotElements, to: SlotPlace): void {
+  const { box, tile } = els;
+  const was = els.place;
+  els.place = to;
+  if (was?.index !== to.index) {
+    box.setAttribute('data-index', String(to.index));
+    tile.setAttribute(TILE_INDEX, String(to.index));
+  }
+  if (was?.lane !== to.lane) box.setAttribute('data-lane', String(to.lane));
+  if (was?.shape !== to.shape) {
+    if (to.shape === undefined) tile.removeAttribute('data-shape');
+    else tile.setAttribute('data-shape', to.shape);
+  }
+  if (was?.height !== to.height) box.style.height = px(to.height);
+  if (was?.placement === to.placement && was.lane === to.lane && was.top === to.top) return;
+  const { columnWidth, left, share, gap } = to.placement;
+  if (columnWidth === undefined) {
+    box.style.left = `calc(${left}px + (${share} + ${gap}px) * ${to.lane})`;
+    box.style.width = `calc(${share})`;
+    box.style.transform = `translateY(${to.top}px)`;
+  } else {
+    box.style.left = '0px';
+    box.style.width = px(columnWidth);
+    box.style.transform = `translate(${left + (columnWidth + gap) * to.lane}px, ${to.top}px)`;
+  }
+}
+
+interface SlotProps {
+  slot: number;
+  index: number;
+  lane: number;
+  height: number;
+  top: number;
   /** The tile in the slot: a slot taken over by another tile hands its element to `measure` again. */
   tileKey: Key;
+  /** Moves when the slot was written into without a render. */
+  written: number | undefined;
   /** Hands a tile's element to the measuring, or null once the slot leaves the page. */
   measure: (el: HTMLDivElement | null) => void;
   goods: GameGoodsItem;
   render: (g: GameGoodsItem) => ReactNode;
+  write: VirtualGoodsGridProps['write'];
   shape: string | undefined;
   placement: Placement;
+  /** The slots' elements by slot, which a scroll writes into. */
+  slots: Map<number, SlotElements>;
 }
 
 /**
@@ -306,6 +386,7 @@ interface SlotProps {
  * slots taken over by tiles coming into view, not every slot in range.
  */
 const Slot = memo(function Slot({
+  slot,
   index,
   lane,
   height,
@@ -314,36 +395,32 @@ const Slot = memo(function Slot({
   measure,
   goods,
   render,
+  write,
   shape,
   placement,
+  slots,
 }: SlotProps) {
-  const { columnWidth, left, share, gap } = placement;
-  // The element stays the slot's own for good: handed over once per tile it shows, not detached
+  // The elements stay the slot's own for good: handed over once per tile it shows, not detached
   // and attached again as a new callback ref would have it on every change of tile.
+  const box = useRef<HTMLDivElement>(null);
   const tile = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    slots.set(slot, { box: box.current!, tile: tile.current! });
+    return () => void slots.delete(slot);
+  }, [slots, slot]);
+  useLayoutEffect(() => {
+    const els = slots.get(slot)!;
+    placeSlot(els, { index, lane, height, top, shape, placement });
+    // The tile drew these goods itself unless it had been drawn with them before other goods were
+    // written into it.
+    if (els.goods !== goods) write?.(els.tile, goods)?.();
+    els.goods = goods;
+  });
   useLayoutEffect(() => measure(tile.current), [measure, tileKey]);
   useLayoutEffect(() => () => measure(null), [measure]);
   return (
-    <div
-      data-index={index}
-      data-lane={lane}
-      className={css.slot}
-      style={{
-        height,
-        ...(columnWidth === undefined
-          ? {
-              left: `calc(${left}px + (${share} + ${gap}px) * ${lane})`,
-              width: `calc(${share})`,
-              transform: `translateY(${top}px)`,
-            }
-          : {
-              left: 0,
-              width: columnWidth,
-              transform: `translate(${left + (columnWidth + gap) * lane}px, ${top}px)`,
-            }),
-      }}
-    >
-      <div ref={tile} data-tile-index={index} data-shape={shape} className={css.tile}>
+    <div ref={box} className={css.slot}>
+      <div ref={tile} className={css.tile}>
         {render(goods)}
       </div>
     </div>
@@ -365,6 +442,7 @@ export function VirtualGoodsGrid({
   padding = { vertical: 0, horizontal: 0 },
   className,
   style,
+  write,
 }: VirtualGoodsGridProps) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -409,7 +487,9 @@ export function VirtualGoodsGrid({
   // The board is placed afresh when the range or the list changes, and, while tiles in range were
   // left over, on each redraw the virtualizer or the idle time asks for.
   const [committed] = useState(() => new CommittedPlacing());
-  const [virtualizer, redraws, redraw] = useGridVirtualizer(
+  // What puts a scroll's change into the page without a render, as of the last commit.
+  const direct = useRef<() => boolean>(() => false);
+  const [virtualizer, redraws, redraw, drawnRange] = useGridVirtualizer(
     {
       count: items.length,
       getScrollElement: () => scrollElement() ?? null,
@@ -431,6 +511,7 @@ export function VirtualGoodsGrid({
       useScrollendEvent: true,
     },
     () => committed.placing.board.held > 0,
+    () => direct.current(),
   );
   // Page elements the measuring already watches: they report any change of size by themselves.
   const [watched] = useState(() => new WeakSet<HTMLDivElement>());
@@ -481,23 +562,22 @@ export function VirtualGoodsGrid({
   const left = padding.horizontal;
   const placement = useMemo(() => ({ columnWidth, left, share, gap }), [columnWidth, left, share, gap]);
 
+  const placeFrom = (board: SlotBoard, range: VirtualItem[]): Placing => ({
+    board: placeTiles(
+      board,
+      range.filter((v) => items[v.index]),
+      { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
+      (i) => (items[i] ? getItemKey(i) : undefined),
+      shapeAt,
+    ),
+    range,
+    items,
+    redraws,
+  });
   const range = virtualizer.getVirtualItems();
   const last = committed.placing;
   const stale = last.range !== range || last.items !== items || (last.board.held > 0 && last.redraws !== redraws);
-  const placing = !stale
-    ? last
-    : {
-        board: placeTiles(
-          last.board,
-          range.filter((v) => items[v.index]),
-          { offset: virtualizer.scrollOffset ?? 0, height: virtualizer.scrollRect?.height ?? 0 },
-          (i) => (items[i] ? getItemKey(i) : undefined),
-          shapeAt,
-        ),
-        range,
-        items,
-        redraws,
-      };
+  const placing = !stale ? last : placeFrom(last.board, range);
   // Handed over before the tiles' elements reach the measuring, whose reports it answers.
   useInsertionEffect(() => committed.commit(placing));
   const { board } = placing;
@@ -509,26 +589,81 @@ export function VirtualGoodsGrid({
     if (held === 0 || scrolling) return;
     return whenIdle(redraw, 200, 50);
   });
+  const [slots] = useState(() => new Map<number, SlotElements>());
+  const totalSize = virtualizer.getTotalSize();
+  const setHeight = (size: number) => {
+    const el = box.current;
+    if (el && el.style.height !== px(size)) el.style.height = px(size);
+  };
+  useLayoutEffect(() => setHeight(totalSize));
+  // A scroll that only moves tiles through the slots in the page, into slots of their shape, is
+  // written into them in its own callback, as tiles recycled by hand are: a render of the grid
+  // costs more than the frame has. Anything else (a slot to add or take away, a tile to measure
+  // or to draw anew) waits for the render, which places from what was written.
+  useLayoutEffect(() => {
+    direct.current = () => {
+      if (!write || committed.placing.items !== items) return false;
+      const range = virtualizer.getVirtualItems();
+      const next = placeFrom(committed.placing.board, range);
+      if (next.board.held > 0 && !virtualizer.isScrolling) return false;
+      const placed = next.board.placed;
+      if (placed.length !== slots.size) return false;
+      const writes: (() => void)[] = [];
+      const written = [...next.board.written];
+      for (const { slot, item } of placed) {
+        const els = slots.get(slot);
+        if (!els) return false;
+        const goods = items[item.index]!;
+        const shape = shapeAt(item.index);
+        const place: SlotPlace = {
+          index: item.index,
+          lane: item.lane,
+          height: item.size,
+          top: item.start - margin,
+          shape,
+          placement,
+        };
+        if (els.goods !== goods) {
+          if (shape === undefined || !sizes.current.settled.has(shape) || !watched.has(els.tile)) return false;
+          const put = write(els.tile, goods);
+          if (!put) return false;
+          writes.push(put, () => void (els.goods = goods));
+        } else if (!moved(els.place, place)) continue;
+        writes.push(() => placeSlot(els, place));
+        written[slot] = (written[slot] ?? 0) + 1;
+      }
+      for (const w of writes) w();
+      const size = virtualizer.getTotalSize();
+      setHeight(size);
+      committed.commit({ ...next, board: { ...next.board, written } });
+      drawnRange.set(range, size);
+      return true;
+    };
+  });
   return (
     <div
       ref={box}
       className={className === undefined ? css.grid : `${className} ${css.grid}`}
       data-count={items.length}
-      style={{ ...style, height: virtualizer.getTotalSize() }}
+      style={style}
     >
       {board.placed.map(({ item: v, slot }) => (
         <Slot
           key={slot}
+          slot={slot}
           index={v.index}
           lane={v.lane}
           height={v.size}
           top={v.start - margin}
           tileKey={v.key}
+          written={board.written[slot]}
           measure={measure}
           goods={items[v.index]!}
           render={render}
+          write={write}
           shape={shapeAt(v.index)}
           placement={placement}
+          slots={slots}
         />
       ))}
     </div>

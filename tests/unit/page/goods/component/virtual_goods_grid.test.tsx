@@ -50,9 +50,14 @@ afterAll(() => {
 afterEach(cleanup);
 
 const drawn = new Map<number, number>();
+/** Goods of type 1 have a tile of another kind, which other goods cannot be written into. */
+const kindOf = (g: GameGoodsItem) => (g.type === 1 ? 'B' : 'I');
+/** Every seventh goods of the other kind. */
+const mixed = (list: GameGoodsItem[]) => list.map((g) => Object.assign(g, { type: g.id! % 7 === 0 ? 1 : 0 }));
 const Tile = memo(function Tile({ g }: { g: GameGoodsItem }) {
   drawn.set(g.id!, (drawn.get(g.id!) ?? 0) + 1);
-  return <i data-h={g.level}>{g.id}</i>;
+  const Kind = kindOf(g) === 'B' ? 'b' : 'i';
+  return <Kind data-h={g.level}>{g.id}</Kind>;
 });
 /** The goods the grid asked to be drawn, in order. */
 const asked: number[] = [];
@@ -62,8 +67,22 @@ const tile = (g: GameGoodsItem) => {
 };
 
 type ShapeOf = (g: GameGoodsItem) => string;
+type Write = (box: HTMLElement, g: GameGoodsItem) => (() => void) | undefined;
 
-function Harness({ items, shapeOf }: { items: GameGoodsItem[]; shapeOf?: ShapeOf }) {
+/** Goods the grid wrote into tiles drawn for others. */
+const written: number[] = [];
+/** Writes other goods into a test tile of their kind, as the tile would draw them. */
+const writeTile: Write = (box, g) => {
+  const el = box.querySelector<HTMLElement>('[data-h]');
+  if (!el || el.tagName !== kindOf(g)) return undefined;
+  return () => {
+    written.push(g.id!);
+    el.dataset.h = String(g.level);
+    el.textContent = String(g.id);
+  };
+};
+
+function Harness({ items, shapeOf, write }: { items: GameGoodsItem[]; shapeOf?: ShapeOf; write?: Write }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div data-scroller="" ref={setScroller} style={{ overflowY: 'auto' }}>
@@ -75,14 +94,16 @@ function Harness({ items, shapeOf }: { items: GameGoodsItem[]; shapeOf?: ShapeOf
         columns={2}
         estimateHeight={100}
         shapeOf={shapeOf}
+        write={write}
       />
     </div>
   );
 }
 
-async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
+async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf, write?: Write) {
   drawn.clear();
-  const view = render(<Harness items={items} shapeOf={shapeOf} />);
+  written.length = 0;
+  const view = render(<Harness items={items} shapeOf={shapeOf} write={write} />);
   await act(async () => {});
   /** Each shown goods' column, in list order. */
   const columns = () =>
@@ -90,7 +111,7 @@ async function renderGrid(items: GameGoodsItem[], shapeOf?: ShapeOf) {
       .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
       .map((el) => ({ id: Number(el.textContent), column: Number(el.dataset.lane) }));
   const rerender = async (next: GameGoodsItem[]) => {
-    view.rerender(<Harness items={next} shapeOf={shapeOf} />);
+    view.rerender(<Harness items={next} shapeOf={shapeOf} write={write} />);
     await act(async () => {});
   };
   /** Scrolls the box to `top`, as the browser would, and lets the grid follow. */
@@ -408,5 +429,107 @@ describe('VirtualGoodsGrid', () => {
       proto.getClientRects = rects;
       Object.defineProperty(proto, 'offsetHeight', height);
     }
+  });
+
+  describe('writing tiles into the slots it has', () => {
+    /** Each slot shows the goods it is placed for, at the place the list gives it. */
+    const expectEachSlotItsOwn = (slots: HTMLElement[]) => {
+      for (const el of slots) {
+        expect(el.textContent).toBe(el.dataset.index);
+        expect(el.firstElementChild!.getAttribute('data-tile-index')).toBe(el.dataset.index);
+      }
+    };
+    const placed = (slots: HTMLElement[]) =>
+      new Map(slots.map((el) => [Number(el.dataset.index), `${el.style.transform} ${el.style.height}`]));
+
+    it('scrolls tiles of a shape drawn before into the slots without drawing them, placed as a render places them', async () => {
+      const steps = Array.from({ length: 30 }, (_, i) => 2000 + 70 * i);
+      const drawnGrid = await renderGrid(goods(Array(200).fill(200)), () => 'one');
+      for (const top of steps) await drawnGrid.scrollTo(top);
+      const byRender = placed(drawnGrid.slots());
+      cleanup();
+      const { scrollTo, slots } = await renderGrid(goods(Array(200).fill(200)), () => 'one', writeTile);
+      // The first steps add slots as the range beyond the view fills.
+      for (const top of steps.slice(0, 10)) await scrollTo(top);
+      // Steps that brought other goods into the slots, and those of them that drew none.
+      const shows = () => slots().map((el) => el.textContent);
+      let changed = 0;
+      let writtenOnly = 0;
+      for (const top of steps.slice(10)) {
+        const shown = shows();
+        asked.length = 0;
+        await scrollTo(top);
+        expectEachSlotItsOwn(slots());
+        if (shows().join() === shown.join()) continue;
+        changed++;
+        if (asked.length === 0) writtenOnly++;
+      }
+      expect(changed).toBeGreaterThan(4);
+      expect(writtenOnly).toBe(changed);
+      expect(placed(slots())).toEqual(byRender);
+    });
+
+    it.each([
+      { name: 'a render after tiles were written', after: 'render' },
+      { name: 'scrolling back where the last render left the slots, then a render', after: 'back' },
+    ])('keeps each slot showing its own tile through $name', async ({ after }) => {
+      const list = goods(Array(200).fill(200));
+      const { scrollTo, slots, rerender } = await renderGrid(list, () => 'one', writeTile);
+      await scrollTo(2000);
+      const before = placed(slots());
+      for (let top = 2070; top <= 4000; top += 70) await scrollTo(top);
+      expect(written.length).toBeGreaterThan(10);
+      if (after === 'back') {
+        for (let top = 4000; top >= 2000; top -= 70) await scrollTo(top);
+        await scrollTo(2000);
+        expect([...before.keys()].every((i) => placed(slots()).get(i) === before.get(i))).toBe(true);
+      }
+      expectEachSlotItsOwn(slots());
+      // A page added: the grid is drawn again from what the slots show.
+      list.push(...goods(Array(20).fill(200), 200));
+      await rerender(list);
+      expectEachSlotItsOwn(slots());
+      await scrollTo(3000);
+      expectEachSlotItsOwn(slots());
+    });
+
+    it('shows the tiles in view in slots of their own through a walk of written and drawn scrolls', async () => {
+      const { scrollTo, slots } = await renderGrid(mixed(goods(Array(200).fill(200))), () => 'one', writeTile);
+      // A fixed walk up and down the list, by steps of up to four rows.
+      let seed = 7;
+      const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+      let top = 2000;
+      for (let step = 0; step < 150; step++) {
+        top = Math.min(18000, Math.max(0, top + Math.round((next() - 0.45) * 900)));
+        await scrollTo(top);
+        expectEachSlotItsOwn(slots());
+        // Rows of 200 px tiles and 10 px gaps, two to a row.
+        const shown = new Set(slots().map((el) => Number(el.dataset.index)));
+        for (let row = Math.floor(top / 210); row * 210 < top + 844; row++) {
+          expect(shown).toContain(2 * row);
+          expect(shown).toContain(2 * row + 1);
+        }
+      }
+      expect(written.length).toBeGreaterThan(50);
+    });
+
+    it('draws the tiles the writer cannot write, and measures a tile of a shape not drawn yet', async () => {
+      // Every seventh goods' tile is of its own kind; those from 60 on are of a new shape, taller.
+      const heights = Array.from({ length: 200 }, (_, i) => (i >= 60 && i < 64 ? 300 : 200));
+      const { scrollTo, slots } = await renderGrid(mixed(goods(heights)), (g) => String(g.level), writeTile);
+      asked.length = 0;
+      for (let top = 0; top <= 3600; top += 70) {
+        await scrollTo(top);
+        expectEachSlotItsOwn(slots());
+      }
+      const shown = new Set(slots().map((el) => Number(el.dataset.index)));
+      expect([...shown].some((i) => i % 7 === 0)).toBe(true);
+      for (const i of shown) if (i % 7 === 0) expect(asked).toContain(i);
+      expect(written.length).toBeGreaterThan(0);
+      for (const el of slots()) {
+        const index = Number(el.dataset.index);
+        expect(el.style.height).toBe(`${heights[index]}px`);
+      }
+    });
   });
 });
