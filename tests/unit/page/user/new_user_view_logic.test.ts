@@ -73,9 +73,11 @@ beforeEach(async () => {
   global = ServiceRegistry.find(GlobalData);
 });
 afterEach(async () => {
+  // Closed while the console is still quiet: what the logic's unfinished work logs as the app
+  // closes must not reach the test runner as it shuts down.
+  await app.close();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  await app.close();
 });
 
 describe('the income line', () => {
