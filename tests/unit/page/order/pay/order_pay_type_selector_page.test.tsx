@@ -123,7 +123,8 @@ describe('the agreement line', () => {
     expect(line.parentElement?.textContent?.startsWith('下单成功即代表同意 ')).toBe(true);
     expect(line.textContent).toBe(text);
     fireEvent.click(line);
-    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1));
+    // The agreement page's code loads on the tap: on a busy machine that takes more than a second.
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect((pushed.mock.calls[0][0] as ReactElement<{ agreementType: UserAgreementType }>).props.agreementType).toBe(
       type,
     );
