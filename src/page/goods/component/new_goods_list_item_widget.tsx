@@ -1,4 +1,5 @@
 import {
+  createRef,
   memo,
   useCallback,
   useLayoutEffect,
@@ -420,27 +421,17 @@ export function writeGoodsTile(box: HTMLElement, g: GameGoodsItem): (() => void)
 export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: GoodsItemProps) {
   const { goods: g, globalData } = p;
   const shown = useRef<GameGoodsItem>(g);
-  const tile = useRef<HTMLDivElement>(null);
-  const count = useRef<HTMLDivElement>(null);
-  const name = useRef<HTMLDivElement>(null);
-  const level = useRef<HTMLDivElement>(null);
-  const features = useRef<HTMLSpanElement>(null);
-  const type = useRef<HTMLSpanElement>(null);
-  const price = useRef<HTMLSpanElement>(null);
-  const unitPrice = useRef<HTMLDivElement>(null);
-  const server = useRef<HTMLSpanElement>(null);
-  const brand = useRef<HTMLDivElement>(null);
   const [parts] = useState<TileParts>(() => ({
-    tile,
-    count,
-    name,
-    level,
-    features,
-    type,
-    price,
-    unitPrice,
-    server,
-    brand,
+    tile: createRef(),
+    count: createRef(),
+    name: createRef(),
+    level: createRef(),
+    features: createRef(),
+    type: createRef(),
+    price: createRef(),
+    unitPrice: createRef(),
+    server: createRef(),
+    brand: createRef(),
   }));
   const [picture] = useState(() => new PictureSource(g.coverImgUrl ?? ''));
   // The tap opens the goods shown now, which the tree made for an earlier one does not know.
@@ -461,7 +452,7 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
     if (!ad) show(g);
   }, [ad, g, show]);
   useLayoutEffect(() => {
-    const el = tile.current;
+    const el = parts.tile.current;
     if (ad || !el) return;
     tileWriters.set(el, show);
     // The band follows the locked-role map for whatever goods the tile shows by then.
