@@ -65,6 +65,19 @@ afterEach(async () => {
   await app.close();
 });
 
+/** Holds the secure storage's reads that `holds` picks until `release`, as a slow keystore would. */
+function holdTokenReads(holds: () => boolean) {
+  const storage = AppSecureStorage.get();
+  const read = storage.read.bind(storage);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const spy = vi.spyOn(storage, 'read').mockImplementation(async (key) => {
+    if (holds()) await held;
+    return read(key);
+  });
+  return { release, spy };
+}
+
 describe('headers', () => {
   it.each([
     { name: 'token stored, sent', token: 'tk-1', needToken: true, want: 'Bearer tk-1' },
@@ -262,15 +275,8 @@ describe('logout on 401 and 403', () => {
   it('a request still reading its token when another 401 logs out does not log out again', async () => {
     ServiceRegistry.put(GlobalData, new GlobalData());
     await app.setToken('tk');
-    const storage = AppSecureStorage.get();
-    const read = storage.read.bind(storage);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
     let calls = 0;
-    const spy = vi.spyOn(storage, 'read').mockImplementation(async (key) => {
-      if (++calls === 2) await held;
-      return read(key);
-    });
+    const { release, spy } = holdTokenReads(() => ++calls === 2);
     const events: DefaultEvent[] = [];
     const sub = CommonEventBus._eventBus.on(DefaultEvent, (e) => {
       if (e.flag === EVENT_LOGGED_OUT) events.push(e);
@@ -289,14 +295,7 @@ describe('logout on 401 and 403', () => {
   it("a 401 to a request sent under an earlier state holder leaves the new one's login alone", async () => {
     ServiceRegistry.put(GlobalData, new GlobalData());
     await app.setToken('tk');
-    const storage = AppSecureStorage.get();
-    const read = storage.read.bind(storage);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const spy = vi.spyOn(storage, 'read').mockImplementation(async (key) => {
-      await held;
-      return read(key);
-    });
+    const { release, spy } = holdTokenReads(() => true);
     const old = http().get('test/401', { needLoading: false });
     // The app starts again with a new state holder while the old request still waits to be sent.
     const next = ServiceRegistry.put(GlobalData, new GlobalData());

@@ -19,6 +19,7 @@ import { GameServerItem } from '../../../../src/model/game_server_list_response'
 import { GoodsListPageLogic } from '../../../../src/page/goods/goods_list_page_logic';
 import { ServerGoodsListViewLogic } from '../../../../src/page/goods/server_goods_list_view_logic';
 import { GoodsListTabBarSelectState } from '../../../../src/page/goods/component/goods_list_tab_bar_controller';
+import { SORTING_BY_TAB_STATE } from '../../../support/goods_sorting';
 import { eventsDelivered } from '../../../support/event_env';
 
 /** A request the test answers when it likes. */
@@ -258,14 +259,7 @@ describe('events', () => {
 
 describe("the tab bar's choices", () => {
   const S = GoodsListTabBarSelectState;
-  it.each([
-    { state: S.Normal, sorting: undefined },
-    { state: S.New, sorting: 'CreationTime Desc' },
-    { state: S.TotalPriceDesc, sorting: 'Price Desc' },
-    { state: S.TotalPriceAsc, sorting: 'Price' },
-    { state: S.UnitPriceDesc, sorting: 'UnitPrice Desc' },
-    { state: S.UnitPriceAsc, sorting: 'UnitPrice' },
-  ])(
+  it.each(SORTING_BY_TAB_STATE)(
     'state $state refreshes from the first page with Sorting $sorting, once its tap is drawn',
     async ({ state, sorting }) => {
       const logic = indexLogic();

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SORTING_BY_TAB_STATE } from '../../../support/goods_sorting';
 import { GameGoodsItem } from '../../../../src/model/game_goods_list_response';
 import { buildGoodsQuery, placeAdItem, type GoodsQueryFields } from '../../../../src/page/goods/goods_list_query';
-import {
-  GoodsListTabBarSelectState as S,
-  sortKeyForState,
-} from '../../../../src/page/goods/component/goods_list_tab_bar_controller';
+import { sortKeyForState } from '../../../../src/page/goods/component/goods_list_tab_bar_controller';
 
 const base: GoodsQueryFields = { serverId: 101, page: 0, searchText: '' };
 /** The query as ordered key=value pairs, as it goes on the wire. */
@@ -72,16 +70,9 @@ describe('the goods query', () => {
     expect(q.GameServerId).toBeUndefined();
   });
 
-  it.each([
-    { state: S.Normal, want: undefined },
-    { state: S.New, want: 'CreationTime Desc' },
-    { state: S.TotalPriceDesc, want: 'Price Desc' },
-    { state: S.TotalPriceAsc, want: 'Price' },
-    { state: S.UnitPriceDesc, want: 'UnitPrice Desc' },
-    { state: S.UnitPriceAsc, want: 'UnitPrice' },
-  ])('tab state $state sorts by $want', ({ state, want }) => {
-    expect(sortKeyForState(state)).toBe(want);
-    expect(pairs({ sort: want }).find((p) => p.startsWith('Sorting='))).toBe(want && `Sorting=${want}`);
+  it.each(SORTING_BY_TAB_STATE)('tab state $state sorts by $sorting', ({ state, sorting }) => {
+    expect(sortKeyForState(state)).toBe(sorting);
+    expect(pairs({ sort: sorting }).find((p) => p.startsWith('Sorting='))).toBe(sorting && `Sorting=${sorting}`);
   });
 });
 
