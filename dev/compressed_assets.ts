@@ -2,9 +2,10 @@
 // that takes it (a fifth smaller than gzip on the starting script), and cached for good, since
 // every file under /assets/ carries its content's hash in its name.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
 
 const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css' };
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -25,19 +26,32 @@ export function acceptsBrotli(header: string | string[] | undefined): boolean {
  * brotli; returns false (and writes nothing) for anything else, for a browser that does not take
  * brotli, and for a file that is not there.
  */
+const compress = promisify(brotliCompress);
+/**
+ * One compression per file version for every server of the process: the layout check starts
+ * eight stand-ins at once, and brotli at its best quality takes a second or more per megabyte.
+ * It runs off the event loop, so requests to other servers go on meanwhile.
+ */
+const cache = new Map<string, Promise<Buffer | undefined>>();
+const compressed = async (file: string): Promise<Buffer | undefined> => {
+  const version = await stat(file).then(
+    (s) => (s.isFile() ? `${s.size}:${s.mtimeMs}` : undefined),
+    () => undefined,
+  );
+  if (!version) return undefined;
+  const key = `${resolve(file)}\n${version}`;
+  let body = cache.get(key);
+  if (!body) {
+    body = readFile(file).then(
+      (raw) => compress(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      () => undefined,
+    );
+    cache.set(key, body);
+  }
+  return body;
+};
+
 export function brotliAssets(dir: string) {
-  const cache = new Map<string, Promise<Buffer | undefined>>();
-  const compressed = (file: string) => {
-    let body = cache.get(file);
-    if (!body) {
-      body = readFile(file).then(
-        (raw) => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        () => undefined,
-      );
-      cache.set(file, body);
-    }
-    return body;
-  };
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const path = new URL(req.url ?? '/', 'http://x').pathname;

@@ -53,18 +53,21 @@ describe('brotli assets', () => {
       body: Buffer.from(await r.arrayBuffer()),
     }));
 
-  it('sends a built script compressed, and it decodes to the file', async () => {
-    // Node's fetch decodes by itself; read the wire bytes through a plain request instead.
-    const res = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve) => {
+  // Node's fetch decodes by itself; read the wire bytes through a plain request instead.
+  const wire = (path: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve) => {
       const { port } = server.address() as AddressInfo;
       void import('node:http').then(({ get }) =>
-        get({ port, host: '127.0.0.1', path: '/assets/index-abc.js', headers: { 'accept-encoding': 'br' } }, (r) => {
+        get({ port, host: '127.0.0.1', path, headers: { 'accept-encoding': 'br' } }, (r) => {
           const parts: Buffer[] = [];
           r.on('data', (c: Buffer) => parts.push(c));
           r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(parts) }));
         }),
       );
     });
+
+  it('sends a built script compressed, and it decodes to the file', async () => {
+    const res = await wire('/assets/index-abc.js');
     expect(res.headers).toMatchObject({
       'content-encoding': 'br',
       'content-type': 'text/javascript',
@@ -72,6 +75,14 @@ describe('brotli assets', () => {
     });
     expect(res.body.length).toBeLessThan(script.length / 10);
     expect(brotliDecompressSync(res.body).toString()).toBe(script);
+  });
+
+  it('sends a file written again under its name as it is now, not as first compressed', async () => {
+    const file = join(dir, 'assets', 'again.js');
+    writeFileSync(file, 'export const v = 1;\n');
+    expect(brotliDecompressSync((await wire('/assets/again.js')).body).toString()).toBe('export const v = 1;\n');
+    writeFileSync(file, 'export const v = 22;\n');
+    expect(brotliDecompressSync((await wire('/assets/again.js')).body).toString()).toBe('export const v = 22;\n');
   });
 
   it.each([
