@@ -136,6 +136,19 @@ class DrawnRange {
   }
 }
 
+/** A redraw asked for once the page is idle; a newer ask replaces it. */
+class IdleRedraw {
+  private cancel?: () => void;
+  schedule(redraw: () => void): void {
+    this.stop();
+    this.cancel = whenIdle(redraw, 200, 50);
+  }
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
+}
+
 /**
  * The virtualizer in a component that is drawn again only when the tiles in view, their places or
  * the grid's height change: it reports every scroll and the end of each (which a scroll set from
@@ -151,13 +164,23 @@ function useGridVirtualizer(
 ): [Virtualizer<HTMLElement, HTMLDivElement>, number, () => void, DrawnRange] {
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawn] = useState(() => new DrawnRange());
+  const [idle] = useState(() => new IdleRedraw());
+  useLayoutEffect(() => () => idle.stop(), [idle]);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      if ((drawn.movedIn(v) || behind()) && !direct()) redraw();
+      const moved = drawn.movedIn(v);
+      if (!moved && !behind()) return;
+      // The end of a scroll that moved nothing: the tiles left over come in while the page is
+      // idle, not in the frame of that end (a scroll set from script ends in every frame).
+      if (!moved && !v.isScrolling) {
+        idle.schedule(redraw);
+        return;
+      }
+      if (!direct()) redraw();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));

@@ -306,11 +306,15 @@ describe('VirtualGoodsGrid', () => {
     await scrollTo(view.top);
     expectViewCovered();
     expect(beyond().length).toBeLessThanOrEqual(3);
-    // Once the scroll is over, the rest of the range follows while the page is idle.
+    // Once the scroll is over, the rest of the range follows while the page is idle, not in the
+    // frame of the scroll's end.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
     try {
       await act(async () => {
         scroller().dispatchEvent(new Event('scrollend'));
+      });
+      expect(beyond().length).toBeLessThanOrEqual(3);
+      await act(async () => {
         await vi.advanceTimersByTimeAsync(400);
       });
     } finally {
