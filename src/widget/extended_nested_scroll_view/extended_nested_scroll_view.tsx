@@ -47,8 +47,28 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
   // Asked on every build, so a pinned height that changes applies at once.
   const pinned = pinnedBuilder?.() ?? 0;
 
+  const view = useRef<HTMLDivElement | null>(null);
   // A stable ref: a new callback each render would detach the element while the body's tabs switch.
-  const attach = useCallback((el: HTMLDivElement | null) => controller.attach(el), [controller]);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      view.current = el;
+      controller.attach(el);
+    },
+    [controller],
+  );
+  // A listener of its own rather than React's: it runs in every scrolled frame, beside the list's.
+  useLayoutEffect(() => {
+    const el = view.current;
+    if (!el) return;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      controller.offset.set(top);
+      const has = coordinator.hasScrolledBody(top);
+      if (has !== scrolledBody) setScrolledBody(has);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [controller, coordinator, scrolledBody]);
 
   const layout = useCallback(() => {
     // The header draws no box of its own (see below): its extent is where the body starts.
@@ -66,17 +86,7 @@ export function ExtendedNestedScrollView(p: ExtendedNestedScrollViewProps) {
 
   return (
     <Ctx.Provider value={{ coordinator, controller, offset: controller.offset }}>
-      <div
-        ref={attach}
-        className={`extended-nested-scroll-view ${css.view}`}
-        style={p.style}
-        onScroll={(e) => {
-          const top = e.currentTarget.scrollTop;
-          controller.offset.set(top);
-          const has = coordinator.hasScrolledBody(top);
-          if (has !== scrolledBody) setScrolledBody(has);
-        }}
-      >
+      <div ref={attach} className={`extended-nested-scroll-view ${css.view}`} style={p.style}>
         <div ref={header} className={`nested-header ${css.header}`}>
           {p.headerSliverBuilder(scrolledBody)}
         </div>
