@@ -21,11 +21,6 @@ export function acceptsBrotli(header: string | string[] | undefined): boolean {
   });
 }
 
-/**
- * Answers a GET or HEAD of a built script or style under /assets/ of `dir` compressed with
- * brotli; returns false (and writes nothing) for anything else, for a browser that does not take
- * brotli, and for a file that is not there.
- */
 const compress = promisify(brotliCompress);
 /**
  * One compression per file version for every server of the process: the layout check starts
@@ -51,6 +46,11 @@ const compressed = async (file: string): Promise<Buffer | undefined> => {
   return body;
 };
 
+/**
+ * Answers a GET or HEAD of a built script or style under /assets/ of `dir` compressed with
+ * brotli; returns false (and writes nothing) for anything else, for a browser that does not take
+ * brotli, and for a file that is not there.
+ */
 export function brotliAssets(dir: string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;

@@ -161,7 +161,7 @@ function useGridVirtualizer(
   behind: () => boolean,
   /** Puts the change into the page without a render, if it can; false leaves it to a render. */
   direct: () => boolean,
-): [Virtualizer<HTMLElement, HTMLDivElement>, number, () => void, DrawnRange] {
+): [Virtualizer<HTMLElement, HTMLDivElement>, number, DrawnRange, () => void] {
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawn] = useState(() => new DrawnRange());
   const [idle] = useState(() => new IdleRedraw());
@@ -172,14 +172,13 @@ function useGridVirtualizer(
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
+      // While a scroll goes on its own frames draw the tiles left over.
+      if (v.isScrolling) idle.stop();
       const moved = drawn.movedIn(v);
       if (!moved && !behind()) return;
       // The end of a scroll that moved nothing: the tiles left over come in while the page is
       // idle, not in the frame of that end (a scroll set from script ends in every frame).
-      if (!moved && !v.isScrolling) {
-        idle.schedule(redraw);
-        return;
-      }
+      if (!moved && !v.isScrolling) return idle.schedule(redraw);
       if (!direct()) redraw();
     },
   };
@@ -189,7 +188,7 @@ function useGridVirtualizer(
   useInsertionEffect(() => drawn.set(instance.getVirtualItems(), instance.getTotalSize()));
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
-  return [instance, redraws, redraw, drawn];
+  return [instance, redraws, drawn, () => idle.schedule(redraw)];
 }
 
 /** Counts the list's replacements: a new list (a refresh, a goods leaving) is laid out afresh. */
@@ -512,7 +511,7 @@ export function VirtualGoodsGrid({
   const [committed] = useState(() => new CommittedPlacing());
   // What puts a scroll's change into the page without a render, as of the last commit.
   const direct = useRef<() => boolean>(() => false);
-  const [virtualizer, redraws, redraw, drawnRange] = useGridVirtualizer(
+  const [virtualizer, redraws, drawnRange, redrawWhenIdle] = useGridVirtualizer(
     {
       count: items.length,
       getScrollElement: () => scrollElement() ?? null,
@@ -609,8 +608,7 @@ export function VirtualGoodsGrid({
   // while the page is idle, not in the frame being drawn.
   const scrolling = virtualizer.isScrolling;
   useLayoutEffect(() => {
-    if (held === 0 || scrolling) return;
-    return whenIdle(redraw, 200, 50);
+    if (held > 0 && !scrolling) redrawWhenIdle();
   });
   const [slots] = useState(() => new Map<number, SlotElements>());
   const totalSize = virtualizer.getTotalSize();
