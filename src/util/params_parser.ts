@@ -25,9 +25,9 @@ const show = (v: unknown) =>
       ? JSON.stringify(v instanceof Map ? Object.fromEntries(v) : v)
       : String(v);
 
-/** Developer diagnostics; kept out of the console of a release build. */
-function devLog(line: string): void {
-  if (import.meta.env?.DEV) console.debug(line);
+/** Developer diagnostics; a release build neither writes nor builds the line. */
+function devLog(line: () => string): void {
+  if (import.meta.env?.DEV) console.debug(line());
 }
 
 /**
@@ -63,7 +63,8 @@ export class ParamsParser {
   static parseBool(key: string, given?: boolean | null, route?: RouteSettings): boolean | undefined {
     const r = route ?? ParamsParser.currentRoute();
     devLog(
-      `key--->${key} defaultValue--->${show(given)} parameters--->${show(r?.query)}  arguments--->${show(r?.arguments)}`,
+      () =>
+        `key--->${key} defaultValue--->${show(given)} parameters--->${show(r?.query)}  arguments--->${show(r?.arguments)}`,
     );
     return ParamsParser.read(key, given, 'truth value', r, (q) => q === 'true');
   }
