@@ -6,13 +6,13 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type RefObject,
 } from 'react';
 import type { GlobalData } from '../../../data/global_data';
 import type { GameGoodsItem } from '../../../model/game_goods_list_response';
 import { Nav } from '../../../platform/navigation';
+import { Observable, useObs } from '../../../platform/observable';
 import { launchUrl } from '../../../platform/system';
 import { YQUntil } from '../../../util/yq_until';
 import { cssColor } from '../../../util/yq_style';
@@ -61,30 +61,14 @@ export function openGoodsInfo(id: number | undefined): void {
   void Nav.toNamed('/GoodsInfoPage', { query: { goodsId: String(id) } });
 }
 
-/** What a slot's picture shows; the tile hands each goods' address over after drawing it. */
-class PictureSource {
-  private listeners = new Set<() => void>();
-  constructor(private url: string) {}
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  readonly get = () => this.url;
-  set(url: string): void {
-    if (url === this.url) return;
-    this.url = url;
-    for (const l of this.listeners) l();
-  }
-}
-
 /**
  * The goods picture. Drawn again only when the address changes: a slot taken over by goods with
  * the same picture (most often none) keeps it as drawn. Its corners are rounded on the picture
  * itself rather than clipped by the box: a clip per tile makes every scrolled frame of a long grid
  * far dearer to paint.
  */
-function TilePicture({ source }: { source: PictureSource }) {
-  const url = useSyncExternalStore(source.subscribe, source.get, source.get);
+function TilePicture({ source }: { source: Observable<string> }) {
+  const url = useObs(source);
   return (
     <LoadImage
       source={url}
@@ -298,7 +282,7 @@ interface TileParts {
  * there and hidden when not shown, so goods of every kind share one tree; the notice band, which
  * few roles have, is added after them by `writeNotice` while shown.
  */
-function tileTree(parts: TileParts, picture: PictureSource, onClick: () => void) {
+function tileTree(parts: TileParts, picture: Observable<string>, onClick: () => void) {
   return (
     <div ref={parts.tile} className={CLS.tile} role="button" {...keyTap} onClick={onClick}>
       <div className={CLS.imageRow}>
@@ -433,7 +417,8 @@ export const NewGoodsListItemWidget = memo(function NewGoodsListItemWidget(p: Go
     server: createRef(),
     brand: createRef(),
   }));
-  const [picture] = useState(() => new PictureSource(g.coverImgUrl ?? ''));
+  // What the slot's picture shows; the tile hands each goods' address over after drawing it.
+  const [picture] = useState(() => new Observable(g.coverImgUrl ?? ''));
   // The tap opens the goods shown now, which the tree made for an earlier one does not know.
   const [onClick] = useState(() => () => openGoodsInfo(shown.current.id));
   const tree = useMemo(() => tileTree(parts, picture, onClick), [parts, picture, onClick]);
