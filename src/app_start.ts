@@ -15,6 +15,7 @@ import { ThemeUtil } from './theme/theme_util';
 import { MyApp } from './my_app';
 import { SplashViewLogic } from './page/splash/splash_view_logic';
 import { splashLogic, splashViews } from './page/splash/splash_page';
+import { preloadHomePages } from './page/home/home_page_loader';
 
 class PreferencesHolder {
   constructor(readonly prefs: Preferences) {}
@@ -48,7 +49,12 @@ export function startApp(): Promise<GlobalData> {
     HttpManager.getInstance().initDefaultBaseUrl(BASE_API);
     const globalData = await startInit();
     window.addEventListener('pagehide', () => MyApp._onAppClosed(globalData));
-    splashLogic.value = () => new SplashViewLogic({ ...splashViews, appViews: () => views });
+    splashLogic.value = () =>
+      new SplashViewLogic({
+        ...splashViews,
+        appViews: () => views,
+        nextPages: () => void preloadHomePages().catch(() => undefined),
+      });
     await views.catch(() => undefined);
     return globalData;
   })();

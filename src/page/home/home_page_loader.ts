@@ -16,3 +16,15 @@ export function loadHomePage(): Promise<typeof HomePage> {
 
 /** The home frame when its code is here already. */
 export const loadedHomePage = (): typeof HomePage | undefined => home.loaded;
+
+/**
+ * Asks for the pages a first tap from the home page opens (the detail page, the other tabs), for
+ * while the splash page waits: each puts its colours on the document's root as it comes, which
+ * restyles every element there, and the splash page has few. The home page asks again later; the
+ * second ask does nothing.
+ */
+export const preloadHomePages = (): Promise<void> =>
+  home
+    .load()
+    .then(() => import('./component/tab_bodies'))
+    .then((m) => m.preloadPages());

@@ -31,6 +31,9 @@ export const HOME_ROUTE = '/HomePage';
 export const LOGIN_ROUTE = '/LoginPage';
 
 const updater = () => import('../../util/android_app_updater');
+
+/** The least of the splash's wait left for the next pages' code to be asked for during it. */
+export const PRELOAD_IN_WAIT_MS = 1000;
 // The stored accounts are read beside the wait: their store and database need not come first.
 const storedAccounts = () =>
   import('../../db/provider/login_user_db_provider').then((m) => new m.LoginUserDBProvider().getAllLoginUser());
@@ -76,6 +79,8 @@ export interface SplashViews {
   permissionDialog(): Promise<() => ReactNode>;
   /** The route table and the views the next pages rely on, registered once their code has come. */
   appViews?(): Promise<void>;
+  /** Asks for the code of the pages the first taps on the home page open. */
+  nextPages?(): void;
 }
 
 /** The first screen: privacy, permission notice, start-up advert, then the home (or login) page. */
@@ -211,13 +216,24 @@ export class SplashViewLogic extends BaseViewLogic<SplashAdInfo> {
   private async _redirectOnce(withDelay: boolean): Promise<void> {
     const query = { redirectTo: HOME_ROUTE };
     try {
-      const wait = delay(withDelay ? 1500 : 0);
+      const waitMs = withDelay ? 1500 : 0;
+      const waitEnds = performance.now() + waitMs;
+      const wait = delay(waitMs);
       // The game and the server are asked for as soon as the user is known, during the wait; a
       // failure among them still waits it out before it counts.
       const userAndGame = this.globalData.refreshUserInfo().then(async (reply) => {
         if (reply) await this.globalData.initGameAndServerInfo({ needLoading: false }).catch(failAfter(wait));
         return reply;
       });
+      // With the start's requests answered and much of the wait left, the line is quick and free:
+      // the next pages' code comes in now, while the page has few elements for their colours to
+      // restyle. On a slow line it waits for the home page's first replies.
+      userAndGame.then(
+        () => {
+          if (waitEnds - performance.now() >= PRELOAD_IN_WAIT_MS) this.views.nextPages?.();
+        },
+        () => undefined,
+      );
       const views = this._appViews();
       const [reply, , accounts] = await Promise.all([userAndGame, wait, storedAccounts(), views]);
       const user = reply?.user;

@@ -69,12 +69,15 @@ export function preloadTabs(tabs: readonly BottomTab[]): void {
 /** The pages of each tab, for a check that the start fetches the first tab's own. */
 export const tabPages = (tab: BottomTab) => TAB_PAGES[tab];
 
+let pagesAsked = false;
+
 /**
  * The detail page that a tap on a goods opens, then the other tabs' code and the login page their
- * taps open while no one is logged in, once the first tab's list has its answer, so a first tap
- * need not wait for the network.
+ * taps open while no one is logged in, so a first tap need not wait for the network. Asked for once.
  */
-export function preloadOtherTabs(): void {
+export function preloadPages(): void {
+  if (pagesAsked) return;
+  pagesAsked = true;
   // One page's code per idle slice: asking for a page's code puts its files in the document, and
   // all of them at once would be a task long enough to hold up a tap.
   const rest = () =>
@@ -88,15 +91,19 @@ export function preloadOtherTabs(): void {
       2000,
       500,
     );
+  // The detail page first, alone and at once: a tap on a goods of the first tab is the likeliest
+  // next one, and may come as soon as the goods are drawn.
+  void loadGoodsInfoPage()
+    .catch(() => undefined)
+    .then(rest);
+}
+
+/** The pages of `preloadPages` once the first tab's list has its answer, and the site's page a detail shows. */
+export function preloadOtherTabs(): void {
   // On a slow line their code would share it with the first tab's own replies and hold those up
   // past their time-out: it waits for them.
   void whenFirstTabReplied().then(() => {
-    // The detail page first, alone and at once: a tap on a goods of the first tab is the likeliest
-    // next one, and may come as soon as the goods are drawn. Its code is set up (its colours put
-    // in the document, which restyles the whole page) while the page is still being built.
-    void loadGoodsInfoPage()
-      .catch(() => undefined)
-      .then(rest);
+    preloadPages();
     // The site's page it shows needs none of the app's code, and loads in a process of its own.
     soonAfterNextPaint(loadGoodsDetailFrameAhead);
   });

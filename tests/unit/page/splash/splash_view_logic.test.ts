@@ -281,6 +281,32 @@ describe('start-up sequence', () => {
   });
 
   it.each([
+    { name: 'at once', answerAfterMs: 0, asked: true },
+    { name: 'with a second of the wait left', answerAfterMs: 500, asked: true },
+    { name: 'with less than a second left', answerAfterMs: 501, asked: false },
+  ])('asks for the next pages during the wait when the user and game are answered $name', async (c) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+    AppPreferences.set(
+      memoryPreferences({ [SP_IS_PROTOCOL_SHOWN]: true, [SP_IS_PERMISSION_ENABLE]: true, SP_IS_ADVERT_ENABLE: false }),
+    );
+    const slow = deferred();
+    const games = vi.spyOn(GlobalData.prototype, 'initGameAndServerInfo').mockReturnValue(slow.promise as never);
+    const nextPages = vi.fn();
+    const logic = new SplashViewLogic({ ...splashViews, nextPages });
+    ControllerRegistry.put(logic, undefined, Nav.root.routes[0].id);
+    await firstFrame();
+    await until(() => games.mock.calls.length > 0);
+    await vi.advanceTimersByTimeAsync(c.answerAfterMs);
+    slow.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    expect(nextPages).toHaveBeenCalledTimes(c.asked ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1500);
+    await until(() => Nav.currentRoute === '/HomePage');
+    expect(nextPages).toHaveBeenCalledTimes(c.asked ? 1 : 0);
+  });
+
+  it.each([
     { name: 'come late', settle: (d: Deferred) => d.resolve() },
     { name: 'fail to come', settle: (d: Deferred) => d.reject(new Error('chunk failed')) },
   ])(
