@@ -59,7 +59,11 @@ export default {
     const ms = (x) => `${x.toFixed(1)} ms`;
     return [
       { label: 'tap a goods tile → detail page, first frame', pairs: runs.map((r) => ms(r.frame)) },
-      { label: 'tap a goods tile → site detail page, first paint', pairs: runs.map((r) => ms(r.paint)) },
+      {
+        label: 'tap a goods tile → site detail page, first paint',
+        // The site's page loaded ahead may have painted (out of sight) before the tap.
+        pairs: runs.map((r) => (r.paint < 0 ? `before the tap (${ms(r.paint)})` : ms(r.paint))),
+      },
       {
         label: 'tap a goods tile → site detail page, good drawn',
         pairs: runs.map((r) => ms(r.drawn)),
