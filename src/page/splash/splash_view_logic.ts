@@ -34,6 +34,7 @@ const updater = () => import('../../util/android_app_updater');
 
 /** The least of the splash's wait left for the next pages' code to be asked for during it. */
 const PRELOAD_IN_WAIT_MS = 1000;
+
 // The stored accounts are read beside the wait: their store and database need not come first.
 const storedAccounts = () =>
   import('../../db/provider/login_user_db_provider').then((m) => new m.LoginUserDBProvider().getAllLoginUser());
