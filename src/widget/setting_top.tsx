@@ -7,6 +7,7 @@ import { cssColor, YQTextStyle, type Color } from '../util/yq_style';
 import { YQStringExtension } from '../util/yq_extension';
 import { LoadImage } from './load_image';
 import { keyTap } from '../platform/key_tap';
+import { afterNextPaint } from '../platform/after_next_paint';
 import css from './setting_top.module.css';
 
 export interface SettingTopProps {
@@ -25,6 +26,23 @@ themeVars<SettingTopTheme>('setting-top', currentThemeList);
 
 /** The title's text style, for measuring its line; the colour plays no part in that. */
 const TITLE_STYLE = YQTextStyle.fontMediumSize18Style(0xff0d0d0d);
+
+/**
+ * Lays `title` out once in the bar's title type, where no one sees it. The first page opened with
+ * that title then finds the type set up already: a size and weight of Chinese type that the page
+ * has not shown yet takes several milliseconds to set up, which would otherwise fall in the frame
+ * of the tap that opens the page.
+ */
+export function warmTitleType(title: string): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const probe = document.createElement('span');
+  probe.className = `setting-top-title ${css.title}`;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:fixed;left:-9999px;top:0;pointer-events:none';
+  probe.textContent = title;
+  document.body.appendChild(probe);
+  afterNextPaint(() => probe.remove());
+}
 
 /** The 91-high title bar of most pages. */
 export function SettingTop(p: SettingTopProps) {

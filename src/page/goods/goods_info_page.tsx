@@ -4,7 +4,7 @@ import { Nav } from '../../platform/navigation';
 import { useRoute } from '../../platform/navigator_view';
 import { ParamsParser } from '../../util/params_parser';
 import { themeVars } from '../../theme/theme_css';
-import { SettingTop } from '../../widget/setting_top';
+import { SettingTop, warmTitleType } from '../../widget/setting_top';
 import { VQImageButton } from '../../widget/vq_image_button';
 import { imageProvider } from '../../widget/load_image';
 import { webBaseOrigin } from '../web/web_view_navigation';
@@ -27,6 +27,12 @@ themeVars<GoodsInfoTheme>('goods-info', goodsInfoThemeList);
 
 let pageSeq = 0;
 
+/** The page's title, in its bar. */
+const GOODS_INFO_TITLE = '商品详情';
+
+/** Sets up the type of the page's title ahead of its first showing. */
+export const warmGoodsInfoTitle = () => warmTitleType(GOODS_INFO_TITLE);
+
 /**
  * The page as it stands: the title bar, with the share button once the goods are loaded, over the
  * place of the frame. Drawn alike before and after the page has started.
@@ -34,7 +40,7 @@ let pageSeq = 0;
 function GoodsInfoScreen({ share, body }: { share?: ReactNode; body: ReactNode }) {
   return (
     <div className={`goods-info-page ${css.page}`} data-testid="goods-info-page">
-      <SettingTop title="商品详情" rightWidget={share} />
+      <SettingTop title={GOODS_INFO_TITLE} rightWidget={share} />
       {body}
     </div>
   );

@@ -2,10 +2,16 @@ import { CodeLoader } from '../../util/code_loader';
 import { afterNextPaint } from '../../util/after_next_paint';
 import { loadGoodsDetailFrameAhead } from './goods_detail_frame';
 
-const page = new CodeLoader(() => import('./goods_info_page').then((m) => m.GoodsInfoPage));
-
-/** How long the site's page loaded ahead waits for the browser to be idle. */
+/** How long the work done ahead for the detail page waits for the browser to be idle. */
 const AHEAD_IDLE_MS = 2000;
+
+const page = new CodeLoader(() =>
+  import('./goods_info_page').then((m) => {
+    // Its title's type is set up while the page is idle, not in the frame of the tap that opens it.
+    afterNextPaint(m.warmGoodsInfoTitle, AHEAD_IDLE_MS);
+    return m.GoodsInfoPage;
+  }),
+);
 
 /** Once the browser is idle, the site's page is loaded ahead for the next detail page. */
 export const loadDetailFrameWhenIdle = () => void afterNextPaint(loadGoodsDetailFrameAhead, AHEAD_IDLE_MS);
